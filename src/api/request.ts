@@ -1,0 +1,91 @@
+import { host, requestTimeoutMs } from '../app/config';
+import { log } from '../app/platform/log';
+
+export type QueryValue = string | number | boolean | null | undefined;
+/** Keys in the order the endpoint sends them. */
+export type Query = readonly (readonly [string, QueryValue])[];
+
+/** form: Content-Type form header; noCache: Cache-Control no-cache. */
+export type HeaderVariant = 'form' | 'noCache';
+
+export const HEADERS: Record<HeaderVariant, Record<string, string>> = {
+  form: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  noCache: { 'Cache-Control': 'no-cache' },
+};
+
+/** Every way a request can fail, with the words a person reads in the "Error" alert. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'network' | 'timeout' | 'unreadable' | 'incomplete',
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+export const MESSAGES = {
+  network: (detail: string) =>
+    `Could not reach the shop's server. Check your connection and try again. (${detail})`,
+  timeout: 'The server did not answer in time. Please try again.',
+  unreadable: 'The server sent an answer that could not be read.',
+} as const;
+
+/** A value's text form, percent-encoded as a URI query component (RFC 3986, UTF-8). */
+export function encodeValue(value: QueryValue): string {
+  // A value a record lacks altogether is sent as the empty text.
+  const text = value === undefined ? '' : value === null ? 'null' : String(value);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+export function buildQuery(query: Query): string {
+  return query.map(([key, value]) => `${key}=${encodeValue(value)}`).join('&');
+}
+
+export function buildUrl(script: string, query: Query): string {
+  return `${host}${script}?${buildQuery(query)}`;
+}
+
+export interface SendOptions {
+  header: HeaderVariant;
+  /** "API: ", "LoginAPI: " or "" before the address in the debug log. */
+  logPrefix: string;
+}
+
+/** POSTs to a full address with no body and reads the answer as JSON, whatever the status. */
+export async function postUrl(url: string, { header, logPrefix }: SendOptions): Promise<unknown> {
+  log(`${logPrefix}${url}`);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, requestTimeoutMs);
+  let body: string;
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: HEADERS[header],
+      signal: controller.signal,
+    });
+    body = await response.text();
+  } catch (error) {
+    if (timedOut) throw new RequestError(MESSAGES.timeout, 'timeout');
+    const detail = error instanceof Error ? error.message : String(error);
+    throw new RequestError(MESSAGES.network(detail), 'network');
+  } finally {
+    clearTimeout(timer);
+  }
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    throw new RequestError(MESSAGES.unreadable, 'unreadable');
+  }
+}
+
+export function post(script: string, query: Query, options: SendOptions): Promise<unknown> {
+  return postUrl(buildUrl(script, query), options);
+}

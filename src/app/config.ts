@@ -1,0 +1,74 @@
+import { Platform } from 'react-native';
+
+/**
+ * Configuration values, set once at start and never changed.
+ *
+ * A release build for the shop takes its real values from one build-time setting,
+ * `EXPO_PUBLIC_SHOP_CONFIG`: a JSON object with `host`, `host_main`, `storeLink`,
+ * `contactCare`, `emailCare` and `websiteCare`. Without it the app talks to the demo
+ * shop server: on the web, the server that served the page; on an Android device or
+ * emulator, the development machine.
+ */
+export interface ShopConfig {
+  host: string;
+  host_main: string;
+  storeLink: string;
+  contactCare: string;
+  emailCare: string;
+  websiteCare: string;
+}
+
+const DEMO_PORT = 8080;
+
+function demoOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  // 10.0.2.2 is the emulator's alias of the development machine.
+  return `http://10.0.2.2:${DEMO_PORT}`;
+}
+
+export function demoConfig(origin: string = demoOrigin()): ShopConfig {
+  return {
+    host: `${origin}/admin/app/`,
+    host_main: `${origin}/`,
+    storeLink: 'https://play.google.com/store/apps/details?id=com.grocora.app',
+    contactCare: '9876543210',
+    emailCare: 'care@grocora.example',
+    websiteCare: 'www.grocora.example',
+  };
+}
+
+export function readShopConfig(setting: string | undefined, fallback: ShopConfig): ShopConfig {
+  if (!setting) return fallback;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(setting);
+  } catch {
+    throw new Error('EXPO_PUBLIC_SHOP_CONFIG is not valid JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null) {
+    throw new Error('EXPO_PUBLIC_SHOP_CONFIG must be a JSON object');
+  }
+  const given = parsed as Record<string, unknown>;
+  const result = { ...fallback };
+  for (const key of Object.keys(fallback) as (keyof ShopConfig)[]) {
+    if (typeof given[key] === 'string') result[key] = given[key] as string;
+  }
+  return result;
+}
+
+// Expo inlines EXPO_PUBLIC_* values into the bundle at build time.
+const shop = readShopConfig(process.env.EXPO_PUBLIC_SHOP_CONFIG, demoConfig());
+
+export const appName = 'Grocora';
+export const countryCode = '+91';
+export const host = shop.host;
+export const host_main = shop.host_main;
+export const storeLink = shop.storeLink;
+export const contactCare = shop.contactCare;
+export const emailCare = shop.emailCare;
+export const websiteCare = shop.websiteCare;
+
+/** Every request gives up after this long. */
+export const requestTimeoutMs = 30_000;

@@ -1,0 +1,74 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AddAddress } from '../../screens/account/AddAddress';
+import { Addresses } from '../../screens/account/Addresses';
+import { Notifications } from '../../screens/account/Notifications';
+import { OrderDetails } from '../../screens/account/OrderDetails';
+import { Orders } from '../../screens/account/Orders';
+import { Profile } from '../../screens/account/Profile';
+import { Cart } from '../../screens/cart/Cart';
+import { Coupons } from '../../screens/cart/Coupons';
+import { Payment } from '../../screens/cart/Payment';
+import { Categories } from '../../screens/catalog/Categories';
+import { Home } from '../../screens/catalog/Home';
+import { ProductDetails } from '../../screens/catalog/ProductDetails';
+import { ProductList } from '../../screens/catalog/ProductList';
+import { Login } from '../../screens/signin/Login';
+import { OTP } from '../../screens/signin/OTP';
+import { Splash } from '../../screens/signin/Splash';
+import { SideMenu } from '../SideMenu';
+import type { DrawerParamList, SignedInStackParamList, SignInStackParamList } from './types';
+
+const SignInStack = createNativeStackNavigator<SignInStackParamList>();
+const SignedInStack = createNativeStackNavigator<SignedInStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Every screen draws its own header.
+const stackOptions = { headerShown: false } as const;
+
+function SignInNavigator() {
+  return (
+    <SignInStack.Navigator initialRouteName="Splash" screenOptions={stackOptions}>
+      <SignInStack.Screen name="Splash" component={Splash} />
+      <SignInStack.Screen name="Login" component={Login} />
+      <SignInStack.Screen name="OTP" component={OTP} />
+    </SignInStack.Navigator>
+  );
+}
+
+function SignedInNavigator() {
+  return (
+    <SignedInStack.Navigator initialRouteName="Home" screenOptions={stackOptions}>
+      <SignedInStack.Screen name="Home" component={Home} />
+      <SignedInStack.Screen name="Categories" component={Categories} />
+      <SignedInStack.Screen name="Product" component={ProductDetails} />
+      <SignedInStack.Screen name="ProductList" component={ProductList} />
+      <SignedInStack.Screen name="Cart" component={Cart} />
+      <SignedInStack.Screen name="Addresses" component={Addresses} />
+      <SignedInStack.Screen name="AddAddress" component={AddAddress} />
+      <SignedInStack.Screen name="Orders" component={Orders} />
+      <SignedInStack.Screen name="OrderDetails" component={OrderDetails} />
+      <SignedInStack.Screen name="Notifications" component={Notifications} />
+      <SignedInStack.Screen name="Profile" component={Profile} />
+      <SignedInStack.Screen name="Coupons" component={Coupons} />
+      <SignedInStack.Screen name="Payment" component={Payment} />
+    </SignedInStack.Navigator>
+  );
+}
+
+/** The drawer with its two entries; the sign-in entry keeps the side menu locked away. */
+export function RootNavigator() {
+  return (
+    <Drawer.Navigator
+      id="Drawer"
+      initialRouteName="Splash"
+      backBehavior="none"
+      drawerContent={(props) => <SideMenu {...props} />}
+      screenOptions={{ headerShown: false, drawerType: 'front' }}
+    >
+      <Drawer.Screen name="Splash" component={SignInNavigator} options={{ swipeEnabled: false }} />
+      <Drawer.Screen name="Home" component={SignedInNavigator} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,49 @@
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import type { AppParamList } from './types';
+
+type Nav = NavigationProp<ParamListBase>;
+type Route = keyof AppParamList;
+
+/**
+ * Opens a route: returns to a screen of that route already in the stack (dropping the
+ * screens above it and merging the params), else puts a new one on top. A drawer entry's
+ * name switches the drawer.
+ */
+export function openRoute<R extends Route>(navigation: Nav, name: R, params?: AppParamList[R]) {
+  navigation.navigate(name as string, params as object | undefined, { pop: true, merge: true });
+}
+
+/** Always a new screen on top, even when one of that route is in the stack. */
+export function pushRoute<R extends Route>(navigation: Nav, name: R, params?: AppParamList[R]) {
+  navigation.dispatch(StackActions.push(name, params as object | undefined));
+}
+
+export function replaceRoute<R extends Route>(navigation: Nav, name: R, params?: AppParamList[R]) {
+  navigation.dispatch(StackActions.replace(name, params as object | undefined));
+}
+
+/** The current stack then holds one new screen of the route. */
+export function resetStack<R extends Route>(navigation: Nav, name: R, params?: AppParamList[R]) {
+  navigation.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name, params: params as object | undefined }] }),
+  );
+}
+
+export function goBack(navigation: Nav) {
+  navigation.goBack();
+}
+
+export function openDrawer(navigation: Nav) {
+  navigation.dispatch(DrawerActions.openDrawer());
+}
+
+export function closeDrawer(navigation: Nav) {
+  navigation.dispatch(DrawerActions.closeDrawer());
+}

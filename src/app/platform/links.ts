@@ -1,0 +1,18 @@
+import { Linking } from 'react-native';
+
+import { alert } from './alert';
+
+const LINK = /^(ftp|http|https):\/\/[^ "]+$/m;
+
+export function validURL(text: string): boolean {
+  return LINK.test(text);
+}
+
+/** Opens a web address outside the app; the app does not learn whether that worked. */
+export function goToLink(url: string): void {
+  if (!validURL(url)) {
+    alert('Error', 'Invalid link');
+    return;
+  }
+  Linking.openURL(url).catch(() => undefined);
+}

@@ -1,0 +1,29 @@
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { styles } from './styles';
+import { colorPrimary } from './tokens';
+
+interface Props {
+  visible: boolean | undefined;
+  color?: string;
+  /** The Payment screen's overlay is fully transparent. */
+  transparent?: boolean;
+  style?: ViewStyle;
+}
+
+/** The loading overlay: covers its container and takes every touch in it. */
+export function Loader({ visible, color = colorPrimary, transparent, style }: Props) {
+  if (!visible) return null;
+  return (
+    <View
+      testID="loader"
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+      style={[styles.loader, transparent && local.transparent, style]}
+    >
+      <ActivityIndicator size="large" color={color} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ transparent: { backgroundColor: 'transparent' } });

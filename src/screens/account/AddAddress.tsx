@@ -1,0 +1,6 @@
+import { Placeholder } from '../Placeholder';
+
+// Placeholder until this screen is built.
+export function AddAddress() {
+  return <Placeholder route="AddAddress" title="Address" />;
+}

@@ -1,0 +1,6 @@
+import { Placeholder } from '../Placeholder';
+
+// Placeholder until this screen is built.
+export function Addresses() {
+  return <Placeholder route="Addresses" title="My Addresses" />;
+}

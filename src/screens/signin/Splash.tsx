@@ -1,0 +1,79 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { openRoute, replaceRoute } from '../../app/navigation/actions';
+import type { SignInScreenProps } from '../../app/navigation/types';
+import { log } from '../../app/platform/log';
+import { readSession } from '../../app/session';
+import { images } from '../../app/theme/images';
+import { colorAccent, colorPrimary, colorWhite, win } from '../../app/theme/tokens';
+
+export const SPLASH_DELAY_MS = 3000;
+
+/** Shows the brand for a moment, then goes Home with a stored session, else to Login. */
+export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const checkLoggedin = useCallback(async () => {
+    const signedIn = await readSession();
+    if (!mounted.current) return;
+    if (signedIn) openRoute(navigation, 'Home');
+    else replaceRoute(navigation, 'Login');
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      log('SplashResume');
+      // Not cancelled on blur: each focus runs its own check, a destroyed Splash ignores it.
+      setTimeout(() => {
+        if (mounted.current) void checkLoggedin();
+      }, SPLASH_DELAY_MS);
+    }, [checkLoggedin]),
+  );
+
+  return (
+    <View testID="Splash" style={local.fill}>
+      <StatusBar style="light" />
+      <LinearGradient colors={[colorPrimary, colorWhite]} style={local.fill}>
+        <View style={local.top}>
+          <Image
+            source={images.logo.source}
+            style={local.logo}
+            resizeMode="contain"
+            accessibilityLabel="Grocora"
+          />
+          <ActivityIndicator size="large" color={colorAccent} style={local.spinner} />
+        </View>
+        <Image
+          source={images.footerSplash.source}
+          style={local.footer}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      </LinearGradient>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { flex: 1, alignItems: 'center', paddingTop: win.height * 0.16 },
+  logo: { width: 200, height: 200 / images.logo.ratio },
+  spinner: { marginTop: 30 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: win.width,
+    height: win.width / images.footerSplash.ratio,
+  },
+});
