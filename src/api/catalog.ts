@@ -1,10 +1,222 @@
-import type { Value } from './read';
+import { _id } from '../app/globals';
+import { log } from '../app/platform/log';
+import {
+  asObject,
+  firstEntry,
+  firstOf,
+  field,
+  incomplete,
+  isEntry,
+  listOf,
+  readRecords,
+  type Entry,
+  type Value,
+} from './read';
+import { encodeValue, post, postUrl, type HeaderVariant } from './request';
+import { host } from '../app/config';
 
-// Records of the catalog answers; their requests and readers come with the catalog screens.
+const PRODUCT_ITEM_KEYS = [
+  'id',
+  'title',
+  'cost',
+  'qty',
+  'unit',
+  'img',
+  'unitid',
+  'cart',
+  'discount',
+] as const;
+const PRODUCT_VARIANT_KEYS = [...PRODUCT_ITEM_KEYS, 'oldcost', 'description', 'country'] as const;
+const CATEGORY_KEYS = ['id', 'img', 'title', 'quantity'] as const;
 
-export interface Category {
+/** One product in one pack size, as a card or list row shows it. */
+export type ProductItem = Record<(typeof PRODUCT_ITEM_KEYS)[number], Value>;
+/** One pack size of the product on the details screen. */
+export type ProductVariant = Record<(typeof PRODUCT_VARIANT_KEYS)[number], Value>;
+export type Category = Record<(typeof CATEGORY_KEYS)[number], Value>;
+
+export interface Banner {
   id: Value;
   img: Value;
+}
+
+export interface HomeSection {
+  id: Value;
   title: Value;
-  quantity: Value;
+  items: ProductItem[];
+}
+
+export interface CurrentAddress {
+  id: Value;
+  name: Value;
+  address: Value;
+}
+
+export interface SearchHit {
+  id: Value;
+  title: Value;
+}
+
+export interface HomePage {
+  infomsg: { msg: Value };
+  banners: Banner[];
+  categories: Category[];
+  /** Every section, with empty-id items dropped; sections with an empty id are kept for the caller. */
+  sections: HomeSection[];
+  /** The answer's `sections` exactly as sent, for the debug log. */
+  rawSections: unknown[];
+  pincodes: unknown[];
+  totalcart: { cart: Value };
+  address: CurrentAddress;
+}
+
+export interface ProductDetailsAnswer {
+  item: ProductVariant[];
+  similaritems: ProductItem[];
+}
+
+const API = 'API: ';
+
+function readItems(list: unknown): ProductItem[] {
+  return readRecords(Array.isArray(list) ? list : [], PRODUCT_ITEM_KEYS);
+}
+
+function readSection(entry: Entry): HomeSection {
+  return { id: field(entry, 'id'), title: field(entry, 'title'), items: readItems(entry.items) };
+}
+
+export function readHomePage(answer: unknown): HomePage {
+  const page = asObject(answer, 'the home page');
+  const infomsg = firstEntry(page, 'infomsg');
+  const totalcart = firstEntry(page, 'totalcart');
+  const address = firstEntry(page, 'address');
+  const rawSections = listOf(page, 'sections');
+  const banners = readRecords(listOf(page, 'banners'), ['id', 'img'] as const);
+  const categories = readRecords(listOf(page, 'categories'), CATEGORY_KEYS);
+  const pincodes = Array.isArray(page.pincodes) ? page.pincodes : [];
+  return {
+    infomsg: { msg: field(infomsg, 'msg') },
+    banners,
+    categories,
+    sections: rawSections.map((s) => readSection(isEntry(s) ? s : {})),
+    rawSections,
+    pincodes,
+    totalcart: { cart: field(totalcart, 'cart') },
+    address: {
+      id: field(address, 'id'),
+      name: field(address, 'name'),
+      address: field(address, 'address'),
+    },
+  };
+}
+
+export async function fetchHomePage(): Promise<HomePage> {
+  const answer = await post(
+    'homepage.php',
+    [
+      ['action', 'showhomepage'],
+      ['userid', _id],
+    ],
+    { header: 'noCache', logPrefix: API },
+  );
+  return readHomePage(answer);
+}
+
+/** The first section's items of a section or category answer. */
+export function readProductList(answer: unknown): ProductItem[] {
+  const first = firstEntry(asObject(answer, 'the product list'), 'sections');
+  if (!Array.isArray(first.items)) throw incomplete('the items of the first section');
+  return readItems(first.items);
+}
+
+/**
+ * The products of a section or category. The caller gives the script and the query up to
+ * the id key ("?action=showsectionproducts&sectionid="); the id and user id are appended.
+ */
+export async function fetchProductList(
+  pagename: string,
+  action: string,
+  pageid: Value,
+): Promise<ProductItem[]> {
+  const url = `${host}${pagename}${action}${encodeValue(pageid)}&userid=${encodeValue(_id)}`;
+  return readProductList(await postUrl(url, { header: 'noCache', logPrefix: API }));
+}
+
+export function readProductDetails(answer: unknown): ProductDetailsAnswer {
+  const page = asObject(answer, 'the product');
+  return {
+    item: readRecords(listOf(page, 'item'), PRODUCT_VARIANT_KEYS),
+    similaritems: readRecords(listOf(page, 'similaritems'), PRODUCT_ITEM_KEYS),
+  };
+}
+
+export async function fetchProductDetails(itemid: Value): Promise<ProductDetailsAnswer> {
+  const answer = await post(
+    'productdetails.php',
+    [
+      ['action', 'productdetails'],
+      ['itemid', itemid],
+      ['userid', _id],
+    ],
+    { header: 'form', logPrefix: API },
+  );
+  return readProductDetails(answer);
+}
+
+export function readSearch(answer: unknown): SearchHit[] {
+  return readRecords(listOf(asObject(answer, 'the search answer'), 'searchitems'), [
+    'id',
+    'title',
+  ] as const);
+}
+
+/** The search answer as read, and the raw answer for the debug log. */
+export async function searchItems(keyword: string): Promise<{ hits: SearchHit[]; raw: unknown }> {
+  const raw = await post(
+    'searchitems.php',
+    [
+      ['action', 'searchitems'],
+      ['keyword', keyword],
+      ['userid', _id],
+    ],
+    { header: 'form', logPrefix: API },
+  );
+  return { hits: readSearch(raw), raw };
+}
+
+export type CartAction = 'addtocart' | 'removecart';
+
+/** Any record the cart-line control works on. */
+export interface CartLine {
+  id: Value;
+  unitid: Value;
+  qty: Value;
+  cost: Value;
+  cart: Value;
+}
+
+/** One pack more or less; resolves with the cart's count after the change. */
+export async function changeCartLine(
+  action: CartAction,
+  id: Value,
+  unit: Value,
+  qty: Value,
+  price: Value,
+  header: HeaderVariant,
+): Promise<Value> {
+  const answer = await post(
+    'addtocart.php',
+    [
+      ['action', action],
+      ['id', id],
+      ['unit', unit],
+      ['qty', qty],
+      ['price', price],
+      ['userid', _id],
+    ],
+    { header, logPrefix: API },
+  );
+  const count = field(firstOf(answer, 'the cart-line answer'), 'qty');
+  log(`Cart Count: ${String(count)}`);
+  return count;
 }

@@ -35,7 +35,7 @@ export function isEntry(value: unknown): value is Entry {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function incomplete(what: string): RequestError {
+export function incomplete(what: string): RequestError {
   return new RequestError(`The server's answer is incomplete: ${what} is missing.`, 'incomplete');
 }
 
