@@ -1,0 +1,54 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Value } from '../../api/read';
+import { colorBlack05 } from './tokens';
+
+interface Props {
+  uri: Value;
+  /** The box the picture is fitted into, keeping its own proportions. */
+  style: StyleProp<ViewStyle>;
+  label?: string;
+}
+
+/**
+ * A picture from a web address: a faint box while it loads, the picture fitted into the
+ * box with its proportions, and the same neutral box if it cannot be loaded.
+ */
+export function RemoteImage({ uri, style, label }: Props) {
+  const address = typeof uri === 'string' ? uri : '';
+  // Keyed by address, so a recycled row never shows the previous picture's state.
+  const [status, setStatus] = useState<{ address: string; loaded: boolean; failed: boolean }>({
+    address,
+    loaded: false,
+    failed: false,
+  });
+  const current = status.address === address ? status : { address, loaded: false, failed: false };
+  const failed = current.failed;
+  return (
+    <View
+      style={[local.frame, style, !current.loaded && local.placeholder]}
+      accessibilityLabel={label}
+      accessible={!!label}
+    >
+      {address && !failed ? (
+        <Image
+          source={{ uri: address }}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          transition={150}
+          recyclingKey={address}
+          onLoad={() => setStatus({ address, loaded: true, failed: false })}
+          onError={() => setStatus({ address, loaded: false, failed: true })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  frame: { overflow: 'hidden', borderRadius: 4 },
+  placeholder: { backgroundColor: colorBlack05 },
+});
