@@ -1,0 +1,126 @@
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { openDatabase, resetDatabase, seededCatalog, type DB } from './db';
+import type { ScriptTable, Shop } from './protocol';
+import { parseQuery, type Query } from './query';
+import { addressScripts } from './routes/addresses';
+import { cartScripts } from './routes/cart';
+import { catalogScripts } from './routes/catalog';
+import { FaultBook, playFault, registerTestRoutes } from './routes/faults';
+import { orderScripts } from './routes/orders';
+import { registerPayment } from './routes/payment';
+import { signinScripts } from './routes/signin';
+import { registerImages, registerWeb } from './routes/web';
+import type { CatalogKind } from './settings';
+
+export interface ServerOptions {
+  /** SQLite file or ':memory:'. */
+  dbPath: string;
+  catalog?: CatalogKind;
+  reset?: boolean;
+  fixedOtp?: string | null;
+  faults?: boolean;
+  /** Folder of the built browser app; null serves only the "not built" page. */
+  webDir?: string | null;
+  imagesDir?: string;
+  /** Where sign-in codes and notices go; the console by default. */
+  log?: (line: string) => void;
+  now?: () => Date;
+}
+
+export const SCRIPTS: ScriptTable = {
+  ...signinScripts,
+  ...catalogScripts,
+  ...cartScripts,
+  ...addressScripts,
+  ...orderScripts,
+};
+
+export const IMAGES_DIR = path.join(__dirname, 'images');
+
+const HOST = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    shopDb: DB;
+  }
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const catalog = options.catalog ?? 'demo';
+  const db = openDatabase(options.dbPath, { catalog, reset: options.reset });
+  const shop: Shop = {
+    db,
+    now: options.now ?? (() => new Date()),
+    log: options.log ?? ((line) => console.log(line)),
+    fixedOtp: options.fixedOtp ?? null,
+    lastOtp: new Map(),
+  };
+  const seeded = seededCatalog(db);
+  if (seeded !== catalog) {
+    shop.log(`Note: the database holds the ${seeded} catalog; set GROCORA_RESET=1 to reseed.`);
+  }
+
+  const app = Fastify({
+    logger: false,
+    routerOptions: { querystringParser: (text) => parseQuery(text) as Record<string, string> },
+  });
+  app.decorate('shopDb', db);
+  app.addHook('onClose', async () => db.close());
+
+  // The app sends no body, whatever its Content-Type says; accept anything and ignore it.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  // Lets the browser build call the API from another origin (the web dev server).
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+  });
+  app.options('/*', async (_request, reply) => {
+    reply
+      .code(204)
+      .header('access-control-allow-methods', 'POST, GET, DELETE, OPTIONS')
+      .header('access-control-allow-headers', 'Content-Type, Cache-Control')
+      .header('access-control-max-age', '600')
+      .send();
+  });
+
+  const faults = options.faults ? new FaultBook() : null;
+  if (faults) {
+    registerTestRoutes(app, {
+      faults,
+      lastOtp: shop.lastOtp,
+      reset: () => resetDatabase(db, catalog),
+    });
+  }
+
+  app.post<{ Params: { script: string } }>('/admin/app/:script', async (request, reply) => {
+    const { script } = request.params;
+    const fault = faults?.take(script);
+    if (fault && (await playFault(fault, request, reply))) return reply;
+    const handler = Object.hasOwn(SCRIPTS, script) ? SCRIPTS[script] : undefined;
+    if (!handler) return reply.code(404).send({ error: `Unknown script: ${script}` });
+    const host = request.headers.host ?? '';
+    const origin = `${request.protocol}://${HOST.test(host) ? host : 'localhost'}`;
+    const answer = handler({ shop, query: request.query as Query, origin });
+    reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
+    return reply.send(JSON.stringify(answer));
+  });
+
+  registerImages(app, options.imagesDir ?? IMAGES_DIR);
+  registerPayment(app);
+  registerWeb(app, options.webDir ?? null);
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send({ error: `Not found: ${request.method} ${request.url.split('?')[0]}` });
+  });
+  app.setErrorHandler((caught, request, reply) => {
+    const error = caught instanceof Error ? caught : new Error(String(caught));
+    shop.log(`Error on ${request.method} ${request.url}: ${error.stack ?? error.message}`);
+    const status = (error as { statusCode?: number }).statusCode;
+    reply.code(status && status >= 400 && status < 500 ? status : 500).send({
+      error: status && status < 500 ? error.message : 'Something went wrong on the server.',
+    });
+  });
+  return app;
+}

@@ -1,0 +1,185 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { CatalogKind } from './settings';
+import { demoCatalog } from './seed/catalog';
+import { largeCatalog } from './seed/large';
+import type { CatalogData } from './seed/types';
+
+export type DB = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS categories (
+  id TEXT PRIMARY KEY, position INTEGER NOT NULL, title TEXT NOT NULL, img TEXT NOT NULL,
+  quantity TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS products (
+  id INTEGER PRIMARY KEY, category_id TEXT NOT NULL REFERENCES categories(id),
+  position INTEGER NOT NULL, title TEXT NOT NULL, search_text TEXT NOT NULL,
+  description TEXT NOT NULL, country TEXT NOT NULL, img TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS products_by_category ON products(category_id, position);
+CREATE TABLE IF NOT EXISTS variants (
+  id TEXT PRIMARY KEY, product_id INTEGER NOT NULL REFERENCES products(id),
+  position INTEGER NOT NULL, unit_id TEXT NOT NULL UNIQUE, qty TEXT NOT NULL, unit TEXT NOT NULL,
+  cost INTEGER NOT NULL CHECK (cost >= 0), oldcost INTEGER NOT NULL, discount TEXT NOT NULL,
+  UNIQUE (product_id, position));
+CREATE TABLE IF NOT EXISTS sections (id TEXT PRIMARY KEY, position INTEGER NOT NULL, title TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS section_items (
+  section_id TEXT NOT NULL REFERENCES sections(id), product_id INTEGER NOT NULL REFERENCES products(id),
+  position INTEGER NOT NULL, PRIMARY KEY (section_id, product_id));
+CREATE TABLE IF NOT EXISTS banners (id TEXT PRIMARY KEY, position INTEGER NOT NULL, img TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS coupons (
+  id TEXT PRIMARY KEY, position INTEGER NOT NULL, code TEXT NOT NULL UNIQUE, description TEXT NOT NULL,
+  threshold INTEGER NOT NULL, kind TEXT NOT NULL CHECK (kind IN ('flat', 'percent')),
+  amount INTEGER NOT NULL, max_discount INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS pincodes (pin TEXT PRIMARY KEY, position INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY, mobile TEXT NOT NULL UNIQUE, name TEXT NOT NULL DEFAULT '',
+  coupon_id TEXT REFERENCES coupons(id), created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS cart_lines (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  variant_id TEXT NOT NULL REFERENCES variants(id), count INTEGER NOT NULL CHECK (count > 0),
+  added_at INTEGER NOT NULL, PRIMARY KEY (user_id, variant_id));
+CREATE TABLE IF NOT EXISTS addresses (
+  id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL, address TEXT NOT NULL, pin TEXT NOT NULL, lat REAL, lon REAL,
+  type TEXT NOT NULL CHECK (type IN ('Home', 'Office', 'Other')),
+  is_default INTEGER NOT NULL CHECK (is_default IN (0, 1)));
+CREATE UNIQUE INDEX IF NOT EXISTS one_default_address ON addresses(user_id) WHERE is_default = 1;
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  display_id TEXT NOT NULL UNIQUE, placed_at TEXT NOT NULL, deliver_by TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('Received', 'Processed', 'Delivered', 'Canceled')),
+  address TEXT NOT NULL, subtotal INTEGER NOT NULL, delivery_fee INTEGER NOT NULL,
+  discount INTEGER NOT NULL, total INTEGER NOT NULL, coupon_code TEXT NOT NULL,
+  payment TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS order_lines (
+  id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL, variant_id TEXT NOT NULL, title TEXT NOT NULL, pack TEXT NOT NULL,
+  img TEXT NOT NULL, count INTEGER NOT NULL, unit_cost INTEGER NOT NULL, line_total INTEGER NOT NULL);
+`;
+
+/** Children first, so that deleting never trips a foreign key. */
+// prettier-ignore
+const TABLES = [
+  'order_lines', 'orders', 'addresses', 'cart_lines', 'users', 'pincodes', 'coupons', 'banners',
+  'section_items', 'sections', 'variants', 'products', 'categories', 'meta',
+];
+
+export interface OpenOptions {
+  catalog?: CatalogKind;
+  reset?: boolean;
+}
+
+export function openDatabase(file: string, options: OpenOptions = {}): DB {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 3000');
+  db.exec(SCHEMA);
+  if (options.reset) resetDatabase(db, options.catalog);
+  else seedIfEmpty(db, options.catalog);
+  return db;
+}
+
+export function seededCatalog(db: DB): CatalogKind | null {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'catalog'").get() as
+    { value: CatalogKind } | undefined;
+  return row?.value ?? null;
+}
+
+/** The seed runs on an empty database only, so a restart keeps everything. */
+export function seedIfEmpty(db: DB, kind: CatalogKind = 'demo'): boolean {
+  if (seededCatalog(db) !== null) return false;
+  db.transaction(() => writeCatalog(db, kind === 'large' ? largeCatalog() : demoCatalog(), kind))();
+  return true;
+}
+
+export function resetDatabase(db: DB, kind: CatalogKind = 'demo'): void {
+  const data = kind === 'large' ? largeCatalog() : demoCatalog();
+  db.transaction(() => {
+    for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    writeCatalog(db, data, kind);
+  })();
+}
+
+export function searchKey(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[’']/g, '')
+    .toLowerCase();
+}
+
+function writeCatalog(db: DB, data: CatalogData, kind: CatalogKind): void {
+  const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
+  meta.run('catalog', kind);
+  meta.run('infomsg', data.infoMessage);
+  const category = db.prepare(
+    'INSERT INTO categories (id, position, title, img, quantity) VALUES (?, ?, ?, ?, ?)',
+  );
+  data.categories.forEach((c, i) => category.run(c.id, i, c.title, c.img, c.quantity));
+  const product = db.prepare(
+    `INSERT INTO products (id, category_id, position, title, search_text, description, country, img)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const variant = db.prepare(
+    `INSERT INTO variants (id, product_id, position, unit_id, qty, unit, cost, oldcost, discount)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const positions = new Map<string, number>();
+  for (const p of data.products) {
+    const position = positions.get(p.categoryId) ?? 0;
+    positions.set(p.categoryId, position + 1);
+    product.run(
+      p.id,
+      p.categoryId,
+      position,
+      p.title,
+      searchKey(p.title),
+      p.description,
+      p.country,
+      p.img,
+    );
+    p.variants.forEach((v, i) =>
+      variant.run(v.id, p.id, i, v.unitId, v.qty, v.unit, v.cost, v.oldcost, v.discount),
+    );
+  }
+  const section = db.prepare('INSERT INTO sections (id, position, title) VALUES (?, ?, ?)');
+  const item = db.prepare(
+    'INSERT INTO section_items (section_id, product_id, position) VALUES (?, ?, ?)',
+  );
+  data.sections.forEach((s, i) => {
+    section.run(s.id, i, s.title);
+    s.productIds.forEach((productId, j) => item.run(s.id, productId, j));
+  });
+  const banner = db.prepare('INSERT INTO banners (id, position, img) VALUES (?, ?, ?)');
+  data.banners.forEach((b, i) => banner.run(b.id, i, b.img));
+  const coupon = db.prepare(
+    `INSERT INTO coupons (id, position, code, description, threshold, kind, amount, max_discount)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  data.coupons.forEach((c, i) =>
+    coupon.run(c.id, i, c.code, c.description, c.threshold, c.kind, c.amount, c.maxDiscount),
+  );
+  const pin = db.prepare('INSERT INTO pincodes (pin, position) VALUES (?, ?)');
+  data.pincodes.forEach((p, i) => pin.run(p, i));
+}
+
+/** Caches prepared statements per database, so hot paths do not re-parse their SQL. */
+const statements = new WeakMap<DB, Map<string, Database.Statement>>();
+
+export function sql(db: DB, text: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(text);
+  if (!statement) {
+    statement = db.prepare(text);
+    cache.set(text, statement);
+  }
+  return statement;
+}

@@ -1,0 +1,118 @@
+import { findUser } from '../customers';
+import { sql } from '../db';
+import { shopDateTime } from '../format';
+import { placeOrder } from '../orders';
+import { imageUrl, rupees, type ScriptContext, type ScriptTable } from '../protocol';
+import { rowId } from '../query';
+
+const SIGN_IN_AGAIN = 'Please sign in again.';
+
+interface OrderRow {
+  id: number;
+  display_id: string;
+  placed_at: string;
+  deliver_by: string;
+  status: string;
+  address: string;
+  subtotal: number;
+  delivery_fee: number;
+  discount: number;
+  total: number;
+  coupon_code: string;
+  payment: string;
+  items: number;
+}
+
+function submitOrder(ctx: ScriptContext) {
+  const { db } = ctx.shop;
+  const refuse = (error: string) => [{ orderdone: '', error }];
+  const user = findUser(db, ctx.query.userid);
+  if (!user) return refuse(SIGN_IN_AGAIN);
+  if (ctx.query.action !== 'submitorder') return refuse('Unknown request.');
+  if (ctx.query.cod !== '1') return refuse('Only cash on delivery is available in the app.');
+  const result = placeOrder(db, user, ctx.shop.now());
+  return 'error' in result ? refuse(result.error) : [result];
+}
+
+function orderList(ctx: ScriptContext) {
+  const { db } = ctx.shop;
+  const user = findUser(db, ctx.query.userid);
+  if (!user) return { orderlist: [], error: SIGN_IN_AGAIN };
+  if (ctx.query.action !== 'orderlist') return { orderlist: [], error: 'Unknown request.' };
+  const rows = sql(
+    db,
+    `SELECT o.*, (SELECT COALESCE(SUM(count), 0) FROM order_lines WHERE order_id = o.id) AS items
+     FROM orders o WHERE o.user_id = ? ORDER BY o.id DESC`,
+  ).all(user.id) as OrderRow[];
+  return {
+    orderlist: rows.map((o) => ({
+      id: String(o.id),
+      orderdisplayid: o.display_id,
+      orderdate: shopDateTime(new Date(o.placed_at)),
+      totalitems: String(o.items),
+      deliverydate: shopDateTime(new Date(o.deliver_by)),
+      orderstatus: o.status,
+      totalcartvalue: rupees(o.total),
+      deliveryaddress: o.address,
+      subtotal: rupees(o.subtotal),
+      deliverycharges: rupees(o.delivery_fee),
+      discount: rupees(o.discount),
+      paymentoption: o.payment,
+    })),
+  };
+}
+
+function orderView(ctx: ScriptContext) {
+  const { db } = ctx.shop;
+  const none = (error: string) => ({
+    billdetails: [{ subtotal: '', deliveryfee: '', discount: '', total: '' }],
+    orderlistview: [],
+    coupon: [{ name: '' }],
+    error,
+  });
+  const user = findUser(db, ctx.query.userid);
+  if (!user) return none(SIGN_IN_AGAIN);
+  if (ctx.query.action !== 'orderlistview') return none('Unknown request.');
+  const order = sql(db, 'SELECT * FROM orders WHERE id = ? AND user_id = ?').get(
+    rowId(ctx.query.id),
+    user.id,
+  ) as OrderRow | undefined;
+  if (!order) return none('This order could not be found.');
+  const lines = sql(db, 'SELECT * FROM order_lines WHERE order_id = ? ORDER BY position').all(
+    order.id,
+  ) as {
+    id: number;
+    title: string;
+    pack: string;
+    img: string;
+    count: number;
+    unit_cost: number;
+    line_total: number;
+  }[];
+  return {
+    billdetails: [
+      {
+        subtotal: rupees(order.subtotal),
+        deliveryfee: rupees(order.delivery_fee),
+        discount: rupees(order.discount),
+        total: rupees(order.total),
+      },
+    ],
+    orderlistview: lines.map((l) => ({
+      id: String(l.id),
+      img: imageUrl(ctx, l.img),
+      name: l.title,
+      qty: l.pack,
+      noofitems: String(l.count),
+      itemcost: rupees(l.unit_cost),
+      totalcost: rupees(l.line_total),
+    })),
+    coupon: [{ name: order.coupon_code }],
+  };
+}
+
+export const orderScripts: ScriptTable = {
+  'orderaction.php': submitOrder,
+  'orderlist.php': orderList,
+  'orderitemview.php': orderView,
+};

@@ -1,0 +1,71 @@
+import path from 'node:path';
+
+export type CatalogKind = 'demo' | 'large';
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** SQLite file path, or ':memory:'. */
+  dbPath: string;
+  /** Fixed one-time code for tests and demos; null means a fresh random code per sign-in. */
+  fixedOtp: string | null;
+  catalog: CatalogKind;
+  faults: boolean;
+  webDir: string;
+  reset: boolean;
+}
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export const DEFAULTS = {
+  port: 8080,
+  host: '127.0.0.1',
+  dbPath: path.join(REPO_ROOT, 'data', 'grocora.sqlite'),
+  webDir: path.join(REPO_ROOT, 'dist', 'web'),
+} as const;
+
+type Env = Record<string, string | undefined>;
+
+function flag(value: string | undefined): boolean {
+  return value !== undefined && ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  const v = value?.trim();
+  return v ? v : undefined;
+}
+
+/** Reads the server's settings from environment variables; throws on a value it cannot use. */
+export function readSettings(env: Env = process.env): Settings {
+  const portText = nonEmpty(env.PORT);
+  let port: number = DEFAULTS.port;
+  if (portText !== undefined) {
+    if (!/^\d+$/.test(portText) || Number(portText) > 65535) {
+      throw new Error(`PORT must be a whole number from 0 to 65535, got "${portText}".`);
+    }
+    port = Number(portText);
+  }
+
+  const otp = nonEmpty(env.GROCORA_OTP);
+  if (otp !== undefined && !/^\d{4}$/.test(otp)) {
+    throw new Error(`GROCORA_OTP must be four digits, got "${otp}".`);
+  }
+
+  const catalog = nonEmpty(env.GROCORA_CATALOG)?.toLowerCase() ?? 'demo';
+  if (catalog !== 'demo' && catalog !== 'large') {
+    throw new Error(`GROCORA_CATALOG must be "demo" or "large", got "${catalog}".`);
+  }
+
+  const db = nonEmpty(env.GROCORA_DB);
+  const web = nonEmpty(env.GROCORA_WEB_DIR);
+  return {
+    port,
+    host: nonEmpty(env.HOST) ?? DEFAULTS.host,
+    dbPath: db === undefined ? DEFAULTS.dbPath : db === ':memory:' ? db : path.resolve(db),
+    fixedOtp: otp ?? null,
+    catalog,
+    faults: flag(env.GROCORA_FAULTS),
+    webDir: web === undefined ? DEFAULTS.webDir : path.resolve(web),
+    reset: flag(env.GROCORA_RESET),
+  };
+}

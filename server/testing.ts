@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from './app';
+
+export interface TestServer {
+  app: FastifyInstance;
+  base: string;
+  /** Sends a script request built the way the app builds it: keys in order, values encoded. */
+  post: (
+    script: string,
+    query: [string, string | number | null][] | Record<string, string | number | null>,
+    headers?: Record<string, string>,
+  ) => Promise<Answer>;
+  log: string[];
+  close: () => Promise<void>;
+}
+
+export interface Answer {
+  status: number;
+  json: any;
+  text: string;
+  headers: Headers;
+}
+
+export function buildQuery(
+  query: [string, string | number | null][] | Record<string, string | number | null>,
+): string {
+  const pairs = Array.isArray(query) ? query : Object.entries(query);
+  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
+}
+
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const log: string[] = [];
+  const app = buildServer({
+    dbPath: ':memory:',
+    webDir: null,
+    log: (line) => log.push(line),
+    ...options,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const base = `http://127.0.0.1:${port}`;
+  const post: TestServer['post'] = async (
+    script,
+    query,
+    headers = { 'Cache-Control': 'no-cache' },
+  ) => {
+    const response = await fetch(`${base}/admin/app/${script}?${buildQuery(query)}`, {
+      method: 'POST',
+      headers,
+    });
+    const text = await response.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: response.status, json, text, headers: response.headers };
+  };
+  return { app, base, post, log, close: () => app.close() };
+}
+
+/** Signs a new customer in and returns their id. */
+export async function signIn(server: TestServer, mobile = '9876543210'): Promise<string> {
+  const answer = await server.post(
+    'login.php',
+    [
+      ['mobile', mobile],
+      ['action', 'login'],
+    ],
+    {
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+  );
+  return answer.json[0].userid;
+}
