@@ -24,7 +24,7 @@ export function hasDiscount(discount: ProductItem['discount']): boolean {
 export function ProductCard({ item, onOpen, onCartPress, alwaysShowDiscount }: Props) {
   const title = show(item.title);
   return (
-    <View style={styles.itemBoxed}>
+    <View style={styles.itemBoxed} testID="ProductCard">
       <Pressable
         onPress={() => onOpen(item)}
         accessibilityRole="button"
