@@ -84,9 +84,9 @@ export function readRecords<K extends string>(
   idKey: string = 'id',
 ): Record<K, Value>[] {
   const records: Record<K, Value>[] = [];
-  for (const item of list) {
-    const entry = isEntry(item) ? item : {};
-    if (isEmptyId(entry[idKey])) continue;
+  for (const entry of list) {
+    // Something that is not an object is no record at all.
+    if (!isEntry(entry) || isEmptyId(entry[idKey])) continue;
     const record = {} as Record<K, Value>;
     for (const key of keys) record[key] = field(entry, key);
     records.push(record);
