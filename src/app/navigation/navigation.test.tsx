@@ -1,0 +1,75 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { homePageAnswer } from '../../test/fixtures';
+import { fakeServer } from '../../test/fakeServer';
+import { passSplash, renderApp, renderSignedIn } from '../../test/renderApp';
+import { pressBack } from '../platform/backHandler';
+import { openRoute, pushRoute } from './actions';
+import { navigationRef } from './navigationRef';
+
+function signedInRoutes(): string[] {
+  const drawer = navigationRef.getRootState();
+  const stack = drawer.routes.find((r) => r.name === 'Home')?.state;
+  return (stack?.routes ?? []).map((r) => r.name);
+}
+
+function current() {
+  return navigationRef.getCurrentRoute();
+}
+
+// The open and push helpers act on whichever navigation object a screen holds; the
+// container's own is the same dispatcher.
+const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeServer()
+    .on('homepage.php', homePageAnswer())
+    .on('orderlist.php', { orderlist: [] })
+    .on('productcart.php', {
+      billdetails: [{ orderid: '', subtotal: '0', deliveryfee: '0', discount: '0', total: '0' }],
+      deliverylocation: [{ address: '' }],
+      reviewdetails: [{ description: '', privacypolicy: '' }],
+      coupon: [{ id: '', name: '' }],
+      cartitems: [],
+    })
+    .on('address.php', { address: [] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('navigation', () => {
+  test('opening a route already in the stack returns to it and drops the screens above', async () => {
+    await renderSignedIn();
+    await act(async () => openRoute(nav(), 'Cart'));
+    await act(async () => openRoute(nav(), 'Orders'));
+    await act(async () => openRoute(nav(), 'Profile'));
+    expect(signedInRoutes()).toEqual(['Home', 'Cart', 'Orders', 'Profile']);
+    await act(async () => openRoute(nav(), 'Cart'));
+    expect(signedInRoutes()).toEqual(['Home', 'Cart']);
+    expect(current()?.name).toBe('Cart');
+  });
+
+  test('pushing adds a new screen even when one of that route is open; back walks back', async () => {
+    await renderSignedIn();
+    await act(async () => openRoute(nav(), 'Notifications'));
+    await act(async () => pushRoute(nav(), 'Notifications'));
+    await act(async () => pushRoute(nav(), 'Notifications'));
+    expect(signedInRoutes()).toEqual(['Home', 'Notifications', 'Notifications', 'Notifications']);
+    await act(async () => pressBack());
+    expect(signedInRoutes()).toEqual(['Home', 'Notifications', 'Notifications']);
+  });
+
+  test('on the sign-in stack the navigation itself takes the back button', async () => {
+    await renderApp();
+    await passSplash();
+    await screen.findByTestId('Login');
+    await act(async () =>
+      openRoute(nav(), 'OTP', { mobile: '9876543210', otp: '1111', userid: '3' }),
+    );
+    expect(current()?.name).toBe('OTP');
+    await act(async () => pressBack());
+    expect(current()?.name).toBe('Login');
+  });
+});
