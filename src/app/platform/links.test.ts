@@ -22,7 +22,7 @@ describe('validURL', () => {
 });
 
 describe('goToLink', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => jest.clearAllMocks());
 
   test('opens a valid address and raises nothing', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
