@@ -75,3 +75,66 @@ export async function signIn(server: TestServer, mobile = '9876543210'): Promise
   );
   return answer.json[0].userid;
 }
+
+type Item = { id: string; unitid: string; qty: string; cost: string };
+
+/** The cart-line request exactly as the app's cart-line control sends it. */
+export function changeCart(server: TestServer, userid: string, item: Item, action = 'addtocart') {
+  return server.post('addtocart.php', [
+    ['action', action],
+    ['id', item.id],
+    ['unit', item.unitid],
+    ['qty', item.qty],
+    ['price', item.cost],
+    ['userid', userid],
+  ]);
+}
+
+export interface AddressFields {
+  address?: string;
+  pin?: string;
+  lat?: string | null;
+  lon?: string | null;
+  addressType?: string;
+  name?: string;
+  id?: string;
+  defaultAddress?: string;
+}
+
+/** The address save as the app sends it; `id` present makes it an edit. */
+export function saveAddress(server: TestServer, userid: string, fields: AddressFields = {}) {
+  const f = {
+    address: '12 Janpath\nNear Metro Gate 2',
+    pin: '110001',
+    lat: '28.6248',
+    lon: '77.2185',
+    addressType: 'Home',
+    name: 'Asha Verma',
+    defaultAddress: '0',
+    ...fields,
+  };
+  const query: [string, string | null][] = [
+    ['action', 'addaddress'],
+    ['address', f.address],
+    ['pin', f.pin],
+    ['lat', f.lat],
+    ['lon', f.lon],
+    ['addressType', f.addressType],
+    ['name', f.name],
+    ['userid', userid],
+  ];
+  if (f.id !== undefined) query.push(['id', f.id]);
+  query.push(['defaultAddress', f.defaultAddress]);
+  return server.post('addaddress.php', query);
+}
+
+export async function homeItems(server: TestServer, userid: string) {
+  const home = await server.post('homepage.php', [
+    ['action', 'showhomepage'],
+    ['userid', userid],
+  ]);
+  return home.json.sections.flatMap((s: { items: unknown[] }) => s.items) as (Item & {
+    title: string;
+    cart: string;
+  })[];
+}

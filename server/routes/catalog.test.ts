@@ -1,0 +1,205 @@
+import http from 'node:http';
+import { changeCart, homeItems, signIn, startServer, type TestServer } from '../testing';
+
+let server: TestServer;
+let user: string;
+beforeAll(async () => {
+  server = await startServer();
+  user = await signIn(server);
+});
+afterAll(() => server.close());
+
+const home = () =>
+  server.post('homepage.php', [
+    ['action', 'showhomepage'],
+    ['userid', user],
+  ]);
+const details = (itemid: string, userid = user) =>
+  server.post(
+    'productdetails.php',
+    [
+      ['action', 'productdetails'],
+      ['itemid', itemid],
+      ['userid', userid],
+    ],
+    {
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+  );
+const category = (id: string, userid = user) =>
+  server.post('categoryproducts.php', [
+    ['action', 'showcategoryproducts'],
+    ['categoryid', id],
+    ['userid', userid],
+  ]);
+const section = (id: string, userid = user) =>
+  server.post('sectionproducts.php', [
+    ['action', 'showsectionproducts'],
+    ['sectionid', id],
+    ['userid', userid],
+  ]);
+const search = (keyword: string) =>
+  server.post('searchitems.php', [
+    ['action', 'searchitems'],
+    ['keyword', keyword],
+    ['userid', user],
+  ]);
+
+const ITEM = {
+  id: expect.stringMatching(/^\d+$/),
+  title: expect.any(String),
+  cost: expect.stringMatching(/^\d+$/),
+  qty: expect.any(String),
+  unit: expect.any(String),
+  img: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/images\/p-[a-z0-9-]+\.png$/),
+  unitid: expect.stringMatching(/^\d+$/),
+  cart: '0',
+  discount: expect.any(String),
+};
+
+describe('homepage.php', () => {
+  test('answers a whole shop home page', async () => {
+    const { json } = await home();
+    expect(json.infomsg[0].msg).toBe('Delivery in 45 minutes · Free delivery above ₹499');
+    expect(json.banners).toHaveLength(3);
+    expect(json.banners[0]).toEqual({ id: '1', img: expect.stringMatching(/\/images\/b-1\.png$/) });
+    expect(json.categories.length).toBeGreaterThanOrEqual(8);
+    expect(json.categories[0]).toEqual({
+      id: '1',
+      img: expect.stringMatching(/\/images\/c-[a-z]+\.png$/),
+      title: 'Fresh Fruits',
+      quantity: expect.stringMatching(/^\d+ items · /),
+    });
+    expect(json.sections).toHaveLength(4);
+    for (const s of json.sections) {
+      expect(s.items.length).toBeGreaterThanOrEqual(6);
+      for (const item of s.items) expect(item).toEqual(ITEM);
+    }
+    expect(json.pincodes).toContain('110001');
+    expect(json.totalcart).toEqual([{ cart: '0' }]);
+    expect(json.address).toEqual([{ id: '', name: '', address: '' }]);
+  });
+
+  test('picture addresses follow the Host the request came in on', async () => {
+    // fetch may not override Host, so this one goes through node:http.
+    const body = await new Promise<string>((resolve, reject) => {
+      const request = http.request(
+        `${server.base}/admin/app/homepage.php?action=showhomepage&userid=${user}`,
+        { method: 'POST', headers: { Host: 'shop.example:9000' } },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk) => (text += chunk));
+          response.on('end', () => resolve(text));
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+    expect(JSON.parse(body).banners[0].img).toBe('http://shop.example:9000/images/b-1.png');
+  });
+
+  test('keeps apostrophes and non-ASCII letters whole', async () => {
+    const titles = (await homeItems(server, user)).map((item) => item.title);
+    expect(titles).toEqual(
+      expect.arrayContaining(["Farmer's Choice Basmati Rice", 'Crème Fraîche', 'Jalapeño Peppers']),
+    );
+  });
+});
+
+describe('products of a category or section', () => {
+  test('a category lists one default pack per product, with the customer’s counts', async () => {
+    const first = await category('1');
+    const items = first.json.sections[0].items;
+    expect(first.json.sections[0]).toMatchObject({ id: '1', title: 'Fresh Fruits' });
+    expect(items.length).toBe(8);
+    expect(new Set(items.map((i: { title: string }) => i.title)).size).toBe(items.length);
+    await changeCart(server, user, items[1]);
+    await changeCart(server, user, items[1]);
+    const after = await category('1');
+    expect(after.json.sections[0].items[1].cart).toBe('2');
+    await changeCart(server, user, items[1], 'removecart');
+    await changeCart(server, user, items[1], 'removecart');
+  });
+
+  test('a section and a category with the same id list different products', async () => {
+    const bySection = (await section('1')).json.sections[0].items.map((i: { id: string }) => i.id);
+    const byCategory = (await category('1')).json.sections[0].items.map(
+      (i: { id: string }) => i.id,
+    );
+    expect(bySection).toHaveLength(8);
+    expect(bySection).not.toEqual(byCategory);
+  });
+
+  test.each([
+    ['unknown category', () => category('999')],
+    ['malformed category', () => category("1' OR '1'='1")],
+    ['unknown section', () => section('0')],
+    ['unknown user', () => category('1', '424242')],
+  ])('%s answers one empty placeholder section', async (_name, send) => {
+    const { json } = await send();
+    expect(json.sections).toEqual([{ id: '', title: '', items: [] }]);
+  });
+});
+
+describe('productdetails.php', () => {
+  test('any pack id opens all packs of its product, each with its own id, price and count', async () => {
+    const rice = (await search('basmati')).json.searchitems[0];
+    const first = await details(rice.id);
+    expect(first.json.item).toHaveLength(2);
+    const [small, large] = first.json.item;
+    expect(small).toEqual({
+      ...ITEM,
+      id: rice.id,
+      title: "Farmer's Choice Basmati Rice",
+      oldcost: expect.stringMatching(/^\d+$/),
+      description: expect.stringMatching(/basmati/),
+      country: 'India',
+    });
+    expect(large.id).not.toBe(small.id);
+    expect(large.unitid).not.toBe(small.unitid);
+    expect(Number(large.cost)).toBeGreaterThan(Number(small.cost));
+
+    await changeCart(server, user, large);
+    const fromLarge = await details(large.id);
+    expect(fromLarge.json.item.map((v: { id: string; cart: string }) => [v.id, v.cart])).toEqual([
+      [small.id, '0'],
+      [large.id, '1'],
+    ]);
+    expect(fromLarge.json.similaritems.length).toBeGreaterThan(0);
+    for (const similar of fromLarge.json.similaritems) {
+      expect(similar).toEqual(ITEM);
+      expect(similar.title).not.toBe(small.title);
+    }
+    await changeCart(server, user, large, 'removecart');
+  });
+
+  test.each([['999999'], [''], ['abc'], ['10001.0']])(
+    'item %p answers empty lists',
+    async (itemid) => {
+      const { json } = await details(itemid);
+      expect(json).toMatchObject({ item: [], similaritems: [] });
+    },
+  );
+});
+
+describe('searchitems.php', () => {
+  test.each([
+    ['creme', ['Crème Fraîche']],
+    ['JALAPEÑO', ['Jalapeño Peppers']],
+    ["farmer's", ["Farmer's Choice Basmati Rice"]],
+    ['  dal ', ['Moong Dal', 'Toor Dal']],
+    ['100%', []],
+    ['a&b#c=d', []],
+    ['   ', []],
+  ])('%p finds %p', async (keyword, titles) => {
+    const { json } = await search(keyword);
+    expect(json.searchitems.map((hit: { title: string }) => hit.title)).toEqual(titles);
+  });
+
+  test('hits carry the product id and title', async () => {
+    const { json } = await search('mango');
+    expect(json.searchitems).toEqual([
+      expect.objectContaining({ id: expect.any(String), title: 'Alphonso Mangoes' }),
+    ]);
+  });
+});

@@ -1,0 +1,58 @@
+import path from 'node:path';
+import { DEFAULTS, readSettings } from './settings';
+
+describe('readSettings', () => {
+  test('defaults', () => {
+    expect(readSettings({})).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      dbPath: DEFAULTS.dbPath,
+      fixedOtp: null,
+      catalog: 'demo',
+      faults: false,
+      webDir: DEFAULTS.webDir,
+      reset: false,
+    });
+    expect(path.relative(path.join(__dirname, '..'), DEFAULTS.dbPath)).toBe(
+      path.join('data', 'grocora.sqlite'),
+    );
+  });
+
+  test('every setting read from the environment', () => {
+    expect(
+      readSettings({
+        PORT: '8099',
+        HOST: '0.0.0.0',
+        GROCORA_DB: ':memory:',
+        GROCORA_OTP: '1234',
+        GROCORA_CATALOG: 'large',
+        GROCORA_FAULTS: '1',
+        GROCORA_WEB_DIR: 'build/web',
+        GROCORA_RESET: 'true',
+      }),
+    ).toEqual({
+      port: 8099,
+      host: '0.0.0.0',
+      dbPath: ':memory:',
+      fixedOtp: '1234',
+      catalog: 'large',
+      faults: true,
+      webDir: path.resolve('build/web'),
+      reset: true,
+    });
+  });
+
+  test.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ GROCORA_OTP: '12345' }, /GROCORA_OTP/],
+    [{ GROCORA_OTP: '12a4' }, /GROCORA_OTP/],
+    [{ GROCORA_CATALOG: 'huge' }, /GROCORA_CATALOG/],
+  ])('refuses %p', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+
+  test.each([['0'], ['no'], ['']])('GROCORA_FAULTS=%p leaves fault mode off', (value) => {
+    expect(readSettings({ GROCORA_FAULTS: value }).faults).toBe(false);
+  });
+});
