@@ -1,6 +1,135 @@
-import { Placeholder } from '../Placeholder';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
-// Placeholder until this screen is built.
-export function Login() {
-  return <Placeholder route="Login" title="Login" />;
+import { isLooseZero, show } from '../../api/read';
+import { signIn } from '../../api/signin';
+import { countryCode } from '../../app/config';
+import { openRoute } from '../../app/navigation/actions';
+import type { SignInScreenProps } from '../../app/navigation/types';
+import { alert } from '../../app/platform/alert';
+import { showRequestError } from '../../app/platform/errors';
+import { Loader } from '../../app/theme/Loader';
+import { styles } from '../../app/theme/styles';
+import {
+  colorAccent,
+  colorBlack05,
+  colorBlack50,
+  colorWhite80,
+  fontRegular,
+} from '../../app/theme/tokens';
+import { useMounted } from '../../app/useMounted';
+import { SignInFrame } from './SignInFrame';
+
+export interface LoginState {
+  mobile: string | null;
+  showLoader: boolean;
+  height: number | null;
 }
+
+const CODE_BOX_WIDTH = 56;
+
+/** Takes the mobile number and asks the server to send a one-time password. */
+export function Login({ navigation }: SignInScreenProps<'Login'>) {
+  const [state, setState] = useState<LoginState>({ mobile: null, showLoader: false, height: null });
+  const mounted = useMounted();
+
+  const measureView = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setState((s) => (s.height === height ? s : { ...s, height }));
+  };
+
+  const login = async () => {
+    const text = state.mobile ?? '';
+    // Number(), not parseFloat: a text that is no number at all (NaN) passes this check.
+    if (Number(text.trim() || 0) < 1) {
+      alert('Error', 'Please enter mobile number');
+      return;
+    }
+    if (text.length >= 1 && text.length <= 9) {
+      alert('Error', 'Mobile number should be 10 digits');
+      return;
+    }
+    setState((s) => ({ ...s, showLoader: true }));
+    try {
+      const answer = await signIn(text);
+      if (!mounted.current) return;
+      setState((s) => ({ ...s, showLoader: false }));
+      if (isLooseZero(answer.error)) {
+        openRoute(navigation, 'OTP', { mobile: text, otp: answer.otp, userid: answer.userid });
+      } else {
+        alert('Error', show(answer.error));
+      }
+    } catch (error) {
+      if (!mounted.current) return;
+      setState((s) => ({ ...s, showLoader: false }));
+      showRequestError(error);
+    }
+  };
+
+  return (
+    <SignInFrame
+      testID="Login"
+      height={state.height}
+      onPanelLayout={measureView}
+      overlay={<Loader visible={state.showLoader} color={colorAccent} />}
+    >
+      <View style={styles.inputWrap}>
+        <Text style={styles.inputLabel}>Mobile Number</Text>
+        <View>
+          <View style={local.codeBox} pointerEvents="none">
+            <Text style={local.codeText}>{countryCode}</Text>
+          </View>
+          <TextInput
+            style={[styles.inputField, local.input]}
+            value={state.mobile ?? ''}
+            onChangeText={(mobile) => setState((s) => ({ ...s, mobile }))}
+            maxLength={10}
+            keyboardType="decimal-pad"
+            autoComplete="tel-national"
+            textContentType="telephoneNumber"
+            accessibilityLabel="Mobile Number"
+          />
+        </View>
+      </View>
+      <Pressable
+        style={[styles.btn, styles.btnSecondary]}
+        onPress={() => void login()}
+        accessibilityRole="button"
+      >
+        <Text style={styles.btnText}>Send OTP</Text>
+      </Pressable>
+      <Text style={local.help}>
+        {'Have questions?'}
+        {'\n'}
+        {'Contact Our Customer Services'}
+      </Text>
+    </SignInFrame>
+  );
+}
+
+const local = StyleSheet.create({
+  // Sits inside the field's white border, so the typed text starts to its right.
+  codeBox: {
+    position: 'absolute',
+    left: 3,
+    top: 3,
+    bottom: 3,
+    width: CODE_BOX_WIDTH,
+    zIndex: 1,
+    borderTopLeftRadius: 7,
+    borderBottomLeftRadius: 7,
+    backgroundColor: colorBlack05,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  codeText: { fontFamily: fontRegular, fontSize: 18, color: colorBlack50 },
+  input: { paddingLeft: CODE_BOX_WIDTH + 14 },
+  help: {
+    marginTop: 20,
+    textAlign: 'center',
+    fontFamily: fontRegular,
+    fontSize: 13,
+    lineHeight: 19,
+    color: colorWhite80,
+  },
+});

@@ -1,6 +1,95 @@
-import { Placeholder } from '../Placeholder';
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
-// Placeholder until this screen is built.
-export function OTP() {
-  return <Placeholder route="OTP" title="OTP" />;
+import type { Value } from '../../api/read';
+import { countryCode } from '../../app/config';
+import { goBack, resetStack } from '../../app/navigation/actions';
+import type { SignInScreenProps } from '../../app/navigation/types';
+import { writeSession } from '../../app/session';
+import { styles } from '../../app/theme/styles';
+import { colorWhite, colorWhite80, fontBold, fontRegular } from '../../app/theme/tokens';
+import { OtpInput } from './OtpInput';
+import { SignInFrame } from './SignInFrame';
+
+export interface OTPState {
+  mobile: string;
+  otp: Value;
+  userid: Value;
+  height: number | null;
 }
+
+/**
+ * The typed code against the server's, by value: a numeric code is compared as a number, so
+ * "0042" matches 42; only digits count as a number, never "0x2A" or " 42 ".
+ */
+export function codeMatches(typed: string, otp: Value): boolean {
+  if (typeof otp === 'number') return /^\d+$/.test(typed) && Number(typed) === otp;
+  if (typeof otp === 'string') return typed === otp;
+  return false;
+}
+
+/** Takes the one-time code and, when it matches, stores the sign-in and starts over at Splash. */
+export function OTP({ navigation, route }: SignInScreenProps<'OTP'>) {
+  // Parameters are read once; a later merge does not change what this screen checks.
+  const [state, setState] = useState<OTPState>(() => ({
+    mobile: route.params.mobile,
+    otp: route.params.otp,
+    userid: route.params.userid,
+    height: null,
+  }));
+
+  const measureView = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setState((s) => (s.height === height ? s : { ...s, height }));
+  };
+
+  const resetComponent = () => resetStack(navigation, 'Splash');
+
+  const checkOTP = (code: string) => {
+    Keyboard.dismiss();
+    if (!codeMatches(code, state.otp)) return;
+    writeSession(state.mobile, String(state.userid));
+    resetComponent();
+  };
+
+  return (
+    <SignInFrame testID="OTP" height={state.height} onPanelLayout={measureView}>
+      <Text style={local.title}>One Time Password</Text>
+      <Text style={local.prompt}>{`Enter the OTP sent to ${countryCode}-${state.mobile}`}</Text>
+      <OtpInput onFilled={checkOTP} />
+      <Text style={local.expiry}>OTP expires in 59 seconds</Text>
+      <Pressable
+        style={[styles.btnLink, local.cancel]}
+        onPress={() => goBack(navigation)}
+        accessibilityRole="button"
+      >
+        <Text style={styles.btnTextLink}>Cancel</Text>
+      </Pressable>
+    </SignInFrame>
+  );
+}
+
+const local = StyleSheet.create({
+  title: {
+    fontFamily: fontBold,
+    fontSize: 20,
+    color: colorWhite,
+    textAlign: 'center',
+  },
+  prompt: {
+    fontFamily: fontRegular,
+    fontSize: 15,
+    color: colorWhite80,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 20,
+  },
+  expiry: {
+    fontFamily: fontRegular,
+    fontSize: 14,
+    color: colorWhite80,
+    textAlign: 'center',
+    marginTop: 18,
+  },
+  cancel: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', marginTop: 4 },
+});

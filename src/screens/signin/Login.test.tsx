@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  deferred,
+  fakeServer,
+  json,
+  networkFailure,
+  text,
+  type FakeServer,
+} from '../../test/fakeServer';
+import { passSplash, renderApp } from '../../test/renderApp';
+
+let server: FakeServer;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  server = fakeServer();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function reachLogin() {
+  await renderApp();
+  await passSplash();
+  await screen.findByTestId('Login');
+}
+
+async function sendOtp(mobile?: string) {
+  if (mobile !== undefined) fireEvent.changeText(screen.getByLabelText('Mobile Number'), mobile);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Send OTP'));
+  });
+}
+
+function expectAlert(message: string) {
+  expect(screen.getByText('Error')).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
+}
+
+describe('Login checks the number before sending', () => {
+  test.each([
+    ['nothing typed', undefined, 'Please enter mobile number'],
+    ['an emptied field', '', 'Please enter mobile number'],
+    ['ten zeros, whose value is 0', '0000000000', 'Please enter mobile number'],
+    ['only blanks', '   ', 'Please enter mobile number'],
+    ['five digits', '98765', 'Mobile number should be 10 digits'],
+    ['nine digits', '987654321', 'Mobile number should be 10 digits'],
+  ])('%s', async (_name, mobile, message) => {
+    await reachLogin();
+    await sendOtp(mobile);
+    expectAlert(message);
+    expect(server.requests('login.php')).toHaveLength(0);
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe(mobile ?? '');
+  });
+});
+
+describe('Login sends the sign-in request', () => {
+  test('a ten-character text with two points passes both checks and is sent unchanged', async () => {
+    server.on('login.php', [{ otp: '1234', error: 'Not a number', userid: '' }]);
+    await reachLogin();
+    await sendOtp('12.34.5678');
+    const sent = server.last('login.php')!;
+    expect(sent.method).toBe('POST');
+    expect(sent.query).toEqual([
+      ['mobile', '12.34.5678'],
+      ['action', 'login'],
+    ]);
+    expect(sent.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' });
+  });
+
+  test.each([
+    ['the text "0"', '0'],
+    ['the number 0', 0],
+  ])('an error of %s opens OTP with the typed number', async (_name, error) => {
+    server.on('login.php', [{ otp: '4321', error, userid: '17' }]);
+    await reachLogin();
+    await sendOtp('9876543210');
+    expect(await screen.findByTestId('OTP')).toBeTruthy();
+    expect(screen.getByText('Enter the OTP sent to +91-9876543210')).toBeTruthy();
+  });
+
+  test('the overlay covers the screen while the request runs and comes down after it', async () => {
+    const hold = deferred();
+    server.on('login.php', () => hold.promise);
+    await reachLogin();
+    await sendOtp('9876543210');
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => {
+      hold.release(json([{ otp: '', error: 'Try later', userid: '' }]));
+    });
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('Login stays with the number kept when sign-in does not go on', () => {
+  test.each([
+    [
+      "the server's refusal shows its message",
+      json([{ otp: '', error: 'Please enter a valid 10-digit mobile number.', userid: '' }]),
+      'Please enter a valid 10-digit mobile number.',
+    ],
+    ['a numeric refusal is shown as its text', json([{ otp: '', error: 5, userid: '' }]), '5'],
+    [
+      'an empty list is a failure',
+      json([]),
+      "The server's answer is incomplete: the sign-in answer is missing.",
+    ],
+    [
+      'an answer that is not JSON',
+      text('<html>Bad Gateway</html>', 502),
+      'The server sent an answer that could not be read.',
+    ],
+    [
+      'no connection',
+      networkFailure('Network request failed'),
+      "Could not reach the shop's server. Check your connection and try again. (Network request failed)",
+    ],
+  ])('%s', async (_name, answer, message) => {
+    server.on('login.php', answer);
+    await reachLogin();
+    await sendOtp('9876543210');
+    expectAlert(message);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByTestId('Login')).toBeTruthy();
+    expect(screen.queryByTestId('OTP')).toBeNull();
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
+  });
+});

@@ -1,0 +1,100 @@
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+
+import { styles } from '../../app/theme/styles';
+import { colorPrimaryDark } from '../../app/theme/tokens';
+
+interface Props {
+  cellCount?: number;
+  /** Runs after every change that leaves all boxes filled, with the characters in order. */
+  onFilled: (code: string) => void;
+}
+
+/**
+ * Puts what a box received into the boxes: one character stays in its box; a paste or an
+ * autofill of a whole code fills every box; a few characters spread from the box onwards.
+ * Returns the new boxes and the box to move to.
+ */
+export function fillCells(
+  cells: readonly string[],
+  index: number,
+  text: string,
+): { cells: string[]; focus: number } {
+  const next = [...cells];
+  let incoming = text;
+  const old = cells[index];
+  // Typing (or pasting a whole code) into a filled box whose character was not selected
+  // keeps the old character beside the new text.
+  if (old && (incoming.length === 2 || incoming.length > cells.length)) {
+    if (incoming.startsWith(old)) incoming = incoming.slice(old.length);
+    else if (incoming.endsWith(old)) incoming = incoming.slice(0, -old.length);
+  }
+  const chars = incoming.length > 1 ? [...incoming.replace(/\s+/g, '')] : [...incoming];
+  if (chars.length === 0) {
+    next[index] = '';
+    return { cells: next, focus: index };
+  }
+  const start = chars.length >= cells.length ? 0 : index;
+  const placed = chars.slice(0, cells.length - start);
+  placed.forEach((c, i) => {
+    next[start + i] = c;
+  });
+  return { cells: next, focus: Math.min(start + placed.length, cells.length - 1) };
+}
+
+/** Four one-character boxes for the one-time code, with the platform's code autofill. */
+export function OtpInput({ cellCount = 4, onFilled }: Props) {
+  const [cells, setCells] = useState<string[]>(() => Array(cellCount).fill(''));
+  const [focused, setFocused] = useState<number | null>(null);
+  const inputs = useRef<(TextInput | null)[]>([]);
+
+  const moveTo = (index: number) => {
+    setFocused(index);
+    inputs.current[index]?.focus();
+  };
+
+  const change = (index: number, text: string) => {
+    const result = fillCells(cells, index, text);
+    setCells(result.cells);
+    if (result.cells.every((c) => c !== '')) {
+      onFilled(result.cells.join(''));
+    } else if (result.focus !== index) {
+      moveTo(result.focus);
+    }
+  };
+
+  return (
+    <View style={local.row}>
+      {cells.map((cell, index) => (
+        <TextInput
+          key={index}
+          ref={(input) => {
+            inputs.current[index] = input;
+          }}
+          value={cell}
+          onChangeText={(text) => change(index, text)}
+          onKeyPress={({ nativeEvent }) => {
+            if (nativeEvent.key === 'Backspace' && cells[index] === '' && index > 0) {
+              moveTo(index - 1);
+            }
+          }}
+          onFocus={() => setFocused(index)}
+          onBlur={() => setFocused((f) => (f === index ? null : f))}
+          selectTextOnFocus
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
+          autoCorrect={false}
+          accessibilityLabel={`Digit ${index + 1} of ${cellCount}`}
+          style={[styles.inputField, local.cell, focused === index && local.cellFocused]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 14 },
+  cell: { width: 56, paddingHorizontal: 0, textAlign: 'center' },
+  cellFocused: { borderColor: colorPrimaryDark },
+});

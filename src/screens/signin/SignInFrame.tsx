@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { images } from '../../app/theme/images';
+import { StatusBarStrip } from '../../app/theme/StatusBarStrip';
+import { styles } from '../../app/theme/styles';
+import { colorBlack10, colorPrimary } from '../../app/theme/tokens';
+
+interface Props {
+  testID: string;
+  /** The bottom panel's measured height; the logo's bottom margin, so it centres in the rest. */
+  height: number | null;
+  onPanelLayout: (event: LayoutChangeEvent) => void;
+  /** The panel's content. */
+  children: ReactNode;
+  /** Drawn over the whole screen (the loading overlay). */
+  overlay?: ReactNode;
+}
+
+/** The frame Login and OTP share: white top with the logo, the coloured panel at the foot. */
+export function SignInFrame({ testID, height, onPanelLayout, children, overlay }: Props) {
+  return (
+    <View testID={testID} style={styles.mainContainer}>
+      <StatusBarStrip />
+      <KeyboardAvoidingView
+        style={local.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.wrapKeyboardAvoid}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+          overScrollMode="never"
+        >
+          {/* A tap anywhere but a field closes the keyboard. */}
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View style={local.body}>
+              <Image
+                source={images.logo.source}
+                style={[local.logo, { marginBottom: height ?? 0 }]}
+                resizeMode="contain"
+                accessibilityLabel="Grocora"
+              />
+              <View style={local.panel} onLayout={onPanelLayout}>
+                {children}
+              </View>
+            </View>
+          </TouchableWithoutFeedback>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {overlay}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  body: {
+    flex: 1,
+    minHeight: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: styles.bgWhite.backgroundColor,
+  },
+  logo: { width: 200, height: 200 / images.logo.ratio },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colorPrimary,
+    borderTopWidth: 6,
+    borderTopColor: colorBlack10,
+    paddingHorizontal: 25,
+    paddingTop: 30,
+    paddingBottom: 20,
+  },
+});
