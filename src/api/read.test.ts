@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { array, assert, jsonValue, property } from 'fast-check';
 
 import { isEmptyId, isLooseZero, isSet, isZeroCart, readRecords } from './read';
 
@@ -54,8 +54,8 @@ describe('reading rules', () => {
   });
 
   test('records never throw on odd JSON', () => {
-    fc.assert(
-      fc.property(fc.array(fc.jsonValue()), (list) => {
+    assert(
+      property(array(jsonValue()), (list) => {
         readRecords(list, ['id', 'title'] as const);
       }),
     );

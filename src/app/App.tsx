@@ -16,8 +16,15 @@ import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { AlertHost } from './platform/AlertHost';
 import { listenForEscape } from './platform/backHandler';
-import { colorPrimary, colorPrimaryDark } from './theme/tokens';
-import { fontBlack, fontBold, fontExtraBold, fontRegular, fontThin } from './theme/tokens';
+import {
+  colorPrimary,
+  colorPrimaryDark,
+  fontBlack,
+  fontBold,
+  fontExtraBold,
+  fontRegular,
+  fontThin,
+} from './theme/tokens';
 
 // The licensed family is replaced by a freely licensed look-alike under the same names.
 const FONTS = {

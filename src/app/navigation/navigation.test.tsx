@@ -9,7 +9,7 @@ import { navigationRef } from './navigationRef';
 
 function signedInRoutes(): string[] {
   const drawer = navigationRef.getRootState();
-  const stack = drawer.routes.find((r) => r.name === 'Home')?.state;
+  const stack = drawer?.routes.find((r) => r.name === 'Home')?.state;
   return (stack?.routes ?? []).map((r) => r.name);
 }
 

@@ -58,7 +58,6 @@ export type SignedInScreenProps<R extends keyof SignedInStackParamList> = Native
 export type AppParamList = SignInStackParamList & SignedInStackParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppParamList {}

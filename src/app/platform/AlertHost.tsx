@@ -1,8 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colorAccent, colorBlack80, colorBlack90, colorWhite } from '../theme/tokens';
-import { fontBold, fontRegular } from '../theme/tokens';
+import {
+  colorAccent,
+  colorBlack80,
+  colorBlack90,
+  colorWhite,
+  fontBold,
+  fontRegular,
+} from '../theme/tokens';
 import { closeAlert, currentAlerts, subscribeAlerts, type ShownAlert } from './alertStore';
 
 /** Draws the newest open alert as a modal dialog, where the platform has no system dialog. */

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { closeAlert, currentAlerts } from './alertStore';
@@ -49,7 +49,9 @@ export function pressBack(): void {
  */
 export function useBackHandler(handler: Handler): void {
   const latest = useRef(handler);
-  latest.current = handler;
+  useEffect(() => {
+    latest.current = handler;
+  });
   useFocusEffect(useCallback(() => addBackHandler(() => latest.current()), []));
 }
 

@@ -1,7 +1,6 @@
 /** The debug log: silent in release builds. */
 export function log(...parts: unknown[]): void {
   if (__DEV__) {
-    // eslint-disable-next-line no-console
     console.log(...parts);
   }
 }

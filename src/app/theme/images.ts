@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The app's own pictures, with their proportions (width / height) for drawing them at a given width.
 export const images = {
   logo: { source: require('../../../assets/images/logo.png'), ratio: 2 },
