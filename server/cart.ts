@@ -31,7 +31,7 @@ export function cartLines(db: DB, userId: number): CartLineRow[] {
     db,
     `SELECT c.variant_id, v.unit_id, p.title, v.qty, v.unit, p.img, v.cost, c.count
      FROM cart_lines c JOIN variants v ON v.id = c.variant_id JOIN products p ON p.id = v.product_id
-     WHERE c.user_id = ? ORDER BY c.added_at, c.variant_id`,
+     WHERE c.user_id = ? ORDER BY c.rowid`,
   ).all(userId) as CartLineRow[];
 }
 

@@ -1,0 +1,203 @@
+import {
+  changeCart,
+  homeItems,
+  saveAddress,
+  signIn,
+  startServer,
+  type TestServer,
+} from '../testing';
+import { setOrderStatus } from '../orders';
+
+let server: TestServer;
+beforeEach(async () => {
+  // A fixed clock keeps the dates readable in assertions: 16:18 in India.
+  server = await startServer({ now: () => new Date('2025-12-23T10:48:00Z') });
+});
+afterEach(() => server.close());
+
+const submit = (userid: string) =>
+  server.post('orderaction.php', [
+    ['action', 'submitorder'],
+    ['cod', '1'],
+    ['userid', userid],
+  ]);
+const orders = async (userid: string) =>
+  (
+    await server.post('orderlist.php', [
+      ['action', 'orderlist'],
+      ['userid', userid],
+    ])
+  ).json.orderlist;
+const view = (id: string, userid: string) =>
+  server.post('orderitemview.php', [
+    ['action', 'orderlistview'],
+    ['id', id],
+    ['userid', userid],
+  ]);
+
+test('a customer signs in, fills the cart, applies a coupon, adds an address and orders', async () => {
+  const user = await signIn(server);
+  const items = await homeItems(server, user);
+  const rice = items.find((i) => i.title === "Farmer's Choice Basmati Rice")!;
+  const milk = items.find((i) => i.title === 'Full Cream Milk')!;
+  for (const item of [rice, rice, rice, rice, milk]) await changeCart(server, user, item);
+  const subtotal = Number(rice.cost) * 4 + Number(milk.cost);
+
+  const apply = await server.post('couponlist.php', [
+    ['action', 'applycoupon'],
+    ['couponid', '2'],
+    ['userid', user],
+  ]);
+  expect(apply.json.coupon).toBe('SAVE10');
+  expect((await submit(user)).json).toEqual([
+    { orderdone: '', error: 'Please add a delivery address first.' },
+  ]);
+  await saveAddress(server, user, { address: 'B-12, Lajpat Nagar', pin: '110024' });
+
+  const cart = (
+    await server.post('productcart.php', [
+      ['action', 'showcart'],
+      ['userid', user],
+    ])
+  ).json;
+  const discount = Math.floor(subtotal / 10);
+  expect(cart.billdetails[0]).toMatchObject({
+    subtotal: String(subtotal),
+    deliveryfee: '0',
+    discount: String(discount),
+    total: String(subtotal - discount),
+  });
+
+  expect((await submit(user)).json).toEqual([{ orderdone: 'GRC-100001' }]);
+  const emptied = (
+    await server.post('productcart.php', [
+      ['action', 'showcart'],
+      ['userid', user],
+    ])
+  ).json;
+  expect(emptied.cartitems).toEqual([]);
+  expect(emptied.coupon).toEqual([{ id: '', name: '' }]);
+  expect(emptied.billdetails[0].total).toBe('0');
+
+  const [summary] = await orders(user);
+  expect(summary).toEqual({
+    id: expect.stringMatching(/^\d+$/),
+    orderdisplayid: 'GRC-100001',
+    orderdate: '23 Dec 2025, 4:18 PM',
+    totalitems: '5',
+    deliverydate: '23 Dec 2025, 5:03 PM',
+    orderstatus: 'Received',
+    totalcartvalue: cart.billdetails[0].total,
+    deliveryaddress: 'B-12, Lajpat Nagar, 110024',
+    subtotal: String(subtotal),
+    deliverycharges: '0',
+    discount: String(discount),
+    paymentoption: 'Cash on Delivery',
+  });
+
+  const detail = (await view(summary.id, user)).json;
+  expect(detail.billdetails).toEqual([
+    {
+      subtotal: String(subtotal),
+      deliveryfee: '0',
+      discount: String(discount),
+      total: cart.billdetails[0].total,
+    },
+  ]);
+  expect(detail.coupon).toEqual([{ name: 'SAVE10' }]);
+  expect(detail.orderlistview).toEqual([
+    {
+      id: expect.any(String),
+      img: expect.stringMatching(/\/images\/p-farmer-s-choice-basmati-rice\.png$/),
+      name: "Farmer's Choice Basmati Rice",
+      qty: `${rice.qty} ${rice.unit}`,
+      noofitems: '4',
+      itemcost: rice.cost,
+      totalcost: String(Number(rice.cost) * 4),
+    },
+    expect.objectContaining({ name: 'Full Cream Milk', qty: '500 ml', noofitems: '1' }),
+  ]);
+});
+
+test('the order list is newest first and follows status changes', async () => {
+  const user = await signIn(server);
+  await saveAddress(server, user);
+  const [item] = await homeItems(server, user);
+  for (let n = 0; n < 2; n++) {
+    await changeCart(server, user, item);
+    await submit(user);
+  }
+  expect((await orders(user)).map((o: { orderdisplayid: string }) => o.orderdisplayid)).toEqual([
+    'GRC-100002',
+    'GRC-100001',
+  ]);
+  expect(setOrderStatus(server.app.shopDb, 'GRC-100001', 'Delivered')).toBe(true);
+  expect(setOrderStatus(server.app.shopDb, 'GRC-999999', 'Delivered')).toBe(false);
+  expect((await orders(user))[1].orderstatus).toBe('Delivered');
+});
+
+test('an empty cart is refused and places no order', async () => {
+  const user = await signIn(server);
+  await saveAddress(server, user);
+  expect((await submit(user)).json).toEqual([{ orderdone: '', error: 'Your cart is empty.' }]);
+  expect(await orders(user)).toEqual([]);
+});
+
+test('a customer cannot see another customer’s order', async () => {
+  const owner = await signIn(server);
+  await saveAddress(server, owner);
+  await changeCart(server, owner, (await homeItems(server, owner))[0]);
+  await submit(owner);
+  const [order] = await orders(owner);
+  const other = await signIn(server, '9000000002');
+  expect(await orders(other)).toEqual([]);
+  const peek = (await view(order.id, other)).json;
+  expect(peek).toMatchObject({
+    billdetails: [{ subtotal: '', deliveryfee: '', discount: '', total: '' }],
+    orderlistview: [],
+    coupon: [{ name: '' }],
+  });
+});
+
+test.each([
+  [
+    'without cod',
+    [
+      ['action', 'submitorder'],
+      ['userid', 'USER'],
+    ],
+  ],
+  [
+    'with another payment',
+    [
+      ['action', 'submitorder'],
+      ['cod', '0'],
+      ['userid', 'USER'],
+    ],
+  ],
+  [
+    'unknown action',
+    [
+      ['action', 'cancelorder'],
+      ['cod', '1'],
+      ['userid', 'USER'],
+    ],
+  ],
+])('placing an order %s is refused and keeps the cart', async (_name, query) => {
+  const user = await signIn(server);
+  await saveAddress(server, user);
+  await changeCart(server, user, (await homeItems(server, user))[0]);
+  const sent = (query as [string, string][]).map(
+    ([k, v]) => [k, v === 'USER' ? user : v] as [string, string],
+  );
+  expect((await server.post('orderaction.php', sent)).json).toEqual([
+    { orderdone: '', error: expect.any(String) },
+  ]);
+  const cart = (
+    await server.post('productcart.php', [
+      ['action', 'showcart'],
+      ['userid', user],
+    ])
+  ).json;
+  expect(cart.cartitems).toHaveLength(1);
+});
