@@ -40,7 +40,6 @@ export function catalogId(value: string | undefined): string | null {
 
 /** Removes control characters other than line breaks and tabs, and folds CRLF to LF. */
 export function cleanText(value: string): string {
-  // eslint-disable-next-line no-control-regex
   return value
     .replace(/\r\n?/g, '\n')
     .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g, '');

@@ -76,7 +76,7 @@ export async function signIn(server: TestServer, mobile = '9876543210'): Promise
   return answer.json[0].userid;
 }
 
-type Item = { id: string; unitid: string; qty: string; cost: string };
+type Item = { id: string; unitid: string; qty: string; cost: string; unit?: string };
 
 /** The cart-line request exactly as the app's cart-line control sends it. */
 export function changeCart(server: TestServer, userid: string, item: Item, action = 'addtocart') {

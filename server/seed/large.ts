@@ -1,5 +1,13 @@
-import { CATEGORIES, INFO_MESSAGE, PINCODES, COUPONS, BANNERS, demoCatalog } from './catalog';
-import { FIRST_UNIT_ID, FIRST_VARIANT_ID } from './catalog';
+import {
+  BANNERS,
+  CATEGORIES,
+  COUPONS,
+  FIRST_UNIT_ID,
+  FIRST_VARIANT_ID,
+  INFO_MESSAGE,
+  PINCODES,
+  demoCatalog,
+} from './catalog';
 import { discountText, type CatalogData } from './types';
 
 /** Categories a benchmark opens: one with exactly 2,000 products and one with exactly 20. */

@@ -1,0 +1,77 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { openDatabase } from './db';
+import { changeCart, homeItems, signIn, startServer } from './testing';
+
+let dir: string;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocora-db-'));
+});
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+test('creates its folder, runs in WAL mode with foreign keys on', () => {
+  const file = path.join(dir, 'nested', 'shop.sqlite');
+  const db = openDatabase(file);
+  try {
+    expect(fs.existsSync(file)).toBe(true);
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+  } finally {
+    db.close();
+  }
+});
+
+test('a restart keeps customers and carts; a reset starts over', async () => {
+  const file = path.join(dir, 'shop.sqlite');
+  const first = await startServer({ dbPath: file });
+  const user = await signIn(first);
+  await changeCart(first, user, (await homeItems(first, user))[0]);
+  await first.close();
+
+  const second = await startServer({ dbPath: file });
+  expect(await signIn(second)).toBe(user);
+  const home = await second.post('homepage.php', [
+    ['action', 'showhomepage'],
+    ['userid', user],
+  ]);
+  expect(home.json.totalcart).toEqual([{ cart: '1' }]);
+  await second.close();
+
+  const reset = await startServer({ dbPath: file, reset: true });
+  const after = await reset.post('homepage.php', [
+    ['action', 'showhomepage'],
+    ['userid', user],
+  ]);
+  expect(after.json.categories).toEqual([]);
+  expect(
+    (
+      await reset.post('homepage.php', [
+        ['action', 'showhomepage'],
+        ['userid', await signIn(reset)],
+      ])
+    ).json.totalcart,
+  ).toEqual([{ cart: '0' }]);
+  await reset.close();
+});
+
+test('the schema refuses a second default address and a zero cart line', () => {
+  const db = openDatabase(':memory:');
+  try {
+    db.prepare("INSERT INTO users (id, mobile, created_at) VALUES (1, '9000000000', '')").run();
+    const add = db.prepare(
+      "INSERT INTO addresses (user_id, name, address, pin, type, is_default) VALUES (1, '', 'x', '110001', 'Home', 1)",
+    );
+    add.run();
+    expect(() => add.run()).toThrow(/UNIQUE/);
+    expect(() =>
+      db
+        .prepare(
+          "INSERT INTO cart_lines (user_id, variant_id, count, added_at) VALUES (1, '10001', 0, 0)",
+        )
+        .run(),
+    ).toThrow(/CHECK/);
+  } finally {
+    db.close();
+  }
+});
