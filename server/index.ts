@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import { buildServer } from './app';
 import { readSettings } from './settings';
 
@@ -10,7 +9,8 @@ async function main(): Promise<void> {
     reset: settings.reset,
     fixedOtp: settings.fixedOtp,
     faults: settings.faults,
-    webDir: fs.existsSync(settings.webDir) ? settings.webDir : null,
+    // Checked per request, so a build made while the server runs is picked up.
+    webDir: settings.webDir,
   });
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
