@@ -8,6 +8,7 @@ import { cartScripts } from './routes/cart';
 import { catalogScripts } from './routes/catalog';
 import { FaultBook, playFault, registerTestRoutes } from './routes/faults';
 import { orderScripts } from './routes/orders';
+import { registerPages } from './routes/pages';
 import { registerPayment } from './routes/payment';
 import { signinScripts } from './routes/signin';
 import { registerImages, registerWeb } from './routes/web';
@@ -109,6 +110,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   registerImages(app, options.imagesDir ?? IMAGES_DIR);
   registerPayment(app);
+  registerPages(app);
   registerWeb(app, options.webDir ?? null);
 
   app.setNotFoundHandler((request, reply) => {

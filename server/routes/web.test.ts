@@ -140,6 +140,16 @@ describe('without a build, pictures and payment', () => {
     }
   });
 
+  test.each([
+    ['/for-customer/faq', 'Help Center'],
+    ['/for-customer/about-us', 'About Grocora'],
+  ])('the shop page %s is served, not the app', async (urlPath, heading) => {
+    const response = await get(server, urlPath);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await response.text()).toContain(`<h1>${heading}</h1>`);
+  });
+
   test('values put into the payment pages are escaped', async () => {
     const evil = '<script>alert(1)</script>"&';
     const query = `orderno=${encodeURIComponent(evil)}&amount=${encodeURIComponent(`1" onclick="x`)}`;
