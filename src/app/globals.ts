@@ -1,12 +1,16 @@
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 /** Process-wide values: device, session and the values screens hand to each other. */
 
 export type Id = string | number;
 
-export const appVersion: string = Application.nativeApplicationVersion ?? '';
-export const appBuild: string = Application.nativeBuildVersion ?? '';
+// A browser has no installed app; there the build's own version stands in.
+export const appVersion: string =
+  Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+export const appBuild: string =
+  Application.nativeBuildVersion ?? String(Constants.expoConfig?.android?.versionCode ?? '');
 export const osVersion: string = String(Platform.Version ?? '');
 export const appPlatform = 'android';
 
