@@ -8,6 +8,7 @@ import {
   StyleSheet,
   TouchableWithoutFeedback,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 
@@ -15,6 +16,16 @@ import { images } from '../../app/theme/images';
 import { StatusBarStrip } from '../../app/theme/StatusBarStrip';
 import { styles } from '../../app/theme/styles';
 import { colorBlack10, colorPrimary } from '../../app/theme/tokens';
+
+/**
+ * A tap outside a field closes the keyboard. In the browser a press on the field itself also
+ * bubbles up here; dismissing then would take the focus straight away from it.
+ */
+function dismissKeyboard(event: GestureResponderEvent) {
+  const target = event.target as unknown as { closest?: (selector: string) => unknown } | null;
+  if (Platform.OS === 'web' && target?.closest?.('input, textarea')) return;
+  Keyboard.dismiss();
+}
 
 interface Props {
   testID: string;
@@ -42,8 +53,7 @@ export function SignInFrame({ testID, height, onPanelLayout, children, overlay }
           bounces={false}
           overScrollMode="never"
         >
-          {/* A tap anywhere but a field closes the keyboard. */}
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
             <View style={local.body}>
               <Image
                 source={images.logo.source}

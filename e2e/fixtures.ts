@@ -1,0 +1,155 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import { expect, test as base, type Page } from '@playwright/test';
+
+const ROOT = path.resolve(__dirname, '..');
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+const FIXED_OTP = '4321';
+const START_TIMEOUT_MS = 30_000;
+
+/** What a script is told to do instead of answering normally (the server's fault mode). */
+export interface FaultSpec {
+  delayMs?: number;
+  html?: boolean;
+  status?: number;
+  body?: unknown;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface Shop {
+  /** The shop's address, ending in "/"; it also serves the browser build. */
+  url: string;
+  fixedOtp: string;
+  faults(script: string, spec: FaultSpec): Promise<void>;
+  clearFaults(): Promise<void>;
+}
+
+interface Running {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** Starts the demo shop on a port of the system's choosing and waits for its address line. */
+function startShop(): Promise<Running> {
+  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+  const child: ChildProcess = spawn(tsx, ['server/index.ts'], {
+    cwd: ROOT,
+    // Its own process group, so stopping it also stops the node process tsx runs.
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      PORT: '0',
+      GROCORA_DB: ':memory:',
+      GROCORA_OTP: FIXED_OTP,
+      GROCORA_FAULTS: '1',
+      GROCORA_WEB_DIR: 'dist/web',
+    },
+  });
+
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) {
+        resolve();
+        return;
+      }
+      child.once('exit', () => resolve());
+      process.kill(-child.pid, 'SIGTERM');
+    });
+
+  return new Promise<Running>((resolve, reject) => {
+    // Kept in memory only: the server prints the codes it issues.
+    let output = '';
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`The demo shop did not start in time:\n${output}`));
+    }, START_TIMEOUT_MS);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /Grocora demo shop: (http:\/\/\S+)/.exec(output);
+      if (found) {
+        clearTimeout(timer);
+        // The server listens on 127.0.0.1; "localhost" may resolve to ::1 first.
+        resolve({ url: found[1].replace('//localhost:', '//127.0.0.1:'), stop });
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The demo shop stopped (exit ${code}):\n${output}`));
+    });
+  });
+}
+
+async function call(url: string, method: 'POST' | 'DELETE', body?: unknown): Promise<void> {
+  const response = await fetch(url, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`${method} ${url}: ${response.status} ${await response.text()}`);
+}
+
+/**
+ * `shop`: one demo shop server per worker, reset to a fresh database before every test,
+ * with the fixed code and fault mode on.
+ */
+export const test = base.extend<{ shop: Shop }, { running: Running }>({
+  running: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const running = await startShop();
+      await use(running);
+      await running.stop();
+    },
+    { scope: 'worker', timeout: START_TIMEOUT_MS + 10_000 },
+  ],
+  shop: async ({ running }, use) => {
+    await call(`${running.url}__test/reset`, 'POST');
+    const shop: Shop = {
+      url: running.url,
+      fixedOtp: FIXED_OTP,
+      faults: (script, spec) => call(`${running.url}__test/faults`, 'POST', { script, ...spec }),
+      clearFaults: () => call(`${running.url}__test/faults`, 'DELETE'),
+    };
+    await use(shop);
+  },
+});
+
+export { expect };
+
+/** Splash waits 3 s before it moves on; leave room for a slow first load. */
+export const PAST_SPLASH = { timeout: 15_000 };
+
+/** Opens the app on a fresh start and waits for Login. */
+export async function openLogin(page: Page, shop: Shop): Promise<void> {
+  await page.goto(shop.url);
+  await expect(page.getByText('Mobile Number', { exact: true })).toBeVisible(PAST_SPLASH);
+}
+
+/** Types the code box by box, as a person does; focus moves on by itself. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Digit 1 of 4').click();
+  await page.keyboard.type(code);
+}
+
+/** The whole sign-in through the screens, from a fresh start to Home. */
+export async function signIn(page: Page, shop: Shop, mobile: string): Promise<void> {
+  await openLogin(page, shop);
+  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByText('One Time Password')).toBeVisible();
+  await typeCode(page, shop.fixedOtp);
+  await expect(page.getByTestId('Home')).toBeVisible(PAST_SPLASH);
+}
+
+/** Saves a screenshot as e2e/artifacts/<name>.png for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
