@@ -1,6 +1,96 @@
-import { Placeholder } from '../Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function Categories() {
-  return <Placeholder route="Categories" title="Categories" />;
+import type { Category } from '../../api/catalog';
+import { show } from '../../api/read';
+import { openRoute } from '../../app/navigation/actions';
+import type { SignedInScreenProps } from '../../app/navigation/types';
+import { useBackHandler } from '../../app/platform/backHandler';
+import { log } from '../../app/platform/log';
+import { Header } from '../../app/theme/Header';
+import { RemoteImage } from '../../app/theme/RemoteImage';
+import { styles } from '../../app/theme/styles';
+import { colorBlack60, colorBlack90, fontBold, fontRegular } from '../../app/theme/tokens';
+
+export interface CategoriesState {
+  categories: Category[];
 }
+
+const ROW_HEIGHT = 92;
+
+/** Every category Home received with the home page; sends no request of its own. */
+export function Categories({ navigation, route }: SignedInScreenProps<'Categories'>) {
+  // Taken once: the rows stay as they were when the screen was opened.
+  const [state] = useState<CategoriesState>(() => ({
+    categories: route.params?.categories ?? [],
+  }));
+
+  useFocusEffect(
+    useCallback(() => {
+      log('CategoriesResume');
+    }, []),
+  );
+
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const openCategory = (category: Category) => {
+    openRoute(navigation, 'ProductList', {
+      title: category.title,
+      pageid: category.id,
+      pagename: 'categoryproducts.php',
+      action: '?action=showcategoryproducts&categoryid=',
+    });
+  };
+
+  return (
+    <View testID="Categories" style={styles.mainContainer}>
+      <Header title="Categories" />
+      <FlatList
+        data={state.categories}
+        keyExtractor={(item, index) => `${show(item.id)}-${index}`}
+        contentContainerStyle={local.list}
+        getItemLayout={(_data, index) => ({
+          length: ROW_HEIGHT,
+          offset: ROW_HEIGHT * index,
+          index,
+        })}
+        renderItem={({ item }) => (
+          <Pressable
+            style={local.row}
+            onPress={() => openCategory(item)}
+            accessibilityRole="button"
+            accessibilityLabel={show(item.title)}
+          >
+            <RemoteImage uri={item.img} style={local.picture} />
+            <View style={local.texts}>
+              <Text style={local.title} numberOfLines={1}>
+                {show(item.title)}
+              </Text>
+              <Text style={local.quantity} numberOfLines={2} ellipsizeMode="tail">
+                {show(item.quantity)}
+              </Text>
+            </View>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  list: { paddingVertical: 6 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
+  picture: { width: 64, height: 64 },
+  texts: { flex: 1, paddingLeft: 15 },
+  title: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
+  quantity: { fontFamily: fontRegular, fontSize: 13, color: colorBlack60, marginTop: 4 },
+});

@@ -1,6 +1,199 @@
-import { Placeholder } from '../Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function ProductList() {
-  return <Placeholder route="ProductList" title="Products" />;
+import {
+  fetchProductList,
+  type CartAction,
+  type CartLine,
+  type ProductItem,
+} from '../../api/catalog';
+import { show, type Value } from '../../api/read';
+import { openRoute } from '../../app/navigation/actions';
+import type { SignedInScreenProps } from '../../app/navigation/types';
+import { useBackHandler } from '../../app/platform/backHandler';
+import { showRequestError } from '../../app/platform/errors';
+import { log } from '../../app/platform/log';
+import { Header } from '../../app/theme/Header';
+import { images } from '../../app/theme/images';
+import { Loader } from '../../app/theme/Loader';
+import { RemoteImage } from '../../app/theme/RemoteImage';
+import { styles } from '../../app/theme/styles';
+import { colorBlack90, fontBold } from '../../app/theme/tokens';
+import { useMounted } from '../../app/useMounted';
+import { CartLineControl } from './CartLineControl';
+import { hasDiscount } from './ProductCard';
+import { useAddRemoveCart } from './useAddRemoveCart';
+
+export interface ProductListState {
+  pagename: string;
+  pageid: Value;
+  action: string;
+  title: Value;
+  itemList: ProductItem[];
+  showLoader: boolean;
+  noData: boolean;
 }
+
+// Every row has the same height, so the list can place rows without measuring them.
+const ROW_HEIGHT = 132;
+
+/** All products of one home section or one category, each with its cart-line control. */
+export function ProductList({ navigation, route }: SignedInScreenProps<'ProductList'>) {
+  const [state, setState] = useState<ProductListState>(() => ({
+    pagename: route.params.pagename,
+    pageid: route.params.pageid,
+    action: route.params.action,
+    title: route.params.title,
+    itemList: [],
+    showLoader: false,
+    noData: false,
+  }));
+  const mounted = useMounted();
+  const { pagename, action, pageid } = state;
+
+  const fetchData = useCallback(() => {
+    setState((s) => ({ ...s, showLoader: true }));
+    fetchProductList(pagename, action, pageid).then(
+      (itemList) => {
+        if (!mounted.current) return;
+        setState((s) => ({ ...s, itemList, showLoader: false, noData: itemList.length === 0 }));
+      },
+      (error: unknown) => {
+        if (!mounted.current) return;
+        setState((s) => ({ ...s, showLoader: false }));
+        showRequestError(error);
+      },
+    );
+  }, [pagename, action, pageid, mounted]);
+
+  useFocusEffect(
+    useCallback(() => {
+      log('ProductListResume');
+      fetchData();
+    }, [fetchData]),
+  );
+
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const setShowLoader = useCallback(
+    (showLoader: boolean) => setState((s) => ({ ...s, showLoader })),
+    [],
+  );
+  const addRemoveCart = useAddRemoveCart({
+    header: 'noCache',
+    setShowLoader,
+    reload: fetchData,
+    mounted,
+  });
+
+  const onCartPress = useCallback(
+    (cartAction: CartAction, item: CartLine) =>
+      addRemoveCart(cartAction, item.id, item.unitid, item.qty, item.cost),
+    [addRemoveCart],
+  );
+  const onOpen = useCallback(
+    (item: ProductItem) => openRoute(navigation, 'Product', { itemid: item.id }),
+    [navigation],
+  );
+
+  return (
+    <View testID="ProductList" style={styles.mainContainer}>
+      <Header title={show(state.title)} />
+      <View style={local.body}>
+        {state.noData ? (
+          <View style={styles.noDataWrap}>
+            <Image
+              source={images.noData.source}
+              style={local.noDataPicture}
+              contentFit="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Text style={styles.noDataMsg}>No item available</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={state.itemList}
+            keyExtractor={rowKey}
+            renderItem={({ item }) => (
+              <ProductRow item={item} onOpen={onOpen} onCartPress={onCartPress} />
+            )}
+            getItemLayout={(_data, index) => ({
+              length: ROW_HEIGHT,
+              offset: ROW_HEIGHT * index,
+              index,
+            })}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={5}
+            contentContainerStyle={local.listEnd}
+          />
+        )}
+        <Loader visible={state.showLoader} />
+      </View>
+    </View>
+  );
+}
+
+const rowKey = (item: ProductItem, index: number) =>
+  `${show(item.id)}-${show(item.unitid)}-${index}`;
+
+interface RowProps {
+  item: ProductItem;
+  onOpen: (item: ProductItem) => void;
+  onCartPress: (action: CartAction, item: CartLine) => void;
+}
+
+const ProductRow = memo(function ProductRow({ item, onOpen, onCartPress }: RowProps) {
+  const title = show(item.title);
+  return (
+    <View testID="ProductRow" style={[styles.itemListedWrap, local.row]}>
+      <View style={[styles.itemListed, local.rowBox]}>
+        <Pressable
+          style={styles.itemListedImgWrap}
+          onPress={() => onOpen(item)}
+          accessibilityRole="button"
+          accessibilityLabel={`Open ${title}`}
+        >
+          <RemoteImage uri={item.img} style={local.picture} />
+        </Pressable>
+        <View style={styles.itemListedCol}>
+          <Text style={local.price}>{`₹${show(item.cost)}`}</Text>
+          <Text style={styles.itemBoxedTitle} numberOfLines={2} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <View style={styles.itemListedBtnWrap}>
+            <View style={styles.itemListedBtn}>
+              <Text style={styles.itemListedBtnTitle} numberOfLines={1}>
+                {`${show(item.qty)} ${show(item.unit)}`}
+              </Text>
+            </View>
+            <CartLineControl
+              item={item}
+              onPress={onCartPress}
+              label={title}
+              style={styles.itemBtnAddRemoveListed}
+            />
+          </View>
+        </View>
+        {hasDiscount(item.discount) ? (
+          <Text style={styles.itemListedLabel}>{`${show(item.discount)} off`}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  body: { flex: 1 },
+  row: { height: ROW_HEIGHT },
+  rowBox: { flex: 1 },
+  picture: { width: 100, height: 100 },
+  price: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
+  listEnd: { paddingBottom: 10 },
+  noDataPicture: { width: 160, height: 160 / images.noData.ratio },
+});

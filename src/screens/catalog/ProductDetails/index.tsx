@@ -1,0 +1,137 @@
+import { useCallback } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ProductItem } from '../../../api/catalog';
+import { show } from '../../../api/read';
+import { pushRoute } from '../../../app/navigation/actions';
+import type { SignedInScreenProps } from '../../../app/navigation/types';
+import { useBackHandler } from '../../../app/platform/backHandler';
+import { Header } from '../../../app/theme/Header';
+import { Loader } from '../../../app/theme/Loader';
+import { RemoteImage } from '../../../app/theme/RemoteImage';
+import { styles } from '../../../app/theme/styles';
+import {
+  colorBlack80,
+  colorBlack90,
+  colorWhite,
+  fontBold,
+  fontRegular,
+} from '../../../app/theme/tokens';
+import { CartLineControl } from '../CartLineControl';
+import { hasDiscount, ProductCard } from '../ProductCard';
+import { PackSizeButtons } from './PackSizeButtons';
+import { useProductDetails } from './useProductDetails';
+
+export type { ProductDetailsState } from './useProductDetails';
+
+/** One product with its pack sizes, the chosen one's cart line, and similar products. */
+export function ProductDetails({ navigation, route }: SignedInScreenProps<'Product'>) {
+  const { state, selected, PressedToggleBtns, onCartPress } = useProductDetails(
+    route.params.itemid,
+  );
+
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  // Always a new screen on top, so the back button returns to the product seen before.
+  const openSimilar = useCallback(
+    (item: ProductItem) => pushRoute(navigation, 'Product', { itemid: item.id }),
+    [navigation],
+  );
+
+  return (
+    <View testID="Product" style={styles.mainContainer}>
+      <Header title="Details" />
+      <View style={local.body}>
+        <ScrollView contentContainerStyle={local.column}>
+          {selected ? (
+            <View>
+              <View style={local.pictureArea}>
+                <RemoteImage uri={selected.img} style={local.picture} />
+                {hasDiscount(selected.discount) ? (
+                  <Text style={styles.itemDiscountLabel}>{`${show(selected.discount)} off`}</Text>
+                ) : null}
+              </View>
+              <Text style={local.title}>{show(selected.title)}</Text>
+              <PackSizeButtons
+                variants={state.itemDetails}
+                selectedSize={state.selectedSize}
+                onSelect={PressedToggleBtns}
+              />
+              <View style={local.cartRow}>
+                <View style={local.cartControl}>
+                  <CartLineControl
+                    item={selected}
+                    onPress={onCartPress}
+                    label={`${show(selected.title)} ${show(selected.qty)} ${show(selected.unit)}`}
+                  />
+                </View>
+              </View>
+              <Text style={[styles.sectionLabelTitle, local.heading]}>Quick Overview</Text>
+              <Text style={local.overview}>
+                {`${show(selected.description)}\n\n`}
+                <Text style={local.bold}>Country of Origin:</Text>
+                {` ${show(selected.country)}`}
+              </Text>
+            </View>
+          ) : null}
+          {state.similarItems.length > 0 ? (
+            <View>
+              <Text style={[styles.sectionLabelTitle, local.heading]}>Similar Products</Text>
+              <FlatList
+                horizontal
+                data={state.similarItems}
+                keyExtractor={(item, index) => `${show(item.id)}-${show(item.unitid)}-${index}`}
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.sectionItemsRow}
+                initialNumToRender={4}
+                renderItem={({ item }) => (
+                  <ProductCard
+                    item={item}
+                    onOpen={openSimilar}
+                    onCartPress={onCartPress}
+                    alwaysShowDiscount={false}
+                  />
+                )}
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+        <Loader visible={state.showLoader} />
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  body: { flex: 1 },
+  column: { paddingBottom: 20 },
+  pictureArea: {
+    height: 260,
+    backgroundColor: colorWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: '80%', height: 230 },
+  title: {
+    fontFamily: fontBold,
+    fontSize: 20,
+    color: colorBlack90,
+    paddingHorizontal: 15,
+    paddingTop: 10,
+  },
+  cartRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 15 },
+  cartControl: { width: '40%' },
+  heading: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 8 },
+  overview: {
+    fontFamily: fontRegular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colorBlack80,
+    paddingHorizontal: 15,
+  },
+  bold: { fontFamily: fontBold },
+});
