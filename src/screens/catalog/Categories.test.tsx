@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { pressBack } from '../../app/platform/backHandler';
+import { productItem, productListAnswer } from '../../test/catalogFixtures';
+import { fakeServer, type FakeServer } from '../../test/fakeServer';
+import { homePageAnswer } from '../../test/fixtures';
+import { navigateTo, signedInStack } from '../../test/navigateTo';
+import { renderSignedIn } from '../../test/renderApp';
+
+let server: FakeServer;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  server = fakeServer().on('homepage.php', homePageAnswer());
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const CATEGORIES = [
+  { id: '3', img: 'https://shop.test/c3.png', title: "Baker's Corner", quantity: '24 items' },
+  { id: '5', img: 'https://shop.test/c5.png', title: 'Dairy', quantity: 'Milk, curd, '.repeat(30) },
+];
+
+describe('Categories', () => {
+  test('an empty list shows the header alone, with no message', async () => {
+    await renderSignedIn();
+    await navigateTo('Categories', { categories: [] });
+    expect(await screen.findByTestId('Categories')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Categories' })).toBeTruthy();
+    expect(screen.queryByText('No item available')).toBeNull();
+  });
+
+  test('a row opens its product list; coming back shows the same rows with no request', async () => {
+    server.on('categoryproducts.php', productListAnswer([productItem()]));
+    await renderSignedIn();
+    await navigateTo('Categories', { categories: CATEGORIES });
+    await screen.findByTestId('Categories');
+    expect(screen.getByText("Baker's Corner")).toBeTruthy();
+    const long = screen.getByText(CATEGORIES[1].quantity);
+    expect(long.props.numberOfLines).toBe(2);
+    expect(long.props.ellipsizeMode).toBe('tail');
+    const before = server.sent.length;
+
+    fireEvent.press(screen.getByRole('button', { name: "Baker's Corner" }));
+    await screen.findByText('Basmati Rice');
+    expect(server.last('categoryproducts.php')!.query).toEqual([
+      ['action', 'showcategoryproducts'],
+      ['categoryid', '3'],
+      ['userid', '7'],
+    ]);
+    expect(screen.getByText("Baker's Corner")).toBeTruthy();
+
+    await act(async () => pressBack());
+    expect(signedInStack()).toEqual(['Home', 'Categories']);
+    expect(screen.getByRole('button', { name: 'Dairy' })).toBeTruthy();
+    expect(server.sent.length).toBe(before + 1);
+    await act(async () => pressBack());
+    expect(signedInStack()).toEqual(['Home']);
+  });
+});
