@@ -1,5 +1,6 @@
 // Each test starts with an empty store and no alert left open by the one before.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
 
 import { resetAlerts } from '../src/app/platform/alertStore';
 
@@ -8,5 +9,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetAlerts();
+  // An alert host may still be mounted: closing its alerts is a render.
+  act(() => resetAlerts());
 });
