@@ -1,13 +1,178 @@
+import { FontAwesome } from '@expo/vector-icons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { styles } from './theme/styles';
+import { AppStore } from './AppStore';
+import { host_main, storeLink } from './config';
+import { _mobile, appVersion } from './globals';
+import { goToLink } from './platform/links';
+import {
+  colorBlack05,
+  colorBlack10,
+  colorBlack30,
+  colorBlack50,
+  colorBlack80,
+  colorBlack90,
+  colorPrimary,
+  colorWhite,
+  fontBold,
+  fontRegular,
+  statusBarHeight,
+} from './theme/tokens';
 
-// Placeholder until the side menu is built.
-export function SideMenu(_props: DrawerContentComponentProps) {
+type FontAwesomeName = keyof typeof FontAwesome.glyphMap;
+
+export interface NavOption {
+  navOptionIcon: FontAwesomeName;
+  navOptionName: string;
+  /** A route, a web address, or "logout". */
+  navOptionPage: string;
+  navOptionType: 'link' | null;
+}
+
+export const navItems1: NavOption[] = [
+  {
+    navOptionIcon: 'map-marker',
+    navOptionName: 'My Addresses',
+    navOptionPage: 'Addresses',
+    navOptionType: null,
+  },
+  { navOptionIcon: 'th', navOptionName: 'My Orders', navOptionPage: 'Orders', navOptionType: null },
+  {
+    navOptionIcon: 'shopping-cart',
+    navOptionName: 'My Cart',
+    navOptionPage: 'Cart',
+    navOptionType: null,
+  },
+];
+
+export const navItems2: NavOption[] = [
+  {
+    navOptionIcon: 'support',
+    navOptionName: 'Help Center',
+    navOptionPage: `${host_main}for-customer/faq`,
+    navOptionType: 'link',
+  },
+  {
+    navOptionIcon: 'star',
+    navOptionName: 'Rate Us',
+    navOptionPage: storeLink,
+    navOptionType: 'link',
+  },
+  {
+    navOptionIcon: 'info-circle',
+    navOptionName: 'About Us',
+    navOptionPage: `${host_main}for-customer/about-us`,
+    navOptionType: 'link',
+  },
+  {
+    navOptionIcon: 'power-off',
+    navOptionName: 'Logout',
+    navOptionPage: 'logout',
+    navOptionType: null,
+  },
+];
+
+type Row = { kind: 'item'; option: NavOption; group: 1 | 2 } | { kind: 'divider' };
+
+const rows: Row[] = [
+  ...navItems1.map((option): Row => ({ kind: 'item', option, group: 1 })),
+  { kind: 'divider' },
+  ...navItems2.map((option): Row => ({ kind: 'item', option, group: 2 })),
+];
+
+type Nav = DrawerContentComponentProps['navigation'];
+
+/**
+ * Opens a route of the signed-in stack: one already there is returned to, dropping the
+ * screens above it. The drawer's own navigate cannot reach into the nested stack by a
+ * route's name, so the action goes through the stack's drawer entry.
+ */
+function openPage(drawer: Nav, page: string) {
+  const params = page === 'Addresses' ? { action: null } : undefined;
+  drawer.navigate('Home', { screen: page, params, pop: true, merge: true });
+}
+
+function press(navigation: Nav, row: { option: NavOption; group: 1 | 2 }) {
+  navigation.closeDrawer();
+  const { navOptionPage, navOptionType } = row.option;
+  if (row.group === 1) {
+    openPage(navigation, navOptionPage);
+  } else if (navOptionPage === 'logout') {
+    // Home, alive beneath every signed-in screen, asks for the confirmation.
+    AppStore.setToggleMenu('logout', true);
+  } else if (navOptionType === 'link') {
+    goToLink(navOptionPage);
+  } else {
+    openPage(navigation, navOptionPage);
+  }
+}
+
+/** The drawer's content: greeting, shortcuts, links and sign-out, and the version. */
+export const SideMenu = observer(function SideMenu(props: DrawerContentComponentProps) {
   return (
-    <View testID="SideMenu" style={styles.mainContainer}>
-      <Text>Menu</Text>
+    <View testID="SideMenu" style={local.root}>
+      <View style={local.header}>
+        <FontAwesome name="user-circle" size={44} color={colorBlack30} />
+        <View style={local.greeting}>
+          <Text style={local.welcome} numberOfLines={1} ellipsizeMode="tail">
+            Welcome
+          </Text>
+          <Text style={local.mobile} numberOfLines={1} ellipsizeMode="tail">
+            {_mobile ?? ''}
+          </Text>
+        </View>
+      </View>
+      <FlatList
+        style={local.list}
+        data={rows}
+        keyExtractor={(row, index) =>
+          row.kind === 'item' ? row.option.navOptionName : `d${index}`
+        }
+        renderItem={({ item: row }) =>
+          row.kind === 'divider' ? (
+            <View style={local.divider} />
+          ) : (
+            <Pressable
+              style={({ pressed }) => [local.item, pressed && local.pressed]}
+              onPress={() => press(props.navigation, row)}
+              accessibilityRole="button"
+            >
+              <View style={local.iconColumn}>
+                <FontAwesome name={row.option.navOptionIcon} size={20} color={colorPrimary} />
+              </View>
+              <Text style={local.label}>{row.option.navOptionName}</Text>
+            </Pressable>
+          )
+        }
+      />
+      <View style={local.footer}>
+        <Text style={local.version}>{`Version ${appVersion}`}</Text>
+      </View>
     </View>
   );
-}
+});
+
+const local = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colorWhite },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colorBlack05,
+    paddingTop: statusBarHeight + 20,
+    paddingBottom: 20,
+    paddingHorizontal: 20,
+  },
+  greeting: { flex: 1, marginLeft: 14 },
+  welcome: { fontFamily: fontBold, fontSize: 18, color: colorBlack90 },
+  mobile: { fontFamily: fontRegular, fontSize: 13, color: colorBlack50, marginTop: 2 },
+  list: { flex: 1 },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 20 },
+  pressed: { backgroundColor: colorBlack05 },
+  iconColumn: { width: 36, alignItems: 'flex-start' },
+  label: { fontFamily: fontBold, fontSize: 15, color: colorBlack80 },
+  divider: { height: 1, backgroundColor: colorBlack10, marginLeft: 56, marginVertical: 8 },
+  footer: { backgroundColor: colorBlack05, paddingHorizontal: 20, paddingVertical: 14 },
+  version: { fontFamily: fontRegular, fontSize: 12, color: colorBlack50 },
+});

@@ -1,6 +1,109 @@
-import { Placeholder } from '../../Placeholder';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
+import type {
+  CartAction,
+  CartLine,
+  Category,
+  HomeSection,
+  ProductItem,
+} from '../../../api/catalog';
+import { openDrawer, openRoute } from '../../../app/navigation/actions';
+import { Loader } from '../../../app/theme/Loader';
+import { styles } from '../../../app/theme/styles';
+import { colorPrimary } from '../../../app/theme/tokens';
+import { AccountPanel } from './AccountPanel';
+import { BottomBar } from './BottomBar';
+import { HomeHeader } from './HomeHeader';
+import { HomePanel } from './HomePanel';
+import { SearchPanel } from './SearchPanel';
+import { navItemsBottom, useHome } from './useHome';
+
+/** The signed-in base screen: header, three tabs kept alive side by side, the bottom bar. */
 export function Home() {
-  return <Placeholder route="Home" title="Home" />;
+  const home = useHome();
+  const { state, navigation, addRemoveCart } = home;
+
+  const onCartPress = useCallback(
+    (action: CartAction, item: CartLine) =>
+      addRemoveCart(action, item.id, item.unitid, item.qty, item.cost),
+    [addRemoveCart],
+  );
+  const onOpenProduct = useCallback(
+    (item: ProductItem) => openRoute(navigation, 'Product', { itemid: item.id }),
+    [navigation],
+  );
+  const onCategory = useCallback(
+    (category: Category) =>
+      openRoute(navigation, 'ProductList', {
+        title: category.title,
+        pageid: category.id,
+        pagename: 'categoryproducts.php',
+        action: '?action=showcategoryproducts&categoryid=',
+      }),
+    [navigation],
+  );
+  const onViewAll = useCallback(
+    (section: HomeSection) =>
+      openRoute(navigation, 'ProductList', {
+        title: section.title,
+        pageid: section.id,
+        pagename: 'sectionproducts.php',
+        action: '?action=showsectionproducts&sectionid=',
+      }),
+    [navigation],
+  );
+  const openAddresses = () => openRoute(navigation, 'Addresses', { action: null });
+
+  return (
+    <View testID="Home" style={styles.mainContainer}>
+      <HomeHeader
+        address={state.address}
+        onMenu={() => openDrawer(navigation)}
+        onAddress={openAddresses}
+      />
+      <View style={local.content}>
+        <HomePanel
+          visible={state.navItemTitle === 'Home'}
+          deliveryMsg={state.deliveryMsg}
+          banners={state.banners}
+          categories={state.categories}
+          showCategory={state.showCategory}
+          sections={state.sections}
+          onCategories={() => openRoute(navigation, 'Categories', { categories: state.categories })}
+          onSearch={() => home.PressedNavItem('1', 'Search')}
+          onCategory={onCategory}
+          onViewAll={onViewAll}
+          onOpenProduct={onOpenProduct}
+          onCartPress={onCartPress}
+        />
+        <SearchPanel
+          visible={state.navItemTitle === 'Search'}
+          fieldRef={home.searchField}
+          results={state.searchResults}
+          onChangeText={home.searchItems}
+          onOpen={(hit) => openRoute(navigation, 'Product', { itemid: hit.id })}
+        />
+        <AccountPanel
+          visible={state.navItemTitle === 'Account'}
+          onOrders={() => openRoute(navigation, 'Orders')}
+          onAddresses={openAddresses}
+          onHelp={home.helpCenter}
+          onLogout={home.logout}
+        />
+        <BottomBar
+          items={navItemsBottom}
+          selectedId={state.navItemIndex}
+          cartcount={state.cartcount}
+          onItem={home.pressNavItem}
+          onCart={() => openRoute(navigation, 'Cart')}
+        />
+        <Loader visible={state.showLoader} color={colorPrimary} />
+      </View>
+    </View>
+  );
 }
+
+const local = StyleSheet.create({
+  content: { flex: 1 },
+});

@@ -1,0 +1,100 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { homePageAnswer } from '../test/fixtures';
+import { fakeServer } from '../test/fakeServer';
+import { renderSignedIn } from '../test/renderApp';
+import { alertDialog, pressInAlert, pressSideMenuItem } from '../test/ui';
+import { AppStore } from './AppStore';
+import { host_main, storeLink } from './config';
+import { appVersion } from './globals';
+import { openRoute } from './navigation/actions';
+import { navigationRef } from './navigation/navigationRef';
+
+const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
+
+function signedInStack(): string[] {
+  const home = navigationRef.getRootState()?.routes.find((r) => r.name === 'Home');
+  return home?.state?.routes.map((r) => r.name) ?? [];
+}
+
+const drawerOpen = () =>
+  (navigationRef.getRootState() as { history?: { type: string }[] }).history?.some(
+    (entry) => entry.type === 'drawer',
+  ) ?? false;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  AppStore.setToggleMenu('', false);
+  fakeServer()
+    .on('homepage.php', homePageAnswer())
+    .on('orderlist.php', { orderlist: [] })
+    .on('address.php', { address: [] })
+    .on('productcart.php', {
+      billdetails: [{ orderid: '', subtotal: '0', deliveryfee: '0', discount: '0', total: '0' }],
+      deliverylocation: [{ address: '' }],
+      reviewdetails: [{ description: '', privacypolicy: '' }],
+      coupon: [{ id: '', name: '' }],
+      cartitems: [],
+    });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Side menu', () => {
+  test('greets the signed-in number and shows the installed version', async () => {
+    await renderSignedIn('9123456780');
+    const menu = screen.getByTestId('SideMenu');
+    expect(within(menu).getByText('Welcome')).toBeTruthy();
+    expect(within(menu).getByText('9123456780')).toBeTruthy();
+    expect(within(menu).getByText(`Version ${appVersion}`)).toBeTruthy();
+  });
+
+  test.each([
+    ['My Addresses', 'Addresses', { action: null }],
+    ['My Orders', 'Orders', undefined],
+    ['My Cart', 'Cart', undefined],
+  ])('"%s" closes the menu and opens %s', async (label, route, params) => {
+    await renderSignedIn();
+    await pressSideMenuItem(label);
+    expect(drawerOpen()).toBe(false);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: route, params });
+    expect(signedInStack()).toEqual(['Home', route]);
+  });
+
+  test('"My Cart" returns to the Cart already in the stack, dropping the screens above', async () => {
+    await renderSignedIn();
+    await act(async () => openRoute(nav(), 'Cart'));
+    await act(async () => openRoute(nav(), 'Orders'));
+    await act(async () => openRoute(nav(), 'Profile'));
+    const cartKey = navigationRef.getRootState()?.routes[1].state?.routes[1].key;
+    await pressSideMenuItem('My Cart');
+    expect(signedInStack()).toEqual(['Home', 'Cart']);
+    expect(navigationRef.getCurrentRoute()?.key).toBe(cartKey);
+  });
+
+  test.each([
+    ['Help Center', `${host_main}for-customer/faq`],
+    ['Rate Us', storeLink],
+    ['About Us', `${host_main}for-customer/about-us`],
+  ])('"%s" opens %s outside the app', async (label, url) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderSignedIn();
+    await pressSideMenuItem(label);
+    expect(open).toHaveBeenCalledWith(url);
+    expect(alertDialog()).toBeNull();
+    expect(drawerOpen()).toBe(false);
+  });
+
+  test('"Logout" over another screen asks for confirmation once and withdraws the request', async () => {
+    await renderSignedIn();
+    await act(async () => openRoute(nav(), 'Orders'));
+    await pressSideMenuItem('Logout');
+    expect(screen.getAllByText('Are you sure you want to logout?')).toHaveLength(1);
+    expect([AppStore.toggleMenuName, AppStore.toggleMenuState]).toEqual(['', false]);
+    await pressInAlert('Cancel');
+    expect(alertDialog()).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Orders');
+  });
+});

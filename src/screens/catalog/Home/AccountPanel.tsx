@@ -1,0 +1,92 @@
+import { Feather } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStore } from '../../../app/AppStore';
+import { _mobile } from '../../../app/globals';
+import {
+  colorAccent,
+  colorBlack05,
+  colorBlack30,
+  colorBlack50,
+  colorBlack90,
+  colorWhite,
+  fontBold,
+  fontRegular,
+} from '../../../app/theme/tokens';
+
+interface Row {
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  accent?: boolean;
+}
+
+interface Props {
+  visible: boolean;
+  onOrders: () => void;
+  onAddresses: () => void;
+  onHelp: () => void;
+  onLogout: () => void;
+}
+
+/** The Account tab: who is signed in, and four shortcuts. */
+export const AccountPanel = observer(function AccountPanel(props: Props) {
+  const rows: Row[] = [
+    { title: 'My Orders', subtitle: 'Recent Orders and History', onPress: props.onOrders },
+    { title: 'My Addresses', subtitle: 'Addresses and Locations', onPress: props.onAddresses },
+    { title: 'Help Center', subtitle: 'FAQs and Links', onPress: props.onHelp },
+    { title: 'Logout', subtitle: 'Logout from the app', onPress: props.onLogout, accent: true },
+  ];
+  return (
+    <View style={[local.panel, !props.visible && local.hidden]} testID="AccountPanel">
+      <View style={local.card}>
+        <Text style={local.name} numberOfLines={1}>
+          {AppStore.name === '' ? 'Registered User' : AppStore.name}
+        </Text>
+        <Text style={local.mobile}>{_mobile ?? ''}</Text>
+      </View>
+      {rows.map((row) => (
+        <Pressable
+          key={row.title}
+          style={local.row}
+          onPress={row.onPress}
+          accessibilityRole="button"
+        >
+          <View style={local.rowText}>
+            <Text style={[local.rowTitle, row.accent && local.accent]}>{row.title}</Text>
+            <Text style={local.rowSubtitle}>{row.subtitle}</Text>
+          </View>
+          <Feather name="chevron-right" size={20} color={colorBlack30} />
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colorWhite, padding: 15 },
+  hidden: { display: 'none' },
+  card: {
+    borderWidth: 1,
+    borderColor: colorBlack05,
+    borderRadius: 10,
+    backgroundColor: colorBlack05,
+    padding: 18,
+    marginBottom: 10,
+  },
+  name: { fontFamily: fontBold, fontSize: 18, color: colorBlack90 },
+  mobile: { fontFamily: fontRegular, fontSize: 14, color: colorBlack50, marginTop: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colorBlack05,
+  },
+  rowText: { flex: 1 },
+  rowTitle: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
+  accent: { color: colorAccent },
+  rowSubtitle: { fontFamily: fontRegular, fontSize: 13, color: colorBlack50, marginTop: 3 },
+});

@@ -1,0 +1,123 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isEmptyId, show, type Value } from '../../../api/read';
+import { ionicon } from '../../../app/theme/icons';
+import {
+  colorAccent,
+  colorBlack10,
+  colorBlack50,
+  colorPrimary,
+  colorPrimaryDark,
+  colorWhite,
+  fontBold,
+  fontRegular,
+} from '../../../app/theme/tokens';
+import type { NavItem } from './useHome';
+
+type IoniconName = keyof typeof Ionicons.glyphMap;
+
+const CART_SIZE = 60;
+
+interface Props {
+  items: NavItem[];
+  selectedId: string;
+  cartcount: Value;
+  onItem: (item: NavItem) => void;
+  onCart: () => void;
+}
+
+/** The text "0" is a count to show; the number 0, the empty text or nothing is none. */
+export function showsBadge(cartcount: Value): boolean {
+  return cartcount !== null && cartcount !== undefined && !isEmptyId(cartcount);
+}
+
+/** Five equal columns, the middle one empty under the cart button that stands above it. */
+export function BottomBar({ items, selectedId, cartcount, onItem, onCart }: Props) {
+  return (
+    <View style={local.bar}>
+      {items.map((item, index) => {
+        if (item.id === null || item.icon === null || item.title === null) {
+          return <View key={`spacer-${index}`} style={local.column} />;
+        }
+        // Only tabs are ever highlighted; the Orders link ("") never is.
+        const selected = item.id !== '' && item.id === selectedId;
+        return (
+          <Pressable
+            key={item.title}
+            style={local.column}
+            onPress={() => onItem(item)}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+          >
+            <Ionicons
+              name={ionicon(item.icon) as IoniconName}
+              size={22}
+              color={selected ? colorPrimary : colorBlack50}
+            />
+            <Text style={[local.title, selected && local.selected]}>{item.title}</Text>
+          </Pressable>
+        );
+      })}
+      <View style={local.cartWrap} pointerEvents="box-none">
+        <Pressable
+          style={local.cart}
+          onPress={onCart}
+          accessibilityRole="button"
+          accessibilityLabel="Cart"
+        >
+          <Ionicons name={ionicon('ios-cart') as IoniconName} size={26} color={colorWhite} />
+          {showsBadge(cartcount) ? (
+            <View style={local.badge} testID="CartBadge">
+              <Text style={local.badgeText}>{show(cartcount)}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 60,
+    backgroundColor: colorWhite,
+    borderTopWidth: 1,
+    borderTopColor: colorBlack10,
+  },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: fontRegular, fontSize: 11, color: colorBlack50, marginTop: 2 },
+  selected: { fontFamily: fontBold, color: colorPrimaryDark },
+  cartWrap: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: -CART_SIZE / 2 + 4,
+    alignItems: 'center',
+  },
+  cart: {
+    width: CART_SIZE,
+    height: CART_SIZE,
+    borderRadius: CART_SIZE / 2,
+    backgroundColor: colorPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 4,
+    borderColor: colorWhite,
+    elevation: 4,
+  },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 5,
+    backgroundColor: colorAccent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: fontBold, fontSize: 11, color: colorWhite },
+});

@@ -1,0 +1,414 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DrawerActions } from '@react-navigation/native';
+import { Modal } from 'react-native';
+
+import { AppStore } from '../../../app/AppStore';
+import * as globals from '../../../app/globals';
+import { openRoute } from '../../../app/navigation/actions';
+import { navigationRef } from '../../../app/navigation/navigationRef';
+import { pressBack } from '../../../app/platform/backHandler';
+import { homePageAnswer } from '../../../test/fixtures';
+import {
+  deferred,
+  fakeServer,
+  json,
+  type FakeServer,
+  type SentRequest,
+} from '../../../test/fakeServer';
+import { passSplash, renderSignedIn } from '../../../test/renderApp';
+import { alertDialog, pressInAlert, pressSideMenuItem, storedValue } from '../../../test/ui';
+
+function item(overrides: Record<string, unknown> = {}) {
+  return {
+    id: '11',
+    title: 'Basmati Rice',
+    cost: '120',
+    qty: '1',
+    unit: 'kg',
+    img: 'https://shop.test/rice.png',
+    unitid: '501',
+    cart: '0',
+    discount: '10%',
+    ...overrides,
+  };
+}
+
+const NO_ADDRESS = [{ id: '', name: '', address: '' }];
+
+let server: FakeServer;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  AppStore.setName('');
+  AppStore.setToggleMenu('', false);
+  server = fakeServer()
+    .on('homepage.php', homePageAnswer())
+    .on('orderlist.php', { orderlist: [] })
+    .on('address.php', { address: [] })
+    .on('productcart.php', {
+      billdetails: [{ orderid: '', subtotal: '0', deliveryfee: '0', discount: '0', total: '0' }],
+      deliverylocation: [{ address: '' }],
+      reviewdetails: [{ description: '', privacypolicy: '' }],
+      coupon: [{ id: '', name: '' }],
+      cartitems: [],
+    });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+/** Opens Cart over Home and goes back, so Home gains focus again. */
+async function refocusHome() {
+  await act(async () => openRoute(nav(), 'Cart'));
+  await act(async () => navigationRef.goBack());
+  expect(currentRoute()).toBe('Home');
+}
+
+describe('Home data', () => {
+  test('before the first answer it shows its initial values; then the answer, even with no categories', async () => {
+    const held = deferred();
+    server.on('homepage.php', () => held.promise);
+    await renderSignedIn();
+    expect(screen.getByText(/Please wait\.\./)).toBeTruthy();
+    expect(screen.getByText(/Tap here to add an address/)).toBeTruthy();
+    expect(screen.queryByText('Shop by Category')).toBeNull();
+    expect(screen.queryByTestId('CartBadge')).toBeNull();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+
+    await act(async () => held.release(json(homePageAnswer({ categories: [] }))));
+    expect(screen.getByText(/Delivery in 45 minutes/)).toBeTruthy();
+    expect(screen.getByText('Shop by Category')).toBeTruthy();
+    expect(screen.getByText(/12 Park Street/)).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(AppStore.name).toBe('Asha');
+    expect(globals._pincodes).toEqual(['110001']);
+  });
+
+  test('without an address it asks on every focus; Cancel keeps the prompt text', async () => {
+    server.on('homepage.php', homePageAnswer({ address: NO_ADDRESS }));
+    await renderSignedIn();
+    expect(await screen.findByText('No delivery address')).toBeTruthy();
+    expect(
+      screen.getByText('Please add a delivery address in order to make purchases on this app.'),
+    ).toBeTruthy();
+    await pressInAlert('Cancel');
+    expect(alertDialog()).toBeNull();
+    expect(screen.getByText(/Tap here to add an address/)).toBeTruthy();
+
+    await refocusHome();
+    expect(await screen.findByText('No delivery address')).toBeTruthy();
+    await pressInAlert('Add Address');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'AddAddress',
+      params: { type: 'add', title: 'Add New Address', id: null, lat: null, lon: null },
+    });
+  });
+
+  test('the prompt cannot be dismissed by the back button', async () => {
+    server.on('homepage.php', homePageAnswer({ address: NO_ADDRESS }));
+    await renderSignedIn();
+    await screen.findByText('No delivery address');
+    await act(async () => pressBack());
+    expect(screen.getByText('No delivery address')).toBeTruthy();
+  });
+
+  test('when the address becomes empty, the header keeps the old one and the prompt comes', async () => {
+    await renderSignedIn();
+    expect(await screen.findByText(/12 Park Street/)).toBeTruthy();
+    server.on('homepage.php', homePageAnswer({ address: NO_ADDRESS }));
+    await refocusHome();
+    expect(await screen.findByText('No delivery address')).toBeTruthy();
+    expect(screen.getByText(/12 Park Street/)).toBeTruthy();
+    expect(AppStore.name).toBe('Asha');
+  });
+
+  test('a failed load shows the failure and keeps what was shown', async () => {
+    await renderSignedIn();
+    await screen.findByText(/Delivery in 45 minutes/);
+    server.on('homepage.php', json({ infomsg: [] }));
+    await refocusHome();
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.getByText(/Delivery in 45 minutes/)).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('Home sections', () => {
+  test('texts keep their apostrophes on the card and in the cart-line request', async () => {
+    const rice = item({ id: "it'1", title: "Farmer's Rice", unit: "o'kg", unitid: "u'5" });
+    server
+      .on(
+        'homepage.php',
+        homePageAnswer({ sections: [{ id: '1', title: "Chef's Picks", items: [rice] }] }),
+      )
+      .on('addtocart.php', [{ qty: '1' }]);
+    await renderSignedIn();
+    expect(await screen.findByText("Chef's Picks")).toBeTruthy();
+    expect(screen.getByText("Farmer's Rice")).toBeTruthy();
+    expect(screen.getByText("1 o'kg")).toBeTruthy();
+
+    const loads = server.requests('homepage.php').length;
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: "Add Farmer's Rice" })),
+    );
+    const sent = server.last('addtocart.php');
+    expect(sent?.query).toEqual([
+      ['action', 'addtocart'],
+      ['id', "it'1"],
+      ['unit', "u'5"],
+      ['qty', '1'],
+      ['price', '120'],
+      ['userid', '7'],
+    ]);
+    expect(sent?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    // The reload brings the server's counts.
+    expect(server.requests('homepage.php').length).toBe(loads + 1);
+  });
+
+  test('sections and items with an empty id are not drawn; a section of such items keeps its heading', async () => {
+    server.on(
+      'homepage.php',
+      homePageAnswer({
+        sections: [
+          { id: '', title: 'Hidden Section', items: [item({ title: 'Hidden Item' })] },
+          { id: '2', title: 'Empty Row', items: [item({ id: '', title: 'Ghost' })] },
+        ],
+      }),
+    );
+    await renderSignedIn();
+    expect(await screen.findByText('Empty Row')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View All Empty Row' })).toBeTruthy();
+    expect(screen.queryByText('Hidden Section')).toBeNull();
+    expect(screen.queryByText('Hidden Item')).toBeNull();
+    expect(screen.queryByText('Ghost')).toBeNull();
+  });
+
+  test.each([
+    ['', ' off'],
+    ['0', '0 off'],
+    ['15%', '15% off'],
+  ])('the discount label is always drawn: %j shows %j', async (discount, label) => {
+    server.on(
+      'homepage.php',
+      homePageAnswer({ sections: [{ id: '1', title: 'Deals', items: [item({ discount })] }] }),
+    );
+    await renderSignedIn();
+    await screen.findByText('Deals');
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  test('the card, category and View All open their screens with the right parameters', async () => {
+    server.on(
+      'homepage.php',
+      homePageAnswer({
+        categories: [{ id: '5', img: 'https://shop.test/c.png', title: 'Fruits', quantity: '3' }],
+        sections: [{ id: '9', title: 'Deals', items: [item()] }],
+      }),
+    );
+    await renderSignedIn();
+    await screen.findByText('Deals');
+
+    await act(async () => fireEvent.press(screen.getByText('Fruits')));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'ProductList',
+      params: {
+        title: 'Fruits',
+        pageid: '5',
+        pagename: 'categoryproducts.php',
+        action: '?action=showcategoryproducts&categoryid=',
+      },
+    });
+    await act(async () => navigationRef.goBack());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View All Deals' })));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'ProductList',
+      params: {
+        title: 'Deals',
+        pageid: '9',
+        pagename: 'sectionproducts.php',
+        action: '?action=showsectionproducts&sectionid=',
+      },
+    });
+    await act(async () => navigationRef.goBack());
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Open Basmati Rice' })),
+    );
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Product',
+      params: { itemid: '11' },
+    });
+  });
+
+  test.each([
+    ['the text "0"', '0', true],
+    ['the text "3"', '3', true],
+    ['the number 0', 0, false],
+    ['the empty text', '', false],
+  ])('a cart count of %s shows a badge: %s', async (_name, cart, shown) => {
+    server.on('homepage.php', homePageAnswer({ totalcart: [{ cart }] }));
+    await renderSignedIn();
+    await screen.findByText(/Delivery in 45 minutes/);
+    const badge = screen.queryByTestId('CartBadge');
+    if (shown) expect(within(badge!).getByText(String(cart))).toBeTruthy();
+    else expect(badge).toBeNull();
+  });
+});
+
+describe('Home search', () => {
+  const field = () => screen.getByPlaceholderText('Search for products');
+  const hits = (...titles: string[]) => ({
+    searchitems: titles.map((title, i) => ({ id: String(i + 1), title })),
+  });
+
+  test('an answer to an older text is dropped; emptying the field clears at once', async () => {
+    const older = deferred();
+    server.on('searchitems.php', (request: SentRequest) =>
+      request.params.keyword === 'r' ? older.promise : json(hits('Rice', 'Rusk')),
+    );
+    await renderSignedIn();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    await act(async () => fireEvent.changeText(field(), 'r'));
+    await act(async () => fireEvent.changeText(field(), 'ri'));
+    expect(screen.getByText('Rice')).toBeTruthy();
+    await act(async () => older.release(json(hits('Radish'))));
+    expect(screen.queryByText('Radish')).toBeNull();
+    expect(screen.getByText('Rice')).toBeTruthy();
+    expect(server.last('searchitems.php')?.query).toEqual([
+      ['action', 'searchitems'],
+      ['keyword', 'ri'],
+      ['userid', '7'],
+    ]);
+
+    const sentBefore = server.requests('searchitems.php').length;
+    await act(async () => fireEvent.changeText(field(), ''));
+    expect(screen.queryByText('Rice')).toBeNull();
+    expect(server.requests('searchitems.php').length).toBe(sentBefore);
+  });
+
+  test('an answer arriving after the field was emptied does not fill the list', async () => {
+    const held = deferred();
+    server.on('searchitems.php', () => held.promise);
+    await renderSignedIn();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    await act(async () => fireEvent.changeText(field(), 'tea'));
+    await act(async () => fireEvent.changeText(field(), ''));
+    await act(async () => held.release(json(hits('Assam Tea'))));
+    expect(screen.queryByText('Assam Tea')).toBeNull();
+  });
+
+  test('a failed search shows the failure and keeps the results', async () => {
+    server.on('searchitems.php', (request: SentRequest) =>
+      request.params.keyword === 'tea' ? json(hits('Assam Tea')) : json({ nothing: [] }),
+    );
+    await renderSignedIn();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    await act(async () => fireEvent.changeText(field(), 'tea'));
+    await act(async () => fireEvent.changeText(field(), 'teax'));
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('Assam Tea')).toBeTruthy();
+    await pressInAlert('OK');
+    await act(async () => fireEvent.press(screen.getByText('Assam Tea')));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Product',
+      params: { itemid: '1' },
+    });
+  });
+});
+
+describe('Home tabs', () => {
+  test('the fake search box switches to Search; Orders opens Orders and the tab stays', async () => {
+    await renderSignedIn();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Search for products' })),
+    );
+    expect(screen.getByTestId('SearchPanel')).toBeVisible();
+    expect(screen.getByTestId('HomePanel', { includeHiddenElements: true })).not.toBeVisible();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Account' })));
+    expect(screen.getByTestId('AccountPanel')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Account' })).toBeSelected();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Orders' })));
+    expect(currentRoute()).toBe('Orders');
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByTestId('AccountPanel')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Account' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Orders' })).not.toBeSelected();
+  });
+
+  test('the search text and results survive a visit to another tab', async () => {
+    server.on('searchitems.php', { searchitems: [{ id: '3', title: 'Green Tea' }] });
+    await renderSignedIn();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    await act(async () =>
+      fireEvent.changeText(screen.getByPlaceholderText('Search for products'), 'tea'),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Home' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    expect(screen.getByText('Green Tea')).toBeVisible();
+  });
+
+  test('the Account tab shows the name, or "Registered User" without one', async () => {
+    server.on('homepage.php', homePageAnswer({ address: NO_ADDRESS }));
+    await renderSignedIn('9123456780');
+    await pressInAlert('Cancel');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Account' })));
+    const account = screen.getByTestId('AccountPanel');
+    expect(within(account).getByText('Registered User')).toBeTruthy();
+    expect(within(account).getByText('9123456780')).toBeTruthy();
+    await act(async () => AppStore.setName('Ravi'));
+    expect(within(account).getByText('Ravi')).toBeTruthy();
+  });
+});
+
+describe('Home sign-out and back button', () => {
+  test('the side menu Logout is served once; Cancel leaves the user signed in', async () => {
+    await renderSignedIn();
+    await screen.findByText(/12 Park Street/);
+    await pressSideMenuItem('Logout');
+    expect(screen.getAllByText('Are you sure you want to logout?')).toHaveLength(1);
+    expect(AppStore.toggleMenuState).toBe(false);
+    expect(AppStore.toggleMenuName).toBe('');
+    await pressInAlert('Cancel');
+    expect(alertDialog()).toBeNull();
+    expect(currentRoute()).toBe('Home');
+    expect(storedValue('@userid')).toBe('7');
+  });
+
+  test('Logout over another screen empties both keys and the name, and leads through Splash to Login', async () => {
+    await renderSignedIn();
+    await screen.findByText(/12 Park Street/);
+    expect(AppStore.name).toBe('Asha');
+    await act(async () => openRoute(nav(), 'Orders'));
+    await pressSideMenuItem('Logout');
+    await pressInAlert('Logout');
+    expect(currentRoute()).toBe('Splash');
+    expect(AppStore.name).toBe('');
+    await passSplash();
+    expect(await screen.findByTestId('Login')).toBeTruthy();
+    expect([storedValue('@userid'), storedValue('@mobile')]).toEqual(['', '']);
+  });
+
+  test('the back button on Home asks first and "No" stays; after sign-out a hidden Home never takes it', async () => {
+    await renderSignedIn();
+    await screen.findByText(/12 Park Street/);
+    await act(async () => pressBack());
+    expect(screen.getByText('Exit')).toBeTruthy();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    await pressInAlert('No');
+    expect(alertDialog()).toBeNull();
+    expect(currentRoute()).toBe('Home');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Account' })));
+    const account = screen.getByTestId('AccountPanel');
+    await act(async () => fireEvent.press(within(account).getByText('Logout')));
+    await pressInAlert('Logout');
+    await passSplash();
+    await screen.findByTestId('Login');
+    await act(async () => pressBack());
+    expect(alertDialog()).toBeNull();
+  });
+});

@@ -1,0 +1,270 @@
+import { Feather, Ionicons } from '@expo/vector-icons';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type {
+  CartAction,
+  CartLine,
+  Category,
+  HomeSection,
+  ProductItem,
+} from '../../../api/catalog';
+import { isEmptyId, show, type Value } from '../../../api/read';
+import { RemoteImage } from '../../../app/theme/RemoteImage';
+import { ionicon } from '../../../app/theme/icons';
+import { styles } from '../../../app/theme/styles';
+import {
+  colorBlack50,
+  colorBlack80,
+  colorPrimary,
+  colorWhite,
+  fontBold,
+  fontRegular,
+} from '../../../app/theme/tokens';
+import { PRODUCT_CARD_WIDTH, ProductCard } from '../ProductCard';
+import { BannerCarousel } from './BannerCarousel';
+
+// Card width plus the gap after it (itemBoxed's marginRight).
+const CARD_STRIDE = PRODUCT_CARD_WIDTH + 10;
+
+type Row =
+  | { key: string; kind: 'message' }
+  | { key: string; kind: 'banners' }
+  | { key: string; kind: 'categoryHeading' }
+  | { key: string; kind: 'categoryRow'; categories: Category[] }
+  | { key: string; kind: 'section'; section: HomeSection };
+
+interface Props {
+  visible: boolean;
+  deliveryMsg: Value;
+  banners: Value[];
+  categories: Category[];
+  showCategory: boolean;
+  sections: HomeSection[];
+  onCategories: () => void;
+  onSearch: () => void;
+  onCategory: (category: Category) => void;
+  onViewAll: (section: HomeSection) => void;
+  onOpenProduct: (item: ProductItem) => void;
+  onCartPress: (action: CartAction, item: CartLine) => void;
+}
+
+/** The Home tab: the band with Categories and the search box, then one long list. */
+export function HomePanel(props: Props) {
+  const { visible, deliveryMsg, banners, categories, showCategory, sections } = props;
+  const rows = useMemo(() => {
+    const list: Row[] = [
+      { key: 'message', kind: 'message' },
+      { key: 'banners', kind: 'banners' },
+    ];
+    if (showCategory) {
+      list.push({ key: 'categoryHeading', kind: 'categoryHeading' });
+      // Three tiles to a row; each row is one item of the list.
+      for (let i = 0; i < categories.length; i += 3) {
+        list.push({
+          key: `categories-${i}`,
+          kind: 'categoryRow',
+          categories: categories.slice(i, i + 3),
+        });
+      }
+    }
+    sections.forEach((section, index) => {
+      if (!isEmptyId(section.id)) {
+        list.push({ key: `section-${index}-${show(section.id)}`, kind: 'section', section });
+      }
+    });
+    return list;
+  }, [categories, showCategory, sections]);
+
+  const { onCategory, onViewAll, onOpenProduct, onCartPress } = props;
+  const renderRow: ListRenderItem<Row> = useCallback(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'message':
+          return (
+            <View style={local.message}>
+              <Text style={local.messageText}>
+                <Ionicons name={ionicon('ios-time-outline') as 'time-outline'} size={15} />
+                {`   ${show(deliveryMsg)}`}
+              </Text>
+            </View>
+          );
+        case 'banners':
+          return <BannerCarousel banners={banners} />;
+        case 'categoryHeading':
+          return (
+            <View style={styles.sectionLabelWrap}>
+              <Text style={styles.sectionLabelTitle} accessibilityRole="header">
+                Shop by Category
+              </Text>
+            </View>
+          );
+        case 'categoryRow':
+          return <CategoryRow categories={item.categories} onCategory={onCategory} />;
+        case 'section':
+          return (
+            <SectionRow
+              section={item.section}
+              onViewAll={onViewAll}
+              onOpenProduct={onOpenProduct}
+              onCartPress={onCartPress}
+            />
+          );
+      }
+    },
+    [deliveryMsg, banners, onCategory, onViewAll, onOpenProduct, onCartPress],
+  );
+
+  return (
+    <View style={[local.panel, !visible && local.hidden]} testID="HomePanel">
+      <View style={local.band}>
+        <Pressable
+          style={local.categoriesBtn}
+          onPress={props.onCategories}
+          accessibilityRole="button"
+        >
+          <Text style={local.categoriesText}>Categories</Text>
+        </Pressable>
+        <Pressable
+          style={local.fakeSearch}
+          onPress={props.onSearch}
+          accessibilityRole="button"
+          accessibilityLabel="Search for products"
+        >
+          <Text style={local.fakeSearchText} numberOfLines={1}>
+            Search for products
+          </Text>
+          <Ionicons name="search" size={18} color={colorBlack50} />
+        </Pressable>
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        initialNumToRender={5}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+        contentContainerStyle={local.content}
+      />
+    </View>
+  );
+}
+
+const CategoryRow = memo(function CategoryRow({
+  categories,
+  onCategory,
+}: {
+  categories: Category[];
+  onCategory: (category: Category) => void;
+}) {
+  return (
+    <View style={styles.itemGridsWrapper}>
+      {categories.map((category, index) => (
+        <View style={styles.itemGrid} key={`${show(category.id)}-${index}`}>
+          <Pressable
+            style={styles.itemGridBox}
+            onPress={() => onCategory(category)}
+            accessibilityRole="button"
+          >
+            <RemoteImage uri={category.img} style={styles.itemGridBoxImg} />
+            <Text style={styles.itemGridBoxTitle} numberOfLines={2}>
+              {show(category.title)}
+            </Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const SectionRow = memo(function SectionRow({
+  section,
+  onViewAll,
+  onOpenProduct,
+  onCartPress,
+}: {
+  section: HomeSection;
+  onViewAll: (section: HomeSection) => void;
+  onOpenProduct: (item: ProductItem) => void;
+  onCartPress: (action: CartAction, item: CartLine) => void;
+}) {
+  const renderCard: ListRenderItem<ProductItem> = useCallback(
+    ({ item }) => (
+      <ProductCard
+        item={item}
+        onOpen={onOpenProduct}
+        onCartPress={onCartPress}
+        alwaysShowDiscount
+      />
+    ),
+    [onOpenProduct, onCartPress],
+  );
+  return (
+    <View>
+      <View style={styles.sectionLabelWrap}>
+        <Text style={styles.sectionLabelTitle} accessibilityRole="header">
+          {show(section.title)}
+        </Text>
+        <Pressable
+          style={local.viewAll}
+          onPress={() => onViewAll(section)}
+          accessibilityRole="button"
+          accessibilityLabel={`View All ${show(section.title)}`}
+        >
+          <Text style={styles.sectionLabelLink}>{'View All '}</Text>
+          <Feather name="chevron-right" style={styles.sectionLabelIcon} />
+        </Pressable>
+      </View>
+      <FlatList
+        horizontal
+        data={section.items}
+        keyExtractor={(item, index) => `${show(item.id)}-${show(item.unitid)}-${index}`}
+        renderItem={renderCard}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={3}
+        getItemLayout={(_, index) => ({ length: CARD_STRIDE, offset: CARD_STRIDE * index, index })}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.sectionItemsRow}
+      />
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  panel: { flex: 1 },
+  hidden: { display: 'none' },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colorPrimary,
+    paddingHorizontal: 15,
+    paddingBottom: 12,
+    paddingTop: 2,
+  },
+  categoriesBtn: {
+    height: 44,
+    paddingHorizontal: 14,
+    marginRight: 10,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: colorWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  categoriesText: { fontFamily: fontBold, fontSize: 14, color: colorWhite },
+  fakeSearch: {
+    flex: 1,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: colorWhite,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  fakeSearchText: { flex: 1, fontFamily: fontRegular, fontSize: 15, color: colorBlack50 },
+  content: { paddingBottom: 40 },
+  message: { paddingHorizontal: 15, paddingVertical: 12 },
+  messageText: { fontFamily: fontRegular, fontSize: 14, color: colorBlack80 },
+  viewAll: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingLeft: 10 },
+});

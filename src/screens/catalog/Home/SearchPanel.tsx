@@ -1,0 +1,74 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { RefObject } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { SearchHit } from '../../../api/catalog';
+import { show } from '../../../api/read';
+import { styles } from '../../../app/theme/styles';
+import {
+  colorBlack05,
+  colorBlack50,
+  colorBlack80,
+  colorPrimary,
+  fontRegular,
+} from '../../../app/theme/tokens';
+
+interface Props {
+  visible: boolean;
+  fieldRef: RefObject<TextInput | null>;
+  results: SearchHit[];
+  onChangeText: (text: string) => void;
+  onOpen: (hit: SearchHit) => void;
+}
+
+/** The Search tab: the field, and a row per hit; nothing at all when there are none. */
+export function SearchPanel({ visible, fieldRef, results, onChangeText, onOpen }: Props) {
+  return (
+    <View style={[local.panel, !visible && local.hidden]} testID="SearchPanel">
+      <View style={local.band}>
+        <TextInput
+          ref={fieldRef}
+          style={[styles.inputField, styles.inputFieldHasIcon]}
+          placeholder="Search for products"
+          placeholderTextColor={colorBlack50}
+          accessibilityLabel="Search for products"
+          returnKeyType="search"
+          autoCorrect={false}
+          onChangeText={onChangeText}
+        />
+        <View style={[styles.inputBtn, local.icon]} pointerEvents="none">
+          <Ionicons name="search" size={20} color={colorBlack50} />
+        </View>
+      </View>
+      <FlatList
+        data={results}
+        keyExtractor={(hit, index) => `${show(hit.id)}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable style={local.row} onPress={() => onOpen(item)} accessibilityRole="button">
+            <Ionicons name="search" size={14} color={colorBlack50} />
+            <Text style={local.title} numberOfLines={1}>
+              {show(item.title)}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  panel: { flex: 1 },
+  hidden: { display: 'none' },
+  band: { backgroundColor: colorPrimary, paddingHorizontal: 15, paddingBottom: 12, paddingTop: 2 },
+  icon: { right: 18, top: 5 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: colorBlack05,
+  },
+  title: { flex: 1, marginLeft: 12, fontFamily: fontRegular, fontSize: 15, color: colorBlack80 },
+});
