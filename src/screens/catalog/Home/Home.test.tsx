@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DrawerActions } from '@react-navigation/native';
-import { Modal } from 'react-native';
 
 import { AppStore } from '../../../app/AppStore';
 import * as globals from '../../../app/globals';
