@@ -167,7 +167,7 @@ const ProductRow = memo(function ProductRow({ item, onOpen, onCartPress }: RowPr
             {title}
           </Text>
           <View style={styles.itemListedBtnWrap}>
-            <View style={styles.itemListedBtn}>
+            <View style={[styles.itemListedBtn, local.packSize]}>
               <Text style={styles.itemListedBtnTitle} numberOfLines={1}>
                 {`${show(item.qty)} ${show(item.unit)}`}
               </Text>
@@ -194,6 +194,8 @@ const local = StyleSheet.create({
   rowBox: { flex: 1 },
   picture: { width: 100, height: 100 },
   price: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
+  // Lines the cart controls up whatever the pack size's length.
+  packSize: { minWidth: 64, alignItems: 'center' },
   listEnd: { paddingBottom: 10 },
   noDataPicture: { width: 160, height: 160 / images.noData.ratio },
 });

@@ -36,7 +36,7 @@ export function PackSizeButtons({ variants, selectedSize, onSelect }: Props) {
             style={[local.button, on ? local.buttonOn : local.buttonOff]}
             onPress={() => onSelect(index)}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             accessibilityLabel={`Pack size ${size}`}
           >
             <Text style={[local.size, on ? local.textOn : local.sizeOff]}>{size}</Text>

@@ -74,7 +74,7 @@ describe('ProductDetails', () => {
     expect(within(packButton('5 kg')).getByText('₹600')).toBeTruthy();
     // An empty old price still shows the struck-through sign.
     expect(within(packButton('10 kg')).getByText('₹')).toBeTruthy();
-    expect(packButton('1 kg').props.accessibilityState).toMatchObject({ selected: true });
+    expect(packButton('1 kg')).toBeSelected();
     expect(screen.queryByText(/ off$/)).toBeNull();
     expect(screen.queryByText('Similar Products')).toBeNull();
   });
@@ -112,7 +112,8 @@ describe('ProductDetails', () => {
     expect(sent.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' });
     // The reload keeps the second pack size selected.
     expect(server.requests('productdetails.php')).toHaveLength(2);
-    expect(packButton('5 kg').props.accessibilityState).toMatchObject({ selected: true });
+    expect(packButton('5 kg')).toBeSelected();
+    expect(packButton('1 kg')).not.toBeSelected();
   });
 
   test('a reload with fewer pack sizes falls back to the first instead of drawing nothing', async () => {
@@ -126,7 +127,7 @@ describe('ProductDetails', () => {
     item = THREE_SIZES.slice(0, 2);
     fireEvent.press(screen.getByRole('button', { name: /^Add / }));
     expect(await screen.findByText('Rice 1 kg')).toBeTruthy();
-    expect(packButton('1 kg').props.accessibilityState).toMatchObject({ selected: true });
+    expect(packButton('1 kg')).toBeSelected();
     expect(screen.queryByRole('button', { name: 'Pack size 10 kg' })).toBeNull();
   });
 

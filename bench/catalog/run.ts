@@ -1,0 +1,248 @@
+/**
+ * Rendering cost of the catalog screens with the demo shop's large catalog, in Chromium:
+ * the product list of 20 and of 2,000 items, and Home. Prints medians and whether each
+ * target holds. Run with `npm run bench:catalog` (BENCH_SKIP_BUILD=1 reuses dist/web,
+ * BENCH_RUNS sets the number of measured runs).
+ */
+import { chromium, type Page } from 'playwright';
+
+import { BENCH_CATEGORY_IDS, largeCatalog } from '../../server/seed/large';
+import { OTP, buildWeb, findChromium, startLargeShop } from './shop';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const WAIT_MS = 30_000;
+
+declare global {
+  interface Window {
+    __probe?: { start: number | null; painted: number | null };
+  }
+}
+
+/**
+ * Page script: notes when the first element matching `selector` is painted (the frame after
+ * it enters the page), and with `clickStarts` the time of the next click. Kept as text, so
+ * no build helper of this runner leaks into the page.
+ */
+function watchFirst(selector: string, clickStarts: boolean): string {
+  return `(() => {
+    const probe = { start: null, painted: null };
+    window.__probe = probe;
+    if (${clickStarts}) {
+      document.addEventListener('click', (e) => { probe.start = e.timeStamp; },
+        { capture: true, once: true });
+    }
+    const selector = ${JSON.stringify(selector)};
+    const seen = () => {
+      if (!document.querySelector(selector)) return false;
+      requestAnimationFrame(() => { probe.painted = performance.now(); });
+      return true;
+    };
+    if (seen()) return;
+    const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+async function paintedAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.__probe?.painted != null, null, { timeout: WAIT_MS });
+  return page.evaluate(() => window.__probe!.painted!);
+}
+
+/** The number of matching elements once it has stopped changing for a second. */
+async function settledCount(page: Page, selector: string): Promise<number> {
+  let last = -1;
+  let stableSince = Date.now();
+  const deadline = Date.now() + WAIT_MS;
+  while (Date.now() < deadline) {
+    const count = await page.locator(selector).count();
+    if (count !== last) {
+      last = count;
+      stableSince = Date.now();
+    } else if (Date.now() - stableSince >= 1000) {
+      return count;
+    }
+    await page.waitForTimeout(100);
+  }
+  return last;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function dismissAddressPrompt(page: Page): Promise<void> {
+  const cancel = page.getByRole('button', { name: /^cancel$/i });
+  try {
+    await cancel.waitFor({ state: 'visible', timeout: 5000 });
+    await cancel.click();
+  } catch {
+    // No prompt: the customer has an address.
+  }
+}
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByLabel('Mobile Number').fill('9000000999');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await page.getByLabel('Digit 1 of 4').click();
+  await page.keyboard.type(OTP);
+  await page.getByTestId('Home').waitFor({ state: 'visible', timeout: WAIT_MS });
+}
+
+interface ListRun {
+  firstRowsMs: number;
+  /** From the list's answer to its first rows painted: the app's own share. */
+  afterAnswerMs: number;
+  rowsMounted: number;
+}
+
+/** When the last answer of `script` arrived, on the page's own clock. */
+async function answeredAt(page: Page, script: string): Promise<number> {
+  const at = (await page.evaluate(`(() => {
+    const entries = performance.getEntriesByType('resource')
+      .filter((e) => e.name.includes(${JSON.stringify(script)}));
+    return entries.length ? entries[entries.length - 1].responseEnd : null;
+  })()`)) as number | null;
+  if (at === null) throw new Error(`No timing for the answer of ${script}.`);
+  return at;
+}
+
+async function openList(page: Page, title: string): Promise<ListRun> {
+  const categories = page.getByTestId('Categories').filter({ visible: true });
+  await page.evaluate(watchFirst('[data-testid="ProductRow"]', true));
+  await categories.getByRole('button', { name: title, exact: true }).click();
+  const painted = await paintedAt(page);
+  const start = await page.evaluate(() => window.__probe!.start!);
+  const answered = await answeredAt(page, 'categoryproducts.php');
+  const rowsMounted = await settledCount(page, '[data-testid="ProductRow"]');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('ProductList').waitFor({ state: 'detached', timeout: WAIT_MS });
+  return { firstRowsMs: painted - start, afterAnswerMs: painted - answered, rowsMounted };
+}
+
+interface HomeRun {
+  paintedMs: number;
+  cardsMounted: number;
+  cardsInAnswer: number;
+  sections: number;
+}
+
+async function loadHome(page: Page): Promise<HomeRun> {
+  const answer = page.waitForResponse((r) => r.url().includes('homepage.php'), {
+    timeout: WAIT_MS,
+  });
+  await page.reload();
+  const response = await answer;
+  const body = (await response.json()) as { sections?: { id?: unknown; items?: unknown[] }[] };
+  const painted = await paintedAt(page);
+  const answered = await answeredAt(page, 'homepage.php');
+  const cardsMounted = await settledCount(page, '[data-testid="ProductCard"]');
+  const sections = (body.sections ?? []).filter((s) => s.id !== '' && s.id !== 0);
+  const cardsInAnswer = sections.reduce((n, s) => n + (s.items?.length ?? 0), 0);
+  return { paintedMs: painted - answered, cardsMounted, cardsInAnswer, sections: sections.length };
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+
+async function main(): Promise<void> {
+  buildWeb();
+  const shop = await startLargeShop();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    await signIn(page, shop.url);
+    await dismissAddressPrompt(page);
+
+    const titles = Object.fromEntries(
+      largeCatalog().categories.map((c) => [c.id, c.title] as const),
+    );
+    const small = titles[BENCH_CATEGORY_IDS.small];
+    const large = titles[BENCH_CATEGORY_IDS.large];
+    await page.getByRole('button', { name: 'Categories', exact: true }).click();
+    await page.getByTestId('Categories').waitFor({ state: 'visible', timeout: WAIT_MS });
+
+    // One run of each first, so both lists meet warm caches.
+    await openList(page, small);
+    await openList(page, large);
+    const smallRuns: ListRun[] = [];
+    const largeRuns: ListRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      smallRuns.push(await openList(page, small));
+      largeRuns.push(await openList(page, large));
+    }
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('Categories').waitFor({ state: 'detached', timeout: WAIT_MS });
+    // Watching from the page's start, since the cards may come before any later call.
+    await page.addInitScript({ content: watchFirst('[data-testid="ProductCard"]', false) });
+    let homeRuns: HomeRun[] = [];
+    let homeProblem: string | null = null;
+    try {
+      for (let i = 0; i < RUNS; i++) homeRuns.push(await loadHome(page));
+    } catch (error) {
+      homeProblem = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      homeRuns = [];
+    }
+
+    const s = {
+      ms: median(smallRuns.map((r) => r.firstRowsMs)),
+      rows: median(smallRuns.map((r) => r.rowsMounted)),
+      app: median(smallRuns.map((r) => r.afterAnswerMs)),
+    };
+    const l = {
+      ms: median(largeRuns.map((r) => r.firstRowsMs)),
+      rows: median(largeRuns.map((r) => r.rowsMounted)),
+      app: median(largeRuns.map((r) => r.afterAnswerMs)),
+    };
+    console.log(`\nCatalog benchmark (median of ${RUNS} runs, viewport 412 x 860)\n`);
+    const listLine = (name: string, r: typeof s) =>
+      console.log(
+        `${name} first rows ${ms(r.ms)} (${ms(r.app)} after the answer), rows mounted ${r.rows}`,
+      );
+    listLine('Product list, 20 items:   ', s);
+    listLine('Product list, 2,000 items:', l);
+    console.log(`  2,000-item list mounts under 50 rows: ${verdict(l.rows < 50)}`);
+    console.log(
+      `  its first rows within 1.5x of the 20-item list (${(l.ms / s.ms).toFixed(2)}x): ${verdict(
+        l.ms <= 1.5 * s.ms,
+      )}`,
+    );
+    console.log(
+      `  the same after the answer, the app's own share (${(l.app / s.app).toFixed(2)}x): ${verdict(
+        l.app <= 1.5 * s.app,
+      )}`,
+    );
+    if (homeRuns.length === 0) {
+      console.log(`Home, large catalog: not measured (${homeProblem ?? 'no runs'})`);
+    } else {
+      const h = {
+        ms: median(homeRuns.map((r) => r.paintedMs)),
+        cards: median(homeRuns.map((r) => r.cardsMounted)),
+        total: homeRuns[0].cardsInAnswer,
+        sections: homeRuns[0].sections,
+      };
+      console.log(
+        `Home, large catalog:       answer to sections painted ${ms(h.ms)}, ` +
+          `cards mounted ${h.cards} of ${h.total} in ${h.sections} sections`,
+      );
+      // Near the screen: well under a quarter of the answer's cards.
+      console.log(
+        `  Home mounts only the cards near the screen: ${verdict(h.cards < h.total / 4)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await shop.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
