@@ -111,6 +111,16 @@ describe('ProductList', () => {
     expect(screen.queryAllByTestId('ProductRow')).toHaveLength(0);
   });
 
+  test('an answer that comes after the screen is gone is dropped, failure included', async () => {
+    const answer = deferred();
+    server.on('categoryproducts.php', () => answer.promise);
+    await openList();
+    await actBack();
+    expect(signedInStack()).toEqual(['Home']);
+    await act(async () => answer.release(networkFailure()));
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
   test('"+" sends the row\'s values with the no-cache header, then the reload shows the new count', async () => {
     let cart = '0';
     server
