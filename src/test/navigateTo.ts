@@ -12,12 +12,12 @@ export async function navigateTo<R extends keyof SignedInStackParamList>(
   name: R,
   params: SignedInStackParamList[R],
 ): Promise<void> {
-  await act(async () => openRoute(nav(), name, params));
+  await act(async () => openRoute(nav(), name, params as never));
 }
 
 /** The route names of the signed-in stack, bottom first. */
 export function signedInStack(): string[] {
   const drawer = navigationRef.getRootState();
-  const home = drawer.routes.find((r) => r.name === 'Home');
+  const home = drawer?.routes.find((r) => r.name === 'Home');
   return home?.state?.routes.map((r) => r.name) ?? [];
 }
