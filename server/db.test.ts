@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { openDatabase } from './db';
+import { cachedCatalog, openDatabase, resetDatabase } from './db';
 import { changeCart, homeItems, signIn, startServer } from './testing';
 
 let dir: string;
@@ -72,6 +72,34 @@ test('the schema refuses a second default address and a zero cart line', () => {
         .run(),
     ).toThrow(/CHECK/);
   } finally {
+    db.close();
+  }
+});
+
+test('kept catalog lists are read again after a reseed here or a commit by another process', () => {
+  const file = path.join(dir, 'shop.sqlite');
+  const db = openDatabase(file);
+  const other = openDatabase(file);
+  try {
+    let reads = 0;
+    const titles = () =>
+      cachedCatalog(db, 'titles', () => {
+        reads++;
+        return db.prepare('SELECT title FROM categories ORDER BY position').pluck().all();
+      });
+    const first = titles();
+    expect(titles()).toBe(first);
+    expect(reads).toBe(1);
+
+    other.prepare("UPDATE categories SET title = 'Renamed' WHERE position = 0").run();
+    expect(titles()[0]).toBe('Renamed');
+    expect(reads).toBe(2);
+
+    resetDatabase(db);
+    expect(titles()).toEqual(first);
+    expect(reads).toBe(3);
+  } finally {
+    other.close();
     db.close();
   }
 });

@@ -102,6 +102,27 @@ export function resetDatabase(db: DB, kind: CatalogKind = 'demo'): void {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
     writeCatalog(db, data, kind);
   })();
+  catalogCache.delete(db);
+}
+
+// The catalog changes only when the database is seeded, so its lists are read once and kept:
+// a large list costs more to read from SQLite than to send. `data_version` moves when another
+// process (the admin command) commits, which drops what is kept.
+const catalogCache = new WeakMap<DB, { version: number; lists: Map<string, unknown[]> }>();
+
+export function cachedCatalog<T>(db: DB, key: string, read: () => T[]): T[] {
+  const version = db.pragma('data_version', { simple: true }) as number;
+  let cache = catalogCache.get(db);
+  if (!cache || cache.version !== version) {
+    cache = { version, lists: new Map() };
+    catalogCache.set(db, cache);
+  }
+  let rows = cache.lists.get(key) as T[] | undefined;
+  if (!rows) {
+    rows = read();
+    cache.lists.set(key, rows);
+  }
+  return rows;
 }
 
 export function searchKey(text: string): string {

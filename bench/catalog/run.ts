@@ -4,7 +4,7 @@
  * target holds. Run with `npm run bench:catalog` (BENCH_SKIP_BUILD=1 reuses dist/web,
  * BENCH_RUNS sets the number of measured runs).
  */
-import { chromium, type Page } from 'playwright';
+import { chromium, type Page } from '@playwright/test';
 
 import { BENCH_CATEGORY_IDS, largeCatalog } from '../../server/seed/large';
 import { OTP, buildWeb, findChromium, startLargeShop } from './shop';

@@ -1,6 +1,19 @@
-import { searchKey, sql } from '../db';
+import { cachedCatalog, searchKey, sql } from '../db';
 import { addressLine, defaultAddress, findUser } from '../customers';
-import { DEFAULT_PACK, ITEM_COLUMNS, productItem, productVariant, type ItemRow } from '../items';
+import {
+  CATALOG_COLUMNS,
+  DEFAULT_PACK,
+  FIRST_PACK,
+  ITEM_COLUMNS,
+  cartCounts,
+  withCart,
+  type CatalogRow,
+  VARIANT_COLUMNS,
+  productItem,
+  productVariant,
+  type ItemRow,
+  type VariantRow,
+} from '../items';
 import { imageUrl, type ScriptContext, type ScriptTable } from '../protocol';
 import { catalogId } from '../query';
 import { cartCount } from '../cart';
@@ -42,16 +55,19 @@ function homepage(ctx: ScriptContext) {
     id: string;
     title: string;
   }[];
-  const itemRows = sql(
-    db,
-    `SELECT s.section_id, ${ITEM_COLUMNS} FROM section_items s
-     JOIN products p ON p.id = s.product_id ${DEFAULT_PACK}
-     ORDER BY s.section_id, s.position`,
-  ).all(user.id) as (ItemRow & { section_id: string })[];
+  const itemRows = cachedCatalog(db, 'home', () =>
+    sql(
+      db,
+      `SELECT s.section_id, ${CATALOG_COLUMNS} FROM section_items s
+       JOIN products p ON p.id = s.product_id ${FIRST_PACK}
+       ORDER BY s.section_id, s.position`,
+    ).all(),
+  ) as (CatalogRow & { section_id: string })[];
+  const counts = cartCounts(db, user.id);
   const bySection = new Map<string, ReturnType<typeof productItem>[]>();
   for (const row of itemRows) {
     const list = bySection.get(row.section_id) ?? [];
-    list.push(productItem(ctx, row));
+    list.push(productItem(ctx, withCart(row, counts)));
     bySection.set(row.section_id, list);
   }
   const pincodes = sql(db, 'SELECT pin FROM pincodes ORDER BY position').pluck().all() as string[];
@@ -75,6 +91,11 @@ function homepage(ctx: ScriptContext) {
   };
 }
 
+function listItems(ctx: ScriptContext, rows: CatalogRow[], userId: number) {
+  const counts = cartCounts(ctx.shop.db, userId);
+  return rows.map((row) => productItem(ctx, withCart(row, counts)));
+}
+
 function sectionProducts(ctx: ScriptContext) {
   const { db } = ctx.shop;
   const user = findUser(db, ctx.query.userid);
@@ -86,12 +107,14 @@ function sectionProducts(ctx: ScriptContext) {
     (sql(db, 'SELECT id, title FROM sections WHERE id = ?').get(id) as
       { id: string; title: string } | undefined);
   if (!section) return noSection('This section is no longer available.');
-  const rows = sql(
-    db,
-    `SELECT ${ITEM_COLUMNS} FROM section_items s JOIN products p ON p.id = s.product_id ${DEFAULT_PACK}
-     WHERE s.section_id = ? ORDER BY s.position`,
-  ).all(user.id, section.id) as ItemRow[];
-  return { sections: [{ ...section, items: rows.map((row) => productItem(ctx, row)) }] };
+  const rows = cachedCatalog(db, `section:${section.id}`, () =>
+    sql(
+      db,
+      `SELECT ${CATALOG_COLUMNS} FROM section_items s JOIN products p ON p.id = s.product_id
+       ${FIRST_PACK} WHERE s.section_id = ? ORDER BY s.position`,
+    ).all(section.id),
+  ) as CatalogRow[];
+  return { sections: [{ ...section, items: listItems(ctx, rows, user.id) }] };
 }
 
 function categoryProducts(ctx: ScriptContext) {
@@ -105,11 +128,14 @@ function categoryProducts(ctx: ScriptContext) {
     (sql(db, 'SELECT id, title FROM categories WHERE id = ?').get(id) as
       { id: string; title: string } | undefined);
   if (!category) return noSection('This category is no longer available.');
-  const rows = sql(
-    db,
-    `SELECT ${ITEM_COLUMNS} FROM products p ${DEFAULT_PACK} WHERE p.category_id = ? ORDER BY p.position`,
-  ).all(user.id, category.id) as ItemRow[];
-  return { sections: [{ ...category, items: rows.map((row) => productItem(ctx, row)) }] };
+  const rows = cachedCatalog(db, `category:${category.id}`, () =>
+    sql(
+      db,
+      `SELECT ${CATALOG_COLUMNS} FROM products p ${FIRST_PACK} WHERE p.category_id = ?
+       ORDER BY p.position`,
+    ).all(category.id),
+  ) as CatalogRow[];
+  return { sections: [{ ...category, items: listItems(ctx, rows, user.id) }] };
 }
 
 function productDetails(ctx: ScriptContext) {
@@ -129,10 +155,10 @@ function productDetails(ctx: ScriptContext) {
   if (!product) return none('This product is no longer available.');
   const variants = sql(
     db,
-    `SELECT ${ITEM_COLUMNS} FROM products p JOIN variants v ON v.product_id = p.id
+    `SELECT ${VARIANT_COLUMNS} FROM products p JOIN variants v ON v.product_id = p.id
      LEFT JOIN cart_lines c ON c.user_id = ? AND c.variant_id = v.id
      WHERE p.id = ? ORDER BY v.position`,
-  ).all(user.id, product.id) as ItemRow[];
+  ).all(user.id, product.id) as VariantRow[];
   const similar = sql(
     db,
     `SELECT ${ITEM_COLUMNS} FROM products p ${DEFAULT_PACK} WHERE p.category_id = ? AND p.id <> ?
