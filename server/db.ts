@@ -108,6 +108,7 @@ export function resetDatabase(db: DB, kind: CatalogKind = 'demo'): void {
 // The catalog changes only when the database is seeded, so its lists are read once and kept:
 // a large list costs more to read from SQLite than to send. `data_version` moves when another
 // process (the admin command) commits, which drops what is kept.
+const MAX_KEPT_LISTS = 256;
 const catalogCache = new WeakMap<DB, { version: number; lists: Map<string, unknown[]> }>();
 
 export function cachedCatalog<T>(db: DB, key: string, read: () => T[]): T[] {
@@ -119,6 +120,8 @@ export function cachedCatalog<T>(db: DB, key: string, read: () => T[]): T[] {
   }
   let rows = cache.lists.get(key) as T[] | undefined;
   if (!rows) {
+    // Keys can carry the Host a client sent; never let them grow without bound.
+    if (cache.lists.size >= MAX_KEPT_LISTS) cache.lists.clear();
     rows = read();
     cache.lists.set(key, rows);
   }

@@ -91,9 +91,13 @@ function homepage(ctx: ScriptContext) {
   };
 }
 
-function listItems(ctx: ScriptContext, rows: CatalogRow[], userId: number) {
+/** The cards of a kept list, built once per address the server is reached at. */
+function listItems(ctx: ScriptContext, key: string, rows: CatalogRow[], userId: number) {
+  const cards = cachedCatalog(ctx.shop.db, `${key}@${ctx.origin}`, () =>
+    rows.map((row) => productItem(ctx, withCart(row, new Map()))),
+  );
   const counts = cartCounts(ctx.shop.db, userId);
-  return rows.map((row) => productItem(ctx, withCart(row, counts)));
+  return cards.map((card) => ({ ...card, cart: String(counts.get(card.id) ?? 0) }));
 }
 
 function sectionProducts(ctx: ScriptContext) {
@@ -114,7 +118,9 @@ function sectionProducts(ctx: ScriptContext) {
        ${FIRST_PACK} WHERE s.section_id = ? ORDER BY s.position`,
     ).all(section.id),
   ) as CatalogRow[];
-  return { sections: [{ ...section, items: listItems(ctx, rows, user.id) }] };
+  return {
+    sections: [{ ...section, items: listItems(ctx, `section:${section.id}`, rows, user.id) }],
+  };
 }
 
 function categoryProducts(ctx: ScriptContext) {
@@ -135,7 +141,9 @@ function categoryProducts(ctx: ScriptContext) {
        ORDER BY p.position`,
     ).all(category.id),
   ) as CatalogRow[];
-  return { sections: [{ ...category, items: listItems(ctx, rows, user.id) }] };
+  return {
+    sections: [{ ...category, items: listItems(ctx, `category:${category.id}`, rows, user.id) }],
+  };
 }
 
 function productDetails(ctx: ScriptContext) {
