@@ -138,6 +138,7 @@ export const SideMenu = observer(function SideMenu(props: DrawerContentComponent
               style={({ pressed }) => [local.item, pressed && local.pressed]}
               onPress={() => press(props.navigation, row)}
               accessibilityRole="button"
+              accessibilityLabel={row.option.navOptionName}
             >
               <View style={local.iconColumn}>
                 <FontAwesome name={row.option.navOptionIcon} size={20} color={colorPrimary} />

@@ -52,6 +52,8 @@ export const AccountPanel = observer(function AccountPanel(props: Props) {
           style={local.row}
           onPress={row.onPress}
           accessibilityRole="button"
+          accessibilityLabel={row.title}
+          accessibilityHint={row.subtitle}
         >
           <View style={local.rowText}>
             <Text style={[local.rowTitle, row.accent && local.accent]}>{row.title}</Text>

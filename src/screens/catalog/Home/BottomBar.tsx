@@ -48,6 +48,7 @@ export function BottomBar({ items, selectedId, cartcount, onItem, onCart }: Prop
             style={local.column}
             onPress={() => onItem(item)}
             accessibilityRole="button"
+            accessibilityLabel={item.title}
             accessibilityState={{ selected }}
           >
             <Ionicons

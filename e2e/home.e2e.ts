@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+
+import { expect, PAST_SPLASH, shot, signIn, test } from './fixtures';
+
+const MOBILE = '9876543210';
+
+/** A new customer has no address yet, so Home asks for one first. */
+async function dismissAddressPrompt(page: Page) {
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByText('No delivery address')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
+async function signInToHome(page: Page, shop: Parameters<typeof signIn>[1]) {
+  await signIn(page, shop, MOBILE);
+  await dismissAddressPrompt(page);
+}
+
+async function openSideMenu(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+}
+
+const home = (page: Page) => page.getByTestId('Home');
+
+/** A finger swipe across the carousel, from one fraction of its width to another. */
+async function swipe(page: Page, from: number, to: number) {
+  const box = await page.getByTestId('BannerCarousel').boundingBox();
+  if (!box) throw new Error('no carousel');
+  const y = box.y + box.height / 2;
+  const at = (f: number) => [{ x: box.x + box.width * f, y }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 10; step++) {
+    const f = from + ((to - from) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(f) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Which banner page the carousel rests on, counted from 1. */
+async function bannerPage(page: Page): Promise<number> {
+  const carousel = page.getByTestId('BannerCarousel');
+  // The first page sits after a copy of the last one.
+  return carousel.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+}
+
+test.describe('Home', () => {
+  test('shows the delivery message, banners, categories and sections', async ({ page, shop }) => {
+    await signInToHome(page, shop);
+    await expect(home(page).getByText(/Delivery in 45 minutes/)).toBeVisible();
+    await expect(
+      home(page).getByText('Tap here to add an address', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByTestId('BannerCarousel')).toBeVisible();
+    await expect.poll(() => bannerPage(page)).toBe(1);
+    await expect(home(page).getByText('Shop by Category')).toBeVisible();
+    await expect(home(page).getByText('Fresh Fruits')).toBeVisible();
+    await expect(home(page).getByText('Best Sellers')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await shot(page, 'home');
+  });
+
+  test('the banners swipe, and pass from the last page to the first', async ({ page, shop }) => {
+    await signInToHome(page, shop);
+    await expect.poll(() => bannerPage(page)).toBe(1);
+    await swipe(page, 0.8, 0.2);
+    await expect.poll(() => bannerPage(page)).toBe(2);
+    // Backwards from the first page is the last.
+    await swipe(page, 0.2, 0.8);
+    await expect.poll(() => bannerPage(page)).toBe(1);
+    await swipe(page, 0.2, 0.8);
+    await expect.poll(() => bannerPage(page)).toBe(3);
+    await swipe(page, 0.8, 0.2);
+    await expect.poll(() => bannerPage(page)).toBe(1);
+  });
+
+  test('"+" shows the new count and the badge; "-" back to zero shows "Add"', async ({
+    page,
+    shop,
+  }) => {
+    await signInToHome(page, shop);
+    const add = home(page).getByRole('button', { name: 'Add Full Cream Milk' }).first();
+    await add.click();
+    // Each change reloads the home page, which asks for an address again.
+    await dismissAddressPrompt(page);
+    await expect(home(page).getByLabel('In cart: 1').first()).toBeVisible();
+    await expect(page.getByTestId('CartBadge')).toHaveText('1');
+
+    await home(page).getByRole('button', { name: 'Add one more Full Cream Milk' }).first().click();
+    await dismissAddressPrompt(page);
+    await expect(home(page).getByLabel('In cart: 2').first()).toBeVisible();
+    await expect(page.getByTestId('CartBadge')).toHaveText('2');
+
+    for (const left of ['1', '0']) {
+      await home(page).getByRole('button', { name: 'Remove one Full Cream Milk' }).first().click();
+      await dismissAddressPrompt(page);
+      if (left !== '0')
+        await expect(home(page).getByLabel(`In cart: ${left}`).first()).toBeVisible();
+    }
+    await expect(add).toBeVisible();
+    await expect(page.getByTestId('CartBadge')).toHaveText('0');
+  });
+
+  test('search lists a product as typed and opens it', async ({ page, shop }) => {
+    await signInToHome(page, shop);
+    await home(page).getByRole('button', { name: 'Search for products' }).click();
+    const field = page.getByPlaceholder('Search for products');
+    await expect(field).toBeFocused();
+    await field.pressSequentially('Alphonso');
+    const hit = page.getByTestId('SearchPanel').getByRole('button', { name: /Alphonso Mangoes/ });
+    await expect(hit).toBeVisible();
+    await shot(page, 'home-search');
+    await hit.click();
+    await expect(page.getByTestId('Product')).toBeVisible();
+  });
+
+  test('the Account tab shows the customer and its rows', async ({ page, shop }) => {
+    await signInToHome(page, shop);
+    await page.getByRole('button', { name: 'Account' }).click();
+    const account = page.getByTestId('AccountPanel');
+    await expect(account.getByText('Registered User')).toBeVisible();
+    await expect(account.getByText(MOBILE)).toBeVisible();
+    for (const row of ['My Orders', 'My Addresses', 'Help Center', 'Logout']) {
+      await expect(account.getByText(row, { exact: true })).toBeVisible();
+    }
+    await shot(page, 'home-account');
+    await page.getByRole('button', { name: 'Orders', exact: true }).click();
+    await expect(page.getByTestId('Orders')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await dismissAddressPrompt(page);
+    await expect(account).toBeVisible();
+  });
+
+  test('Escape, the back button, asks before leaving; "No" stays', async ({ page, shop }) => {
+    await signInToHome(page, shop);
+    await page.keyboard.press('Escape');
+    const dialog = page.getByRole('alert');
+    await expect(dialog.getByText('Exit')).toBeVisible();
+    await expect(dialog.getByText('Are you sure?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+  });
+});
+
+test.describe('Side menu', () => {
+  test('opens each of its screens', async ({ page, shop }) => {
+    await signInToHome(page, shop);
+    await openSideMenu(page);
+    const menu = page.getByTestId('SideMenu');
+    await expect(menu.getByText(MOBILE, { exact: true })).toBeVisible();
+    await expect(menu.getByText(/^Version /)).toBeVisible();
+    await shot(page, 'side-menu');
+    // A tap beside the open menu closes it.
+    await page.mouse.click(400, 400);
+    await expect(page.getByText('Welcome', { exact: true })).not.toBeInViewport();
+
+    for (const [label, route] of [
+      ['My Addresses', 'Addresses'],
+      ['My Orders', 'Orders'],
+      ['My Cart', 'Cart'],
+    ]) {
+      await openSideMenu(page);
+      await page.getByRole('button', { name: label }).click();
+      await expect(page.getByTestId(route)).toBeVisible();
+      await page.keyboard.press('Escape');
+      // Home reloads on its return and asks for an address again.
+      await dismissAddressPrompt(page);
+    }
+  });
+
+  test('its links open new pages', async ({ page, shop }) => {
+    await signInToHome(page, shop);
+    for (const label of ['Help Center', 'About Us']) {
+      await openSideMenu(page);
+      const popup = page.context().waitForEvent('page');
+      await page.getByRole('button', { name: label }).click();
+      const opened = await popup;
+      expect(opened.url()).toContain('for-customer/');
+      await opened.close();
+      await expect(page.getByText('Invalid link')).toHaveCount(0);
+    }
+  });
+
+  test('"Logout" asks, and then leads through Splash to Login', async ({ page, shop }) => {
+    await signInToHome(page, shop);
+    await openSideMenu(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const dialog = page.getByRole('alert');
+    await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByTestId('Splash')).toBeVisible();
+    await expect(page.getByText('Mobile Number', { exact: true })).toBeVisible(PAST_SPLASH);
+    expect(await page.evaluate(() => localStorage.getItem('@userid'))).toBe('');
+    expect(await page.evaluate(() => localStorage.getItem('@mobile'))).toBe('');
+  });
+});
