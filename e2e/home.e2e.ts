@@ -117,6 +117,24 @@ test.describe('Home', () => {
     await expect(page.getByTestId('Product')).toBeVisible();
   });
 
+  test('a visit to another tab keeps the Home scroll position and the search text', async ({
+    page,
+    shop,
+  }) => {
+    await signInToHome(page, shop);
+    const heading = home(page).getByText('Pantry Staples');
+    await heading.scrollIntoViewIfNeeded();
+    await expect(home(page).getByText('Shop by Category')).not.toBeInViewport();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByPlaceholder('Search for products').fill('Kiwi');
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(heading).toBeInViewport();
+    await expect(page.getByPlaceholder('Search for products')).not.toBeFocused();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByPlaceholder('Search for products')).toHaveValue('Kiwi');
+    await expect(page.getByTestId('SearchPanel').getByText('Kiwi', { exact: true })).toBeVisible();
+  });
+
   test('the Account tab shows the customer and its rows', async ({ page, shop }) => {
     await signInToHome(page, shop);
     await page.getByRole('button', { name: 'Account' }).click();
