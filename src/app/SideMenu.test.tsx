@@ -1,3 +1,4 @@
+import { DrawerActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -10,6 +11,7 @@ import { host_main, storeLink } from './config';
 import { appVersion } from './globals';
 import { openRoute } from './navigation/actions';
 import { navigationRef } from './navigation/navigationRef';
+import { pressBack } from './platform/backHandler';
 
 const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
 
@@ -61,6 +63,16 @@ describe('Side menu', () => {
     expect(drawerOpen()).toBe(false);
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: route, params });
     expect(signedInStack()).toEqual(['Home', route]);
+  });
+
+  test('the back button closes an open menu, not the screen beneath', async () => {
+    await renderSignedIn();
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(drawerOpen()).toBe(true);
+    await act(async () => pressBack());
+    expect(drawerOpen()).toBe(false);
+    expect(alertDialog()).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
   test('"My Cart" returns to the Cart already in the stack, dropping the screens above', async () => {

@@ -1,11 +1,13 @@
 import { FontAwesome } from '@expo/vector-icons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStore } from './AppStore';
 import { host_main, storeLink } from './config';
 import { _mobile, appVersion } from './globals';
+import { addBackHandler } from './platform/backHandler';
 import { goToLink } from './platform/links';
 import {
   colorBlack05,
@@ -111,6 +113,18 @@ function press(navigation: Nav, row: { option: NavOption; group: 1 | 2 }) {
 
 /** The drawer's content: greeting, shortcuts, links and sign-out, and the version. */
 export const SideMenu = observer(function SideMenu(props: DrawerContentComponentProps) {
+  const status = useDrawerStatus();
+  const { navigation } = props;
+  // While open, the back button closes the menu, before the screen beneath is asked. Android's
+  // drawer does this itself; elsewhere our own back button must.
+  useEffect(() => {
+    if (status !== 'open' || Platform.OS === 'android') return;
+    return addBackHandler(() => {
+      navigation.closeDrawer();
+      return true;
+    });
+  }, [status, navigation]);
+
   return (
     <View testID="SideMenu" style={local.root}>
       <View style={local.header}>
