@@ -171,6 +171,8 @@ test.describe('Side menu', () => {
     const menu = page.getByTestId('SideMenu');
     await expect(menu.getByText(MOBILE, { exact: true })).toBeVisible();
     await expect(menu.getByText(/^Version /)).toBeVisible();
+    // The menu slides in: shoot once it stands still at the left edge.
+    await expect.poll(async () => Math.round((await menu.boundingBox())?.x ?? -1)).toBe(0);
     await shot(page, 'side-menu');
     // A tap beside the open menu closes it.
     await page.mouse.click(400, 400);
