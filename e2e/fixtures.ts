@@ -1,9 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import { expect, test as base, type Page } from '@playwright/test';
 
-const ROOT = path.resolve(__dirname, '..');
+import { startShopProcess, type RunningShop } from './support/shopProcess';
+
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 const FIXED_OTP = '4321';
 const START_TIMEOUT_MS = 30_000;
@@ -26,64 +26,10 @@ export interface Shop {
   clearFaults(): Promise<void>;
 }
 
-interface Running {
-  url: string;
-  stop(): Promise<void>;
-}
+type Running = RunningShop;
 
-/** Starts the demo shop on a port of the system's choosing and waits for its address line. */
 function startShop(): Promise<Running> {
-  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-  const child: ChildProcess = spawn(tsx, ['server/index.ts'], {
-    cwd: ROOT,
-    // Its own process group, so stopping it also stops the node process tsx runs.
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      PORT: '0',
-      GROCORA_DB: ':memory:',
-      GROCORA_OTP: FIXED_OTP,
-      GROCORA_FAULTS: '1',
-      GROCORA_WEB_DIR: 'dist/web',
-    },
-  });
-
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) {
-        resolve();
-        return;
-      }
-      child.once('exit', () => resolve());
-      process.kill(-child.pid, 'SIGTERM');
-    });
-
-  return new Promise<Running>((resolve, reject) => {
-    // Kept in memory only: the server prints the codes it issues.
-    let output = '';
-    const timer = setTimeout(() => {
-      void stop();
-      reject(new Error(`The demo shop did not start in time:\n${output}`));
-    }, START_TIMEOUT_MS);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /Grocora demo shop: (http:\/\/\S+)/.exec(output);
-      if (found) {
-        clearTimeout(timer);
-        // The server listens on 127.0.0.1; "localhost" may resolve to ::1 first.
-        resolve({ url: found[1].replace('//localhost:', '//127.0.0.1:'), stop });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`The demo shop stopped (exit ${code}):\n${output}`));
-    });
-  });
+  return startShopProcess({ GROCORA_OTP: FIXED_OTP, GROCORA_FAULTS: '1' }, START_TIMEOUT_MS);
 }
 
 async function call(url: string, method: 'POST' | 'DELETE', body?: unknown): Promise<void> {

@@ -2,8 +2,8 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { homePageAnswer } from '../test/fixtures';
-import { fakeServer } from '../test/fakeServer';
+import { fakeShop } from '../test/fixtures';
+import { signedInStack } from '../test/navigateTo';
 import { renderSignedIn } from '../test/renderApp';
 import { alertDialog, pressInAlert, pressSideMenuItem } from '../test/ui';
 import { AppStore } from './AppStore';
@@ -15,11 +15,6 @@ import { pressBack } from './platform/backHandler';
 
 const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
 
-function signedInStack(): string[] {
-  const home = navigationRef.getRootState()?.routes.find((r) => r.name === 'Home');
-  return home?.state?.routes.map((r) => r.name) ?? [];
-}
-
 const drawerOpen = () =>
   (navigationRef.getRootState() as { history?: { type: string }[] }).history?.some(
     (entry) => entry.type === 'drawer',
@@ -28,17 +23,7 @@ const drawerOpen = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   AppStore.setToggleMenu('', false);
-  fakeServer()
-    .on('homepage.php', homePageAnswer())
-    .on('orderlist.php', { orderlist: [] })
-    .on('address.php', { address: [] })
-    .on('productcart.php', {
-      billdetails: [{ orderid: '', subtotal: '0', deliveryfee: '0', discount: '0', total: '0' }],
-      deliverylocation: [{ address: '' }],
-      reviewdetails: [{ description: '', privacypolicy: '' }],
-      coupon: [{ id: '', name: '' }],
-      cartitems: [],
-    });
+  fakeShop();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,17 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { homePageAnswer } from '../../test/fixtures';
-import { fakeServer } from '../../test/fakeServer';
+import { fakeShop } from '../../test/fixtures';
+import { signedInStack } from '../../test/navigateTo';
 import { passSplash, renderApp, renderSignedIn } from '../../test/renderApp';
 import { pressBack } from '../platform/backHandler';
 import { openRoute, pushRoute } from './actions';
 import { navigationRef } from './navigationRef';
-
-function signedInRoutes(): string[] {
-  const drawer = navigationRef.getRootState();
-  const stack = drawer?.routes.find((r) => r.name === 'Home')?.state;
-  return (stack?.routes ?? []).map((r) => r.name);
-}
 
 function current() {
   return navigationRef.getCurrentRoute();
@@ -23,17 +17,7 @@ const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fakeServer()
-    .on('homepage.php', homePageAnswer())
-    .on('orderlist.php', { orderlist: [] })
-    .on('productcart.php', {
-      billdetails: [{ orderid: '', subtotal: '0', deliveryfee: '0', discount: '0', total: '0' }],
-      deliverylocation: [{ address: '' }],
-      reviewdetails: [{ description: '', privacypolicy: '' }],
-      coupon: [{ id: '', name: '' }],
-      cartitems: [],
-    })
-    .on('address.php', { address: [] });
+  fakeShop();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -45,9 +29,9 @@ describe('navigation', () => {
     await act(async () => openRoute(nav(), 'Cart'));
     await act(async () => openRoute(nav(), 'Orders'));
     await act(async () => openRoute(nav(), 'Profile'));
-    expect(signedInRoutes()).toEqual(['Home', 'Cart', 'Orders', 'Profile']);
+    expect(signedInStack()).toEqual(['Home', 'Cart', 'Orders', 'Profile']);
     await act(async () => openRoute(nav(), 'Cart'));
-    expect(signedInRoutes()).toEqual(['Home', 'Cart']);
+    expect(signedInStack()).toEqual(['Home', 'Cart']);
     expect(current()?.name).toBe('Cart');
   });
 
@@ -56,9 +40,9 @@ describe('navigation', () => {
     await act(async () => openRoute(nav(), 'Notifications'));
     await act(async () => pushRoute(nav(), 'Notifications'));
     await act(async () => pushRoute(nav(), 'Notifications'));
-    expect(signedInRoutes()).toEqual(['Home', 'Notifications', 'Notifications', 'Notifications']);
+    expect(signedInStack()).toEqual(['Home', 'Notifications', 'Notifications', 'Notifications']);
     await act(async () => pressBack());
-    expect(signedInRoutes()).toEqual(['Home', 'Notifications', 'Notifications']);
+    expect(signedInStack()).toEqual(['Home', 'Notifications', 'Notifications']);
   });
 
   test('on the sign-in stack the navigation itself takes the back button', async () => {

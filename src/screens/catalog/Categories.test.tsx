@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pressBack } from '../../app/platform/backHandler';
 import { productItem, productListAnswer } from '../../test/catalogFixtures';
-import { fakeServer, type FakeServer } from '../../test/fakeServer';
-import { homePageAnswer } from '../../test/fixtures';
+import type { FakeServer } from '../../test/fakeServer';
+import { fakeShop } from '../../test/fixtures';
 import { navigateTo, signedInStack } from '../../test/navigateTo';
 import { renderSignedIn } from '../../test/renderApp';
 
@@ -11,7 +11,7 @@ let server: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  server = fakeServer().on('homepage.php', homePageAnswer());
+  server = fakeShop();
 });
 afterEach(() => {
   jest.useRealTimers();

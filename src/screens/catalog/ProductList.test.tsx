@@ -4,13 +4,12 @@ import { pressBack } from '../../app/platform/backHandler';
 import { productItem, productListAnswer } from '../../test/catalogFixtures';
 import {
   deferred,
-  fakeServer,
   json,
   networkFailure,
   type FakeServer,
   type SentRequest,
 } from '../../test/fakeServer';
-import { homePageAnswer } from '../../test/fixtures';
+import { fakeShop } from '../../test/fixtures';
 import { navigateTo, signedInStack } from '../../test/navigateTo';
 import { renderSignedIn } from '../../test/renderApp';
 
@@ -18,7 +17,7 @@ let server: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  server = fakeServer().on('homepage.php', homePageAnswer());
+  server = fakeShop();
 });
 afterEach(() => {
   jest.useRealTimers();

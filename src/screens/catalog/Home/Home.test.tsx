@@ -5,31 +5,11 @@ import * as globals from '../../../app/globals';
 import { openRoute } from '../../../app/navigation/actions';
 import { navigationRef } from '../../../app/navigation/navigationRef';
 import { pressBack } from '../../../app/platform/backHandler';
-import { homePageAnswer } from '../../../test/fixtures';
-import {
-  deferred,
-  fakeServer,
-  json,
-  type FakeServer,
-  type SentRequest,
-} from '../../../test/fakeServer';
+import { fakeShop, homePageAnswer } from '../../../test/fixtures';
+import { deferred, json, type FakeServer, type SentRequest } from '../../../test/fakeServer';
+import { productItem as item } from '../../../test/catalogFixtures';
 import { passSplash, renderSignedIn } from '../../../test/renderApp';
 import { alertDialog, pressInAlert, pressSideMenuItem, storedValue } from '../../../test/ui';
-
-function item(overrides: Record<string, unknown> = {}) {
-  return {
-    id: '11',
-    title: 'Basmati Rice',
-    cost: '120',
-    qty: '1',
-    unit: 'kg',
-    img: 'https://shop.test/rice.png',
-    unitid: '501',
-    cart: '0',
-    discount: '10%',
-    ...overrides,
-  };
-}
 
 const NO_ADDRESS = [{ id: '', name: '', address: '' }];
 
@@ -39,17 +19,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   AppStore.setName('');
   AppStore.setToggleMenu('', false);
-  server = fakeServer()
-    .on('homepage.php', homePageAnswer())
-    .on('orderlist.php', { orderlist: [] })
-    .on('address.php', { address: [] })
-    .on('productcart.php', {
-      billdetails: [{ orderid: '', subtotal: '0', deliveryfee: '0', discount: '0', total: '0' }],
-      deliverylocation: [{ address: '' }],
-      reviewdetails: [{ description: '', privacypolicy: '' }],
-      coupon: [{ id: '', name: '' }],
-      cartitems: [],
-    });
+  server = fakeShop();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -2,13 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pressBack } from '../../../app/platform/backHandler';
 import { productItem, productVariant } from '../../../test/catalogFixtures';
-import {
-  fakeServer,
-  networkFailure,
-  type FakeServer,
-  type SentRequest,
-} from '../../../test/fakeServer';
-import { homePageAnswer } from '../../../test/fixtures';
+import { networkFailure, type FakeServer, type SentRequest } from '../../../test/fakeServer';
+import { fakeShop } from '../../../test/fixtures';
 import { navigateTo, signedInStack } from '../../../test/navigateTo';
 import { renderSignedIn } from '../../../test/renderApp';
 
@@ -16,7 +11,7 @@ let server: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  server = fakeServer().on('homepage.php', homePageAnswer());
+  server = fakeShop();
 });
 afterEach(() => {
   jest.useRealTimers();
