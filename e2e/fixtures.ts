@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { expect, test as base, type Page } from '@playwright/test';
 
+import type { Fault } from '../server/routes/faults';
 import { startShopProcess, type RunningShop } from './support/shopProcess';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -9,14 +10,7 @@ const FIXED_OTP = '4321';
 const START_TIMEOUT_MS = 30_000;
 
 /** What a script is told to do instead of answering normally (the server's fault mode). */
-export interface FaultSpec {
-  delayMs?: number;
-  html?: boolean;
-  status?: number;
-  body?: unknown;
-  drop?: boolean;
-  times?: number;
-}
+export type FaultSpec = Omit<Fault, 'script'>;
 
 export interface Shop {
   /** The shop's address, ending in "/"; it also serves the browser build. */

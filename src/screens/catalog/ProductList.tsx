@@ -3,12 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  fetchProductList,
-  type CartAction,
-  type CartLine,
-  type ProductItem,
-} from '../../api/catalog';
+import { fetchProductList, type ProductItem } from '../../api/catalog';
 import { show, type Value } from '../../api/read';
 import { openRoute } from '../../app/navigation/actions';
 import type { SignedInScreenProps } from '../../app/navigation/types';
@@ -24,7 +19,7 @@ import { colorBlack90, fontBold } from '../../app/theme/tokens';
 import { useMounted } from '../../app/useMounted';
 import { CartLineControl } from './CartLineControl';
 import { hasDiscount } from './ProductCard';
-import { useAddRemoveCart } from './useAddRemoveCart';
+import { useAddRemoveCart, useCartLinePress } from './useAddRemoveCart';
 
 export interface ProductListState {
   pagename: string;
@@ -91,11 +86,7 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
     mounted,
   });
 
-  const onCartPress = useCallback(
-    (cartAction: CartAction, item: CartLine) =>
-      addRemoveCart(cartAction, item.id, item.unitid, item.qty, item.cost),
-    [addRemoveCart],
-  );
+  const onCartPress = useCartLinePress(addRemoveCart);
   const onOpen = useCallback(
     (item: ProductItem) => openRoute(navigation, 'Product', { itemid: item.id }),
     [navigation],

@@ -1,6 +1,6 @@
 import { useCallback, type RefObject } from 'react';
 
-import { changeCartLine, type CartAction } from '../../api/catalog';
+import { changeCartLine, type CartAction, type CartLine } from '../../api/catalog';
 import type { Value } from '../../api/read';
 import type { HeaderVariant } from '../../api/request';
 import { showRequestError } from '../../app/platform/errors';
@@ -34,5 +34,16 @@ export function useAddRemoveCart({ header, setShowLoader, reload, mounted }: Opt
       );
     },
     [header, setShowLoader, reload, mounted],
+  );
+}
+
+/** What the cart-line control calls: `addRemoveCart` with the record's own values. */
+export function useCartLinePress(
+  addRemoveCart: (action: CartAction, id: Value, unitid: Value, qty: Value, cost: Value) => void,
+) {
+  return useCallback(
+    (action: CartAction, line: CartLine) =>
+      addRemoveCart(action, line.id, line.unitid, line.qty, line.cost),
+    [addRemoveCart],
   );
 }

@@ -12,6 +12,7 @@ import { openDrawer, openRoute } from '../../../app/navigation/actions';
 import { Loader } from '../../../app/theme/Loader';
 import { styles } from '../../../app/theme/styles';
 import { colorPrimary } from '../../../app/theme/tokens';
+import { useCartLinePress } from '../useAddRemoveCart';
 import { AccountPanel } from './AccountPanel';
 import { BottomBar } from './BottomBar';
 import { HomeHeader } from './HomeHeader';
@@ -24,11 +25,7 @@ export function Home() {
   const home = useHome();
   const { state, navigation, addRemoveCart } = home;
 
-  const onCartPress = useCallback(
-    (action: CartAction, item: CartLine) =>
-      addRemoveCart(action, item.id, item.unitid, item.qty, item.cost),
-    [addRemoveCart],
-  );
+  const onCartPress = useCartLinePress(addRemoveCart);
   const onOpenProduct = useCallback(
     (item: ProductItem) => openRoute(navigation, 'Product', { itemid: item.id }),
     [navigation],

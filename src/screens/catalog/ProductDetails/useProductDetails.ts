@@ -1,18 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import {
-  fetchProductDetails,
-  type CartAction,
-  type CartLine,
-  type ProductItem,
-  type ProductVariant,
-} from '../../../api/catalog';
+import { fetchProductDetails, type ProductItem, type ProductVariant } from '../../../api/catalog';
 import type { Value } from '../../../api/read';
 import { showRequestError } from '../../../app/platform/errors';
 import { log } from '../../../app/platform/log';
 import { useMounted } from '../../../app/useMounted';
-import { useAddRemoveCart } from '../useAddRemoveCart';
+import { useAddRemoveCart, useCartLinePress } from '../useAddRemoveCart';
 
 export interface ProductDetailsState {
   itemid: Value;
@@ -79,11 +73,7 @@ export function useProductDetails(itemid: Value) {
     reload: fetchData,
     mounted,
   });
-  const onCartPress = useCallback(
-    (action: CartAction, line: CartLine) =>
-      addRemoveCart(action, line.id, line.unitid, line.qty, line.cost),
-    [addRemoveCart],
-  );
+  const onCartPress = useCartLinePress(addRemoveCart);
 
   const selected: ProductVariant | undefined =
     state.itemDetails[state.selectedSize] ?? state.itemDetails[0];
