@@ -3,7 +3,12 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchProductList, type ProductItem } from '../../api/catalog';
+import {
+  fetchProductList,
+  type CartAction,
+  type CartLine,
+  type ProductItem,
+} from '../../api/catalog';
 import { show, type Value } from '../../api/read';
 import { openRoute } from '../../app/navigation/actions';
 import type { SignedInScreenProps } from '../../app/navigation/types';

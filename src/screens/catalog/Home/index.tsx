@@ -1,13 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type {
-  CartAction,
-  CartLine,
-  Category,
-  HomeSection,
-  ProductItem,
-} from '../../../api/catalog';
+import type { Category, HomeSection, ProductItem } from '../../../api/catalog';
 import { openDrawer, openRoute } from '../../../app/navigation/actions';
 import { Loader } from '../../../app/theme/Loader';
 import { styles } from '../../../app/theme/styles';
