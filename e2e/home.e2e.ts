@@ -174,9 +174,13 @@ test.describe('Side menu', () => {
     // The menu slides in: shoot once it stands still at the left edge.
     await expect.poll(async () => Math.round((await menu.boundingBox())?.x ?? -1)).toBe(0);
     await shot(page, 'side-menu');
-    // A tap beside the open menu closes it.
+    // A tap beside the open menu closes it; so does the back button, without asking to exit.
     await page.mouse.click(400, 400);
     await expect(page.getByText('Welcome', { exact: true })).not.toBeInViewport();
+    await openSideMenu(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Welcome', { exact: true })).not.toBeInViewport();
+    await expect(page.getByRole('alert')).toHaveCount(0);
 
     for (const [label, route] of [
       ['My Addresses', 'Addresses'],
