@@ -16,7 +16,7 @@ export interface Shop {
   /** The shop's address, ending in "/"; it also serves the browser build. */
   url: string;
   fixedOtp: string;
-  faults(script: string, spec: FaultSpec): Promise<void>;
+  faults(script: string, fault: FaultSpec): Promise<void>;
   clearFaults(): Promise<void>;
 }
 
@@ -55,7 +55,7 @@ export const test = base.extend<{ shop: Shop }, { running: Running }>({
     const shop: Shop = {
       url: running.url,
       fixedOtp: FIXED_OTP,
-      faults: (script, spec) => call(`${running.url}__test/faults`, 'POST', { script, ...spec }),
+      faults: (script, fault) => call(`${running.url}__test/faults`, 'POST', { script, ...fault }),
       clearFaults: () => call(`${running.url}__test/faults`, 'DELETE'),
     };
     await use(shop);
