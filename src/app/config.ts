@@ -6,8 +6,8 @@ import { Platform } from 'react-native';
  * A release build for the shop takes its real values from one build-time setting,
  * `EXPO_PUBLIC_SHOP_CONFIG`: a JSON object with `host`, `host_main`, `storeLink`,
  * `contactCare`, `emailCare` and `websiteCare`. Without it the app talks to the demo
- * shop server: on the web, the server that served the page; on an Android device or
- * emulator, the development machine.
+ * shop server: on the web, the server that served the page (beside the web dev server, port
+ * 8080 of its host); on an Android device or emulator, the development machine.
  */
 export interface ShopConfig {
   host: string;
@@ -22,6 +22,8 @@ const DEMO_PORT = 8080;
 
 function demoOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    // The web dev server only serves the bundle; the demo shop runs beside it.
+    if (__DEV__) return `${window.location.protocol}//${window.location.hostname}:${DEMO_PORT}`;
     return window.location.origin;
   }
   // 10.0.2.2 is the emulator's alias of the development machine.
