@@ -360,6 +360,69 @@ describe('Home sign-out and back button', () => {
     expect([storedValue('@userid'), storedValue('@mobile')]).toEqual(['', '']);
   });
 
+  test.each([
+    ['with an address, whose name would come back', homePageAnswer()],
+    [
+      'without an address, whose prompt would rise over Login',
+      homePageAnswer({ address: NO_ADDRESS }),
+    ],
+  ])(
+    'a home page sent for the user who signed out is dropped when it comes: %s',
+    async (_name, late) => {
+      await renderSignedIn();
+      await screen.findByText(/12 Park Street/);
+      const held = deferred();
+      server.on('homepage.php', () => held.promise);
+      await refocusHome();
+      // The overlay leaves the header's menu button usable.
+      await pressSideMenuItem('Logout');
+      await pressInAlert('Logout');
+      await act(async () => held.release(json(late)));
+      expect(AppStore.name).toBe('');
+      expect(alertDialog()).toBeNull();
+
+      // The next user signs in; Home loads for them.
+      server
+        .on('login.php', [{ otp: '1234', error: '0', userid: '8' }])
+        .on(
+          'homepage.php',
+          homePageAnswer({ address: [{ id: '9', name: 'Ravi', address: '5 Lake Road' }] }),
+        );
+      await passSplash();
+      fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000001');
+      await act(async () => fireEvent.press(screen.getByText('Send OTP')));
+      await screen.findByTestId('OTP');
+      ['1', '2', '3', '4'].forEach((c, i) =>
+        fireEvent.changeText(screen.getByLabelText(`Digit ${i + 1} of 4`), c),
+      );
+      await screen.findByTestId('Splash');
+      await passSplash();
+      expect(await screen.findByText(/5 Lake Road/)).toBeTruthy();
+      expect(AppStore.name).toBe('Ravi');
+    },
+  );
+
+  test('a cart-line answer that comes after the sign-out reloads nothing', async () => {
+    const held = deferred();
+    server
+      .on(
+        'homepage.php',
+        homePageAnswer({ sections: [{ id: '1', title: 'Deals', items: [item()] }] }),
+      )
+      .on('addtocart.php', () => held.promise);
+    await renderSignedIn();
+    await screen.findByText('Deals');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Add Basmati Rice' })),
+    );
+    await pressSideMenuItem('Logout');
+    await pressInAlert('Logout');
+    const loads = server.requests('homepage.php').length;
+    await act(async () => held.release(json([{ qty: '1' }])));
+    expect(server.requests('homepage.php')).toHaveLength(loads);
+    expect(AppStore.name).toBe('');
+  });
+
   test('the back button on Home asks first and "No" stays; after sign-out a hidden Home never takes it', async () => {
     await renderSignedIn();
     await screen.findByText(/12 Park Street/);

@@ -93,6 +93,10 @@ export function useHome() {
   // The text the search field holds now: only its answer is applied.
   const searchText = useRef('');
   const focusSearchPending = useRef(false);
+  // Home outlives a sign-out. What it sent before one belongs to the user who left: the
+  // answer is dropped, and nothing loads again until Home is shown to the next user.
+  const session = useRef(0);
+  const signedOut = useRef(false);
 
   const setShowLoader = useCallback((showLoader: boolean) => {
     setState((s) => ({ ...s, showLoader }));
@@ -121,10 +125,16 @@ export function useHome() {
   }, [navigation]);
 
   const fetchHomeData = useCallback(() => {
+    // A cart-line answer that came after the sign-out asks for this reload.
+    if (signedOut.current) {
+      setShowLoader(false);
+      return;
+    }
+    const sentIn = session.current;
     setShowLoader(true);
     fetchHomePage().then(
       (page) => {
-        if (!mounted.current) return;
+        if (!mounted.current || sentIn !== session.current) return;
         log(`msg: ${String(page.infomsg.msg)}`);
         log(`sections: ${JSON.stringify(page.rawSections)}`);
         setPincodes(page.pincodes);
@@ -149,7 +159,7 @@ export function useHome() {
         }
       },
       (error: unknown) => {
-        if (!mounted.current) return;
+        if (!mounted.current || sentIn !== session.current) return;
         setShowLoader(false);
         showRequestError(error);
       },
@@ -206,6 +216,8 @@ export function useHome() {
   }, []);
 
   const clearSaved = useCallback(() => {
+    session.current += 1;
+    signedOut.current = true;
     clearSession();
     // The next user of the phone must not see, or save an address under, this name.
     AppStore.setName('');
@@ -262,6 +274,8 @@ export function useHome() {
   useFocusEffect(
     useCallback(() => {
       log('HomeResume');
+      // Home gains focus only on the signed-in stack, so someone is signed in again.
+      signedOut.current = false;
       fetchHomeData();
     }, [fetchHomeData]),
   );
