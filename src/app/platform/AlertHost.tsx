@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   colorAccent,
+  colorBlack,
+  colorBlack40,
   colorBlack80,
   colorBlack90,
   colorWhite,
@@ -61,7 +63,7 @@ export function AlertHost() {
 const local = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.40)',
+    backgroundColor: colorBlack40,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -75,7 +77,7 @@ const local = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
     elevation: 24,
-    shadowColor: '#000',
+    shadowColor: colorBlack,
     shadowOpacity: 0.25,
     shadowRadius: 16,
   },

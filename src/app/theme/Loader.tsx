@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { styles } from './styles';
-import { colorPrimary } from './tokens';
+import { colorPrimary, colorTransparent } from './tokens';
 
 interface Props {
   visible: boolean | undefined;
@@ -26,4 +26,4 @@ export function Loader({ visible, color = colorPrimary, transparent, style }: Pr
   );
 }
 
-const local = StyleSheet.create({ transparent: { backgroundColor: 'transparent' } });
+const local = StyleSheet.create({ transparent: { backgroundColor: colorTransparent } });
