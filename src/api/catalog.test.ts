@@ -46,6 +46,7 @@ describe('catalog readers', () => {
           { id: null, title: "Baker's", img: 'c.png', quantity: 12 },
         ],
         sections: [
+          null,
           {
             id: '9',
             title: "Today's deals",
@@ -57,6 +58,7 @@ describe('catalog readers', () => {
     );
     expect(page.banners).toEqual([{ id: 2, img: 'b.png' }]);
     expect(page.categories).toEqual([{ id: null, title: "Baker's", img: 'c.png', quantity: 12 }]);
+    expect(page.sections).toHaveLength(1);
     expect(page.sections[0].title).toBe("Today's deals");
     expect(page.sections[0].items).toHaveLength(1);
     expect(page.sections[0].items[0]).toMatchObject({ cost: 120, cart: 0 });

@@ -98,7 +98,8 @@ export function readHomePage(answer: unknown): HomePage {
     infomsg: { msg: field(infomsg, 'msg') },
     banners,
     categories,
-    sections: rawSections.map((s) => readSection(isEntry(s) ? s : {})),
+    // Something that is not an object is no section at all.
+    sections: rawSections.filter(isEntry).map(readSection),
     rawSections,
     pincodes,
     totalcart: { cart: field(totalcart, 'cart') },

@@ -25,6 +25,20 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** From Login after a sign-out, the next user signs in and reaches Home with `homePage`. */
+async function signInAsNextUser(homePage: unknown) {
+  server.on('login.php', [{ otp: '1234', error: '0', userid: '8' }]).on('homepage.php', homePage);
+  await passSplash();
+  fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000001');
+  await act(async () => fireEvent.press(screen.getByText('Send OTP')));
+  await screen.findByTestId('OTP');
+  ['1', '2', '3', '4'].forEach((c, i) =>
+    fireEvent.changeText(screen.getByLabelText(`Digit ${i + 1} of 4`), c),
+  );
+  await screen.findByTestId('Splash');
+  await passSplash();
+}
+
 const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
@@ -382,25 +396,24 @@ describe('Home sign-out and back button', () => {
       expect(alertDialog()).toBeNull();
 
       // The next user signs in; Home loads for them.
-      server
-        .on('login.php', [{ otp: '1234', error: '0', userid: '8' }])
-        .on(
-          'homepage.php',
-          homePageAnswer({ address: [{ id: '9', name: 'Ravi', address: '5 Lake Road' }] }),
-        );
-      await passSplash();
-      fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000001');
-      await act(async () => fireEvent.press(screen.getByText('Send OTP')));
-      await screen.findByTestId('OTP');
-      ['1', '2', '3', '4'].forEach((c, i) =>
-        fireEvent.changeText(screen.getByLabelText(`Digit ${i + 1} of 4`), c),
+      await signInAsNextUser(
+        homePageAnswer({ address: [{ id: '9', name: 'Ravi', address: '5 Lake Road' }] }),
       );
-      await screen.findByTestId('Splash');
-      await passSplash();
       expect(await screen.findByText(/5 Lake Road/)).toBeTruthy();
       expect(AppStore.name).toBe('Ravi');
     },
   );
+
+  test("the next user without an address never sees the previous user's address", async () => {
+    await renderSignedIn();
+    await screen.findByText(/12 Park Street/);
+    await pressSideMenuItem('Logout');
+    await pressInAlert('Logout');
+    await signInAsNextUser(homePageAnswer({ address: NO_ADDRESS }));
+    expect(await screen.findByText('No delivery address')).toBeTruthy();
+    expect(screen.getByText(/Tap here to add an address/)).toBeTruthy();
+    expect(screen.queryByText(/12 Park Street/)).toBeNull();
+  });
 
   test('a cart-line answer that comes after the sign-out reloads nothing', async () => {
     const held = deferred();

@@ -207,6 +207,7 @@ const SectionRow = memo(function SectionRow({
         </Text>
         <Pressable
           style={local.viewAll}
+          hitSlop={8}
           onPress={() => onViewAll(section)}
           accessibilityRole="button"
           accessibilityLabel={`View All ${show(section.title)}`}

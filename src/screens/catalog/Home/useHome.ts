@@ -219,8 +219,10 @@ export function useHome() {
     session.current += 1;
     signedOut.current = true;
     clearSession();
-    // The next user of the phone must not see, or save an address under, this name.
+    // The next user of the phone must not see, or save an address under, this name, nor
+    // see this user's address in the header.
     AppStore.setName('');
+    setState((s) => ({ ...s, address: initialState.address }));
     openRoute(navigation, 'Splash');
   }, [navigation]);
 
