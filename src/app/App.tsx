@@ -7,7 +7,7 @@ import {
 } from '@expo-google-fonts/montserrat';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -39,6 +39,13 @@ const FONTS = {
 export function App() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   useEffect(() => listenForEscape(), []);
+  // The system status bar shows the ground above the app: the splash's own colour there,
+  // the dark primary colour on every other screen.
+  const [statusGround, setStatusGround] = useState(colorPrimary);
+  const followRoute = useCallback(() => {
+    const onSplash = navigationRef.getCurrentRoute()?.name === 'Splash';
+    setStatusGround(onSplash ? colorPrimary : colorPrimaryDark);
+  }, []);
 
   // Until the fonts are there, the splash colour stands in for the first screen.
   if (!fontsLoaded && !fontError) return <View style={local.waiting} />;
@@ -46,8 +53,15 @@ export function App() {
   return (
     <GestureHandlerRootView style={local.fill}>
       <SafeAreaProvider>
-        <SafeAreaView style={local.safeArea} edges={['top', 'bottom']}>
-          <NavigationContainer ref={navigationRef}>
+        <SafeAreaView
+          style={[local.fill, { backgroundColor: statusGround }]}
+          edges={['top', 'bottom']}
+        >
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={followRoute}
+            onStateChange={followRoute}
+          >
             <RootNavigator />
           </NavigationContainer>
         </SafeAreaView>
@@ -59,7 +73,5 @@ export function App() {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  // Shows through the system status bar, which draws over the app's edge.
-  safeArea: { flex: 1, backgroundColor: colorPrimaryDark },
   waiting: { flex: 1, backgroundColor: colorPrimary },
 });
