@@ -79,11 +79,16 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
 }
 
+/** On Login: types the number and asks for the code. */
+export async function sendNumber(page: Page, mobile: string): Promise<void> {
+  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+}
+
 /** The whole sign-in through the screens, from a fresh start to Home. */
 export async function signIn(page: Page, shop: Shop, mobile: string): Promise<void> {
   await openLogin(page, shop);
-  await page.getByLabel('Mobile Number').fill(mobile);
-  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await sendNumber(page, mobile);
   await expect(page.getByText('One Time Password')).toBeVisible();
   await typeCode(page, shop.fixedOtp);
   await expect(page.getByTestId('Home')).toBeVisible(PAST_SPLASH);

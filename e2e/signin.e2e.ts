@@ -1,4 +1,13 @@
-import { expect, openLogin, PAST_SPLASH, shot, signIn, test, typeCode } from './fixtures';
+import {
+  expect,
+  openLogin,
+  PAST_SPLASH,
+  sendNumber,
+  shot,
+  signIn,
+  test,
+  typeCode,
+} from './fixtures';
 
 const MOBILE = '9876543210';
 
@@ -9,8 +18,7 @@ test.describe('Sign-in', () => {
   }) => {
     await openLogin(page, shop);
     await shot(page, 'login');
-    await page.getByLabel('Mobile Number').fill(MOBILE);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await sendNumber(page, MOBILE);
 
     await expect(page.getByText('One Time Password')).toBeVisible();
     await expect(page.getByText(`Enter the OTP sent to +91-${MOBILE}`)).toBeVisible();
@@ -40,8 +48,7 @@ test.describe('Sign-in', () => {
     shop,
   }) => {
     await openLogin(page, shop);
-    await page.getByLabel('Mobile Number').fill(MOBILE);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await sendNumber(page, MOBILE);
     const wrong = shop.fixedOtp === '1111' ? '2222' : '1111';
     await typeCode(page, wrong);
 
@@ -61,8 +68,7 @@ test.describe('Sign-in', () => {
   }) => {
     await openLogin(page, shop);
     // Ten characters: both checks pass, the server refuses it.
-    await page.getByLabel('Mobile Number').fill('12345.6789');
-    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await sendNumber(page, '12345.6789');
     const dialog = page.getByRole('alert');
     await expect(dialog.getByText('Error')).toBeVisible();
     await expect(dialog.getByText('Please enter a valid 10-digit mobile number.')).toBeVisible();
@@ -78,8 +84,7 @@ test.describe('Sign-in', () => {
   }) => {
     await shop.faults('login.php', { html: true, times: 1 });
     await openLogin(page, shop);
-    await page.getByLabel('Mobile Number').fill(MOBILE);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await sendNumber(page, MOBILE);
     const dialog = page.getByRole('alert');
     await expect(
       dialog.getByText('The server sent an answer that could not be read.'),
@@ -109,9 +114,7 @@ test.describe('Sign-in', () => {
     shop,
   }) => {
     await openLogin(page, shop);
-    await page.getByLabel('Mobile Number').fill(MOBILE);
-
-    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await sendNumber(page, MOBILE);
     await expect(page.getByText('One Time Password')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByText('One Time Password')).toHaveCount(0);

@@ -7,6 +7,7 @@ import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { AppStore } from './AppStore';
 import { host_main, storeLink } from './config';
 import { _mobile, appVersion } from './globals';
+import { closeDrawer } from './navigation/actions';
 import { addBackHandler } from './platform/backHandler';
 import { goToLink } from './platform/links';
 import {
@@ -97,7 +98,7 @@ function openPage(drawer: Nav, page: string) {
 }
 
 function press(navigation: Nav, row: { option: NavOption; group: 1 | 2 }) {
-  navigation.closeDrawer();
+  closeDrawer(navigation);
   const { navOptionPage, navOptionType } = row.option;
   if (row.group === 1) {
     openPage(navigation, navOptionPage);
@@ -120,7 +121,7 @@ export const SideMenu = observer(function SideMenu(props: DrawerContentComponent
   useEffect(() => {
     if (status !== 'open' || Platform.OS === 'android') return;
     return addBackHandler(() => {
-      navigation.closeDrawer();
+      closeDrawer(navigation);
       return true;
     });
   }, [status, navigation]);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '../app/App';
+import { SPLASH_DELAY_MS } from '../screens/signin/Splash';
 
 export interface RenderAppOptions {
   /** A stored sign-in, as OTP leaves it. */
@@ -24,7 +25,7 @@ export async function renderApp({ session }: RenderAppOptions = {}) {
 /** Lets Splash's wait run out; needs fake timers. */
 export async function passSplash() {
   await act(async () => {
-    jest.advanceTimersByTime(3000);
+    jest.advanceTimersByTime(SPLASH_DELAY_MS);
   });
 }
 

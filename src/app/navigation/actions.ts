@@ -40,10 +40,13 @@ export function goBack(navigation: Nav) {
   navigation.goBack();
 }
 
-export function openDrawer(navigation: Nav) {
+/** Any navigation object can ask the drawer, the drawer content's own included. */
+type CanDispatch = Pick<Nav, 'dispatch'>;
+
+export function openDrawer(navigation: CanDispatch) {
   navigation.dispatch(DrawerActions.openDrawer());
 }
 
-export function closeDrawer(navigation: Nav) {
+export function closeDrawer(navigation: CanDispatch) {
   navigation.dispatch(DrawerActions.closeDrawer());
 }

@@ -5,7 +5,6 @@ import {
   colorAccentDark,
   colorBlack05,
   colorBlack10,
-  colorBlack30,
   colorBlack40,
   colorBlack50,
   colorBlack60,
@@ -402,6 +401,4 @@ export const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 15,
   },
-
-  faintText: { color: colorBlack30 },
 });

@@ -336,5 +336,3 @@ export function useHome() {
     pressNavItem,
   };
 }
-
-export type HomeModel = ReturnType<typeof useHome>;
