@@ -3,6 +3,26 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The toolkit's Alert does nothing in the browser: alerts go through our own alert().
+const noToolkitAlert = {
+  name: 'react-native',
+  importNames: ['Alert'],
+  message: 'Use alert() from src/app/platform/alert so the browser shows it too.',
+};
+
+/** The layers point one way; each folder lists what it may not import. */
+function layer(files, regex, message) {
+  return {
+    files,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [noToolkitAlert], patterns: [{ regex, message }] },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -10,22 +30,24 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'node_modules/**', 'data/**', '.expo/**', 'e2e/artifacts/**'],
   },
   {
-    rules: {
-      // The toolkit's Alert does nothing in the browser: alerts go through our own alert().
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Alert'],
-              message: 'Use alert() from src/app/platform/alert so the browser shows it too.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [noToolkitAlert] }] },
   },
+  layer(['src/**/*.{ts,tsx}'], '^\\.\\./', 'Import other folders of src through the @/ alias.'),
+  layer(
+    ['src/api/**/*.{ts,tsx}'],
+    '^\\.\\./|^@/(screens|components)(/|$)|^@/app/(?!config$|globals$|platform/log$)',
+    'The server interface uses only the configuration, the process-wide values and the log.',
+  ),
+  layer(
+    ['src/app/theme/**/*.{ts,tsx}', 'src/app/platform/**/*.{ts,tsx}'],
+    '^\\.\\./\\.\\./|^@/(api|components|screens)(/|$)',
+    'Theme and platform import nothing from the server interface, components or screens.',
+  ),
+  layer(
+    ['src/components/**/*.{ts,tsx}'],
+    '^\\.\\./|^@/screens(/|$)',
+    'Shared components import no screen.',
+  ),
   {
     // Playwright fixtures call `use`, which is no React hook.
     files: ['e2e/**/*.ts', 'bench/**/*.ts', 'playwright.config.ts'],

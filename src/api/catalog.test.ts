@@ -1,9 +1,9 @@
 import { assert, json as jsonText, property } from 'fast-check';
 
-import { setSignedIn } from '../app/globals';
-import { productItem, productListAnswer, productVariant } from '../test/catalogFixtures';
-import { fakeServer, type FakeServer } from '../test/fakeServer';
-import { homePageAnswer } from '../test/fixtures';
+import { setSignedIn } from '@/app/globals';
+import { productItem, productListAnswer, productVariant } from '@/test/catalogFixtures';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { homePageAnswer } from '@/test/fixtures';
 import {
   changeCartLine,
   fetchHomePage,

@@ -1,5 +1,5 @@
-import { _id } from '../app/globals';
-import { log } from '../app/platform/log';
+import { _id } from '@/app/globals';
+import { log } from '@/app/platform/log';
 import {
   asObject,
   firstEntry,
@@ -13,7 +13,7 @@ import {
   type Value,
 } from './read';
 import { encodeValue, post, postUrl, type HeaderVariant } from './request';
-import { host } from '../app/config';
+import { host } from '@/app/config';
 
 const PRODUCT_ITEM_KEYS = [
   'id',

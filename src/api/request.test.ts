@@ -1,5 +1,5 @@
-import { host } from '../app/config';
-import { deferred, fakeServer, json, networkFailure, text } from '../test/fakeServer';
+import { host } from '@/app/config';
+import { deferred, fakeServer, json, networkFailure, text } from '@/test/fakeServer';
 import { buildUrl, encodeValue, post, RequestError, type QueryValue } from './request';
 
 describe('encoding', () => {

@@ -1,5 +1,5 @@
-import { host, requestTimeoutMs } from '../app/config';
-import { log } from '../app/platform/log';
+import { host, requestTimeoutMs } from '@/app/config';
+import { log } from '@/app/platform/log';
 
 export type QueryValue = string | number | boolean | null | undefined;
 /** Keys in the order the endpoint sends them. */
@@ -29,7 +29,25 @@ export const MESSAGES = {
     `Could not reach the shop's server. Check your connection and try again. (${detail})`,
   timeout: 'The server did not answer in time. Please try again.',
   unreadable: 'The server sent an answer that could not be read.',
+  /** A change may have reached the server although its answer did not come back. */
+  changeTimeout: (check: string) =>
+    `The server did not answer in time, but it may still have made the change. Check ${check} before trying again.`,
+  other: 'Something went wrong. Please try again.',
 } as const;
+
+export function isTimeout(error: unknown): boolean {
+  return error instanceof RequestError && error.kind === 'timeout';
+}
+
+/**
+ * The words a person reads for any failure; a RequestError already carries them. `check`
+ * names what to look at when a change timed out ("your cart").
+ */
+export function failureMessage(error: unknown, check?: string): string {
+  if (check !== undefined && isTimeout(error)) return MESSAGES.changeTimeout(check);
+  if (error instanceof Error && error.message) return error.message;
+  return MESSAGES.other;
+}
 
 /** A value's text form, percent-encoded as a URI query component (RFC 3986, UTF-8). */
 export function encodeValue(value: QueryValue): string {

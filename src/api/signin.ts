@@ -1,12 +1,16 @@
-import { field, firstOf, type Value } from './read';
-import { post } from './request';
-import { log } from '../app/platform/log';
+import { field, incomplete, isEntry, isLooseZero, type Value } from './read';
+import { post, RequestError } from './request';
+import { isUsableId } from '@/app/globals';
+import { log } from '@/app/platform/log';
 
 export interface SignInAnswer {
   otp: Value;
   error: Value;
   userid: Value;
 }
+
+export const NO_USER_ID =
+  'The server did not send a user id for this number, so you cannot sign in now. Please try again later.';
 
 export async function signIn(mobile: string): Promise<SignInAnswer> {
   const answer = await post(
@@ -17,7 +21,9 @@ export async function signIn(mobile: string): Promise<SignInAnswer> {
     ],
     { header: 'form', logPrefix: 'LoginAPI: ' },
   );
-  const first = firstOf(answer, 'the sign-in answer');
+  if (!Array.isArray(answer) || answer.length === 0) throw incomplete('the sign-in answer');
+  const first: unknown = answer[0];
+  if (!isEntry(first)) throw incomplete('the first entry of the sign-in answer');
   const result = {
     otp: field(first, 'otp'),
     error: field(first, 'error'),
@@ -26,5 +32,13 @@ export async function signIn(mobile: string): Promise<SignInAnswer> {
   // The code itself is never logged.
   log(`error: ${String(result.error)}`);
   log(`userid: ${String(result.userid)}`);
+  // Without its verdict the answer says nothing; an empty alert would follow.
+  if (result.error === undefined || result.error === null || result.error === '') {
+    throw incomplete('"error" of the sign-in answer');
+  }
+  // A sign-in that goes on must name the customer, or the next requests carry no id.
+  if (isLooseZero(result.error) && !isUsableId(result.userid)) {
+    throw new RequestError(NO_USER_ID, 'incomplete');
+  }
   return result;
 }

@@ -2,10 +2,10 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { fakeShop } from '../test/fixtures';
-import { signedInStack } from '../test/navigateTo';
-import { renderSignedIn } from '../test/renderApp';
-import { alertDialog, pressInAlert, pressSideMenuItem } from '../test/ui';
+import { fakeShop } from '@/test/fixtures';
+import { signedInStack } from '@/test/navigateTo';
+import { renderSignedIn } from '@/test/renderApp';
+import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
 import { AppStore } from './AppStore';
 import { host_main, storeLink } from './config';
 import { appVersion } from './globals';

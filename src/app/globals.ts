@@ -6,6 +6,14 @@ import { Platform } from 'react-native';
 
 export type Id = string | number;
 
+/** A user id the app can sign in with: a number, or a text that is not blank or a leftover "undefined"/"null". */
+export function isUsableId(value: unknown): value is Id {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  return text !== '' && text !== 'undefined' && text !== 'null';
+}
+
 // A browser has no installed app; there the build's own version stands in.
 export const appVersion: string =
   Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
@@ -22,7 +30,7 @@ export let _lon: string | null = null;
 export const _latDefault = '28.644800';
 export const _lonDefault = '77.216721';
 
-export function setSignedIn(id: Id, mobile: string | null): void {
+export function setSignedIn(id: Id | null, mobile: string | null): void {
   _id = id;
   _mobile = mobile;
 }
@@ -34,4 +42,13 @@ export function setPincodes(pincodes: unknown[]): void {
 export function setMapCentre(lat: string, lon: string): void {
   _lat = lat;
   _lon = lon;
+}
+
+/** Sign-out: nothing of the customer who left stays in memory. */
+export function forgetCustomer(): void {
+  _id = null;
+  _mobile = null;
+  _pincodes = [];
+  _lat = null;
+  _lon = null;
 }

@@ -1,26 +1,37 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setSignedIn, type Id } from './globals';
+import { forgetCustomer, isUsableId, setSignedIn, type Id } from './globals';
 
 const USERID = '@userid';
 const MOBILE = '@mobile';
 
+// Bumped at every sign-out: what was sent before belongs to the customer who left.
+let generation = 0;
+
+export function signInGeneration(): number {
+  return generation;
+}
+
+export interface StoredSession {
+  userid: string;
+  mobile: string | null;
+}
+
 /**
- * Reads the stored sign-in; sets `_id` and `_mobile` when there is one.
- * A store that cannot be read counts as no session, so the app never hangs on Splash.
+ * Reads the stored sign-in, null when there is none. A store that cannot be read counts
+ * as no session, so the app never hangs on Splash. The caller applies it (`setSignedIn`).
  */
-export async function readSession(): Promise<boolean> {
+export async function readSession(): Promise<StoredSession | null> {
   let pairs: readonly (readonly [string, string | null])[];
   try {
     pairs = await AsyncStorage.multiGet([USERID, MOBILE]);
   } catch {
-    return false;
+    return null;
   }
   const userid = pairs.find(([key]) => key === USERID)?.[1];
   const mobile = pairs.find(([key]) => key === MOBILE)?.[1];
-  if (typeof userid !== 'string' || userid === '') return false;
-  setSignedIn(userid, mobile ?? null);
-  return true;
+  if (!isUsableId(userid)) return null;
+  return { userid, mobile: mobile ?? null };
 }
 
 /** Stores the sign-in; the writes are not awaited, Splash's wait covers them. */
@@ -33,6 +44,8 @@ export function writeSession(mobile: string, userid: Id): void {
 
 /** Sign-out writes the empty text under both keys; nothing is removed. */
 export function clearSession(): void {
+  generation += 1;
+  forgetCustomer();
   void AsyncStorage.setItem(USERID, '')
     .then(() => AsyncStorage.setItem(MOBILE, ''))
     .catch(() => undefined);

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '../app/theme/Header';
-import { styles } from '../app/theme/styles';
-import { colorBlack50, fontRegular } from '../app/theme/tokens';
+import { Header } from '@/components/Header';
+import { styles } from '@/app/theme/styles';
+import { colorBlack50, fontRegular } from '@/app/theme/tokens';
 
 /** Stands in for a screen that is not built yet, so its route can already be opened. */
 export function Placeholder({ route, title }: { route: string; title: string }) {

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { openRoute } from '../app/navigation/actions';
-import { navigationRef } from '../app/navigation/navigationRef';
-import type { SignedInStackParamList } from '../app/navigation/types';
+import { openRoute } from '@/app/navigation/actions';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import type { SignedInStackParamList } from '@/app/navigation/types';
 
 // The container's navigation object dispatches to the focused stack, as a screen's does.
 const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { App } from '../app/App';
-import { SPLASH_DELAY_MS } from '../screens/signin/Splash';
+import { App } from '@/app/App';
 
 export interface RenderAppOptions {
   /** A stored sign-in, as OTP leaves it. */
@@ -22,10 +21,13 @@ export async function renderApp({ session }: RenderAppOptions = {}) {
   return utils;
 }
 
-/** Lets Splash's wait run out; needs fake timers. */
-export async function passSplash() {
+/** The splash's wait as a person sees it: 3 seconds, written here on its own. */
+export const SPLASH_WAIT_MS = 3000;
+
+/** Lets Splash's wait run out (or `ms` of it); needs fake timers. */
+export async function passSplash(ms = SPLASH_WAIT_MS) {
   await act(async () => {
-    jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    jest.advanceTimersByTime(ms);
   });
 }
 

@@ -2,7 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { navigationRef } from '../app/navigation/navigationRef';
+import { navigationRef } from '@/app/navigation/navigationRef';
 
 /** The modal of the newest open alert, or null. */
 export function alertDialog() {
@@ -21,12 +21,4 @@ export async function pressInAlert(button: string) {
 export async function pressSideMenuItem(label: string) {
   await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
   await act(async () => fireEvent.press(within(screen.getByTestId('SideMenu')).getByText(label)));
-}
-
-/** What the key-value store holds, the empty text included (its mock reads "" back as null). */
-export function storedValue(key: string): string | undefined {
-  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage') as {
-    __INTERNAL_MOCK_STORAGE__: Record<string, string>;
-  };
-  return AsyncStorage.__INTERNAL_MOCK_STORAGE__[key];
 }

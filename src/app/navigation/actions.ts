@@ -6,6 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { navigationRef } from './navigationRef';
 import type { AppParamList } from './types';
 
 type Nav = NavigationProp<ParamListBase>;
@@ -49,4 +50,12 @@ export function openDrawer(navigation: CanDispatch) {
 
 export function closeDrawer(navigation: CanDispatch) {
   navigation.dispatch(DrawerActions.closeDrawer());
+}
+
+/**
+ * After a sign-out: a fresh sign-in stack on Splash, and the signed-in stack dropped, so the
+ * next customer starts from a new Home with nothing of the last one's screens.
+ */
+export function resetToSignIn() {
+  if (navigationRef.isReady()) navigationRef.resetRoot({ index: 0, routes: [{ name: 'Splash' }] });
 }

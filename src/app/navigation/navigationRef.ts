@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { setBackFallback } from '../platform/backHandler';
+import { setBackFallback } from '@/app/platform/backHandler';
 import type { DrawerParamList } from './types';
 
 export const navigationRef = createNavigationContainerRef<DrawerParamList>();

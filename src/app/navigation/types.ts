@@ -1,8 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Category } from '../../api/catalog';
-import type { Value } from '../../api/read';
+import type { Category } from '@/api/catalog';
+import type { Value } from '@/api/read';
 
 export type SignInStackParamList = {
   Splash: undefined;

@@ -10,7 +10,7 @@ import {
   colorWhite,
   fontBold,
   fontRegular,
-} from '../theme/tokens';
+} from '@/app/theme/tokens';
 import { closeAlert, currentAlerts, subscribeAlerts, type ShownAlert } from './alertStore';
 
 /** Draws the newest open alert as a modal dialog, where the platform has no system dialog. */

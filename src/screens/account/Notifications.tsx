@@ -1,4 +1,4 @@
-import { Placeholder } from '../Placeholder';
+import { Placeholder } from '@/screens/Placeholder';
 
 // Placeholder until this screen is built.
 export function Notifications() {

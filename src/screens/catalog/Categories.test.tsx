@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pressBack } from '../../app/platform/backHandler';
-import { productItem, productListAnswer } from '../../test/catalogFixtures';
-import type { FakeServer } from '../../test/fakeServer';
-import { fakeShop } from '../../test/fixtures';
-import { navigateTo, signedInStack } from '../../test/navigateTo';
-import { renderSignedIn } from '../../test/renderApp';
+import { pressBack } from '@/app/platform/backHandler';
+import { productItem, productListAnswer } from '@/test/catalogFixtures';
+import type { FakeServer } from '@/test/fakeServer';
+import { fakeShop } from '@/test/fixtures';
+import { navigateTo, signedInStack } from '@/test/navigateTo';
+import { renderSignedIn } from '@/test/renderApp';
 
 let server: FakeServer;
 

@@ -2,16 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Category } from '../../api/catalog';
-import { show } from '../../api/read';
-import { openRoute } from '../../app/navigation/actions';
-import type { SignedInScreenProps } from '../../app/navigation/types';
-import { useBackHandler } from '../../app/platform/backHandler';
-import { log } from '../../app/platform/log';
-import { Header } from '../../app/theme/Header';
-import { RemoteImage } from '../../app/theme/RemoteImage';
-import { styles } from '../../app/theme/styles';
-import { colorBlack60, colorBlack90, fontBold, fontRegular } from '../../app/theme/tokens';
+import type { Category } from '@/api/catalog';
+import { show } from '@/api/read';
+import { openRoute } from '@/app/navigation/actions';
+import type { SignedInScreenProps } from '@/app/navigation/types';
+import { useBackHandler } from '@/app/platform/backHandler';
+import { log } from '@/app/platform/log';
+import { Header } from '@/components/Header';
+import { RemoteImage } from '@/components/RemoteImage';
+import { styles } from '@/app/theme/styles';
+import { colorBlack60, colorBlack90, fontBold, fontRegular } from '@/app/theme/tokens';
 
 export interface CategoriesState {
   categories: Category[];

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pressBack } from '../../app/platform/backHandler';
-import { productItem, productListAnswer } from '../../test/catalogFixtures';
+import { pressBack } from '@/app/platform/backHandler';
+import { productItem, productListAnswer } from '@/test/catalogFixtures';
 import {
   deferred,
   json,
   networkFailure,
   type FakeServer,
   type SentRequest,
-} from '../../test/fakeServer';
-import { fakeShop } from '../../test/fixtures';
-import { navigateTo, signedInStack } from '../../test/navigateTo';
-import { renderSignedIn } from '../../test/renderApp';
+} from '@/test/fakeServer';
+import { fakeShop } from '@/test/fixtures';
+import { navigateTo, signedInStack } from '@/test/navigateTo';
+import { renderSignedIn } from '@/test/renderApp';
 
 let server: FakeServer;
 

@@ -3,28 +3,22 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  fetchProductList,
-  type CartAction,
-  type CartLine,
-  type ProductItem,
-} from '../../api/catalog';
-import { show, type Value } from '../../api/read';
-import { openRoute } from '../../app/navigation/actions';
-import type { SignedInScreenProps } from '../../app/navigation/types';
-import { useBackHandler } from '../../app/platform/backHandler';
-import { showRequestError } from '../../app/platform/errors';
-import { log } from '../../app/platform/log';
-import { Header } from '../../app/theme/Header';
-import { images } from '../../app/theme/images';
-import { Loader } from '../../app/theme/Loader';
-import { RemoteImage } from '../../app/theme/RemoteImage';
-import { styles } from '../../app/theme/styles';
-import { colorBlack90, fontBold } from '../../app/theme/tokens';
-import { useMounted } from '../../app/useMounted';
-import { CartLineControl } from './CartLineControl';
-import { hasDiscount } from './ProductCard';
-import { useAddRemoveCart, useCartLinePress } from './useAddRemoveCart';
+import { fetchProductList, type CartAction, type CartLine, type ProductItem } from '@/api/catalog';
+import { show, type Value } from '@/api/read';
+import { openRoute } from '@/app/navigation/actions';
+import type { SignedInScreenProps } from '@/app/navigation/types';
+import { useBackHandler } from '@/app/platform/backHandler';
+import { log } from '@/app/platform/log';
+import { Header } from '@/components/Header';
+import { images } from '@/app/theme/images';
+import { Loader } from '@/components/Loader';
+import { RemoteImage } from '@/components/RemoteImage';
+import { styles } from '@/app/theme/styles';
+import { colorBlack90, fontBold } from '@/app/theme/tokens';
+import { CartLineControl } from '@/components/CartLineControl';
+import { hasDiscount } from '@/components/ProductCard';
+import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
+import { useRequest } from '@/components/useRequest';
 
 export interface ProductListState {
   pagename: string;
@@ -32,7 +26,6 @@ export interface ProductListState {
   action: string;
   title: Value;
   itemList: ProductItem[];
-  showLoader: boolean;
   noData: boolean;
 }
 
@@ -47,26 +40,17 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
     action: route.params.action,
     title: route.params.title,
     itemList: [],
-    showLoader: false,
     noData: false,
   }));
-  const mounted = useMounted();
+  const { showLoader, run } = useRequest();
   const { pagename, action, pageid } = state;
 
   const fetchData = useCallback(() => {
-    setState((s) => ({ ...s, showLoader: true }));
-    fetchProductList(pagename, action, pageid).then(
-      (itemList) => {
-        if (!mounted.current) return;
-        setState((s) => ({ ...s, itemList, showLoader: false, noData: itemList.length === 0 }));
-      },
-      (error: unknown) => {
-        if (!mounted.current) return;
-        setState((s) => ({ ...s, showLoader: false }));
-        showRequestError(error);
-      },
+    void run(
+      () => fetchProductList(pagename, action, pageid),
+      (itemList) => setState((s) => ({ ...s, itemList, noData: itemList.length === 0 })),
     );
-  }, [pagename, action, pageid, mounted]);
+  }, [pagename, action, pageid, run]);
 
   useFocusEffect(
     useCallback(() => {
@@ -80,16 +64,7 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
     return true;
   });
 
-  const setShowLoader = useCallback(
-    (showLoader: boolean) => setState((s) => ({ ...s, showLoader })),
-    [],
-  );
-  const addRemoveCart = useAddRemoveCart({
-    header: 'noCache',
-    setShowLoader,
-    reload: fetchData,
-    mounted,
-  });
+  const addRemoveCart = useAddRemoveCart({ header: 'noCache', run, reload: fetchData });
 
   const onCartPress = useCartLinePress(addRemoveCart);
   const onOpen = useCallback(
@@ -129,7 +104,7 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
             contentContainerStyle={local.listEnd}
           />
         )}
-        <Loader visible={state.showLoader} />
+        <Loader visible={showLoader} />
       </View>
     </View>
   );

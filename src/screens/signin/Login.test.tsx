@@ -1,4 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NO_USER_ID } from '@/api/signin';
 
 import {
   deferred,
@@ -6,9 +9,10 @@ import {
   json,
   networkFailure,
   text,
+  type Answer,
   type FakeServer,
-} from '../../test/fakeServer';
-import { passSplash, renderApp } from '../../test/renderApp';
+} from '@/test/fakeServer';
+import { passSplash, renderApp } from '@/test/renderApp';
 
 let server: FakeServer;
 
@@ -95,7 +99,7 @@ describe('Login sends the sign-in request', () => {
 });
 
 describe('Login stays with the number kept when sign-in does not go on', () => {
-  test.each([
+  test.each<[string, Answer, string]>([
     [
       "the server's refusal shows its message",
       json([{ otp: '', error: 'Please enter a valid 10-digit mobile number.', userid: '' }]),
@@ -112,6 +116,28 @@ describe('Login stays with the number kept when sign-in does not go on', () => {
       text('<html>Bad Gateway</html>', 502),
       'The server sent an answer that could not be read.',
     ],
+    ...[
+      ['missing', { otp: '1234', error: '0' }],
+      ['null', { otp: '1234', error: '0', userid: null }],
+      ['empty', { otp: '1234', error: 0, userid: '' }],
+      ['blank', { otp: '1234', error: 0, userid: '  ' }],
+      ['"undefined"', { otp: '1234', error: '0', userid: 'undefined' }],
+      ['an object', { otp: '1234', error: '0', userid: { id: 7 } }],
+    ].map(([what, entry]): [string, Answer, string] => [
+      `a success with a user id that is ${String(what)}`,
+      json([entry]),
+      NO_USER_ID,
+    ]),
+    [
+      'a first entry that is no object',
+      json(['0']),
+      "The server's answer is incomplete: the first entry of the sign-in answer is missing.",
+    ],
+    [
+      'an entry without "error"',
+      json([{ otp: '1234', userid: '7' }]),
+      'The server\'s answer is incomplete: "error" of the sign-in answer is missing.',
+    ],
     [
       'no connection',
       networkFailure('Network request failed'),
@@ -127,5 +153,6 @@ describe('Login stays with the number kept when sign-in does not go on', () => {
     expect(screen.getByTestId('Login')).toBeTruthy();
     expect(screen.queryByTestId('OTP')).toBeNull();
     expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
+    expect(await AsyncStorage.getItem('@userid')).toBeNull();
   });
 });

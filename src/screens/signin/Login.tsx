@@ -1,28 +1,26 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
-import { isLooseZero, show } from '../../api/read';
-import { signIn } from '../../api/signin';
-import { countryCode } from '../../app/config';
-import { openRoute } from '../../app/navigation/actions';
-import type { SignInScreenProps } from '../../app/navigation/types';
-import { alert } from '../../app/platform/alert';
-import { showRequestError } from '../../app/platform/errors';
-import { Loader } from '../../app/theme/Loader';
-import { styles } from '../../app/theme/styles';
+import { isLooseZero, show } from '@/api/read';
+import { signIn } from '@/api/signin';
+import { countryCode } from '@/app/config';
+import { openRoute } from '@/app/navigation/actions';
+import type { SignInScreenProps } from '@/app/navigation/types';
+import { alert } from '@/app/platform/alert';
+import { Loader } from '@/components/Loader';
+import { useRequest } from '@/components/useRequest';
+import { styles } from '@/app/theme/styles';
 import {
   colorAccent,
   colorBlack05,
   colorBlack50,
   colorWhite80,
   fontRegular,
-} from '../../app/theme/tokens';
-import { useMounted } from '../../app/useMounted';
+} from '@/app/theme/tokens';
 import { SignInFrame } from './SignInFrame';
 
 export interface LoginState {
   mobile: string | null;
-  showLoader: boolean;
   height: number | null;
 }
 
@@ -30,15 +28,15 @@ const CODE_BOX_WIDTH = 56;
 
 /** Takes the mobile number and asks the server to send a one-time password. */
 export function Login({ navigation }: SignInScreenProps<'Login'>) {
-  const [state, setState] = useState<LoginState>({ mobile: null, showLoader: false, height: null });
-  const mounted = useMounted();
+  const [state, setState] = useState<LoginState>({ mobile: null, height: null });
+  const { showLoader, run } = useRequest();
 
   const measureView = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     setState((s) => (s.height === height ? s : { ...s, height }));
   };
 
-  const login = async () => {
+  const login = () => {
     const text = state.mobile ?? '';
     // Number(), not parseFloat: a text that is no number at all (NaN) passes this check.
     if (Number(text.trim() || 0) < 1) {
@@ -49,21 +47,16 @@ export function Login({ navigation }: SignInScreenProps<'Login'>) {
       alert('Error', 'Mobile number should be 10 digits');
       return;
     }
-    setState((s) => ({ ...s, showLoader: true }));
-    try {
-      const answer = await signIn(text);
-      if (!mounted.current) return;
-      setState((s) => ({ ...s, showLoader: false }));
-      if (isLooseZero(answer.error)) {
-        openRoute(navigation, 'OTP', { mobile: text, otp: answer.otp, userid: answer.userid });
-      } else {
-        alert('Error', show(answer.error));
-      }
-    } catch (error) {
-      if (!mounted.current) return;
-      setState((s) => ({ ...s, showLoader: false }));
-      showRequestError(error);
-    }
+    void run(
+      () => signIn(text),
+      (answer) => {
+        if (isLooseZero(answer.error)) {
+          openRoute(navigation, 'OTP', { mobile: text, otp: answer.otp, userid: answer.userid });
+        } else {
+          alert('Error', show(answer.error));
+        }
+      },
+    );
   };
 
   return (
@@ -71,7 +64,7 @@ export function Login({ navigation }: SignInScreenProps<'Login'>) {
       testID="Login"
       height={state.height}
       onPanelLayout={measureView}
-      overlay={<Loader visible={state.showLoader} color={colorAccent} />}
+      overlay={<Loader visible={showLoader} color={colorAccent} />}
     >
       <View style={styles.inputWrap}>
         <Text style={styles.inputLabel}>Mobile Number</Text>

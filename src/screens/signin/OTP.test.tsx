@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import * as globals from '../../app/globals';
-import { pressBack } from '../../app/platform/backHandler';
-import { colorPrimaryDark } from '../../app/theme/tokens';
-import { fakeServer, type FakeServer } from '../../test/fakeServer';
-import { passSplash, renderApp } from '../../test/renderApp';
-import type { Value } from '../../api/read';
+import * as globals from '@/app/globals';
+import { pressBack } from '@/app/platform/backHandler';
+import { colorPrimaryDark } from '@/app/theme/tokens';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
+import { passSplash, renderApp } from '@/test/renderApp';
+import type { Value } from '@/api/read';
 
 const MOBILE = '9876543210';
 let server: FakeServer;
@@ -80,7 +80,7 @@ describe('OTP after the four boxes are filled', () => {
     expect(await screen.findByTestId('Home')).toBeTruthy();
   });
 
-  test('a wrong code only closes the keyboard: no alert, characters stay, retyping works', async () => {
+  test('a wrong code only closes the keyboard: no alert, characters stay', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await reachOtp('4321');
     typeCode('1112');
@@ -88,15 +88,26 @@ describe('OTP after the four boxes are filled', () => {
     expect(screen.queryByText('Error')).toBeNull();
     expect(boxes()).toEqual(['1', '1', '1', '2']);
     expect(await AsyncStorage.getItem('@userid')).toBeNull();
-
-    // Each change that leaves all four filled checks again.
-    fireEvent.changeText(box(1), '4');
-    fireEvent.changeText(box(2), '3');
-    fireEvent.changeText(box(3), '2');
-    expect(screen.getByTestId('OTP')).toBeTruthy();
-    fireEvent.changeText(box(4), '1');
-    expect(await screen.findByTestId('Splash')).toBeTruthy();
   });
+
+  test.each<[string, () => void, string[]]>([
+    // The last box still has the focus, so the next digit lands beside its old one.
+    ['a new digit after four', () => fireEvent.changeText(box(4), '24'), ['4', '', '', '']],
+    ['a new digit into a selected box', () => fireEvent.changeText(box(2), '4'), ['4', '', '', '']],
+    ['a tap on a box', () => fireEvent(box(3), 'focus'), ['', '', '', '']],
+  ])(
+    'after a wrong code, %s starts a new code and loses no keystroke',
+    async (_n, retype, after) => {
+      await reachOtp('4321');
+      typeCode('1112');
+      retype();
+      expect(boxes()).toEqual(after);
+      const typed = after[0] === '4' ? '321' : '4321';
+      const from = after[0] === '4' ? 2 : 1;
+      [...typed].forEach((c, i) => fireEvent.changeText(box(from + i), c));
+      expect(await screen.findByTestId('Splash')).toBeTruthy();
+    },
+  );
 
   test('the debug log of the whole sign-in never holds the code', async () => {
     const logSpy = jest.spyOn(console, 'log');

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
-import type { Value } from '../../api/read';
-import { countryCode } from '../../app/config';
-import { goBack, resetStack } from '../../app/navigation/actions';
-import type { SignInScreenProps } from '../../app/navigation/types';
-import { writeSession } from '../../app/session';
-import { styles } from '../../app/theme/styles';
-import { colorWhite, colorWhite80, fontBold, fontRegular } from '../../app/theme/tokens';
+import type { Value } from '@/api/read';
+import { countryCode } from '@/app/config';
+import { goBack, resetStack } from '@/app/navigation/actions';
+import type { SignInScreenProps } from '@/app/navigation/types';
+import { writeSession } from '@/app/session';
+import { styles } from '@/app/theme/styles';
+import { colorWhite, colorWhite80, fontBold, fontRegular } from '@/app/theme/tokens';
 import { OtpInput } from './OtpInput';
 import { SignInFrame } from './SignInFrame';
 

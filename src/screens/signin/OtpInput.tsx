@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { styles } from '../../app/theme/styles';
-import { colorPrimaryDark } from '../../app/theme/tokens';
+import { styles } from '@/app/theme/styles';
+import { colorPrimaryDark } from '@/app/theme/tokens';
 
 interface Props {
   cellCount?: number;
@@ -42,19 +42,52 @@ export function fillCells(
   return { cells: next, focus: Math.min(start + placed.length, cells.length - 1) };
 }
 
+/** The one character typed into a box that held `old`; null for a paste of several. */
+export function newCharacter(old: string, text: string): string | null {
+  let typed = text;
+  if (old && typed.length === 2) {
+    if (typed.startsWith(old)) typed = typed.slice(old.length);
+    else if (typed.endsWith(old)) typed = typed.slice(0, -old.length);
+  }
+  return typed.length === 1 ? typed : null;
+}
+
 /** Four one-character boxes for the one-time code, with the platform's code autofill. */
 export function OtpInput({ cellCount = 4, onFilled }: Props) {
-  const [cells, setCells] = useState<string[]>(() => Array(cellCount).fill(''));
+  const [cells, setShownCells] = useState<string[]>(() => Array(cellCount).fill(''));
+  // Read by focus events that may come before the next render.
+  const current = useRef(cells);
   const [focused, setFocused] = useState<number | null>(null);
   const inputs = useRef<(TextInput | null)[]>([]);
+
+  const setCells = (next: string[]) => {
+    current.current = next;
+    setShownCells(next);
+  };
+  const isFull = () => current.current.every((c) => c !== '');
 
   const moveTo = (index: number) => {
     setFocused(index);
     inputs.current[index]?.focus();
   };
 
+  // Four boxes filled with a code that did not match: typing again means a new code.
+  const startOver = (first = '') => {
+    const next = Array<string>(cellCount).fill('');
+    next[0] = first;
+    setCells(next);
+    moveTo(first ? 1 : 0);
+  };
+
   const change = (index: number, text: string) => {
-    const result = fillCells(cells, index, text);
+    if (isFull() && text !== '') {
+      const typed = newCharacter(current.current[index], text);
+      if (typed !== null) {
+        startOver(typed);
+        return;
+      }
+    }
+    const result = fillCells(current.current, index, text);
     setCells(result.cells);
     if (result.cells.every((c) => c !== '')) {
       onFilled(result.cells.join(''));
@@ -74,11 +107,17 @@ export function OtpInput({ cellCount = 4, onFilled }: Props) {
           value={cell}
           onChangeText={(text) => change(index, text)}
           onKeyPress={({ nativeEvent }) => {
-            if (nativeEvent.key === 'Backspace' && cells[index] === '' && index > 0) {
+            if (nativeEvent.key === 'Backspace' && current.current[index] === '' && index > 0) {
               moveTo(index - 1);
             }
           }}
-          onFocus={() => setFocused(index)}
+          onFocus={() => {
+            if (isFull()) startOver();
+            else setFocused(index);
+          }}
+          onPressIn={() => {
+            if (isFull()) startOver();
+          }}
           onBlur={() => setFocused((f) => (f === index ? null : f))}
           selectTextOnFocus
           keyboardType="number-pad"

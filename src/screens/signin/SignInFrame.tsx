@@ -12,10 +12,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { images } from '../../app/theme/images';
-import { StatusBarStrip } from '../../app/theme/StatusBarStrip';
-import { styles } from '../../app/theme/styles';
-import { colorBlack10, colorPrimary } from '../../app/theme/tokens';
+import { images } from '@/app/theme/images';
+import { StatusBarStrip } from '@/app/theme/StatusBarStrip';
+import { styles } from '@/app/theme/styles';
+import { colorBlack10, colorPrimary } from '@/app/theme/tokens';
 
 /**
  * A tap outside a field closes the keyboard. In the browser a press on the field itself also

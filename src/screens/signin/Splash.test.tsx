@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import * as globals from '../../app/globals';
-import { passSplash, renderApp } from '../../test/renderApp';
-import { fakeServer } from '../../test/fakeServer';
+import * as globals from '@/app/globals';
+import { replaceRoute } from '@/app/navigation/actions';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { passSplash, renderApp } from '@/test/renderApp';
+import { deferred, fakeServer } from '@/test/fakeServer';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -16,7 +18,9 @@ afterEach(() => {
 describe('Splash', () => {
   test.each([
     ['no keys', undefined],
-    ['empty keys', { userid: '', mobile: '' }],
+    ['empty keys, as a sign-out leaves them', { userid: '', mobile: '' }],
+    ['a blank user id', { userid: '  ', mobile: '9123456780' }],
+    ['a user id "undefined"', { userid: 'undefined', mobile: '9123456780' }],
   ])('goes to Login with %s', async (_name, session) => {
     await renderApp({ session });
     expect(screen.queryByTestId('Login')).toBeNull();
@@ -30,6 +34,34 @@ describe('Splash', () => {
     expect(await screen.findByTestId('Home')).toBeTruthy();
     expect(globals._id).toBe('0');
     expect(globals._mobile).toBe('9123456780');
+  });
+
+  test('waits 3 seconds, not less, before it leaves', async () => {
+    await renderApp();
+    await passSplash(2990);
+    expect(screen.getByTestId('Splash')).toBeTruthy();
+    expect(screen.queryByTestId('Login')).toBeNull();
+    await passSplash(20);
+    expect(await screen.findByTestId('Login')).toBeTruthy();
+  });
+
+  test('a session read that comes back after Splash has gone moves nowhere', async () => {
+    const held = deferred<[string, string | null][]>();
+    jest.spyOn(AsyncStorage, 'multiGet').mockReturnValueOnce(held.promise);
+    await renderApp();
+    await passSplash();
+    // Another way has already led to Login meanwhile.
+    await act(async () => replaceRoute(navigationRef as never, 'Login'));
+    expect(await screen.findByTestId('Login')).toBeTruthy();
+    await act(async () => {
+      held.release([
+        ['@userid', '7'],
+        ['@mobile', '9123456780'],
+      ]);
+    });
+    expect(screen.getByTestId('Login')).toBeTruthy();
+    expect(screen.queryByTestId('Home')).toBeNull();
+    expect(globals._id).not.toBe('7');
   });
 
   test('a store that cannot be read counts as no session', async () => {

@@ -4,39 +4,42 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { openRoute, replaceRoute } from '../../app/navigation/actions';
-import type { SignInScreenProps } from '../../app/navigation/types';
-import { log } from '../../app/platform/log';
-import { readSession } from '../../app/session';
-import { images } from '../../app/theme/images';
-import { colorAccent, colorPrimary, colorWhite, win } from '../../app/theme/tokens';
+import { setSignedIn } from '@/app/globals';
+import { openRoute, replaceRoute } from '@/app/navigation/actions';
+import type { SignInScreenProps } from '@/app/navigation/types';
+import { log } from '@/app/platform/log';
+import { readSession } from '@/app/session';
+import { images } from '@/app/theme/images';
+import { colorAccent, colorPrimary, colorWhite, win } from '@/app/theme/tokens';
+import { useRequest } from '@/components/useRequest';
 
 export const SPLASH_DELAY_MS = 3000;
 
 /** Shows the brand for a moment, then goes Home with a stored session, else to Login. */
 export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { run } = useRequest();
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  const checkLoggedin = useCallback(async () => {
-    const signedIn = await readSession();
-    if (!mounted.current) return;
-    if (signedIn) openRoute(navigation, 'Home');
-    else replaceRoute(navigation, 'Login');
-  }, [navigation]);
+  const checkLoggedin = useCallback(() => {
+    // A late read for a Splash that is gone is dropped with it.
+    void run(
+      readSession,
+      (session) => {
+        if (session) {
+          setSignedIn(session.userid, session.mobile);
+          openRoute(navigation, 'Home');
+        } else replaceRoute(navigation, 'Login');
+      },
+      { overlay: false },
+    );
+  }, [navigation, run]);
 
   useFocusEffect(
     useCallback(() => {
       log('SplashResume');
       // Not cancelled on blur: each focus runs its own check, a destroyed Splash ignores it.
-      setTimeout(() => {
-        if (mounted.current) void checkLoggedin();
-      }, SPLASH_DELAY_MS);
+      timers.current.push(setTimeout(checkLoggedin, SPLASH_DELAY_MS));
     }, [checkLoggedin]),
   );
 

@@ -2,8 +2,8 @@ import { Feather } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppStore } from '../../../app/AppStore';
-import { _mobile } from '../../../app/globals';
+import { AppStore } from '@/app/AppStore';
+import { _mobile } from '@/app/globals';
 import {
   colorAccent,
   colorBlack05,
@@ -13,7 +13,7 @@ import {
   colorWhite,
   fontBold,
   fontRegular,
-} from '../../../app/theme/tokens';
+} from '@/app/theme/tokens';
 
 interface Row {
   title: string;

@@ -8,8 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { show, type Value } from '../../../api/read';
-import { colorBlack05, win } from '../../../app/theme/tokens';
+import { show, type Value } from '@/api/read';
+import { colorBlack05, win } from '@/app/theme/tokens';
 
 interface Props {
   banners: Value[];

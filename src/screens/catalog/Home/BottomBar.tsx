@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isEmptyId, show, type Value } from '../../../api/read';
-import { ionicon } from '../../../app/theme/icons';
+import { isEmptyId, show, type Value } from '@/api/read';
+import { ionicon } from '@/app/theme/icons';
 import {
   colorAccent,
   colorBlack10,
@@ -12,7 +12,7 @@ import {
   colorWhite,
   fontBold,
   fontRegular,
-} from '../../../app/theme/tokens';
+} from '@/app/theme/tokens';
 import type { NavItem } from './useHome';
 
 type IoniconName = keyof typeof Ionicons.glyphMap;

@@ -1,15 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppStore } from '../../../app/AppStore';
-import * as globals from '../../../app/globals';
-import { openRoute } from '../../../app/navigation/actions';
-import { navigationRef } from '../../../app/navigation/navigationRef';
-import { pressBack } from '../../../app/platform/backHandler';
-import { fakeShop, homePageAnswer } from '../../../test/fixtures';
-import { deferred, json, type FakeServer, type SentRequest } from '../../../test/fakeServer';
-import { productItem as item } from '../../../test/catalogFixtures';
-import { passSplash, renderSignedIn } from '../../../test/renderApp';
-import { alertDialog, pressInAlert, pressSideMenuItem, storedValue } from '../../../test/ui';
+import { AppStore } from '@/app/AppStore';
+import * as globals from '@/app/globals';
+import { openRoute } from '@/app/navigation/actions';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { pressBack } from '@/app/platform/backHandler';
+import { fakeShop, homePageAnswer } from '@/test/fixtures';
+import { deferred, json, type FakeServer, type SentRequest } from '@/test/fakeServer';
+import { productItem as item } from '@/test/catalogFixtures';
+import { passSplash, renderSignedIn } from '@/test/renderApp';
+import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
 
 const NO_ADDRESS = [{ id: '', name: '', address: '' }];
 
@@ -357,7 +358,7 @@ describe('Home sign-out and back button', () => {
     await pressInAlert('Cancel');
     expect(alertDialog()).toBeNull();
     expect(currentRoute()).toBe('Home');
-    expect(storedValue('@userid')).toBe('7');
+    expect(await AsyncStorage.getItem('@userid')).toBe('7');
   });
 
   test('Logout over another screen empties both keys and the name, and leads through Splash to Login', async () => {
@@ -371,7 +372,10 @@ describe('Home sign-out and back button', () => {
     expect(AppStore.name).toBe('');
     await passSplash();
     expect(await screen.findByTestId('Login')).toBeTruthy();
-    expect([storedValue('@userid'), storedValue('@mobile')]).toEqual(['', '']);
+    expect(await AsyncStorage.multiGet(['@userid', '@mobile'])).toEqual([
+      ['@userid', ''],
+      ['@mobile', ''],
+    ]);
   });
 
   test.each([

@@ -1,17 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { show, type Value } from '../../../api/read';
-import { ionicon } from '../../../app/theme/icons';
-import { StatusBarStrip } from '../../../app/theme/StatusBarStrip';
-import { styles } from '../../../app/theme/styles';
-import {
-  colorPrimary,
-  colorWhite,
-  colorWhite90,
-  fontBold,
-  fontRegular,
-} from '../../../app/theme/tokens';
+import { show, type Value } from '@/api/read';
+import { ionicon } from '@/app/theme/icons';
+import { StatusBarStrip } from '@/app/theme/StatusBarStrip';
+import { styles } from '@/app/theme/styles';
+import { colorPrimary, colorWhite, colorWhite90, fontBold, fontRegular } from '@/app/theme/tokens';
 
 interface Props {
   address: Value;

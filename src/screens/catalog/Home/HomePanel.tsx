@@ -2,17 +2,11 @@ import { Feather, Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type {
-  CartAction,
-  CartLine,
-  Category,
-  HomeSection,
-  ProductItem,
-} from '../../../api/catalog';
-import { isEmptyId, show, type Value } from '../../../api/read';
-import { RemoteImage } from '../../../app/theme/RemoteImage';
-import { ionicon } from '../../../app/theme/icons';
-import { styles } from '../../../app/theme/styles';
+import type { CartAction, CartLine, Category, HomeSection, ProductItem } from '@/api/catalog';
+import { isEmptyId, show, type Value } from '@/api/read';
+import { RemoteImage } from '@/components/RemoteImage';
+import { ionicon } from '@/app/theme/icons';
+import { styles } from '@/app/theme/styles';
 import {
   colorBlack50,
   colorBlack80,
@@ -20,8 +14,8 @@ import {
   colorWhite,
   fontBold,
   fontRegular,
-} from '../../../app/theme/tokens';
-import { PRODUCT_CARD_WIDTH, ProductCard } from '../ProductCard';
+} from '@/app/theme/tokens';
+import { PRODUCT_CARD_WIDTH, ProductCard } from '@/components/ProductCard';
 import { BannerCarousel } from './BannerCarousel';
 
 // Card width plus the gap after it (itemBoxed's marginRight).

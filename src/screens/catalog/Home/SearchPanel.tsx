@@ -2,16 +2,16 @@ import { Ionicons } from '@expo/vector-icons';
 import type { RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { SearchHit } from '../../../api/catalog';
-import { show } from '../../../api/read';
-import { styles } from '../../../app/theme/styles';
+import type { SearchHit } from '@/api/catalog';
+import { show } from '@/api/read';
+import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
   colorBlack50,
   colorBlack80,
   colorPrimary,
   fontRegular,
-} from '../../../app/theme/tokens';
+} from '@/app/theme/tokens';
 
 interface Props {
   visible: boolean;

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Category, HomeSection, ProductItem } from '../../../api/catalog';
-import { openDrawer, openRoute } from '../../../app/navigation/actions';
-import { Loader } from '../../../app/theme/Loader';
-import { styles } from '../../../app/theme/styles';
-import { colorPrimary } from '../../../app/theme/tokens';
-import { useCartLinePress } from '../useAddRemoveCart';
+import type { Category, HomeSection, ProductItem } from '@/api/catalog';
+import { openDrawer, openRoute } from '@/app/navigation/actions';
+import { Loader } from '@/components/Loader';
+import { styles } from '@/app/theme/styles';
+import { colorPrimary } from '@/app/theme/tokens';
+import { useCartLinePress } from '@/components/useAddRemoveCart';
 import { AccountPanel } from './AccountPanel';
 import { BottomBar } from './BottomBar';
 import { HomeHeader } from './HomeHeader';
@@ -71,7 +71,7 @@ export function Home() {
         <SearchPanel
           visible={state.navItemTitle === 'Search'}
           fieldRef={home.searchField}
-          results={state.searchResults}
+          results={home.searchResults}
           onChangeText={home.searchItems}
           onOpen={(hit) => openRoute(navigation, 'Product', { itemid: hit.id })}
         />
@@ -89,7 +89,7 @@ export function Home() {
           onItem={home.pressNavItem}
           onCart={() => openRoute(navigation, 'Cart')}
         />
-        <Loader visible={state.showLoader} color={colorPrimary} />
+        <Loader visible={home.showLoader} color={colorPrimary} />
       </View>
     </View>
   );

@@ -1,30 +1,24 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { reaction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, Keyboard, Platform, type TextInput } from 'react-native';
+import { AppState, BackHandler, Keyboard, Platform } from 'react-native';
 
-import {
-  fetchHomePage,
-  searchItems as requestSearch,
-  type Category,
-  type HomeSection,
-  type SearchHit,
-} from '../../../api/catalog';
-import { isEmptyId, type Value } from '../../../api/read';
-import { AppStore } from '../../../app/AppStore';
-import { host_main } from '../../../app/config';
-import { setPincodes } from '../../../app/globals';
-import { openRoute } from '../../../app/navigation/actions';
-import type { SignedInStackParamList } from '../../../app/navigation/types';
-import { alert } from '../../../app/platform/alert';
-import { useBackHandler } from '../../../app/platform/backHandler';
-import { showRequestError } from '../../../app/platform/errors';
-import { goToLink } from '../../../app/platform/links';
-import { log } from '../../../app/platform/log';
-import { clearSession } from '../../../app/session';
-import { useMounted } from '../../../app/useMounted';
-import { useAddRemoveCart } from '../useAddRemoveCart';
+import { fetchHomePage, type Category, type HomeSection } from '@/api/catalog';
+import { isEmptyId, type Value } from '@/api/read';
+import { AppStore } from '@/app/AppStore';
+import { host_main } from '@/app/config';
+import { setPincodes } from '@/app/globals';
+import { openRoute } from '@/app/navigation/actions';
+import type { SignedInStackParamList } from '@/app/navigation/types';
+import { alert } from '@/app/platform/alert';
+import { useBackHandler } from '@/app/platform/backHandler';
+import { goToLink } from '@/app/platform/links';
+import { log } from '@/app/platform/log';
+import { useAddRemoveCart } from '@/components/useAddRemoveCart';
+import { useRequest } from '@/components/useRequest';
+
+import { useHomeSearch } from './useHomeSearch';
+import { useSignOut } from './useSignOut';
 
 export interface HomeState {
   /** Id of the selected bottom-bar tab. */
@@ -38,9 +32,7 @@ export interface HomeState {
   /** The home page's sections as records, every text whole. */
   sections: HomeSection[];
   cartcount: Value;
-  searchResults: SearchHit[];
   address: Value;
-  showLoader?: boolean;
 }
 
 const initialState: HomeState = {
@@ -52,7 +44,6 @@ const initialState: HomeState = {
   showCategory: false,
   sections: [],
   cartcount: '',
-  searchResults: [],
   address: 'Tap here to add an address',
 };
 
@@ -84,23 +75,15 @@ function hasNoAddress(id: Value): boolean {
   return id === null || id === undefined || isEmptyId(id);
 }
 
-/** Home's state and operations. */
+/** Home's state and operations; search and sign-out have hooks of their own. */
 export function useHome() {
   const navigation = useNavigation<HomeNavigation>();
-  const mounted = useMounted();
+  const { showLoader, run } = useRequest();
   const [state, setState] = useState<HomeState>(initialState);
-  const searchField = useRef<TextInput>(null);
-  // The text the search field holds now: only its answer is applied.
-  const searchText = useRef('');
+  const search = useHomeSearch();
+  const { searchField } = search;
   const focusSearchPending = useRef(false);
-  // Home outlives a sign-out. What it sent before one belongs to the user who left: the
-  // answer is dropped, and nothing loads again until Home is shown to the next user.
-  const session = useRef(0);
-  const signedOut = useRef(false);
-
-  const setShowLoader = useCallback((showLoader: boolean) => {
-    setState((s) => ({ ...s, showLoader }));
-  }, []);
+  const { logout, clearSaved, openMenu } = useSignOut();
 
   const promptAddress = useCallback(() => {
     alert(
@@ -125,76 +108,32 @@ export function useHome() {
   }, [navigation]);
 
   const fetchHomeData = useCallback(() => {
-    // A cart-line answer that came after the sign-out asks for this reload.
-    if (signedOut.current) {
-      setShowLoader(false);
-      return;
-    }
-    const sentIn = session.current;
-    setShowLoader(true);
-    fetchHomePage().then(
-      (page) => {
-        if (!mounted.current || sentIn !== session.current) return;
-        log(`msg: ${String(page.infomsg.msg)}`);
-        log(`sections: ${JSON.stringify(page.rawSections)}`);
-        setPincodes(page.pincodes);
-        const current = page.address;
-        const noAddress = hasNoAddress(current.id);
-        setState((s) => ({
-          ...s,
-          showLoader: false,
-          deliveryMsg: page.infomsg.msg,
-          banners: page.banners.map((b) => b.img),
-          categories: page.categories,
-          sections: page.sections,
-          cartcount: page.totalcart.cart,
-          showCategory: true,
-          // Without an address the header keeps what it showed.
-          address: noAddress ? s.address : current.address,
-        }));
-        if (noAddress) {
-          promptAddress();
-        } else {
-          AppStore.setName(String(current.name ?? ''));
-        }
-      },
-      (error: unknown) => {
-        if (!mounted.current || sentIn !== session.current) return;
-        setShowLoader(false);
-        showRequestError(error);
-      },
-    );
-  }, [mounted, promptAddress, setShowLoader]);
-
-  const searchItems = useCallback(
-    (text: string) => {
-      searchText.current = text;
-      if (text === '') {
-        setState((s) => ({ ...s, searchResults: [] }));
-        return;
+    void run(fetchHomePage, (page) => {
+      log(`msg: ${String(page.infomsg.msg)}`);
+      log(`sections: ${JSON.stringify(page.rawSections)}`);
+      setPincodes(page.pincodes);
+      const current = page.address;
+      const noAddress = hasNoAddress(current.id);
+      setState((s) => ({
+        ...s,
+        deliveryMsg: page.infomsg.msg,
+        banners: page.banners.map((b) => b.img),
+        categories: page.categories,
+        sections: page.sections,
+        cartcount: page.totalcart.cart,
+        showCategory: true,
+        // Without an address the header keeps what it showed.
+        address: noAddress ? s.address : current.address,
+      }));
+      if (noAddress) {
+        promptAddress();
+      } else {
+        AppStore.setName(String(current.name ?? ''));
       }
-      requestSearch(text).then(
-        ({ hits, raw }) => {
-          log('responseSearch', raw);
-          // An answer to an older text, or one after the field was emptied, is stale.
-          if (!mounted.current || searchText.current !== text) return;
-          setState((s) => ({ ...s, searchResults: hits }));
-        },
-        (error: unknown) => {
-          if (!mounted.current || searchText.current !== text) return;
-          showRequestError(error);
-        },
-      );
-    },
-    [mounted],
-  );
+    });
+  }, [run, promptAddress]);
 
-  const addRemoveCart = useAddRemoveCart({
-    header: 'form',
-    setShowLoader,
-    reload: fetchHomeData,
-    mounted,
-  });
+  const addRemoveCart = useAddRemoveCart({ header: 'form', run, reload: fetchHomeData });
 
   const confirmExit = useCallback(() => {
     alert(
@@ -215,56 +154,6 @@ export function useHome() {
     return true;
   }, []);
 
-  const clearSaved = useCallback(() => {
-    session.current += 1;
-    signedOut.current = true;
-    clearSession();
-    // The next user of the phone must not see, or save an address under, this name, nor
-    // see this user's address in the header.
-    AppStore.setName('');
-    setState((s) => ({ ...s, address: initialState.address }));
-    openRoute(navigation, 'Splash');
-  }, [navigation]);
-
-  const logout = useCallback(() => {
-    alert(
-      'Are you sure you want to logout?',
-      undefined,
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Logout', onPress: clearSaved },
-      ],
-      { cancelable: false },
-    );
-  }, [clearSaved]);
-
-  const openMenu = useCallback(
-    (name: string) => {
-      if (name === 'logout') logout();
-      log('The drawer menu has been toggled!');
-      AppStore.setToggleMenu('', false);
-    },
-    [logout],
-  );
-
-  // Home stays mounted under every signed-in screen, so it serves the side menu's
-  // requests whichever screen is on top.
-  const openMenuRef = useRef(openMenu);
-  useEffect(() => {
-    openMenuRef.current = openMenu;
-  });
-  useEffect(
-    () =>
-      reaction(
-        () => AppStore.toggleMenuState,
-        (waiting) => {
-          if (waiting) openMenuRef.current(AppStore.toggleMenuName);
-        },
-        { fireImmediately: true },
-      ),
-    [],
-  );
-
   useEffect(() => {
     const sub = AppState.addEventListener('change', (next) => {
       const line = APP_STATE_LINES[next];
@@ -276,26 +165,27 @@ export function useHome() {
   useFocusEffect(
     useCallback(() => {
       log('HomeResume');
-      // Home gains focus only on the signed-in stack, so someone is signed in again.
-      signedOut.current = false;
       fetchHomeData();
     }, [fetchHomeData]),
   );
   useBackHandler(confirmExit);
 
-  const PressedNavItem = useCallback((id: string, title: string) => {
-    log(`Pressed Item ID: ${id}`);
-    log(`Pressed Item Name: ${title}`);
-    setState((s) => ({ ...s, navItemIndex: id, navItemTitle: title }));
-    if (title === 'Search') {
-      // Already shown: focus now; else once its panel is displayed (below).
-      focusSearchPending.current = true;
-      searchField.current?.focus();
-    } else {
-      focusSearchPending.current = false;
-      Keyboard.dismiss();
-    }
-  }, []);
+  const PressedNavItem = useCallback(
+    (id: string, title: string) => {
+      log(`Pressed Item ID: ${id}`);
+      log(`Pressed Item Name: ${title}`);
+      setState((s) => ({ ...s, navItemIndex: id, navItemTitle: title }));
+      if (title === 'Search') {
+        // Already shown: focus now; else once its panel is displayed (below).
+        focusSearchPending.current = true;
+        searchField.current?.focus();
+      } else {
+        focusSearchPending.current = false;
+        Keyboard.dismiss();
+      }
+    },
+    [searchField],
+  );
 
   // The field can take the focus only once its panel is displayed.
   useEffect(() => {
@@ -303,7 +193,7 @@ export function useHome() {
       focusSearchPending.current = false;
       searchField.current?.focus();
     }
-  }, [state.navItemTitle]);
+  }, [state.navItemTitle, searchField]);
 
   const pressNavItem = useCallback(
     (item: NavItem) => {
@@ -320,10 +210,12 @@ export function useHome() {
 
   return {
     state,
+    showLoader,
     navigation,
     searchField,
+    searchResults: search.searchResults,
+    searchItems: search.searchItems,
     fetchHomeData,
-    searchItems,
     addRemoveCart,
     promptAddress,
     confirmExit,

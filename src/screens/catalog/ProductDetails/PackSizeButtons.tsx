@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { ProductVariant } from '../../../api/catalog';
-import { show } from '../../../api/read';
+import type { ProductVariant } from '@/api/catalog';
+import { show } from '@/api/read';
 import {
   colorBlack50,
   colorBlack80,
@@ -10,7 +10,7 @@ import {
   colorWhite50,
   fontBold,
   fontRegular,
-} from '../../../app/theme/tokens';
+} from '@/app/theme/tokens';
 
 interface Props {
   variants: ProductVariant[];

@@ -1,24 +1,18 @@
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProductItem } from '../../../api/catalog';
-import { show } from '../../../api/read';
-import { pushRoute } from '../../../app/navigation/actions';
-import type { SignedInScreenProps } from '../../../app/navigation/types';
-import { useBackHandler } from '../../../app/platform/backHandler';
-import { Header } from '../../../app/theme/Header';
-import { Loader } from '../../../app/theme/Loader';
-import { RemoteImage } from '../../../app/theme/RemoteImage';
-import { styles } from '../../../app/theme/styles';
-import {
-  colorBlack80,
-  colorBlack90,
-  colorWhite,
-  fontBold,
-  fontRegular,
-} from '../../../app/theme/tokens';
-import { CartLineControl } from '../CartLineControl';
-import { hasDiscount, ProductCard } from '../ProductCard';
+import type { ProductItem } from '@/api/catalog';
+import { show } from '@/api/read';
+import { pushRoute } from '@/app/navigation/actions';
+import type { SignedInScreenProps } from '@/app/navigation/types';
+import { useBackHandler } from '@/app/platform/backHandler';
+import { Header } from '@/components/Header';
+import { Loader } from '@/components/Loader';
+import { RemoteImage } from '@/components/RemoteImage';
+import { styles } from '@/app/theme/styles';
+import { colorBlack80, colorBlack90, colorWhite, fontBold, fontRegular } from '@/app/theme/tokens';
+import { CartLineControl } from '@/components/CartLineControl';
+import { hasDiscount, ProductCard } from '@/components/ProductCard';
 import { PackSizeButtons } from './PackSizeButtons';
 import { useProductDetails } from './useProductDetails';
 
@@ -26,7 +20,7 @@ export type { ProductDetailsState } from './useProductDetails';
 
 /** One product with its pack sizes, the chosen one's cart line, and similar products. */
 export function ProductDetails({ navigation, route }: SignedInScreenProps<'Product'>) {
-  const { state, selected, PressedToggleBtns, onCartPress } = useProductDetails(
+  const { state, showLoader, selected, PressedToggleBtns, onCartPress } = useProductDetails(
     route.params.itemid,
   );
 
@@ -99,7 +93,7 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
             </View>
           ) : null}
         </ScrollView>
-        <Loader visible={state.showLoader} />
+        <Loader visible={showLoader} />
       </View>
     </View>
   );

@@ -1,16 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { fetchProductDetails, type ProductItem, type ProductVariant } from '../../../api/catalog';
-import type { Value } from '../../../api/read';
-import { showRequestError } from '../../../app/platform/errors';
-import { log } from '../../../app/platform/log';
-import { useMounted } from '../../../app/useMounted';
-import { useAddRemoveCart, useCartLinePress } from '../useAddRemoveCart';
+import { fetchProductDetails, type ProductItem, type ProductVariant } from '@/api/catalog';
+import type { Value } from '@/api/read';
+import { log } from '@/app/platform/log';
+import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
+import { useRequest } from '@/components/useRequest';
 
 export interface ProductDetailsState {
   itemid: Value;
-  showLoader: boolean;
   itemDetails: ProductVariant[];
   similarItems: ProductItem[];
   /** Position in `itemDetails` of the chosen pack size; kept across reloads. */
@@ -21,35 +19,26 @@ export interface ProductDetailsState {
 export function useProductDetails(itemid: Value) {
   const [state, setState] = useState<ProductDetailsState>(() => ({
     itemid,
-    showLoader: false,
     itemDetails: [],
     similarItems: [],
     selectedSize: 0,
   }));
-  const mounted = useMounted();
+  const { showLoader, run } = useRequest();
   const id = state.itemid;
 
   const fetchData = useCallback(() => {
-    setState((s) => ({ ...s, showLoader: true }));
-    fetchProductDetails(id).then(
-      (answer) => {
-        if (!mounted.current) return;
+    void run(
+      () => fetchProductDetails(id),
+      (answer) =>
         setState((s) => ({
           ...s,
-          showLoader: false,
           itemDetails: answer.item,
           similarItems: answer.similaritems,
           // A reload with fewer pack sizes would leave nothing selected: fall back to the first.
           selectedSize: s.selectedSize < answer.item.length ? s.selectedSize : 0,
-        }));
-      },
-      (error: unknown) => {
-        if (!mounted.current) return;
-        setState((s) => ({ ...s, showLoader: false }));
-        showRequestError(error);
-      },
+        })),
     );
-  }, [id, mounted]);
+  }, [id, run]);
 
   useFocusEffect(
     useCallback(() => {
@@ -63,20 +52,11 @@ export function useProductDetails(itemid: Value) {
     setState((s) => ({ ...s, selectedSize: position }));
   }, []);
 
-  const setShowLoader = useCallback(
-    (showLoader: boolean) => setState((s) => ({ ...s, showLoader })),
-    [],
-  );
-  const addRemoveCart = useAddRemoveCart({
-    header: 'form',
-    setShowLoader,
-    reload: fetchData,
-    mounted,
-  });
+  const addRemoveCart = useAddRemoveCart({ header: 'form', run, reload: fetchData });
   const onCartPress = useCartLinePress(addRemoveCart);
 
   const selected: ProductVariant | undefined =
     state.itemDetails[state.selectedSize] ?? state.itemDetails[0];
 
-  return { state, selected, fetchData, PressedToggleBtns, onCartPress };
+  return { state, showLoader, selected, fetchData, PressedToggleBtns, onCartPress };
 }

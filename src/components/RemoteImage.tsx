@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Value } from '../../api/read';
-import { colorBlack05 } from './tokens';
+import type { Value } from '@/api/read';
+import { colorBlack05 } from '@/app/theme/tokens';
 
 interface Props {
   uri: Value;

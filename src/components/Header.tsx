@@ -3,9 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { StatusBarStrip } from './StatusBarStrip';
-import { styles } from './styles';
-import { colorPrimary } from './tokens';
+import { StatusBarStrip } from '@/app/theme/StatusBarStrip';
+import { styles } from '@/app/theme/styles';
+import { colorPrimary } from '@/app/theme/tokens';
 
 interface Props {
   title: string;

@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 
-import type { CartAction, CartLine, ProductItem } from '../../api/catalog';
-import { show } from '../../api/read';
-import { RemoteImage } from '../../app/theme/RemoteImage';
-import { styles } from '../../app/theme/styles';
+import type { CartAction, CartLine, ProductItem } from '@/api/catalog';
+import { show } from '@/api/read';
+import { RemoteImage } from './RemoteImage';
+import { styles } from '@/app/theme/styles';
 import { CartLineControl } from './CartLineControl';
 
 export const PRODUCT_CARD_WIDTH = 160;

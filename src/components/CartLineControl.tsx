@@ -1,10 +1,10 @@
 import { Feather } from '@expo/vector-icons';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { CartAction, CartLine } from '../../api/catalog';
-import { isZeroCart, show } from '../../api/read';
-import { styles } from '../../app/theme/styles';
-import { colorWhite } from '../../app/theme/tokens';
+import type { CartAction, CartLine } from '@/api/catalog';
+import { isZeroCart, show } from '@/api/read';
+import { styles } from '@/app/theme/styles';
+import { colorWhite } from '@/app/theme/tokens';
 
 interface Props {
   item: CartLine;

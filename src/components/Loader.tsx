@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { styles } from './styles';
-import { colorPrimary, colorTransparent } from './tokens';
+import { styles } from '@/app/theme/styles';
+import { colorPrimary, colorTransparent } from '@/app/theme/tokens';
 
 interface Props {
   visible: boolean | undefined;

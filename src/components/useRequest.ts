@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { failureMessage, isTimeout } from '@/api/request';
+import { alert } from '@/app/platform/alert';
+import { signInGeneration } from '@/app/session';
+
+/** The one failure path of every screen: the "Error" alert with the failure's description. */
+export function showRequestError(error: unknown): void {
+  alert('Error', failureMessage(error));
+}
+
+export interface RequestOptions {
+  /** Raise the loading overlay while the request runs (default true). */
+  overlay?: boolean;
+  /**
+   * A change the server may have applied although no answer came. After a time-out its
+   * alert says what to check before trying again, and `reload` shows what the server holds.
+   */
+  change?: { check: string; reload: () => void };
+  /** Asked again when the answer comes: false drops it (search: the field holds another text). */
+  wanted?: () => boolean;
+  /** Handles a failure instead of the "Error" alert. */
+  onError?: (error: unknown) => void;
+}
+
+export type RunRequest = <T>(
+  send: () => Promise<T>,
+  onAnswer: (answer: T) => void,
+  options?: RequestOptions,
+) => Promise<void>;
+
+/**
+ * How a screen talks to the server. `run` raises the overlay, sends, and hands the answer
+ * to `onAnswer`; a failure shows "Error" with its description. An answer that comes after
+ * the screen has gone, or after a sign-out, is dropped. Requests started from `onAnswer`
+ * keep the overlay up until they end too (a change, then the reload).
+ */
+export function useRequest(): { showLoader: boolean; run: RunRequest } {
+  const [pending, setPending] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback<RunRequest>(async (send, onAnswer, options = {}) => {
+    const { overlay = true, change, wanted, onError } = options;
+    const sentIn = signInGeneration();
+    const live = () =>
+      mounted.current && sentIn === signInGeneration() && (wanted ? wanted() : true);
+    if (overlay) setPending((n) => n + 1);
+    try {
+      let answer: Awaited<ReturnType<typeof send>>;
+      try {
+        answer = await send();
+      } catch (error) {
+        if (!live()) return;
+        if (onError) onError(error);
+        else if (change && isTimeout(error)) {
+          alert('Error', failureMessage(error, change.check));
+          change.reload();
+        } else showRequestError(error);
+        return;
+      }
+      if (live()) onAnswer(answer);
+    } finally {
+      if (overlay && mounted.current) setPending((n) => n - 1);
+    }
+  }, []);
+
+  return { showLoader: pending > 0, run };
+}
