@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
  *
  * A release build for the shop takes its real values from one build-time setting,
  * `EXPO_PUBLIC_SHOP_CONFIG`: a JSON object with `host`, `host_main`, `storeLink`,
- * `contactCare`, `emailCare` and `websiteCare`. Without it the app talks to the demo
+ * `contactCare`, `emailCare`, `websiteCare`, `paymentPage` and `mapTiles`. Without it the app talks to the demo
  * shop server: on the web, the server that served the page (beside the web dev server, port
  * 8080 of its host); on an Android device or emulator, the development machine.
  */
@@ -16,6 +16,10 @@ export interface ShopConfig {
   contactCare: string;
   emailCare: string;
   websiteCare: string;
+  /** The shop's online payment page; the app adds `orderno` and `amount` to its query. */
+  paymentPage: string;
+  /** The address map's tiles, `{z}`/`{x}`/`{y}` standing for zoom and tile numbers. */
+  mapTiles: string;
 }
 
 const DEMO_PORT = 8080;
@@ -38,6 +42,8 @@ export function demoConfig(origin: string = demoOrigin()): ShopConfig {
     contactCare: '9876543210',
     emailCare: 'care@grocora.example',
     websiteCare: 'www.grocora.example',
+    paymentPage: `${origin}/payment`,
+    mapTiles: `${origin}/tiles/{z}/{x}/{y}.png`,
   };
 }
 
@@ -71,6 +77,8 @@ export const storeLink = shop.storeLink;
 export const contactCare = shop.contactCare;
 export const emailCare = shop.emailCare;
 export const websiteCare = shop.websiteCare;
+export const paymentPage = shop.paymentPage;
+export const mapTiles = shop.mapTiles;
 
 /** Every request gives up after this long. */
 export const requestTimeoutMs = 30_000;
