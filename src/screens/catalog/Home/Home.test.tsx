@@ -7,7 +7,14 @@ import { openRoute } from '@/app/navigation/actions';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { pressBack } from '@/app/platform/backHandler';
 import { fakeShop, homePageAnswer } from '@/test/fixtures';
-import { deferred, json, type FakeServer, type SentRequest } from '@/test/fakeServer';
+import {
+  deferred,
+  json,
+  networkFailure,
+  type FakeServer,
+  type SentRequest,
+} from '@/test/fakeServer';
+import { signedInStack } from '@/test/navigateTo';
 import { productItem as item } from '@/test/catalogFixtures';
 import { passSplash, renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
@@ -26,9 +33,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** From Login after a sign-out, the next user signs in and reaches Home with `homePage`. */
-async function signInAsNextUser(homePage: unknown) {
-  server.on('login.php', [{ otp: '1234', error: '0', userid: '8' }]).on('homepage.php', homePage);
+/** From Login after a sign-out, the next user signs in and reaches Home (with `homePage`). */
+async function signInAsNextUser(homePage?: unknown) {
+  server.on('login.php', [{ otp: '1234', error: '0', userid: '8' }]);
+  if (homePage !== undefined) server.on('homepage.php', homePage);
   await passSplash();
   fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000001');
   await act(async () => fireEvent.press(screen.getByText('Send OTP')));
@@ -407,6 +415,54 @@ describe('Home sign-out and back button', () => {
       expect(AppStore.name).toBe('Ravi');
     },
   );
+
+  test('the next customer starts from a fresh Home with nothing of the last one, even when their first load fails', async () => {
+    server
+      .on(
+        'homepage.php',
+        homePageAnswer({
+          sections: [{ id: '1', title: 'Deals', items: [item({ cart: '3' })] }],
+          totalcart: [{ cart: '3' }],
+        }),
+      )
+      .on('searchitems.php', { searchitems: [{ id: '12', title: 'Brown Rice' }] });
+    await renderSignedIn();
+    await screen.findByText('Deals');
+    expect(screen.getByTestId('CartBadge')).toBeTruthy();
+    // A searches, then leaves from the side menu over a product list whose reload is held.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    fireEvent.changeText(screen.getByLabelText('Search for products'), 'rice');
+    expect(await screen.findByText('Brown Rice')).toBeTruthy();
+    const held = deferred();
+    server.on('sectionproducts.php', () => held.promise);
+    await act(async () =>
+      openRoute(nav(), 'ProductList', {
+        title: 'Deals',
+        pageid: '1',
+        pagename: 'sectionproducts.php',
+        action: '?action=showsectionproducts&sectionid=',
+      }),
+    );
+    await pressSideMenuItem('Logout');
+    await pressInAlert('Logout');
+    expect(globals._id).toBeNull();
+
+    server.on('homepage.php', () => networkFailure('Network request failed'));
+    await signInAsNextUser();
+    await act(async () =>
+      held.release(json({ sections: [{ id: '1', items: [item({ cart: '3' })] }] })),
+    );
+    expect(await screen.findByText(/Could not reach the shop's server/)).toBeTruthy();
+    await pressInAlert('OK');
+    expect(signedInStack()).toEqual(['Home']);
+    expect(screen.queryByTestId('CartBadge')).toBeNull();
+    expect(screen.queryByText('Deals')).toBeNull();
+    expect(screen.queryByText('Basmati Rice')).toBeNull();
+    expect(screen.queryByText('Brown Rice')).toBeNull();
+    expect(screen.getByLabelText('Search for products').props.value ?? '').toBe('');
+    expect(screen.getByTestId('HomePanel')).toBeVisible();
+    expect(screen.getByText(/Tap here to add an address/)).toBeTruthy();
+  });
 
   test("the next user without an address never sees the previous user's address", async () => {
     await renderSignedIn();
