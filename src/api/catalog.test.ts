@@ -213,4 +213,12 @@ describe('catalog requests', () => {
       RequestError,
     );
   });
+
+  test("a refusal carrying the server's own words is shown in them", async () => {
+    server.on('addtocart.php', { error: 'You can add at most 50 packs of one item.' });
+    await expect(changeCartLine('addtocart', '1', '2', '1', '10', 'form')).rejects.toMatchObject({
+      kind: 'refused',
+      message: 'You can add at most 50 packs of one item.',
+    });
+  });
 });

@@ -9,6 +9,7 @@ import {
   isEntry,
   listOf,
   readRecords,
+  refusal,
   type Entry,
   type Value,
 } from './read';
@@ -217,6 +218,9 @@ export async function changeCartLine(
     ],
     { header, logPrefix: API },
   );
+  // A shop that refuses a change (a limit reached) says why instead of sending the list.
+  const refused = refusal(answer);
+  if (refused) throw refused;
   const count = field(firstOf(answer, 'the cart-line answer'), 'qty');
   log(`Cart Count: ${String(count)}`);
   return count;

@@ -93,3 +93,11 @@ export function readRecords<K extends string>(
   }
   return records;
 }
+
+/** An answer that is no list but an object with the server's own words in `error`. */
+export function refusal(answer: unknown): RequestError | null {
+  if (!isEntry(answer) || typeof answer.error !== 'string' || answer.error.trim() === '') {
+    return null;
+  }
+  return new RequestError(answer.error, 'refused');
+}

@@ -120,4 +120,25 @@ describe('sending', () => {
       message: 'The server did not answer in time. Please try again.',
     });
   });
+
+  test('the time-out also covers reading the body of an answer whose headers came', async () => {
+    jest.useFakeTimers();
+    // Headers arrive at once; the body never finishes, as on a stalled connection.
+    global.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => ({
+      status: 200,
+      ok: true,
+      text: () =>
+        new Promise<string>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () =>
+            reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+          ),
+        ),
+    })) as unknown as typeof fetch;
+    const failure = post('x.php', [], { header: 'noCache', logPrefix: '' });
+    const settled = jest.fn();
+    failure.catch(settled);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(settled).toHaveBeenCalled();
+    await expect(failure).rejects.toMatchObject({ kind: 'timeout' });
+  });
 });

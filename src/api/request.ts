@@ -17,7 +17,7 @@ export const HEADERS: Record<HeaderVariant, Record<string, string>> = {
 export class RequestError extends Error {
   constructor(
     message: string,
-    readonly kind: 'network' | 'timeout' | 'unreadable' | 'incomplete',
+    readonly kind: 'network' | 'timeout' | 'unreadable' | 'incomplete' | 'refused',
   ) {
     super(message);
     this.name = 'RequestError';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { MESSAGES } from '@/api/request';
 import { AppStore } from '@/app/AppStore';
 import * as globals from '@/app/globals';
 import { openRoute } from '@/app/navigation/actions';
@@ -290,6 +291,20 @@ describe('Home search', () => {
     expect(screen.queryByText('Assam Tea')).toBeNull();
   });
 
+  test('a search that fails for a text the field no longer holds raises nothing', async () => {
+    const older = deferred();
+    server.on('searchitems.php', (request: SentRequest) =>
+      request.params.keyword === 'te' ? older.promise : json(hits('Assam Tea')),
+    );
+    await renderSignedIn();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    await act(async () => fireEvent.changeText(field(), 'te'));
+    await act(async () => fireEvent.changeText(field(), 'tea'));
+    await act(async () => older.release(networkFailure()));
+    expect(alertDialog()).toBeNull();
+    expect(screen.getByText('Assam Tea')).toBeTruthy();
+  });
+
   test('a failed search shows the failure and keeps the results', async () => {
     server.on('searchitems.php', (request: SentRequest) =>
       request.params.keyword === 'tea' ? json(hits('Assam Tea')) : json({ nothing: [] }),
@@ -306,6 +321,40 @@ describe('Home search', () => {
       name: 'Product',
       params: { itemid: '1' },
     });
+  });
+});
+
+describe('Home cart-line changes that fail', () => {
+  const deals = () => homePageAnswer({ sections: [{ id: '1', title: 'Deals', items: [item()] }] });
+
+  test('a change that times out says to check the cart, not to retry, and reloads once', async () => {
+    server.on('homepage.php', deals()).on('addtocart.php', () => deferred().promise);
+    await renderSignedIn();
+    await screen.findByText('Deals');
+    const loads = server.requests('homepage.php').length;
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Add Basmati Rice' })),
+    );
+    await act(async () => jest.advanceTimersByTimeAsync(30_000));
+    expect(screen.getByText(MESSAGES.changeTimeout('your cart'))).toBeTruthy();
+    expect(screen.queryByText(/Please try again/)).toBeNull();
+    expect(server.requests('homepage.php')).toHaveLength(loads + 1);
+    expect(server.requests('addtocart.php')).toHaveLength(1);
+  });
+
+  test("a refused change shows the shop's words and reloads nothing", async () => {
+    server
+      .on('homepage.php', deals())
+      .on('addtocart.php', { error: 'You can add at most 50 packs of one item.' });
+    await renderSignedIn();
+    await screen.findByText('Deals');
+    const loads = server.requests('homepage.php').length;
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Add Basmati Rice' })),
+    );
+    expect(screen.getByText('You can add at most 50 packs of one item.')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(server.requests('homepage.php')).toHaveLength(loads);
   });
 });
 
