@@ -20,6 +20,34 @@ async function waitForLoad(page: Page) {
 }
 
 test.describe('Catalog lists', () => {
+  test('a category line too long for its row is drawn on two lines, cut at the end', async ({
+    page,
+    shop,
+  }) => {
+    const long = `${'Handpicked every morning from farms nearby, '.repeat(4)}END`;
+    await page.route('**/admin/app/homepage.php*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { categories: { quantity: string }[] };
+      answer.categories[0].quantity = long;
+      await route.fulfill({ json: answer });
+    });
+    await signIn(page, shop, '9000000103');
+    const categories = await openFruitList(page);
+    const line = categories.getByText(long);
+    await expect(line).toBeVisible();
+    const drawn = await line.evaluate((el) => {
+      // One line of the same style, drawn beside it, gives the height of a line.
+      const one = el.cloneNode() as HTMLElement;
+      one.textContent = 'X';
+      el.parentElement!.appendChild(one);
+      const lineHeight = one.clientHeight;
+      one.remove();
+      return { lines: el.clientHeight / lineHeight, cut: el.scrollHeight > el.clientHeight + 1 };
+    });
+    expect(drawn.lines).toBeGreaterThan(1.5);
+    expect(drawn.lines).toBeLessThan(2.5);
+    expect(drawn.cut).toBe(true);
+  });
+
   test('a category opens its product list, where "+" and "-" show the server\'s counts', async ({
     page,
     shop,

@@ -8,7 +8,6 @@ import { renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
 import { AppStore } from './AppStore';
 import { host_main, storeLink } from './config';
-import { appVersion } from './globals';
 import { openRoute } from './navigation/actions';
 import { navigationRef } from './navigation/navigationRef';
 import { pressBack } from './platform/backHandler';
@@ -29,13 +28,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The version the installed app reports, as the system gives it.
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '2.3.1',
+  nativeBuildVersion: '45',
+}));
+
 describe('Side menu', () => {
   test('greets the signed-in number and shows the installed version', async () => {
     await renderSignedIn('9123456780');
     const menu = screen.getByTestId('SideMenu');
     expect(within(menu).getByText('Welcome')).toBeTruthy();
     expect(within(menu).getByText('9123456780')).toBeTruthy();
-    expect(within(menu).getByText(`Version ${appVersion}`)).toBeTruthy();
+    expect(within(menu).getByText('Version 2.3.1')).toBeTruthy();
   });
 
   test.each([

@@ -37,9 +37,6 @@ describe('Categories', () => {
     await navigateTo('Categories', { categories: CATEGORIES });
     await screen.findByTestId('Categories');
     expect(screen.getByText("Baker's Corner")).toBeTruthy();
-    const long = screen.getByText(CATEGORIES[1].quantity);
-    expect(long.props.numberOfLines).toBe(2);
-    expect(long.props.ellipsizeMode).toBe('tail');
     const before = server.sent.length;
 
     fireEvent.press(screen.getByRole('button', { name: "Baker's Corner" }));
