@@ -1,0 +1,172 @@
+/**
+ * Lighthouse (mobile, performance only) on Login and on Home, served by the demo shop in a
+ * fresh database: the median of BENCH_RUNS runs each. With BENCH_FLOOR_DIR naming the web
+ * export of the bench floor app (see bench/bundle), its first screen is scored in the same
+ * run. `npm run bench:lighthouse`; BENCH_SKIP_BUILD=1 reuses dist/web.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { spawn, spawnSync } from 'node:child_process';
+
+import { chromium } from '@playwright/test';
+
+import { startShopProcess } from '../../e2e/support/shopProcess';
+import { OTP, buildWeb, findChromium } from '../catalog/shop';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const DEBUG_PORT = 9333;
+
+interface Figures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function measure(url: string, prepare?: () => Promise<void>): Promise<Figures> {
+  const runs: Figures[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await prepare?.();
+    // Its command, in plain Node: the functions it sends into the page must stay untouched.
+    const cli = path.join(__dirname, '..', '..', 'node_modules', 'lighthouse', 'cli', 'index.js');
+    const run = spawnSync(
+      process.execPath,
+      [
+        cli,
+        url,
+        `--port=${DEBUG_PORT}`,
+        '--output=json',
+        '--quiet',
+        '--only-categories=performance',
+        // Lighthouse's own reset would drop the stored sign-in; `prepare` empties the cache.
+        ...(prepare ? ['--disable-storage-reset'] : []),
+      ],
+      { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    );
+    if (run.status !== 0) throw new Error(`Lighthouse failed on ${url}: ${run.stderr}`);
+    const lhr = JSON.parse(run.stdout) as {
+      categories: { performance: { score: number | null } };
+      audits: Record<string, { numericValue?: number }>;
+    };
+    const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+    runs.push({
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcp: audit('first-contentful-paint'),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+    });
+  }
+  return {
+    score: median(runs.map((r) => r.score)),
+    fcp: median(runs.map((r) => r.fcp)),
+    lcp: median(runs.map((r) => r.lcp)),
+    tbt: median(runs.map((r) => r.tbt)),
+  };
+}
+
+function line(name: string, f: Figures): string {
+  const ms = (v: number) => `${Math.round(v)} ms`;
+  return `${name.padEnd(14)} performance ${String(f.score).padStart(3)}   FCP ${ms(f.fcp)}, LCP ${ms(f.lcp)}, TBT ${ms(f.tbt)}`;
+}
+
+async function connect() {
+  for (let tries = 0; ; tries++) {
+    try {
+      return await chromium.connectOverCDP(`http://127.0.0.1:${DEBUG_PORT}`);
+    } catch (error) {
+      if (tries > 50) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
+async function main() {
+  buildWeb();
+  const profile = mkdtempSync(path.join(tmpdir(), 'grocora-lh-'));
+  // A browser of our own on a debugging port: Lighthouse drives it, and so do we, to store
+  // a sign-in in its one profile.
+  const chrome = spawn(
+    findChromium(),
+    [
+      '--headless',
+      `--remote-debugging-port=${DEBUG_PORT}`,
+      `--user-data-dir=${profile}`,
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // Chromium will not start as root without it; ordinary users keep the sandbox.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+
+  const shop = await startShopProcess({ GROCORA_OTP: OTP });
+  const floorDir = process.env.BENCH_FLOOR_DIR;
+  const floor = floorDir ? await startShopProcess({ GROCORA_WEB_DIR: floorDir }) : null;
+  try {
+    const results: [string, Figures][] = [];
+    if (floor) results.push(['Floor app', await measure(floor.url)]);
+    results.push(['Login', await measure(shop.url)]);
+
+    // Home: a stored sign-in, as OTP leaves it, so the app opens on Home.
+    const answer = (await (
+      await fetch(`${shop.url}admin/app/login.php?mobile=9000000301&action=login`, {
+        method: 'POST',
+      })
+    ).json()) as { userid: string }[];
+    const signInStored = async () => {
+      // Connected only for this: a client attached meanwhile holds Lighthouse's new tabs.
+      const browser = await connect();
+      const page = await browser.contexts()[0].newPage();
+      await page.goto(shop.url);
+      await page.evaluate(
+        ([userid]) => {
+          localStorage.setItem('@userid', userid);
+          localStorage.setItem('@mobile', '9000000301');
+        },
+        [String(answer[0].userid)],
+      );
+      // Storing the sign-in loaded the app: empty the cache after it, for a cold start.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await page.close();
+      await browser.close();
+    };
+    results.push(['Home', await measure(shop.url, signInStored)]);
+
+    console.log(`\nLighthouse, mobile (median of ${RUNS} runs)\n`);
+    for (const [name, figures] of results) console.log(line(name, figures));
+    const floorScore = results.find(([n]) => n === 'Floor app')?.[1].score;
+    if (floorScore !== undefined) {
+      const login = results.find(([n]) => n === 'Login')![1].score;
+      const home = results.find(([n]) => n === 'Home')![1].score;
+      console.log(
+        `\n  Login at least the floor's score + 20 (${login} vs ${floorScore + 20}): ${login >= floorScore + 20 ? 'met' : 'not met'}`,
+      );
+      console.log(
+        `  Home at least the floor's score (${home} vs ${floorScore}): ${home >= floorScore ? 'met' : 'not met'}`,
+      );
+    }
+  } finally {
+    await shop.stop();
+    await floor?.stop();
+    const exited = new Promise((resolve) => chrome.once('exit', resolve));
+    chrome.kill();
+    await exited;
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
