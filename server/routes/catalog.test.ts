@@ -73,10 +73,14 @@ describe('homepage.php', () => {
     expect(json.sections).toHaveLength(4);
     for (const s of json.sections) {
       expect(s.items.length).toBeGreaterThanOrEqual(6);
-      for (const item of s.items) expect(item).toEqual(ITEM);
+      for (const item of s.items) {
+        expect(item).toEqual(ITEM);
+        // Home cards always draw the label: a real discount on each.
+        expect(item.discount).toMatch(/^[1-9]\d?%$/);
+      }
     }
     expect(json.pincodes).toContain('110001');
-    expect(json.totalcart).toEqual([{ cart: '0' }]);
+    expect(json.totalcart).toEqual([{ cart: 0 }]);
     expect(json.address).toEqual([{ id: '', name: '', address: '' }]);
   });
 
@@ -190,8 +194,15 @@ describe('searchitems.php', () => {
     ['  dal ', ['Moong Dal', 'Toor Dal']],
     ['100%', []],
     ['a&b#c=d', []],
+    // Wildcards and control characters are text that no title holds, never a pattern or an end.
+    ['mil_', []],
+    ['%milk', []],
+    ['milk\0zzz', []],
+    ['milk\u0001', []],
+    ['\0', []],
+    ['milk', ['Full Cream Milk']],
     ['   ', []],
-  ])('%p finds %p', async (keyword, titles) => {
+  ])('%j finds %j', async (keyword, titles) => {
     const { json } = await search(keyword);
     expect(json.searchitems.map((hit: { title: string }) => hit.title)).toEqual(titles);
   });

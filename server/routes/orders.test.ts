@@ -68,7 +68,9 @@ test('a customer signs in, fills the cart, applies a coupon, adds an address and
     total: String(subtotal - discount),
   });
 
-  expect((await submit(user)).json).toEqual([{ orderdone: 'GRC-100001' }]);
+  expect((await submit(user)).json).toEqual([
+    { orderdone: 'GRC-100001', orderno: 'GRC-100001', amount: cart.billdetails[0].total },
+  ]);
   const emptied = (
     await server.post('productcart.php', [
       ['action', 'showcart'],
@@ -168,10 +170,10 @@ test.each([
     ],
   ],
   [
-    'with another payment',
+    'with an unknown payment',
     [
       ['action', 'submitorder'],
-      ['cod', '0'],
+      ['cod', '2'],
       ['userid', 'USER'],
     ],
   ],
@@ -200,4 +202,98 @@ test.each([
     ])
   ).json;
   expect(cart.cartitems).toHaveLength(1);
+});
+
+describe('online payment', () => {
+  const pay = (userid: string) =>
+    server.post('orderaction.php', [
+      ['action', 'submitorder'],
+      ['cod', '0'],
+      ['userid', userid],
+    ]);
+  const land = (page: 'success' | 'fail', orderno: string, amount: string) =>
+    fetch(
+      `${server.base}/payment/payment-${page}.aspx?orderno=${encodeURIComponent(orderno)}&amount=${encodeURIComponent(amount)}`,
+    );
+  async function customerWithCart() {
+    const user = await signIn(server);
+    await saveAddress(server, user);
+    const [item] = await homeItems(server, user);
+    await changeCart(server, user, item);
+    await changeCart(server, user, item);
+    const cart = await server.post('productcart.php', [
+      ['action', 'showcart'],
+      ['userid', user],
+    ]);
+    return { user, total: cart.json.billdetails[0].total as string };
+  }
+
+  test('"Pay Now" places the order awaiting payment, with its number and amount, and empties the cart', async () => {
+    const { user, total } = await customerWithCart();
+    expect((await pay(user)).json).toEqual([
+      { orderdone: 1, orderno: 'GRC-100001', amount: total },
+    ]);
+    const cart = await server.post('productcart.php', [
+      ['action', 'showcart'],
+      ['userid', user],
+    ]);
+    expect(cart.json.cartitems).toEqual([]);
+    const [order] = await orders(user);
+    expect(order).toMatchObject({
+      orderdisplayid: 'GRC-100001',
+      orderstatus: 'Received',
+      totalcartvalue: total,
+      paymentoption: 'Online Payment',
+      paymentstatus: 'Payment pending',
+    });
+  });
+
+  test.each([
+    ['the success page', [['success', 'total']], 'Paid online'],
+    ['the fail page', [['fail', 'total']], 'Payment failed'],
+    [
+      'success, then fail: settled stays',
+      [
+        ['success', 'total'],
+        ['fail', 'total'],
+      ],
+      'Paid online',
+    ],
+    [
+      'fail, then success: settled stays',
+      [
+        ['fail', 'total'],
+        ['success', 'total'],
+      ],
+      'Payment failed',
+    ],
+    ['success with another amount', [['success', '1']], 'Payment pending'],
+    ['success for another order number', [['success', 'total', 'GRC-999999']], 'Payment pending'],
+    ['no result page yet', [], 'Payment pending'],
+  ] as [string, [string, string, string?][], string][])(
+    '%s leaves the order "%s"',
+    async (_name, visits, expected) => {
+      const { user, total } = await customerWithCart();
+      const [{ orderno }] = (await pay(user)).json;
+      for (const [page, amount, other] of visits) {
+        const response = await land(
+          page as 'success' | 'fail',
+          other ?? orderno,
+          amount === 'total' ? total : amount,
+        );
+        expect(response.status).toBe(200);
+      }
+      expect((await orders(user))[0].paymentstatus).toBe(expected);
+    },
+  );
+
+  test('a cash order carries no payment state, and a result page does not give it one', async () => {
+    const { user, total } = await customerWithCart();
+    const [placed] = (await submit(user)).json;
+    expect(placed).toEqual({ orderdone: 'GRC-100001', orderno: 'GRC-100001', amount: total });
+    await land('success', placed.orderno, total);
+    const [order] = await orders(user);
+    expect(order.paymentoption).toBe('Cash on Delivery');
+    expect(order).not.toHaveProperty('paymentstatus');
+  });
 });
