@@ -214,3 +214,60 @@ describe('searchitems.php', () => {
     ]);
   });
 });
+
+describe('cart counts belong to one customer', () => {
+  type Card = { id: string; cart: string };
+  /** Every card a customer can see, by where it showed. */
+  async function cards(userid: string, itemids: string[]) {
+    const seen: [string, Card][] = [];
+    const add = (where: string, list: Card[]) => list.forEach((c) => seen.push([where, c]));
+    const homeAnswer = await server.post('homepage.php', [
+      ['action', 'showhomepage'],
+      ['userid', userid],
+    ]);
+    for (const s of homeAnswer.json.sections) add('home', s.items);
+    for (const s of homeAnswer.json.sections) {
+      add('section', (await section(s.id, userid)).json.sections[0].items);
+    }
+    for (const c of homeAnswer.json.categories) {
+      add('category', (await category(c.id, userid)).json.sections[0].items);
+    }
+    for (const id of itemids) {
+      const { json } = await details(id, userid);
+      add('details', json.item);
+      add('similar', json.similaritems);
+    }
+    return seen;
+  }
+
+  test('two customers: B’s cards show 0 for A’s packs, and A’s show A’s counts', async () => {
+    const a = await signIn(server, '9000000201');
+    const b = await signIn(server, '9000000202');
+    const [milk, bananas] = await homeItems(server, a);
+    const rice = (await search('basmati')).json.searchitems[0];
+    const largeRice = (await details(rice.id, a)).json.item[1];
+    // Eggs share milk's category, so milk shows among their similar items.
+    const eggs = (await search('eggs')).json.searchitems[0];
+    const opened = [milk.id, rice.id, eggs.id];
+    // Both look first, so any list kept between requests is built before A changes the cart.
+    await cards(a, opened);
+    await cards(b, opened);
+
+    for (const item of [milk, milk, bananas, largeRice]) await changeCart(server, a, item);
+    const expected = new Map([
+      [milk.id, '2'],
+      [bananas.id, '1'],
+      [largeRice.id, '1'],
+    ]);
+
+    const forB = await cards(b, opened);
+    const forA = await cards(a, opened);
+    expect(forB.filter(([, c]) => c.cart !== '0')).toEqual([]);
+    expect(forA.filter(([, c]) => c.cart !== (expected.get(c.id) ?? '0'))).toEqual([]);
+    // A's counts did show in every kind of list, so the check above compared something.
+    const where = (id: string) => new Set(forA.filter(([, c]) => c.id === id).map(([w]) => w));
+    expect(where(milk.id)).toEqual(new Set(['home', 'section', 'category', 'details', 'similar']));
+    expect(where(largeRice.id)).toEqual(new Set(['details']));
+    expect((await search('milk')).json.searchitems[0].cart).toBe('0');
+  });
+});
