@@ -1,9 +1,11 @@
 import { openDatabase, resetDatabase } from './db';
+import { addDemoOrders } from './demo';
 import { ORDER_STATUSES, setOrderStatus, type OrderStatus } from './orders';
 import { readSettings } from './settings';
 
 const USAGE = `Usage:
   npx tsx server/admin.ts order-status <order number> ${ORDER_STATUSES.join('|')}
+  npx tsx server/admin.ts demo-orders <mobile>
   npx tsx server/admin.ts reset
 
 The database is GROCORA_DB (default data/grocora.sqlite); reset reseeds the
@@ -25,6 +27,21 @@ function run(args: string[]): number {
         return 1;
       }
       console.log(`Order ${orderNumber} is now ${status}.`);
+      return 0;
+    } finally {
+      db.close();
+    }
+  }
+  if (command === 'demo-orders' && rest.length === 1) {
+    const [mobile] = rest;
+    if (!/^\d{10}$/.test(mobile)) {
+      console.error('The mobile number must be ten digits, as the app signs in with.');
+      return 1;
+    }
+    const db = openDatabase(settings.dbPath, { catalog: settings.catalog });
+    try {
+      const numbers = addDemoOrders(db, mobile, new Date());
+      console.log(`Added orders ${numbers.join(', ')} for ${mobile}; sign in with it to see them.`);
       return 0;
     } finally {
       db.close();

@@ -12,7 +12,10 @@ import { registerPages } from './routes/pages';
 import { registerPayment } from './routes/payment';
 import { signinScripts } from './routes/signin';
 import { registerImages, registerWeb } from './routes/web';
-import type { CatalogKind } from './settings';
+import { registerFavicon } from './routes/favicon';
+import { registerSecurity } from './security';
+import { DEFAULTS, type CatalogKind } from './settings';
+import { SignInLimiter, type SignInLimitOptions } from './signinLimit';
 
 export interface ServerOptions {
   /** SQLite file or ':memory:'. */
@@ -27,6 +30,9 @@ export interface ServerOptions {
   /** Where sign-in codes and notices go; the console by default. */
   log?: (line: string) => void;
   now?: () => Date;
+  /** Origins besides the server's own whose pages may call the API. */
+  corsOrigins?: readonly string[];
+  signInLimit?: SignInLimitOptions;
 }
 
 export const SCRIPTS: ScriptTable = {
@@ -55,7 +61,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     now: options.now ?? (() => new Date()),
     log: options.log ?? ((line) => console.log(line)),
     fixedOtp: options.fixedOtp ?? null,
-    lastOtp: new Map(),
+    // Issued codes are kept only for the fault mode's test endpoint.
+    lastOtp: options.faults ? new Map() : null,
+    signInLimit: new SignInLimiter(options.signInLimit),
   };
   const seeded = seededCatalog(db);
   if (seeded !== catalog) {
@@ -73,25 +81,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  // Lets the browser build call the API from another origin (the web dev server).
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('access-control-allow-origin', '*');
-  });
-  app.options('/*', async (_request, reply) => {
-    reply
-      .code(204)
-      .header('access-control-allow-methods', 'POST, GET, DELETE, OPTIONS')
-      .header('access-control-allow-headers', 'Content-Type, Cache-Control')
-      .header('access-control-max-age', '600')
-      .send();
-  });
+  registerSecurity(app, { corsOrigins: options.corsOrigins ?? DEFAULTS.corsOrigins });
 
   const faults = options.faults ? new FaultBook() : null;
   if (faults) {
     registerTestRoutes(app, {
       faults,
-      lastOtp: shop.lastOtp,
-      reset: () => resetDatabase(db, catalog),
+      lastOtp: shop.lastOtp ?? new Map(),
+      reset: () => {
+        resetDatabase(db, catalog);
+        shop.signInLimit.clear();
+      },
     });
   }
 
@@ -109,7 +109,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   registerImages(app, options.imagesDir ?? IMAGES_DIR);
-  registerPayment(app);
+  registerFavicon(app, options.imagesDir ?? IMAGES_DIR);
+  registerPayment(app, db);
   registerPages(app);
   registerWeb(app, options.webDir ?? null);
 

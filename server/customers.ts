@@ -1,5 +1,4 @@
-import { sql, type DB } from './db';
-import { rowId } from './query';
+import { newPublicId, PUBLIC_ID, sql, type DB } from './db';
 
 export interface UserRow {
   id: number;
@@ -22,10 +21,21 @@ export interface AddressRow {
 
 /** The customer named by a request's `userid`, or null for anything that is not one. */
 export function findUser(db: DB, userid: string | undefined): UserRow | null {
-  const id = rowId(userid);
-  if (id === null) return null;
-  const row = sql(db, 'SELECT id, mobile, name, coupon_id FROM users WHERE id = ?').get(id);
+  if (userid === undefined || !PUBLIC_ID.test(userid)) return null;
+  const row = sql(db, 'SELECT id, mobile, name, coupon_id FROM users WHERE public_id = ?').get(
+    userid,
+  );
   return (row as UserRow | undefined) ?? null;
+}
+
+/** The customer with this number, made on first sign-in; returns the id requests carry. */
+export function customerFor(db: DB, mobile: string, now: Date): string {
+  sql(db, 'INSERT OR IGNORE INTO users (public_id, mobile, created_at) VALUES (?, ?, ?)').run(
+    newPublicId(),
+    mobile,
+    now.toISOString(),
+  );
+  return sql(db, 'SELECT public_id FROM users WHERE mobile = ?').pluck().get(mobile) as string;
 }
 
 export function defaultAddress(db: DB, userId: number): AddressRow | null {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { cachedCatalog, openDatabase, resetDatabase } from './db';
 import { changeCart, homeItems, signIn, startServer } from './testing';
 
@@ -51,14 +52,16 @@ test('a restart keeps customers and carts; a reset starts over', async () => {
         ['userid', await signIn(reset)],
       ])
     ).json.totalcart,
-  ).toEqual([{ cart: '0' }]);
+  ).toEqual([{ cart: 0 }]);
   await reset.close();
 });
 
 test('the schema refuses a second default address and a zero cart line', () => {
   const db = openDatabase(':memory:');
   try {
-    db.prepare("INSERT INTO users (id, mobile, created_at) VALUES (1, '9000000000', '')").run();
+    db.prepare(
+      "INSERT INTO users (id, public_id, mobile, created_at) VALUES (1, 'x', '9000000000', '')",
+    ).run();
     const add = db.prepare(
       "INSERT INTO addresses (user_id, name, address, pin, type, is_default) VALUES (1, '', 'x', '110001', 'Home', 1)",
     );
@@ -101,5 +104,47 @@ test('kept catalog lists are read again after a reseed here or a commit by anoth
   } finally {
     other.close();
     db.close();
+  }
+});
+
+test('a database from before random ids and payment states is brought up to date', async () => {
+  const file = path.join(dir, 'old.sqlite');
+  const old = new Database(file);
+  old.exec(`
+    CREATE TABLE users (id INTEGER PRIMARY KEY, mobile TEXT NOT NULL UNIQUE,
+      name TEXT NOT NULL DEFAULT '', coupon_id TEXT, created_at TEXT NOT NULL);
+    CREATE TABLE orders (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, display_id TEXT NOT NULL
+      UNIQUE, placed_at TEXT NOT NULL, deliver_by TEXT NOT NULL, status TEXT NOT NULL,
+      address TEXT NOT NULL, subtotal INTEGER NOT NULL, delivery_fee INTEGER NOT NULL,
+      discount INTEGER NOT NULL, total INTEGER NOT NULL, coupon_code TEXT NOT NULL,
+      payment TEXT NOT NULL);
+    INSERT INTO users (id, mobile, created_at) VALUES (1, '9000000011', ''), (2, '9000000012', '');
+    INSERT INTO orders VALUES (1, 1, 'GRC-100001', '2025-12-23T10:48:00Z', '2025-12-23T11:33:00Z',
+      'Delivered', 'B-12, 110024', 100, 40, 0, 140, '', 'Cash on Delivery');`);
+  old.close();
+
+  const server = await startServer({ dbPath: file });
+  try {
+    const ids = server.app.shopDb.prepare('SELECT public_id FROM users ORDER BY id').pluck().all();
+    expect(ids).toEqual([expect.stringMatching(/^\d{39}$/), expect.stringMatching(/^\d{39}$/)]);
+    expect(new Set(ids).size).toBe(2);
+    // The old numeric id no longer works; signing in gives the customer their new id and orders.
+    const stale = await server.post('orderlist.php', [
+      ['action', 'orderlist'],
+      ['userid', '1'],
+    ]);
+    expect(stale.json.orderlist).toEqual([]);
+    const user = await signIn(server, '9000000011');
+    expect(user).toBe(ids[0]);
+    const list = await server.post('orderlist.php', [
+      ['action', 'orderlist'],
+      ['userid', user],
+    ]);
+    expect(list.json.orderlist).toEqual([
+      expect.objectContaining({ orderdisplayid: 'GRC-100001', orderstatus: 'Delivered' }),
+    ]);
+    expect(list.json.orderlist[0]).not.toHaveProperty('paymentstatus');
+  } finally {
+    await server.close();
   }
 });

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -34,8 +35,8 @@ CREATE TABLE IF NOT EXISTS coupons (
   amount INTEGER NOT NULL, max_discount INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS pincodes (pin TEXT PRIMARY KEY, position INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY, mobile TEXT NOT NULL UNIQUE, name TEXT NOT NULL DEFAULT '',
-  coupon_id TEXT REFERENCES coupons(id), created_at TEXT NOT NULL);
+  id INTEGER PRIMARY KEY, public_id TEXT NOT NULL UNIQUE, mobile TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL DEFAULT '', coupon_id TEXT REFERENCES coupons(id), created_at TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS cart_lines (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   variant_id TEXT NOT NULL REFERENCES variants(id), count INTEGER NOT NULL CHECK (count > 0),
@@ -52,7 +53,9 @@ CREATE TABLE IF NOT EXISTS orders (
   status TEXT NOT NULL CHECK (status IN ('Received', 'Processed', 'Delivered', 'Canceled')),
   address TEXT NOT NULL, subtotal INTEGER NOT NULL, delivery_fee INTEGER NOT NULL,
   discount INTEGER NOT NULL, total INTEGER NOT NULL, coupon_code TEXT NOT NULL,
-  payment TEXT NOT NULL);
+  payment TEXT NOT NULL,
+  -- NULL for cash on delivery; an online order is pending until the gateway settles it.
+  payment_status TEXT CHECK (payment_status IN ('pending', 'paid', 'failed')));
 CREATE TABLE IF NOT EXISTS order_lines (
   id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
   position INTEGER NOT NULL, variant_id TEXT NOT NULL, title TEXT NOT NULL, pack TEXT NOT NULL,
@@ -78,10 +81,43 @@ export function openDatabase(file: string, options: OpenOptions = {}): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 3000');
   db.exec(SCHEMA);
+  migrate(db);
   if (options.reset) resetDatabase(db, options.catalog);
   else seedIfEmpty(db, options.catalog);
   return db;
 }
+
+function columns(db: DB, table: string): string[] {
+  return (db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name);
+}
+
+/** Brings a database made by an older version of the server up to this schema. */
+function migrate(db: DB): void {
+  db.transaction(() => {
+    if (!columns(db, 'users').includes('public_id')) {
+      db.exec('ALTER TABLE users ADD COLUMN public_id TEXT');
+      const give = db.prepare('UPDATE users SET public_id = ? WHERE id = ?');
+      for (const id of db.prepare('SELECT id FROM users').pluck().all() as number[]) {
+        give.run(newPublicId(), id);
+      }
+      db.exec('CREATE UNIQUE INDEX users_by_public_id ON users(public_id)');
+    }
+    if (!columns(db, 'orders').includes('payment_status')) {
+      db.exec('ALTER TABLE orders ADD COLUMN payment_status TEXT');
+    }
+  })();
+}
+
+/**
+ * The id a customer is known by in requests. The protocol trusts whatever id a request carries,
+ * so it must not be guessable: 128 random bits, written as 39 decimal digits.
+ */
+export function newPublicId(): string {
+  const bits = BigInt(`0x${crypto.randomBytes(16).toString('hex')}`);
+  return bits.toString().padStart(39, '0');
+}
+
+export const PUBLIC_ID = /^\d{39}$/;
 
 export function seededCatalog(db: DB): CatalogKind | null {
   const row = db.prepare("SELECT value FROM meta WHERE key = 'catalog'").get() as

@@ -9,6 +9,7 @@ async function main(): Promise<void> {
     reset: settings.reset,
     fixedOtp: settings.fixedOtp,
     faults: settings.faults,
+    corsOrigins: settings.corsOrigins,
     // Checked per request, so a build made while the server runs is picked up.
     webDir: settings.webDir,
   });

@@ -1,5 +1,6 @@
 import type { DB } from './db';
 import type { Query } from './query';
+import type { SignInLimiter } from './signinLimit';
 
 /** What every script handler can reach: the shop's state and the request it answers. */
 export interface Shop {
@@ -7,8 +8,9 @@ export interface Shop {
   now: () => Date;
   log: (line: string) => void;
   fixedOtp: string | null;
-  /** Last code issued per mobile number, for the test endpoint only. */
-  lastOtp: Map<string, string>;
+  /** Last code issued per mobile number, kept only in fault mode for its test endpoint. */
+  lastOtp: Map<string, string> | null;
+  signInLimit: SignInLimiter;
 }
 
 export interface ScriptContext {

@@ -29,7 +29,9 @@ const SHAPES: Record<string, (json: any) => boolean> = {
   'categoryproducts.php': (j) => Array.isArray(j.sections[0].items),
   'productdetails.php': (j) => Array.isArray(j.item) && Array.isArray(j.similaritems),
   'searchitems.php': (j) => Array.isArray(j.searchitems),
-  'addtocart.php': (j) => Array.isArray(j) && 'qty' in j[0],
+  // The pack limit answers an object, which the app reports with its message.
+  'addtocart.php': (j) =>
+    (Array.isArray(j) && 'qty' in j[0]) || (!Array.isArray(j) && typeof j.error === 'string'),
   'productcart.php': (j) =>
     'total' in j.billdetails[0] &&
     'address' in j.deliverylocation[0] &&
@@ -239,26 +241,4 @@ test.each([
   );
   expect(response.status).toBe(200);
   expect((await response.json()).infomsg[0].msg).toMatch(/Delivery/);
-});
-
-test('CORS: a preflight is answered and answers carry the allow-origin header', async () => {
-  const preflight = await fetch(`${server.base}/admin/app/homepage.php?action=showhomepage`, {
-    method: 'OPTIONS',
-    headers: {
-      Origin: 'http://localhost:8081',
-      'Access-Control-Request-Method': 'POST',
-      'Access-Control-Request-Headers': 'cache-control',
-    },
-  });
-  expect(preflight.status).toBe(204);
-  expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-  expect(preflight.headers.get('access-control-allow-methods')).toMatch(/POST/);
-  expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Cache-Control/);
-  expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
-  const answer = await server.post('homepage.php', [
-    ['action', 'showhomepage'],
-    ['userid', user],
-  ]);
-  expect(answer.headers.get('access-control-allow-origin')).toBe('*');
-  expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
 });

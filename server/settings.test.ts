@@ -12,6 +12,7 @@ describe('readSettings', () => {
       faults: false,
       webDir: DEFAULTS.webDir,
       reset: false,
+      corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
     });
     expect(path.relative(path.join(__dirname, '..'), DEFAULTS.dbPath)).toBe(
       path.join('data', 'grocora.sqlite'),
@@ -29,6 +30,7 @@ describe('readSettings', () => {
         GROCORA_FAULTS: '1',
         GROCORA_WEB_DIR: 'build/web',
         GROCORA_RESET: 'true',
+        GROCORA_CORS_ORIGINS: 'http://192.168.1.5:8081/, https://shop.example',
       }),
     ).toEqual({
       port: 8099,
@@ -39,6 +41,7 @@ describe('readSettings', () => {
       faults: true,
       webDir: path.resolve('build/web'),
       reset: true,
+      corsOrigins: ['http://192.168.1.5:8081', 'https://shop.example'],
     });
   });
 
@@ -48,8 +51,15 @@ describe('readSettings', () => {
     [{ GROCORA_OTP: '12345' }, /GROCORA_OTP/],
     [{ GROCORA_OTP: '12a4' }, /GROCORA_OTP/],
     [{ GROCORA_CATALOG: 'huge' }, /GROCORA_CATALOG/],
+    [{ GROCORA_CORS_ORIGINS: '*' }, /GROCORA_CORS_ORIGINS/],
+    [{ GROCORA_CORS_ORIGINS: 'localhost:8081' }, /GROCORA_CORS_ORIGINS/],
+    [{ GROCORA_CORS_ORIGINS: 'http://localhost:8081/app' }, /GROCORA_CORS_ORIGINS/],
   ])('refuses %p', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
+  });
+
+  test('GROCORA_CORS_ORIGINS=none allows no other origin', () => {
+    expect(readSettings({ GROCORA_CORS_ORIGINS: 'none' }).corsOrigins).toEqual([]);
   });
 
   test.each([['0'], ['no'], ['']])('GROCORA_FAULTS=%p leaves fault mode off', (value) => {

@@ -13,6 +13,8 @@ export interface Settings {
   faults: boolean;
   webDir: string;
   reset: boolean;
+  /** Browser origins other than the server's own that may call the API. */
+  corsOrigins: string[];
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -22,7 +24,29 @@ export const DEFAULTS = {
   host: '127.0.0.1',
   dbPath: path.join(REPO_ROOT, 'data', 'grocora.sqlite'),
   webDir: path.join(REPO_ROOT, 'dist', 'web'),
+  // The Expo web dev server, which serves the bundle while the API stays here.
+  corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
 } as const;
+
+const ORIGIN = /^https?:\/\/([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/** A comma-separated list of origins; "none" allows none. */
+function readOrigins(text: string | undefined): string[] {
+  if (text === undefined) return [...DEFAULTS.corsOrigins];
+  if (text.toLowerCase() === 'none') return [];
+  const origins = text
+    .split(',')
+    .map((o) => o.trim().replace(/\/$/, ''))
+    .filter((o) => o !== '');
+  for (const origin of origins) {
+    if (!ORIGIN.test(origin)) {
+      throw new Error(
+        `GROCORA_CORS_ORIGINS must list origins such as http://localhost:8081, got "${origin}".`,
+      );
+    }
+  }
+  return origins;
+}
 
 type Env = Record<string, string | undefined>;
 
@@ -67,5 +91,6 @@ export function readSettings(env: Env = process.env): Settings {
     faults: flag(env.GROCORA_FAULTS),
     webDir: web === undefined ? DEFAULTS.webDir : path.resolve(web),
     reset: flag(env.GROCORA_RESET),
+    corsOrigins: readOrigins(nonEmpty(env.GROCORA_CORS_ORIGINS)),
   };
 }

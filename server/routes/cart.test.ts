@@ -61,6 +61,20 @@ describe('addtocart.php', () => {
     expect(home.json.totalcart).toEqual([{ cart: '1' }]);
   });
 
+  test('at 50 packs of a line, one more is refused in a shape the app reports, with a sentence', async () => {
+    const user = await signIn(server);
+    const [item, other] = await homeItems(server, user);
+    for (let n = 1; n <= 50; n++) {
+      expect((await changeCart(server, user, item)).json).toEqual([{ qty: String(n) }]);
+    }
+    const refused = (await changeCart(server, user, item)).json;
+    expect(refused).toEqual({ error: 'You can add at most 50 packs of one item.' });
+    expect((await showCart(user)).json.cartitems[0].cart).toBe('50');
+    // The limit is per line: another item and taking one off still work.
+    expect((await changeCart(server, user, other)).json).toEqual([{ qty: '51' }]);
+    expect((await changeCart(server, user, item, 'removecart')).json).toEqual([{ qty: '50' }]);
+  });
+
   test('uses its own price, not the one sent', async () => {
     const user = await signIn(server);
     const item = (await homeItems(server, user))[0];

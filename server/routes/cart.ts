@@ -6,6 +6,7 @@ import { imageUrl, rupees, type ScriptContext, type ScriptTable } from '../proto
 import { catalogId } from '../query';
 
 const MAX_PACKS_PER_LINE = 50;
+export const PACK_LIMIT = `You can add at most ${MAX_PACKS_PER_LINE} packs of one item.`;
 const SIGN_IN_AGAIN = 'Please sign in again.';
 
 function addToCart(ctx: ScriptContext) {
@@ -32,14 +33,8 @@ function addToCart(ctx: ScriptContext) {
       variant.id,
     ) as { count: number } | undefined;
     const count = Math.max(0, (line?.count ?? 0) + step);
-    if (count > MAX_PACKS_PER_LINE) {
-      return [
-        {
-          qty: String(cartCount(db, user.id)),
-          error: `At most ${MAX_PACKS_PER_LINE} packs per item.`,
-        },
-      ];
-    }
+    // Any list reads as success and the app would just reload; an object is what it reports.
+    if (count > MAX_PACKS_PER_LINE) return { error: PACK_LIMIT };
     if (count === 0) {
       sql(db, 'DELETE FROM cart_lines WHERE user_id = ? AND variant_id = ?').run(
         user.id,

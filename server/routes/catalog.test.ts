@@ -73,10 +73,14 @@ describe('homepage.php', () => {
     expect(json.sections).toHaveLength(4);
     for (const s of json.sections) {
       expect(s.items.length).toBeGreaterThanOrEqual(6);
-      for (const item of s.items) expect(item).toEqual(ITEM);
+      for (const item of s.items) {
+        expect(item).toEqual(ITEM);
+        // Home cards always draw the label: a real discount on each.
+        expect(item.discount).toMatch(/^[1-9]\d?%$/);
+      }
     }
     expect(json.pincodes).toContain('110001');
-    expect(json.totalcart).toEqual([{ cart: '0' }]);
+    expect(json.totalcart).toEqual([{ cart: 0 }]);
     expect(json.address).toEqual([{ id: '', name: '', address: '' }]);
   });
 
@@ -190,8 +194,15 @@ describe('searchitems.php', () => {
     ['  dal ', ['Moong Dal', 'Toor Dal']],
     ['100%', []],
     ['a&b#c=d', []],
+    // Wildcards and control characters are text that no title holds, never a pattern or an end.
+    ['mil_', []],
+    ['%milk', []],
+    ['milk\0zzz', []],
+    ['milk\u0001', []],
+    ['\0', []],
+    ['milk', ['Full Cream Milk']],
     ['   ', []],
-  ])('%p finds %p', async (keyword, titles) => {
+  ])('%j finds %j', async (keyword, titles) => {
     const { json } = await search(keyword);
     expect(json.searchitems.map((hit: { title: string }) => hit.title)).toEqual(titles);
   });
@@ -201,5 +212,62 @@ describe('searchitems.php', () => {
     expect(json.searchitems).toEqual([
       expect.objectContaining({ id: expect.any(String), title: 'Alphonso Mangoes' }),
     ]);
+  });
+});
+
+describe('cart counts belong to one customer', () => {
+  type Card = { id: string; cart: string };
+  /** Every card a customer can see, by where it showed. */
+  async function cards(userid: string, itemids: string[]) {
+    const seen: [string, Card][] = [];
+    const add = (where: string, list: Card[]) => list.forEach((c) => seen.push([where, c]));
+    const homeAnswer = await server.post('homepage.php', [
+      ['action', 'showhomepage'],
+      ['userid', userid],
+    ]);
+    for (const s of homeAnswer.json.sections) add('home', s.items);
+    for (const s of homeAnswer.json.sections) {
+      add('section', (await section(s.id, userid)).json.sections[0].items);
+    }
+    for (const c of homeAnswer.json.categories) {
+      add('category', (await category(c.id, userid)).json.sections[0].items);
+    }
+    for (const id of itemids) {
+      const { json } = await details(id, userid);
+      add('details', json.item);
+      add('similar', json.similaritems);
+    }
+    return seen;
+  }
+
+  test('two customers: B’s cards show 0 for A’s packs, and A’s show A’s counts', async () => {
+    const a = await signIn(server, '9000000201');
+    const b = await signIn(server, '9000000202');
+    const [milk, bananas] = await homeItems(server, a);
+    const rice = (await search('basmati')).json.searchitems[0];
+    const largeRice = (await details(rice.id, a)).json.item[1];
+    // Eggs share milk's category, so milk shows among their similar items.
+    const eggs = (await search('eggs')).json.searchitems[0];
+    const opened = [milk.id, rice.id, eggs.id];
+    // Both look first, so any list kept between requests is built before A changes the cart.
+    await cards(a, opened);
+    await cards(b, opened);
+
+    for (const item of [milk, milk, bananas, largeRice]) await changeCart(server, a, item);
+    const expected = new Map([
+      [milk.id, '2'],
+      [bananas.id, '1'],
+      [largeRice.id, '1'],
+    ]);
+
+    const forB = await cards(b, opened);
+    const forA = await cards(a, opened);
+    expect(forB.filter(([, c]) => c.cart !== '0')).toEqual([]);
+    expect(forA.filter(([, c]) => c.cart !== (expected.get(c.id) ?? '0'))).toEqual([]);
+    // A's counts did show in every kind of list, so the check above compared something.
+    const where = (id: string) => new Set(forA.filter(([, c]) => c.id === id).map(([w]) => w));
+    expect(where(milk.id)).toEqual(new Set(['home', 'section', 'category', 'details', 'similar']));
+    expect(where(largeRice.id)).toEqual(new Set(['details']));
+    expect((await search('milk')).json.searchitems[0].cart).toBe('0');
   });
 });

@@ -22,6 +22,11 @@ const SIGN_IN_AGAIN = 'Please sign in again.';
 const SEARCH_LIMIT = 50;
 const SIMILAR_LIMIT = 8;
 
+/** The app draws a badge for any set count, and the text "0" is set: an empty cart sends 0. */
+function cartBadge(count: number): string | number {
+  return count === 0 ? 0 : String(count);
+}
+
 const noSection = (error: string) => ({
   sections: [{ id: '', title: '', items: [] }],
   error,
@@ -37,7 +42,7 @@ function homepage(ctx: ScriptContext) {
       categories: [],
       sections: [],
       pincodes: [],
-      totalcart: [{ cart: '0' }],
+      totalcart: [{ cart: cartBadge(0) }],
       address: [{ id: '', name: '', address: '' }],
       error: user ? 'Unknown request.' : SIGN_IN_AGAIN,
     };
@@ -82,7 +87,7 @@ function homepage(ctx: ScriptContext) {
       items: bySection.get(s.id) ?? [],
     })),
     pincodes,
-    totalcart: [{ cart: String(cartCount(db, user.id)) }],
+    totalcart: [{ cart: cartBadge(cartCount(db, user.id)) }],
     address: [
       home
         ? { id: String(home.id), name: home.name || user.name, address: addressLine(home) }
@@ -178,10 +183,6 @@ function productDetails(ctx: ScriptContext) {
   };
 }
 
-function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
-}
-
 function searchItems(ctx: ScriptContext) {
   const { db } = ctx.shop;
   const user = findUser(db, ctx.query.userid);
@@ -192,13 +193,14 @@ function searchItems(ctx: ScriptContext) {
     .trim()
     .replace(/\s+/g, ' ');
   if (key === '') return { searchitems: [] };
-  const like = escapeLike(key);
+  // instr() compares the whole keyword as text: LIKE would read "%" and "_" as wildcards and
+  // stop at a NUL, so "milk\0x" would find milk.
   const rows = sql(
     db,
     `SELECT ${ITEM_COLUMNS} FROM products p ${DEFAULT_PACK}
-     WHERE p.search_text LIKE '%' || ? || '%' ESCAPE '\\'
-     ORDER BY (p.search_text LIKE ? || '%' ESCAPE '\\') DESC, p.title LIMIT ${SEARCH_LIMIT}`,
-  ).all(user.id, like, like) as ItemRow[];
+     WHERE instr(p.search_text, ?) > 0
+     ORDER BY instr(p.search_text, ?) = 1 DESC, p.title LIMIT ${SEARCH_LIMIT}`,
+  ).all(user.id, key, key) as ItemRow[];
   return { searchitems: rows.map((row) => productItem(ctx, row)) };
 }
 

@@ -68,7 +68,9 @@ test('a customer signs in, fills the cart, applies a coupon, adds an address and
     total: String(subtotal - discount),
   });
 
-  expect((await submit(user)).json).toEqual([{ orderdone: 'GRC-100001' }]);
+  expect((await submit(user)).json).toEqual([
+    { orderdone: 'GRC-100001', orderno: 'GRC-100001', amount: cart.billdetails[0].total },
+  ]);
   const emptied = (
     await server.post('productcart.php', [
       ['action', 'showcart'],
@@ -168,10 +170,10 @@ test.each([
     ],
   ],
   [
-    'with another payment',
+    'with an unknown payment',
     [
       ['action', 'submitorder'],
-      ['cod', '0'],
+      ['cod', '2'],
       ['userid', 'USER'],
     ],
   ],
@@ -200,4 +202,182 @@ test.each([
     ])
   ).json;
   expect(cart.cartitems).toHaveLength(1);
+});
+
+describe('online payment', () => {
+  const pay = (userid: string) =>
+    server.post('orderaction.php', [
+      ['action', 'submitorder'],
+      ['cod', '0'],
+      ['userid', userid],
+    ]);
+  const land = (page: 'success' | 'fail', orderno: string, amount: string) =>
+    fetch(
+      `${server.base}/payment/payment-${page}.aspx?orderno=${encodeURIComponent(orderno)}&amount=${encodeURIComponent(amount)}`,
+    );
+  async function customerWithCart() {
+    const user = await signIn(server);
+    await saveAddress(server, user);
+    const [item] = await homeItems(server, user);
+    await changeCart(server, user, item);
+    await changeCart(server, user, item);
+    const cart = await server.post('productcart.php', [
+      ['action', 'showcart'],
+      ['userid', user],
+    ]);
+    return { user, total: cart.json.billdetails[0].total as string };
+  }
+
+  test('"Pay Now" places the order awaiting payment, with its number and amount, and empties the cart', async () => {
+    const { user, total } = await customerWithCart();
+    expect((await pay(user)).json).toEqual([
+      { orderdone: 1, orderno: 'GRC-100001', amount: total },
+    ]);
+    const cart = await server.post('productcart.php', [
+      ['action', 'showcart'],
+      ['userid', user],
+    ]);
+    expect(cart.json.cartitems).toEqual([]);
+    const [order] = await orders(user);
+    expect(order).toMatchObject({
+      orderdisplayid: 'GRC-100001',
+      orderstatus: 'Received',
+      totalcartvalue: total,
+      paymentoption: 'Online Payment',
+      paymentstatus: 'Payment pending',
+    });
+  });
+
+  test.each([
+    ['the success page', [['success', 'total']], 'Paid online'],
+    ['the fail page', [['fail', 'total']], 'Payment failed'],
+    [
+      'success, then fail: settled stays',
+      [
+        ['success', 'total'],
+        ['fail', 'total'],
+      ],
+      'Paid online',
+    ],
+    [
+      'fail, then success: settled stays',
+      [
+        ['fail', 'total'],
+        ['success', 'total'],
+      ],
+      'Payment failed',
+    ],
+    ['success with another amount', [['success', '1']], 'Payment pending'],
+    ['success for another order number', [['success', 'total', 'GRC-999999']], 'Payment pending'],
+    ['no result page yet', [], 'Payment pending'],
+  ] as [string, [string, string, string?][], string][])(
+    '%s leaves the order "%s"',
+    async (_name, visits, expected) => {
+      const { user, total } = await customerWithCart();
+      const [{ orderno }] = (await pay(user)).json;
+      for (const [page, amount, other] of visits) {
+        const response = await land(
+          page as 'success' | 'fail',
+          other ?? orderno,
+          amount === 'total' ? total : amount,
+        );
+        expect(response.status).toBe(200);
+      }
+      expect((await orders(user))[0].paymentstatus).toBe(expected);
+    },
+  );
+
+  test('a cash order carries no payment state, and a result page does not give it one', async () => {
+    const { user, total } = await customerWithCart();
+    const [placed] = (await submit(user)).json;
+    expect(placed).toEqual({ orderdone: 'GRC-100001', orderno: 'GRC-100001', amount: total });
+    await land('success', placed.orderno, total);
+    const [order] = await orders(user);
+    expect(order.paymentoption).toBe('Cash on Delivery');
+    expect(order).not.toHaveProperty('paymentstatus');
+  });
+});
+
+describe('placing an order', () => {
+  const place = (userid: string, cod: string) =>
+    server.post('orderaction.php', [
+      ['action', 'submitorder'],
+      ['cod', cod],
+      ['userid', userid],
+    ]);
+  const showCart = async (userid: string) =>
+    (
+      await server.post('productcart.php', [
+        ['action', 'showcart'],
+        ['userid', userid],
+      ])
+    ).json;
+  const applyCoupon = (userid: string, couponid: string) =>
+    server.post('couponlist.php', [
+      ['action', 'applycoupon'],
+      ['couponid', couponid],
+      ['userid', userid],
+    ]);
+
+  test.each([['1'], ['0']])(
+    'cod=%s: when writing its lines fails part-way, no order is left and the cart is unchanged',
+    async (cod) => {
+      const db = server.app.shopDb;
+      const user = await signIn(server);
+      await saveAddress(server, user);
+      const items = await homeItems(server, user);
+      for (const item of [items[0], items[1], items[1], items[2]]) {
+        await changeCart(server, user, item);
+      }
+      await applyCoupon(user, '1');
+      const before = await showCart(user);
+      expect(before.coupon[0].name).toBe('WELCOME50');
+      // The second line's write fails, after the order row and the first line were written.
+      db.exec(`CREATE TRIGGER fail_second_line BEFORE INSERT ON order_lines WHEN NEW.position = 1
+        BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+
+      const failed = await place(user, cod);
+      // Not a list, so the app reports it rather than thanking the customer.
+      expect(failed.json).toEqual({ error: 'Something went wrong on the server.' });
+      expect(db.prepare('SELECT COUNT(*) FROM orders').pluck().get()).toBe(0);
+      expect(db.prepare('SELECT COUNT(*) FROM order_lines').pluck().get()).toBe(0);
+      expect(await orders(user)).toEqual([]);
+      expect(await showCart(user)).toEqual(before);
+
+      db.exec('DROP TRIGGER fail_second_line');
+      const [placed] = (await place(user, cod)).json;
+      expect(placed.orderno).toBe('GRC-100001');
+      const [order] = await orders(user);
+      expect((await view(order.id, user)).json.orderlistview).toHaveLength(3);
+    },
+  );
+
+  test.each([['1'], ['0']])(
+    'cod=%s: the coupon it used is gone from the cart and does not come back on the next one',
+    async (cod) => {
+      const user = await signIn(server);
+      await saveAddress(server, user);
+      const items = await homeItems(server, user);
+      const fill = async () => {
+        for (const item of items.slice(0, 6)) await changeCart(server, user, item);
+        expect(Number((await showCart(user)).billdetails[0].subtotal)).toBeGreaterThan(199);
+      };
+      await fill();
+      expect((await applyCoupon(user, '1')).json.coupon).toBe('WELCOME50');
+      await place(user, cod);
+      const [first] = await orders(user);
+      expect(first.discount).toBe('50');
+      expect((await view(first.id, user)).json.coupon).toEqual([{ name: 'WELCOME50' }]);
+
+      // A new cart that would qualify again shows no coupon and gives no discount.
+      await fill();
+      const next = await showCart(user);
+      expect(next.coupon).toEqual([{ id: '', name: '' }]);
+      expect(next.billdetails[0].discount).toBe('0');
+      await place(user, cod);
+      const [second] = await orders(user);
+      expect(second.discount).toBe('0');
+      expect((await view(second.id, user)).json.coupon).toEqual([{ name: '' }]);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { findUser } from '../customers';
 import { sql } from '../db';
 import { shopDateTime } from '../format';
-import { placeOrder } from '../orders';
+import { PAYMENT_STATUS_TEXT, placeOrder, type Payment, type PaymentStatus } from '../orders';
 import { imageUrl, rupees, type ScriptContext, type ScriptTable } from '../protocol';
 import { rowId } from '../query';
 
@@ -20,8 +20,11 @@ interface OrderRow {
   total: number;
   coupon_code: string;
   payment: string;
+  payment_status: PaymentStatus | null;
   items: number;
 }
+
+const PAYMENTS: Record<string, Payment> = { '1': 'cod', '0': 'online' };
 
 function submitOrder(ctx: ScriptContext) {
   const { db } = ctx.shop;
@@ -29,9 +32,17 @@ function submitOrder(ctx: ScriptContext) {
   const user = findUser(db, ctx.query.userid);
   if (!user) return refuse(SIGN_IN_AGAIN);
   if (ctx.query.action !== 'submitorder') return refuse('Unknown request.');
-  if (ctx.query.cod !== '1') return refuse('Only cash on delivery is available in the app.');
-  const result = placeOrder(db, user, ctx.shop.now());
-  return 'error' in result ? refuse(result.error) : [result];
+  const payment = Object.hasOwn(PAYMENTS, ctx.query.cod ?? '')
+    ? PAYMENTS[ctx.query.cod as string]
+    : undefined;
+  if (!payment) return refuse('Please choose cash on delivery or online payment.');
+  const result = placeOrder(db, user, ctx.shop.now(), payment);
+  if ('error' in result) return refuse(result.error);
+  const placed = { orderno: result.orderno, amount: rupees(result.total) };
+  // An online order is done once placed: the app then opens the payment page for it.
+  return [
+    payment === 'cod' ? { orderdone: result.orderno, ...placed } : { orderdone: 1, ...placed },
+  ];
 }
 
 function orderList(ctx: ScriptContext) {
@@ -58,6 +69,7 @@ function orderList(ctx: ScriptContext) {
       deliverycharges: rupees(o.delivery_fee),
       discount: rupees(o.discount),
       paymentoption: o.payment,
+      ...(o.payment_status ? { paymentstatus: PAYMENT_STATUS_TEXT[o.payment_status] } : {}),
     })),
   };
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import type { DB } from '../db';
 import { escapeHtml, page } from '../html';
+import { settlePayment } from '../orders';
 
 type PaymentQuery = { orderno?: unknown; amount?: unknown };
 
@@ -12,8 +14,11 @@ function resultQuery(orderno: string, amount: string): string {
   return `orderno=${encodeURIComponent(orderno)}&amount=${encodeURIComponent(amount)}`;
 }
 
-/** A stand-in for the payment gateway: the app only watches which address the page ends on. */
-export function registerPayment(app: FastifyInstance): void {
+/**
+ * A stand-in for the payment gateway: the app only watches which address the page ends on, and
+ * reaching a result page settles the order it names, as a gateway's callback would.
+ */
+export function registerPayment(app: FastifyInstance, db: DB): void {
   app.get<{ Querystring: PaymentQuery }>('/payment', async (request, reply) => {
     const { orderno, amount } = read(request.query);
     const q = escapeHtml(resultQuery(orderno, amount));
@@ -35,8 +40,9 @@ export function registerPayment(app: FastifyInstance): void {
       `/payment/payment-${outcome}.aspx`,
       async (request, reply) => {
         const { orderno, amount } = read(request.query);
-        reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
         const ok = outcome === 'success';
+        settlePayment(db, orderno, amount, ok ? 'paid' : 'failed');
+        reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
         return page(
           ok ? 'Payment successful' : 'Payment failed',
           `<div class="mark">${ok ? '✅' : '❌'}</div>

@@ -1,25 +1,29 @@
 import crypto from 'node:crypto';
-import { sql } from '../db';
+import { customerFor } from '../customers';
 import type { ScriptTable } from '../protocol';
+import { boundedSet } from '../signinLimit';
 
 const refuse = (error: string) => [{ otp: '', error, userid: '' }];
+
+export const TOO_MANY_SIGN_INS =
+  'Too many sign-in requests for this number. Please wait a few minutes and try again.';
+
+/** Codes kept for the test endpoint; old ones fall out. */
+const KEPT_CODES = 1000;
 
 export const signinScripts: ScriptTable = {
   'login.php': ({ shop, query }) => {
     if (query.action !== 'login') return refuse('Unknown request. Please update the app.');
     const mobile = query.mobile ?? '';
     if (!/^\d{10}$/.test(mobile)) return refuse('Please enter a valid 10-digit mobile number.');
+    const now = shop.now();
+    if (!shop.signInLimit.allow(mobile, now.getTime())) return refuse(TOO_MANY_SIGN_INS);
 
-    const { db } = shop;
-    sql(db, 'INSERT OR IGNORE INTO users (mobile, created_at) VALUES (?, ?)').run(
-      mobile,
-      shop.now().toISOString(),
-    );
-    const user = sql(db, 'SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number };
+    const userid = customerFor(shop.db, mobile, now);
     // No SMS gateway here: the code goes to the server's console instead.
     const otp = shop.fixedOtp ?? String(crypto.randomInt(1000, 10000));
-    shop.lastOtp.set(mobile, otp);
+    if (shop.lastOtp) boundedSet(shop.lastOtp, mobile, otp, KEPT_CODES);
     shop.log(`OTP for ${mobile}: ${otp}`);
-    return [{ otp, error: '0', userid: String(user.id) }];
+    return [{ otp, error: '0', userid }];
   },
 };

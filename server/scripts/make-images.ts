@@ -120,6 +120,15 @@ function bannerSvg(banner: BannerSeed): string {
 </svg>`;
 }
 
+/** The browser tab's icon: the shop's initial on its colour. */
+const FAVICON = 'favicon.png';
+function faviconSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+  <rect width="64" height="64" rx="14" fill="#5e8f87"/>
+  <text x="32" y="45" font-family="Montserrat" font-weight="800" font-size="42" fill="#fff" text-anchor="middle">g</text>
+</svg>`;
+}
+
 function render(svg: string): Buffer {
   const resvg = new Resvg(svg, {
     font: { fontFiles: FONTS, loadSystemFonts: false, defaultFontFamily: 'Montserrat' },
@@ -135,6 +144,7 @@ function main(): void {
   for (const category of CATEGORIES)
     pictures.set(categoryImage(category), categorySvg(category.title, category.art));
   for (const banner of BANNERS) pictures.set(bannerImage(banner), bannerSvg(banner));
+  pictures.set(FAVICON, faviconSvg());
 
   for (const stale of fs.readdirSync(OUT)) {
     if (stale.endsWith('.png') && !pictures.has(stale)) fs.unlinkSync(path.join(OUT, stale));

@@ -49,7 +49,7 @@ export const PRODUCTS: ProductSeed[] = [
   p('vegetables', 'Baby Spinach', 'India', ['leafy', '#2E7D32', '#66BB6A'], [['200', 'g', 49, 59]], 'Tender baby spinach leaves, washed and ready for salads and smoothies.'),
   p('vegetables', 'Broccoli', 'India', ['broccoli', '#388E3C', '#81C784'], [['1', 'pc', 79, 99]], 'A fresh head of broccoli of about 300 g. Steam, stir-fry or roast.'),
   // Dairy & eggs
-  p('dairy', 'Full Cream Milk', 'India', ['carton', '#1E88E5', '#FFFFFF'], [['500', 'ml', 34, 34, '0'], ['1', 'l', 68, 68, '0']], 'Pasteurised full cream milk with 6% fat, delivered chilled every morning.'),
+  p('dairy', 'Full Cream Milk', 'India', ['carton', '#1E88E5', '#FFFFFF'], [['500', 'ml', 34, 36], ['1', 'l', 68, 72]], 'Pasteurised full cream milk with 6% fat, delivered chilled every morning.'),
   p('dairy', 'Crème Fraîche', 'France', ['tub', '#F3E9D2', '#5C6BC0'], [['200', 'ml', 249, 299]], 'Cultured cream with a silky texture and a mild tang. Stir into soups and sauces.'),
   p('dairy', 'Greek Yogurt', 'India', ['tub', '#FFFFFF', '#29B6F6'], [['100', 'g', 45, 50], ['400', 'g', 165, 190]], 'Thick, strained yogurt high in protein. Top with honey and fruit.'),
   p('dairy', 'Malai Paneer', 'India', ['block', '#FFF8E1', '#FFB300'], [['200', 'g', 90, 100], ['500', 'g', 215, 250]], 'Soft, fresh paneer made from full cream milk. Ideal for tikka and curries.'),

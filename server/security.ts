@@ -1,0 +1,111 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * The browser app the server serves itself: its bundle, styles (react-native-web writes inline
+ * styles), pictures, fonts and map tiles all come from this origin, and the payment page opens in
+ * an iframe of it.
+ */
+export const APP_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** The server's own small pages: one inline style sheet, no script. */
+function pagePolicy(frameAncestors: string): string {
+  return [
+    "default-src 'none'",
+    "style-src 'unsafe-inline'",
+    "img-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors ${frameAncestors}`,
+  ].join('; ');
+}
+
+/** The app shows the payment pages inside an iframe of its own origin. */
+export const PAYMENT_POLICY = pagePolicy("'self'");
+export const PAGE_POLICY = pagePolicy("'none'");
+/** Anything that is not a page (JSON, pictures, files) runs nothing and frames nothing. */
+export const NONE_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+const isPayment = (urlPath: string) => urlPath === '/payment' || urlPath.startsWith('/payment/');
+const isShopPage = (urlPath: string) => urlPath.startsWith('/for-customer/');
+const isTestPath = (urlPath: string) => urlPath.startsWith('/__test/');
+
+function appendVary(reply: FastifyReply, value: string): void {
+  const current = reply.getHeader('vary');
+  const list = typeof current === 'string' && current !== '' ? current.split(/\s*,\s*/) : [];
+  if (!list.some((v) => v.toLowerCase() === value.toLowerCase())) list.push(value);
+  reply.header('vary', list.join(', '));
+}
+
+/** True when the request comes from a page of this very server (or from no page at all). */
+function sameOrigin(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  return origin === `${request.protocol}://${request.headers.host ?? ''}`;
+}
+
+export interface SecurityOptions {
+  /** Origins, besides the server's own, whose pages may call the API (the web dev server). */
+  corsOrigins: readonly string[];
+}
+
+export function registerSecurity(app: FastifyInstance, options: SecurityOptions): void {
+  const allowed = new Set(options.corsOrigins);
+  const urlPath = (request: FastifyRequest) => request.url.split('?')[0];
+
+  // The test endpoints reset the shop and hand out sign-in codes: never for another site's page.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isTestPath(urlPath(request)) && !sameOrigin(request)) {
+      return reply.code(403).send({ error: 'The test endpoints answer only their own origin.' });
+    }
+  });
+
+  app.addHook('onSend', async (request, reply) => {
+    const path = urlPath(request);
+    const origin = request.headers.origin;
+    if (!isTestPath(path)) {
+      appendVary(reply, 'Origin');
+      if (origin !== undefined && allowed.has(origin)) {
+        reply.header('access-control-allow-origin', origin);
+      }
+    }
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.startsWith('text/html')) {
+      reply.header('content-security-policy', NONE_POLICY);
+      return;
+    }
+    if (isPayment(path)) {
+      reply.header('content-security-policy', PAYMENT_POLICY);
+      reply.header('x-frame-options', 'SAMEORIGIN');
+    } else {
+      reply.header('content-security-policy', isShopPage(path) ? PAGE_POLICY : APP_POLICY);
+      reply.header('x-frame-options', 'DENY');
+    }
+  });
+
+  app.options('/*', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && allowed.has(origin) && !isTestPath(urlPath(request))) {
+      reply
+        .header('access-control-allow-methods', 'POST, GET, OPTIONS')
+        .header('access-control-allow-headers', 'Content-Type, Cache-Control')
+        .header('access-control-max-age', '600');
+    }
+    return reply.code(204).send();
+  });
+}
