@@ -77,7 +77,7 @@ test.describe('Home', () => {
     await expect.poll(() => bannerPage(page)).toBe(1);
   });
 
-  test('"+" shows the new count and the badge; "-" back to zero shows "Add"', async ({
+  test('"+" shows the new count and the badge; "-" back to zero shows "Add" and no badge', async ({
     page,
     shop,
   }) => {
@@ -101,7 +101,8 @@ test.describe('Home', () => {
         await expect(home(page).getByLabel(`In cart: ${left}`).first()).toBeVisible();
     }
     await expect(add).toBeVisible();
-    await expect(page.getByTestId('CartBadge')).toHaveText('0');
+    // An empty cart's count is the number 0, which draws no badge.
+    await expect(page.getByTestId('CartBadge')).toHaveCount(0);
   });
 
   test('search lists a product as typed and opens it', async ({ page, shop }) => {
