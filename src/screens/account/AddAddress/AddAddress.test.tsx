@@ -66,8 +66,7 @@ async function openForm(params: AddAddressParams) {
 
 const pincodeButton = () => within(screen.getByRole('combobox', { name: 'Pincode' }));
 
-const checked = (name: string) =>
-  screen.getByRole('radio', { name }).props.accessibilityState?.checked;
+const checked = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
 
 async function choosePincode(pin: string) {
   fireEvent.press(screen.getByRole('combobox', { name: 'Pincode' }));

@@ -49,7 +49,7 @@ export function PincodeDropdown({ rows, placeholder, onSelect }: Props) {
         onPress={() => setOpen(true)}
         accessibilityRole="combobox"
         accessibilityLabel="Pincode"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Text style={styles.selectDBtnText} numberOfLines={1}>
           {chosen ?? placeholder}

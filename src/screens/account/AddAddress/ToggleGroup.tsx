@@ -28,7 +28,7 @@ export function ToggleGroup({ label, options, selected, onPress }: Props) {
             style={[styles.btnSmall, local.button, on ? local.on : local.off]}
             onPress={() => onPress(option)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={option.name}
           >
             <Text style={[local.text, on && local.textOn]}>{option.name}</Text>
