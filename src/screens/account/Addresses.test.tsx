@@ -117,6 +117,18 @@ describe('Addresses', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
+  test('a choice that times out says to check the addresses, and the book reloads', async () => {
+    server.on('addaddress.php', () => new Promise(() => undefined));
+    await openAddresses('select');
+    fireEvent.press(cards()[0]);
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    expect(await screen.findByText(/Check your addresses before trying again/)).toBeTruthy();
+    expect(server.requests('address.php')).toHaveLength(2);
+    expect(currentRoute()?.name).toBe('Addresses');
+  });
+
   test("the side menu's ordinary mode wins over the Cart's select mode on the same screen", async () => {
     await renderSignedIn();
     await navigateTo('Cart', undefined);

@@ -23,6 +23,9 @@ import { RemoteImage } from '@/components/RemoteImage';
 import { useRequest } from '@/components/useRequest';
 import { BillBox } from './BillBox';
 
+// The green of the theme, faint, behind the coupon.
+const COUPON_TINT = 'rgba(70,178,71,0.08)';
+
 export interface OrderDetailsState {
   orderItems: OrderLine[];
   /** Empty before the first answer, then the order's one bill. */
@@ -151,7 +154,7 @@ const local = StyleSheet.create({
     borderRadius: 8,
     padding: 12,
     marginTop: 15,
-    backgroundColor: 'rgba(70,178,71,0.08)',
+    backgroundColor: COUPON_TINT,
   },
   couponCode: { fontFamily: fontBold, fontSize: 16, color: colorGreen },
   couponText: { fontFamily: fontRegular, fontSize: 13, color: colorBlack80, marginTop: 4 },
