@@ -33,3 +33,56 @@ export function fakeShop(): FakeServer {
     .on('address.php', { address: [] })
     .on('productcart.php', emptyCartAnswer());
 }
+
+/** One entry of the address list, to be changed per test. */
+export function deliveryAddress(overrides: Record<string, unknown> = {}) {
+  return {
+    id: '21',
+    address: '12 Park Street',
+    pin: '110001',
+    lat: '28.61',
+    lon: '77.2',
+    addressType: 'Home',
+    defaultAddress: '1',
+    ...overrides,
+  };
+}
+
+/** One entry of the order list, to be changed per test. */
+export function orderSummary(overrides: Record<string, unknown> = {}) {
+  return {
+    id: '31',
+    orderdisplayid: 'GR1001',
+    orderdate: '12 Mar 2026, 10:15',
+    totalitems: '3',
+    deliverydate: '13 Mar 2026, 18:00',
+    orderstatus: 'Received',
+    totalcartvalue: '250.50',
+    deliveryaddress: '12 Park Street',
+    subtotal: '240.50',
+    deliverycharges: '20',
+    discount: '10',
+    paymentoption: 'Cash on Delivery',
+    ...overrides,
+  };
+}
+
+/** The answer for one order's lines, bill and coupon. */
+export function orderViewAnswer(overrides: Record<string, unknown> = {}) {
+  return {
+    billdetails: [{ subtotal: '240.50', deliveryfee: '20', discount: '10', total: '250.50' }],
+    orderlistview: [
+      {
+        id: '1',
+        img: 'https://shop.test/rice.png',
+        name: 'Basmati Rice',
+        qty: '1 kg',
+        noofitems: '3',
+        itemcost: '20',
+        totalcost: '60',
+      },
+    ],
+    coupon: [{ name: '' }],
+    ...overrides,
+  };
+}

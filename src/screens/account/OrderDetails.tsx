@@ -1,6 +1,162 @@
-import { Placeholder } from '@/screens/Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function OrderDetails() {
-  return <Placeholder route="OrderDetails" title="Order Details" />;
+import { fetchOrder, type OrderBill, type OrderLine } from '@/api/orders';
+import { isEmptyId, show, type Value } from '@/api/read';
+import type { SignedInScreenProps } from '@/app/navigation/types';
+import { useBackHandler } from '@/app/platform/backHandler';
+import { log } from '@/app/platform/log';
+import { styles } from '@/app/theme/styles';
+import {
+  colorBlack05,
+  colorBlack60,
+  colorBlack80,
+  colorBlack90,
+  colorGreen,
+  fontBold,
+  fontRegular,
+} from '@/app/theme/tokens';
+import { Header } from '@/components/Header';
+import { Loader } from '@/components/Loader';
+import { RemoteImage } from '@/components/RemoteImage';
+import { useRequest } from '@/components/useRequest';
+import { BillBox } from './BillBox';
+
+// The green of the theme, faint, behind the coupon.
+const COUPON_TINT = 'rgba(70,178,71,0.08)';
+
+export interface OrderDetailsState {
+  orderItems: OrderLine[];
+  /** Empty before the first answer, then the order's one bill. */
+  orderDetails: OrderBill[];
+  couponApplied: boolean;
+  couponCode: Value;
 }
+
+/** What one past order held: its lines, its coupon and its bill. */
+export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDetails'>) {
+  const { itemid, orderdisplayid, totalitems } = route.params;
+  const [state, setState] = useState<OrderDetailsState>({
+    orderItems: [],
+    orderDetails: [],
+    couponApplied: false,
+    couponCode: null,
+  });
+  const { showLoader, run } = useRequest();
+
+  const fetchData = useCallback(() => {
+    void run(
+      () => fetchOrder(itemid),
+      (view) =>
+        setState((s) => {
+          const hasCoupon = !isEmptyId(view.coupon);
+          return {
+            orderItems: view.lines,
+            orderDetails: [view.bill],
+            // Once shown, the coupon box stays while the screen lives.
+            couponApplied: s.couponApplied || hasCoupon,
+            couponCode: hasCoupon ? view.coupon : s.couponCode,
+          };
+        }),
+    );
+  }, [itemid, run]);
+
+  useFocusEffect(
+    useCallback(() => {
+      log('OrderDetailsFocused');
+      fetchData();
+    }, [fetchData]),
+  );
+
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const bill = state.orderDetails[0];
+
+  return (
+    <View testID="OrderDetails" style={styles.mainContainer}>
+      <Header title="Order Details" />
+      <View style={local.body}>
+        <FlatList
+          data={state.orderItems}
+          keyExtractor={(line, index) => `${show(line.id)}-${index}`}
+          ListHeaderComponent={
+            <Text style={local.heading}>
+              {`Order ID : ${show(orderdisplayid)} • ${show(totalitems)} items`}
+            </Text>
+          }
+          renderItem={({ item }) => <LineRow line={item} />}
+          ListFooterComponent={
+            <View>
+              {state.couponApplied ? (
+                <View style={local.coupon} testID="CouponBox">
+                  <Text style={local.couponCode}>{show(state.couponCode)}</Text>
+                  <Text style={local.couponText}>Offer applied on the bill.</Text>
+                </View>
+              ) : null}
+              {bill ? (
+                <View style={local.bill}>
+                  <BillBox
+                    title="Bill Details"
+                    subtotal={bill.subtotal}
+                    deliveryFee={bill.deliveryfee}
+                    discount={bill.discount}
+                    total={bill.total}
+                  />
+                </View>
+              ) : null}
+            </View>
+          }
+          contentContainerStyle={local.list}
+        />
+        <Loader visible={showLoader} />
+      </View>
+    </View>
+  );
+}
+
+const LineRow = memo(function LineRow({ line }: { line: OrderLine }) {
+  return (
+    <View style={local.row} testID="OrderLine">
+      <RemoteImage uri={line.img} style={local.picture} label={show(line.name)} />
+      <View style={local.rowText}>
+        <Text style={local.name}>{show(line.name)}</Text>
+        <Text style={local.qty}>{show(line.qty)}</Text>
+        <Text style={local.cost}>
+          {`${show(line.noofitems)} x ₹${show(line.itemcost)} = ₹${show(line.totalcost)}`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  body: { flex: 1 },
+  list: { padding: 15 },
+  heading: { fontFamily: fontBold, fontSize: 15, color: colorBlack90, marginBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderBottomColor: colorBlack05,
+    paddingVertical: 10,
+  },
+  picture: { width: 100, height: 100 },
+  rowText: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
+  name: { fontFamily: fontRegular, fontSize: 15, color: colorBlack90 },
+  qty: { fontFamily: fontRegular, fontSize: 13, color: colorBlack60, marginTop: 2 },
+  cost: { fontFamily: fontBold, fontSize: 14, color: colorBlack80, marginTop: 6 },
+  coupon: {
+    borderWidth: 1,
+    borderColor: colorGreen,
+    borderRadius: 8,
+    padding: 12,
+    marginTop: 15,
+    backgroundColor: COUPON_TINT,
+  },
+  couponCode: { fontFamily: fontBold, fontSize: 16, color: colorGreen },
+  couponText: { fontFamily: fontRegular, fontSize: 13, color: colorBlack80, marginTop: 4 },
+  bill: { marginTop: 15 },
+});

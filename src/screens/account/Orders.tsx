@@ -1,6 +1,225 @@
-import { Placeholder } from '@/screens/Placeholder';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function Orders() {
-  return <Placeholder route="Orders" title="My Orders" />;
+import { fetchOrders, type OrderSummary } from '@/api/orders';
+import { show, type Value } from '@/api/read';
+import { openRoute } from '@/app/navigation/actions';
+import type { SignedInScreenProps } from '@/app/navigation/types';
+import { useBackHandler } from '@/app/platform/backHandler';
+import { log } from '@/app/platform/log';
+import { images } from '@/app/theme/images';
+import { styles } from '@/app/theme/styles';
+import {
+  colorBlack05,
+  colorBlack10,
+  colorBlack60,
+  colorBlack80,
+  colorBlack90,
+  colorPrimary,
+  colorWhite,
+  fontBold,
+  fontRegular,
+} from '@/app/theme/tokens';
+import { Header } from '@/components/Header';
+import { Loader } from '@/components/Loader';
+import { useRequest } from '@/components/useRequest';
+import { BillBox } from './BillBox';
+import { OrderStatus } from './OrderStatus';
+
+export interface OrdersState {
+  /** The order whose panel was last opened or closed. */
+  itemId: Value;
+  showDetails: boolean;
+  itemList: OrderSummary[];
+  noData: boolean;
 }
+
+/** The order history: one card per order with its status, and a panel with address and bill. */
+export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
+  const [state, setState] = useState<OrdersState>({
+    itemId: null,
+    showDetails: false,
+    itemList: [],
+    noData: false,
+  });
+  const { showLoader, run } = useRequest();
+
+  const fetchOrderList = useCallback(() => {
+    // A reload leaves the open panel open.
+    void run(fetchOrders, (itemList) =>
+      setState((s) => ({ ...s, itemList, noData: itemList.length === 0 })),
+    );
+  }, [run]);
+
+  useFocusEffect(
+    useCallback(() => {
+      log('OrdersResume');
+      fetchOrderList();
+    }, [fetchOrderList]),
+  );
+
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const toggleShowHide = useCallback((id: Value, show: boolean) => {
+    log(`Item ID: ${String(id)}`);
+    log(`Item Val: ${String(show)}`);
+    setState((s) => ({ ...s, itemId: id, showDetails: show }));
+  }, []);
+
+  const openItems = useCallback(
+    (order: OrderSummary) =>
+      openRoute(navigation, 'OrderDetails', {
+        itemid: order.id,
+        orderdisplayid: order.orderdisplayid,
+        totalitems: order.totalitems,
+      }),
+    [navigation],
+  );
+
+  return (
+    <View testID="Orders" style={styles.mainContainer}>
+      <Header title="My Orders" />
+      <View style={local.body}>
+        {state.noData ? (
+          <View style={styles.noDataWrap}>
+            <Image
+              source={images.noData.source}
+              style={local.noDataPicture}
+              contentFit="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Text style={styles.noDataMsg}>No item available</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={state.itemList}
+            extraData={state}
+            keyExtractor={(order, index) => `${show(order.id)}-${index}`}
+            renderItem={({ item }) => (
+              <OrderCard
+                order={item}
+                open={state.showDetails && item.id === state.itemId}
+                onToggle={toggleShowHide}
+                onItems={openItems}
+              />
+            )}
+            contentContainerStyle={local.list}
+          />
+        )}
+        <Loader visible={showLoader} />
+      </View>
+    </View>
+  );
+}
+
+interface CardProps {
+  order: OrderSummary;
+  open: boolean;
+  onToggle: (id: Value, show: boolean) => void;
+  onItems: (order: OrderSummary) => void;
+}
+
+const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems }: CardProps) {
+  const paymentState = show(order.paymentstatus);
+  return (
+    <View style={local.card} testID="OrderCard">
+      <View style={local.strip}>
+        <Ionicons name="time-outline" size={14} color={colorBlack60} />
+        <Text style={local.date}>{`  ${show(order.orderdate)}`}</Text>
+      </View>
+      <View style={local.content}>
+        <Text style={local.heading}>
+          {`Order ID : ${show(order.orderdisplayid)} • ${show(order.totalitems)} items • ₹${show(order.totalcartvalue)}`}
+        </Text>
+        <Text style={local.text}>{`To be delivered by ${show(order.deliverydate)}`}</Text>
+        <OrderStatus status={order.orderstatus} />
+        {paymentState !== '' ? <Text style={local.payment}>{paymentState}</Text> : null}
+        <View style={local.linkRow}>
+          <Pressable onPress={() => onItems(order)} accessibilityRole="link" hitSlop={8}>
+            <Text style={local.link}>View ordered items</Text>
+          </Pressable>
+        </View>
+        {open ? (
+          <View style={local.panel} testID="OrderPanel">
+            <Text style={local.label}>Delivery</Text>
+            <Text style={local.text}>{show(order.deliverydate)}</Text>
+            <Text style={local.label}>Address</Text>
+            <Text style={local.text}>{show(order.deliveryaddress)}</Text>
+            <Text style={local.label}>Payment Details</Text>
+            <BillBox
+              subtotal={order.subtotal}
+              deliveryFee={order.deliverycharges}
+              discount={order.discount}
+              total={order.totalcartvalue}
+            />
+            <Text style={local.label}>Payment Method</Text>
+            <Text style={local.text}>{show(order.paymentoption)}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Pressable
+        style={local.toggle}
+        onPress={() => onToggle(order.id, !open)}
+        accessibilityRole="button"
+      >
+        <Text style={local.toggleText}>
+          {open ? 'Hide address and billing details' : 'Show address and billing details'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  body: { flex: 1 },
+  list: { padding: 15 },
+  noDataPicture: { width: 140, height: 140 / images.noData.ratio },
+  card: {
+    borderWidth: 1,
+    borderColor: colorBlack10,
+    borderRadius: 8,
+    marginBottom: 15,
+    overflow: 'hidden',
+  },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colorBlack05,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  date: { fontFamily: fontRegular, fontSize: 13, color: colorBlack60 },
+  content: { padding: 12 },
+  heading: { fontFamily: fontBold, fontSize: 15, color: colorBlack90 },
+  text: { fontFamily: fontRegular, fontSize: 14, color: colorBlack80, marginTop: 4 },
+  payment: {
+    fontFamily: fontBold,
+    fontSize: 13,
+    color: colorBlack60,
+    textAlign: 'center',
+    marginBottom: 4,
+  },
+  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 6 },
+  link: { fontFamily: fontBold, fontSize: 14, color: colorPrimary },
+  panel: { marginTop: 6 },
+  label: {
+    fontFamily: fontBold,
+    fontSize: 14,
+    color: colorBlack90,
+    marginTop: 10,
+    marginBottom: 2,
+  },
+  toggle: {
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorPrimary,
+  },
+  toggleText: { fontFamily: fontBold, fontSize: 14, color: colorWhite },
+});

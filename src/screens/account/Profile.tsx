@@ -1,6 +1,79 @@
-import { Placeholder } from '@/screens/Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function Profile() {
-  return <Placeholder route="Profile" title="Profile" />;
+import { _mobile } from '@/app/globals';
+import type { SignedInScreenProps } from '@/app/navigation/types';
+import { alert } from '@/app/platform/alert';
+import { useBackHandler } from '@/app/platform/backHandler';
+import { log } from '@/app/platform/log';
+import { styles } from '@/app/theme/styles';
+import { Header } from '@/components/Header';
+
+/** The profile form. The shop's server has no profile request, so nothing here is saved. */
+export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
+  useFocusEffect(
+    useCallback(() => {
+      log('ProfileResume');
+    }, []),
+  );
+
+  useBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  // Saying so plainly is better than a button that pretends to save.
+  const updateProfile = () =>
+    alert('Update Profile', 'Your profile cannot be changed in the app yet.');
+
+  return (
+    <View testID="Profile" style={styles.mainContainer}>
+      <Header title="Profile" />
+      <ScrollView contentContainerStyle={styles.formWrap} keyboardShouldPersistTaps="handled">
+        <View style={styles.inputRow}>
+          <View style={styles.inputCol}>
+            <Field label="First Name" />
+          </View>
+          <View style={styles.inputCol}>
+            <Field label="Last Name" />
+          </View>
+        </View>
+        <Field label="Email Address" keyboardType="email-address" />
+        <Field label="Mobile Number" value={_mobile ?? ''} readOnly />
+      </ScrollView>
+      <View style={styles.btnWrap}>
+        <Pressable
+          style={[styles.btn, styles.btnPrimary]}
+          onPress={updateProfile}
+          accessibilityRole="button"
+          accessibilityLabel="Update Profile"
+        >
+          <Text style={styles.btnText}>Update Profile</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+interface FieldProps {
+  label: string;
+  value?: string;
+  readOnly?: boolean;
+  keyboardType?: 'email-address';
+}
+
+function Field({ label, value, readOnly, keyboardType }: FieldProps) {
+  return (
+    <View style={styles.inputWrap}>
+      <Text style={styles.inputLabelForm}>{label}</Text>
+      <TextInput
+        style={[styles.inputFieldForm, readOnly && styles.inputFieldFormDisabled]}
+        accessibilityLabel={label}
+        keyboardType={keyboardType}
+        autoCapitalize={keyboardType ? 'none' : 'words'}
+        {...(readOnly ? { value, editable: false } : null)}
+      />
+    </View>
+  );
 }

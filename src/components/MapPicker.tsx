@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import type MapViewType from 'react-native-maps';
+
+import { MapPin, type MapPickerProps, type MapRegion } from './MapPickerParts';
+
+export type { MapPickerProps, MapRegion };
+
+// The native map exists only in the Android build; loading it anywhere else (Jest) throws.
+const MapView: typeof MapViewType | null =
+  Platform.OS === 'android'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('react-native-maps') as { default: typeof MapViewType }).default
+    : null;
+
+/** A square map that opens on a region and reports each region it settles on. */
+export function MapPicker({ initialRegion, onRegionChange, size }: MapPickerProps) {
+  const latest = useRef(onRegionChange);
+  useEffect(() => {
+    latest.current = onRegionChange;
+  });
+  const reported = useRef(false);
+  const report = (region: MapRegion) => {
+    reported.current = true;
+    latest.current(region);
+  };
+  // The first settling is not always a region change, so the shown centre is reported once
+  // when the map is ready: an untouched map yields the point it shows.
+  const reportOpening = () => {
+    if (!reported.current) report(initialRegion);
+  };
+
+  useEffect(() => {
+    // Without a native map there is nothing to wait for.
+    if (!MapView) reportOpening();
+    // Only the opening matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View
+      style={{ width: size, height: size }}
+      accessibilityLabel="Map: move it to put the pin on the address"
+    >
+      {MapView ? (
+        <MapView
+          style={StyleSheet.absoluteFill}
+          initialRegion={initialRegion}
+          zoomEnabled
+          onMapReady={reportOpening}
+          onRegionChangeComplete={(region) => report(region)}
+        />
+      ) : null}
+      <MapPin />
+    </View>
+  );
+}

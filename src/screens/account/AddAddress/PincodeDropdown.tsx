@@ -1,0 +1,108 @@
+import { Feather } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { show, type Value } from '@/api/read';
+import { addBackHandler } from '@/app/platform/backHandler';
+import { styles } from '@/app/theme/styles';
+import { colorBlack05, colorBlack40, colorBlack90, fontBold } from '@/app/theme/tokens';
+
+interface Props {
+  rows: readonly unknown[];
+  /** What the button shows before a choice. */
+  placeholder: string;
+  onSelect: (row: unknown, index: number) => void;
+}
+
+/** A row's own text; a pincode may come as text or as a number. */
+export function rowText(row: unknown): string {
+  if (typeof row === 'string' || typeof row === 'number' || typeof row === 'boolean') {
+    return show(row as Value);
+  }
+  return row === null || row === undefined ? '' : JSON.stringify(row);
+}
+
+/** The pincode field: a button that opens the list of serviceable pincodes. */
+export function PincodeDropdown({ rows, placeholder, onSelect }: Props) {
+  const [open, setOpen] = useState(false);
+  const [chosen, setChosen] = useState<string | null>(null);
+
+  // While the list is open, the back button closes it before the screen is asked.
+  useEffect(() => {
+    if (!open) return;
+    return addBackHandler(() => {
+      setOpen(false);
+      return true;
+    });
+  }, [open]);
+
+  const choose = (row: unknown, index: number) => {
+    setOpen(false);
+    setChosen(rowText(row));
+    onSelect(row, index);
+  };
+
+  return (
+    <>
+      <Pressable
+        style={styles.selectDBtn}
+        onPress={() => setOpen(true)}
+        accessibilityRole="combobox"
+        accessibilityLabel="Pincode"
+        aria-expanded={open}
+      >
+        <Text style={styles.selectDBtnText} numberOfLines={1}>
+          {chosen ?? placeholder}
+        </Text>
+        <Feather name="chevron-down" style={styles.selectDIcon} />
+      </Pressable>
+      {open ? (
+        <Modal transparent visible animationType="none" onRequestClose={() => setOpen(false)}>
+          <View style={local.backdrop}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => setOpen(false)}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+            <View style={[styles.selectDStyle, local.window]} accessibilityViewIsModal>
+              <Text style={local.title}>Select Pincode</Text>
+              <FlatList
+                data={rows}
+                keyExtractor={(row, index) => `${rowText(row)}-${index}`}
+                renderItem={({ item, index }) => (
+                  <Pressable
+                    style={({ pressed }) => [styles.selectDRow, pressed && local.pressed]}
+                    onPress={() => choose(item, index)}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={rowText(item)}
+                  >
+                    <Text style={styles.selectDRowText}>{rowText(item)}</Text>
+                  </Pressable>
+                )}
+              />
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colorBlack40,
+    justifyContent: 'center',
+    padding: 30,
+  },
+  window: { maxHeight: '70%', paddingVertical: 8 },
+  title: {
+    fontFamily: fontBold,
+    fontSize: 16,
+    color: colorBlack90,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  pressed: { backgroundColor: colorBlack05 },
+});

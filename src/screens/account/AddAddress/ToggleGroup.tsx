@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { styles } from '@/app/theme/styles';
+import { colorPrimary, colorWhite, fontBold, fontRegular } from '@/app/theme/tokens';
+
+export interface ToggleOption {
+  id: string;
+  name: string;
+}
+
+interface Props {
+  label: string;
+  options: readonly ToggleOption[];
+  /** Compared as a number, so 0 and "0" are the same choice. */
+  selected: number;
+  onPress: (option: ToggleOption) => void;
+}
+
+/** A row of buttons of which exactly one is chosen. */
+export function ToggleGroup({ label, options, selected, onPress }: Props) {
+  return (
+    <View style={local.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
+      {options.map((option) => {
+        const on = Number(option.id) === selected;
+        return (
+          <Pressable
+            key={option.id}
+            style={[styles.btnSmall, local.button, on ? local.on : local.off]}
+            onPress={() => onPress(option)}
+            accessibilityRole="radio"
+            aria-checked={on}
+            accessibilityLabel={option.name}
+          >
+            <Text style={[local.text, on && local.textOn]}>{option.name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1, borderRadius: 4, borderWidth: 2, borderColor: colorPrimary, minHeight: 48 },
+  on: { backgroundColor: colorPrimary },
+  off: { backgroundColor: colorWhite },
+  text: { fontFamily: fontRegular, fontSize: 15, color: colorPrimary },
+  textOn: { fontFamily: fontBold, color: colorWhite },
+});

@@ -1,0 +1,32 @@
+import type { Value } from '@/api/read';
+import { _latDefault, _lonDefault } from '@/app/globals';
+import type { MapRegion } from '@/components/MapPickerParts';
+
+const DEFAULT_SPAN = 0.4;
+// A saved point opens closer in than the default view.
+const ADDRESS_SPAN = 0.05;
+const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** Decimal degrees within ±limit, or null for anything else ("null", "", "abc", 91). */
+export function readDegrees(value: Value, limit: number): number | null {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && DECIMAL.test(value)) n = Number(value);
+  else return null;
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+}
+
+/** The saved point when both coordinates read as numbers, else the default centre. */
+export function initialRegionFor(lat: Value, lon: Value): MapRegion {
+  const latitude = readDegrees(lat, 90);
+  const longitude = readDegrees(lon, 180);
+  if (latitude !== null && longitude !== null) {
+    return { latitude, longitude, latitudeDelta: ADDRESS_SPAN, longitudeDelta: ADDRESS_SPAN };
+  }
+  return {
+    latitude: Number(_latDefault),
+    longitude: Number(_lonDefault),
+    latitudeDelta: DEFAULT_SPAN,
+    longitudeDelta: DEFAULT_SPAN,
+  };
+}

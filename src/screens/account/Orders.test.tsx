@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { pressBack } from '@/app/platform/backHandler';
+import { deferred, networkFailure, type FakeServer } from '@/test/fakeServer';
+import { fakeShop, orderSummary, orderViewAnswer } from '@/test/fixtures';
+import { navigateTo } from '@/test/navigateTo';
+import { renderSignedIn } from '@/test/renderApp';
+
+let server: FakeServer;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  server = fakeShop().on('orderitemview.php', orderViewAnswer());
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function openOrders(orders: unknown[]) {
+  server.on('orderlist.php', { orderlist: orders });
+  await renderSignedIn();
+  await navigateTo('Orders', undefined);
+  await screen.findByTestId('Orders');
+}
+
+const cards = () => screen.getAllByTestId('OrderCard');
+const SHOW = 'Show address and billing details';
+const HIDE = 'Hide address and billing details';
+
+describe('Orders', () => {
+  test('a card shows date, number, count and total, delivery date and payment state as sent', async () => {
+    await openOrders([
+      orderSummary({ totalitems: 1, paymentstatus: 'Payment pending', discount: '0' }),
+    ]);
+    const card = within((await screen.findAllByTestId('OrderCard'))[0]);
+    expect(card.getByText('  12 Mar 2026, 10:15')).toBeTruthy();
+    expect(card.getByText('Order ID : GR1001 • 1 items • ₹250.50')).toBeTruthy();
+    expect(card.getByText('To be delivered by 13 Mar 2026, 18:00')).toBeTruthy();
+    expect(card.getByText('Payment pending')).toBeTruthy();
+    expect(server.last('orderlist.php')!.query).toEqual([
+      ['action', 'orderlist'],
+      ['userid', '7'],
+    ]);
+  });
+
+  // status, [Received, Processed, Delivered] steps done, or the badge
+  test.each<[string, unknown, boolean[] | null]>([
+    ['Received', 'Received', [true, false, false]],
+    ['Processed', 'Processed', [true, true, false]],
+    ['a recognised word in other case', 'processed', [false, false, false]],
+    ['an unknown word', 'Shipped', [false, false, false]],
+    ['no status', null, [false, false, false]],
+    ['Delivered', 'Delivered', null],
+    ['Canceled', 'Canceled', null],
+    ['"DELIVERED"', 'DELIVERED', [false, false, false]],
+  ])('the status %s', async (_name, orderstatus, steps) => {
+    await openOrders([orderSummary({ orderstatus })]);
+    const card = within((await screen.findAllByTestId('OrderCard'))[0]);
+    if (steps) {
+      const shown = ['Received', 'Processed', 'Delivered'].map(
+        (step) => card.queryByLabelText(`${step}: done`) !== null,
+      );
+      expect(shown).toEqual(steps);
+      expect(card.getAllByLabelText(/: (done|not yet)$/)).toHaveLength(3);
+      expect(card.queryByTestId('StatusBadge')).toBeNull();
+    } else {
+      const badge = card.getByTestId('StatusBadge');
+      expect(badge).toHaveTextContent(String(orderstatus));
+      expect(badge).toHaveStyle({
+        backgroundColor: orderstatus === 'Delivered' ? '#51aa1b' : '#c90111',
+      });
+      expect(card.queryByLabelText(/: (done|not yet)$/)).toBeNull();
+      // The delivery line stays for delivered and canceled orders.
+      expect(card.getByText(/^To be delivered by /)).toBeTruthy();
+    }
+  });
+
+  test('one panel at a time opens and closes with the address and the bill as sent', async () => {
+    await openOrders([
+      orderSummary({ id: '31', deliveryaddress: '12 Park Street', discount: '0' }),
+      orderSummary({ id: '32', orderdisplayid: 'GR1002', deliveryaddress: '5 Mall Road' }),
+    ]);
+    await screen.findAllByTestId('OrderCard');
+    expect(screen.queryByTestId('OrderPanel')).toBeNull();
+
+    fireEvent.press(within(cards()[0]).getByText(SHOW));
+    const panel = within(within(cards()[0]).getByTestId('OrderPanel'));
+    expect(panel.getByText('12 Park Street')).toBeTruthy();
+    expect(panel.getByText('₹240.50')).toBeTruthy();
+    expect(panel.getByText('₹20')).toBeTruthy();
+    expect(panel.getByText('₹0')).toBeTruthy();
+    expect(panel.getByText('₹250.50')).toBeTruthy();
+    expect(panel.getByText('Cash on Delivery')).toBeTruthy();
+
+    fireEvent.press(within(cards()[1]).getByText(SHOW));
+    expect(within(cards()[0]).queryByTestId('OrderPanel')).toBeNull();
+    expect(within(cards()[0]).getByText(SHOW)).toBeTruthy();
+    expect(within(cards()[1]).getByText('5 Mall Road')).toBeTruthy();
+
+    fireEvent.press(within(cards()[1]).getByText(HIDE));
+    expect(screen.queryByTestId('OrderPanel')).toBeNull();
+  });
+
+  test('"View ordered items" opens the order; coming back reloads and keeps the panel open', async () => {
+    await openOrders([orderSummary()]);
+    fireEvent.press(within((await screen.findAllByTestId('OrderCard'))[0]).getByText(SHOW));
+    fireEvent.press(screen.getByText('View ordered items'));
+    await screen.findByTestId('OrderDetails');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      itemid: '31',
+      orderdisplayid: 'GR1001',
+      totalitems: '3',
+    });
+    await act(async () => pressBack());
+    await screen.findByTestId('Orders');
+    expect(server.requests('orderlist.php')).toHaveLength(2);
+    expect(screen.getByTestId('OrderPanel')).toBeTruthy();
+  });
+
+  test.each([
+    ['an empty history', []],
+    ['only empty ids', [orderSummary({ id: '' })]],
+  ])('%s shows the empty state', async (_name, orders) => {
+    await openOrders(orders);
+    expect(await screen.findByText('No item available')).toBeTruthy();
+    expect(screen.queryAllByTestId('OrderCard')).toHaveLength(0);
+  });
+
+  test('while the first answer is awaited only the overlay shows; a failure leaves it empty', async () => {
+    const answer = deferred();
+    server.on('orderlist.php', () => answer.promise);
+    await renderSignedIn();
+    await navigateTo('Orders', undefined);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByText('No item available')).toBeNull();
+    await act(async () => answer.release(networkFailure()));
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.queryByText('No item available')).toBeNull();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
