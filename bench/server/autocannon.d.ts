@@ -12,6 +12,7 @@ declare module 'autocannon' {
     method?: string;
     headers?: Record<string, string>;
     connections?: number;
+    workers?: number;
     duration?: number;
     timeout?: number;
   }

@@ -4,6 +4,7 @@
  * time. Run with `npm run bench:server` (BENCH_SECONDS sets the time of each run, 1 to 60).
  */
 import http from 'node:http';
+import os from 'node:os';
 import zlib from 'node:zlib';
 import autocannon from 'autocannon';
 
@@ -11,6 +12,8 @@ import { startShopProcess } from '../../e2e/support/shopProcess';
 import { BENCH_CATEGORY_IDS } from '../../server/seed/large';
 
 const CONNECTIONS = 50;
+// One client thread cannot read answers of a few hundred KB as fast as the server sends them.
+const WORKERS = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 3)));
 const SECONDS = Math.min(60, Math.max(1, Number(process.env.BENCH_SECONDS ?? 10) || 10));
 const HOME_TARGET = 1000;
 const OTP = '4321';
@@ -99,6 +102,7 @@ async function measure(name: string, url: string, check: (json: unknown) => stri
       method: 'POST',
       headers: { 'cache-control': 'no-cache', 'accept-encoding': encoding.accept },
       connections: CONNECTIONS,
+      workers: WORKERS,
       duration: SECONDS,
     });
     const failed = result.errors + result.timeouts + result.non2xx;
@@ -131,7 +135,8 @@ async function main(): Promise<void> {
       `&categoryid=${BENCH_CATEGORY_IDS.large}&userid=${userid}`;
 
     console.log(
-      `Demo shop server benchmark: large catalog, ${CONNECTIONS} connections, ${SECONDS} s a run`,
+      `Demo shop server benchmark: large catalog, ${CONNECTIONS} connections ` +
+        `(${WORKERS} client threads), ${SECONDS} s a run`,
     );
     await measure(
       `Home page (homepage.php, ${home.sections.length} sections, ${cards} cards)`,
