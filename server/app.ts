@@ -12,6 +12,7 @@ import { orderScripts } from './routes/orders';
 import { registerPages } from './routes/pages';
 import { registerPayment } from './routes/payment';
 import { signinScripts } from './routes/signin';
+import { registerTiles } from './routes/tiles';
 import { registerImages, registerWeb } from './routes/web';
 import type { CatalogKind } from './settings';
 
@@ -114,6 +115,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerImages(app, options.imagesDir ?? IMAGES_DIR);
   registerPayment(app);
   registerPages(app);
+  registerTiles(app);
   registerWeb(app, options.webDir ?? null);
 
   app.setNotFoundHandler((request, reply) => {
