@@ -1,7 +1,8 @@
 /**
  * Throughput of the demo shop's two heaviest answers with the large catalog: the home page
  * and the 2,000-item category list, each plain and compressed, at 50 connections for a fixed
- * time. Run with `npm run bench:server` (BENCH_SECONDS sets the time of each run, 1 to 60).
+ * time, and the map tiles the shop draws. Run with `npm run bench:server` (BENCH_SECONDS sets
+ * the time of each run, 1 to 60).
  */
 import http from 'node:http';
 import os from 'node:os';
@@ -9,6 +10,7 @@ import zlib from 'node:zlib';
 import autocannon from 'autocannon';
 
 import { startShopProcess } from '../../e2e/support/shopProcess';
+import { CENTRE } from '../../server/mapTiles';
 import { BENCH_CATEGORY_IDS } from '../../server/seed/large';
 
 const CONNECTIONS = 50;
@@ -121,6 +123,49 @@ async function measure(name: string, url: string, check: (json: unknown) => stri
   }
 }
 
+/** The tile holding the address map's default centre. */
+function centreTile(z: number): [number, number] {
+  const size = 2 ** z;
+  const sin = Math.sin((CENTRE.lat * Math.PI) / 180);
+  const x = Math.floor(((CENTRE.lon + 180) / 360) * size);
+  const y = Math.floor((0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size);
+  return [x, y];
+}
+
+async function measureTiles(base: string): Promise<void> {
+  console.log('\nMap tiles (/tiles/{z}/{x}/{y}.png)');
+  const times: number[] = [];
+  for (const z of [14, 15, 16, 17, 18]) {
+    const [cx, cy] = centreTile(z);
+    for (let i = 0; i < 9; i++) {
+      const started = performance.now();
+      const response = await fetch(
+        `${base}tiles/${z}/${cx + (i % 3) - 1}/${cy + Math.floor(i / 3) - 1}.png`,
+      );
+      await response.arrayBuffer();
+      if (response.status !== 200) throw new Error(`A tile answered ${response.status}.`);
+      times.push(performance.now() - started);
+    }
+  }
+  times.sort((a, b) => a - b);
+  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
+  console.log(
+    `  first drawing, ${times.length} tiles one after another: ` +
+      `median ${at(0.5).toFixed(1)} ms, slowest ${at(1).toFixed(1)} ms`,
+  );
+  const [x, y] = centreTile(16);
+  const result = await autocannon({
+    url: `${base}tiles/16/${x}/${y}.png`,
+    connections: CONNECTIONS,
+    workers: WORKERS,
+    duration: Math.max(1, Math.round(SECONDS / 2)),
+  });
+  console.log(
+    `  a kept tile: ${result.requests.average.toFixed(0)} req/s, ` +
+      `p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms`,
+  );
+}
+
 async function main(): Promise<void> {
   const shop = await startShopProcess({ GROCORA_CATALOG: 'large', GROCORA_OTP: OTP });
   try {
@@ -151,6 +196,7 @@ async function main(): Promise<void> {
       const items = (json as { sections: { items: unknown[] }[] }).sections[0].items;
       return items.length === 2000 ? null : `${items.length} items, not 2,000`;
     });
+    await measureTiles(base);
   } finally {
     await shop.stop();
   }
