@@ -1,5 +1,6 @@
 import zlib from 'node:zlib';
-import { AnswerCompressor, chooseEncoding } from './compression';
+import Fastify from 'fastify';
+import { AnswerCompressor, chooseEncoding, sendAnswer } from './compression';
 import {
   buildQuery,
   changeCart,
@@ -96,4 +97,17 @@ test('the answer compressor keeps to its bound and reuses only identical answers
   expect(zlib.gunzipSync(await compressor.encode('a', body(2), 'gzip')).equals(body(2))).toBe(true);
   for (let i = 0; i < 40; i++) await compressor.encode(`k${i}`, body(i), 'br');
   expect(compressor.heldBytes).toBeLessThanOrEqual(64 * 1024);
+});
+
+test('Accept-Encoding joins what an answer already varies on', async () => {
+  const app = Fastify();
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('vary', 'Origin');
+  });
+  app.get('/', (request, reply) =>
+    sendAnswer(request, reply, Buffer.from('{}'), new AnswerCompressor()),
+  );
+  const answer = await app.inject({ url: '/' });
+  expect(answer.headers.vary).toBe('Origin, Accept-Encoding');
+  await app.close();
 });

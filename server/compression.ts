@@ -95,6 +95,17 @@ export class AnswerCompressor {
   }
 }
 
+/** Adds Accept-Encoding to Vary, keeping whatever else the answer already varies on. */
+export function varyOnEncoding(reply: FastifyReply): void {
+  const names = String(reply.getHeader('vary') ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  if (!names.some((name) => name.toLowerCase() === 'accept-encoding'))
+    names.push('Accept-Encoding');
+  reply.header('vary', names.join(', '));
+}
+
 /** Sends a JSON answer, compressed when the client takes it and it is worth it. */
 export async function sendAnswer(
   request: FastifyRequest,
@@ -102,7 +113,7 @@ export async function sendAnswer(
   body: Buffer,
   compressor: AnswerCompressor,
 ): Promise<FastifyReply> {
-  reply.header('vary', 'Accept-Encoding');
+  varyOnEncoding(reply);
   const encoding =
     body.length >= MIN_COMPRESSED_BYTES ? chooseEncoding(request.headers['accept-encoding']) : null;
   if (!encoding) return reply.send(body);

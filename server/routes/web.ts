@@ -1,7 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { MIN_COMPRESSED_BYTES, chooseEncoding, compress, type Encoding } from '../compression';
+import {
+  MIN_COMPRESSED_BYTES,
+  chooseEncoding,
+  compress,
+  varyOnEncoding,
+  type Encoding,
+} from '../compression';
 import { page } from '../html';
 
 export const CONTENT_TYPES: Record<string, string> = {
@@ -147,7 +153,7 @@ async function sendWebFile(
     .header('cache-control', cacheControl)
     .header('etag', etag)
     .header('x-content-type-options', 'nosniff');
-  if (compressible) reply.header('vary', 'Accept-Encoding');
+  if (compressible) varyOnEncoding(reply);
   const asked = request.headers['if-none-match'];
   if (asked && asked.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')) {
     return reply.code(304).send();
