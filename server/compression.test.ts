@@ -53,7 +53,7 @@ describe('compressed answers of the scripts', () => {
     ['gzip', 'gzip'],
     ['identity', undefined],
   ])(
-    'asked for %s, the home page comes as %s and decodes to the plain answer',
+    'asked for %s, the home page is sent with encoding %p and decodes to the plain answer',
     async (accept, sent) => {
       const plain = await raw(homeUrl(), { 'accept-encoding': 'identity' });
       expect(plain.bytes.length).toBeGreaterThan(1024);
@@ -107,7 +107,12 @@ test('Accept-Encoding joins what an answer already varies on', async () => {
   app.get('/', (request, reply) =>
     sendAnswer(request, reply, Buffer.from('{}'), new AnswerCompressor()),
   );
-  const answer = await app.inject({ url: '/' });
-  expect(answer.headers.vary).toBe('Origin, Accept-Encoding');
-  await app.close();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    const { port } = app.server.address() as { port: number };
+    const answer = await raw(`http://127.0.0.1:${port}/`, {}, 'GET');
+    expect(answer.headers.vary).toBe('Origin, Accept-Encoding');
+  } finally {
+    await app.close();
+  }
 });
