@@ -23,7 +23,10 @@ export class JsonText {
   constructor(readonly bytes: Buffer) {}
 }
 
-/** Returns the JSON answer (a value, or JsonText); the HTTP status is always 200, as the app never looks at it. */
+/**
+ * Returns the JSON answer, as a value or as JsonText; the HTTP status is always 200, as the app
+ * never looks at it.
+ */
 export type ScriptHandler = (ctx: ScriptContext) => unknown;
 
 export type ScriptTable = Record<string, ScriptHandler>;

@@ -130,7 +130,7 @@ function homeAnswer(ctx: ScriptContext, customer: Customer) {
   };
 }
 
-/** A product card whose `cart` is the customer's (or a slot for it); it keeps its place. */
+/** A product card whose `cart` is the customer's count, or a slot for it, in its usual place. */
 function card(ctx: ScriptContext, row: CatalogRow, cart: Customer['cart']) {
   return { ...productItem(ctx, withCart(row, NO_COUNTS)), cart: cart(row.id) };
 }
