@@ -72,7 +72,7 @@ const COMPRESSIBLE = new Set([
   '.txt',
 ]);
 
-/** The build names its bundles and assets with a content hash: `index-<hash>.js`, `logo.<hash>.png`. */
+/** The build puts a content hash in the names of bundles and assets: `logo.<hash>.png`. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 /** A hashed file never changes under its name; anything else must be checked on every use. */
@@ -132,6 +132,7 @@ function packed(kept: KeptFile, encoding: Encoding): Promise<Buffer> {
   let bytes = kept.packed.get(encoding);
   if (!bytes) {
     bytes = compress(kept.plain, encoding, 'file');
+    bytes.catch(() => kept.packed.delete(encoding));
     kept.packed.set(encoding, bytes);
   }
   return bytes;
