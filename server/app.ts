@@ -1,7 +1,8 @@
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { AnswerCompressor, sendAnswer } from './compression';
 import { openDatabase, resetDatabase, seededCatalog, type DB } from './db';
-import type { ScriptTable, Shop } from './protocol';
+import { JsonText, type ScriptTable, type Shop } from './protocol';
 import { parseQuery, type Query } from './query';
 import { addressScripts } from './routes/addresses';
 import { cartScripts } from './routes/cart';
@@ -11,6 +12,7 @@ import { orderScripts } from './routes/orders';
 import { registerPages } from './routes/pages';
 import { registerPayment } from './routes/payment';
 import { signinScripts } from './routes/signin';
+import { registerTiles } from './routes/tiles';
 import { registerImages, registerWeb } from './routes/web';
 import { registerFavicon } from './routes/favicon';
 import { registerSecurity } from './security';
@@ -95,6 +97,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     });
   }
 
+  const compressor = new AnswerCompressor();
   app.post<{ Params: { script: string } }>('/admin/app/:script', async (request, reply) => {
     const { script } = request.params;
     const fault = faults?.take(script);
@@ -104,14 +107,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const host = request.headers.host ?? '';
     const origin = `${request.protocol}://${HOST.test(host) ? host : 'localhost'}`;
     const answer = handler({ shop, query: request.query as Query, origin });
+    const body = answer instanceof JsonText ? answer.bytes : Buffer.from(JSON.stringify(answer));
     reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
-    return reply.send(JSON.stringify(answer));
+    return sendAnswer(request, reply, body, compressor);
   });
 
   registerImages(app, options.imagesDir ?? IMAGES_DIR);
   registerFavicon(app, options.imagesDir ?? IMAGES_DIR);
   registerPayment(app, db);
   registerPages(app);
+  registerTiles(app);
   registerWeb(app, options.webDir ?? null);
 
   app.setNotFoundHandler((request, reply) => {

@@ -138,30 +138,41 @@ export function resetDatabase(db: DB, kind: CatalogKind = 'demo'): void {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
     writeCatalog(db, data, kind);
   })();
-  catalogCache.delete(db);
+  bumpCatalogVersion(db);
 }
 
-// The catalog changes only when the database is seeded, so its lists are read once and kept:
-// a large list costs more to read from SQLite than to send. `data_version` moves when another
-// process (the admin command) commits, which drops what is kept.
+// The catalog changes only when the database is seeded, so its lists and answers are built once
+// per catalog version and kept: a large list costs more to read from SQLite than to send.
 const MAX_KEPT_LISTS = 256;
-const catalogCache = new WeakMap<DB, { version: number; lists: Map<string, unknown[]> }>();
+const catalogCache = new WeakMap<DB, { version: string; lists: Map<string, unknown> }>();
+const reseeds = new WeakMap<DB, number>();
 
-export function cachedCatalog<T>(db: DB, key: string, read: () => T[]): T[] {
-  const version = db.pragma('data_version', { simple: true }) as number;
+/**
+ * Moves whenever the catalog may have changed: a reseed through this connection, or any commit
+ * by another process (`data_version`), such as the admin command's.
+ */
+export function catalogVersion(db: DB): string {
+  const data = sql(db, 'PRAGMA data_version').pluck().get() as number;
+  return `${data}.${reseeds.get(db) ?? 0}`;
+}
+
+function bumpCatalogVersion(db: DB): void {
+  reseeds.set(db, (reseeds.get(db) ?? 0) + 1);
+}
+
+export function cachedCatalog<T>(db: DB, key: string, build: () => T): T {
+  const version = catalogVersion(db);
   let cache = catalogCache.get(db);
   if (!cache || cache.version !== version) {
     cache = { version, lists: new Map() };
     catalogCache.set(db, cache);
   }
-  let rows = cache.lists.get(key) as T[] | undefined;
-  if (!rows) {
-    // Keys can carry the Host a client sent; never let them grow without bound.
-    if (cache.lists.size >= MAX_KEPT_LISTS) cache.lists.clear();
-    rows = read();
-    cache.lists.set(key, rows);
-  }
-  return rows;
+  if (cache.lists.has(key)) return cache.lists.get(key) as T;
+  // Keys can carry the Host a client sent; never let them grow without bound.
+  if (cache.lists.size >= MAX_KEPT_LISTS) cache.lists.clear();
+  const value = build();
+  cache.lists.set(key, value);
+  return value;
 }
 
 export function searchKey(text: string): string {

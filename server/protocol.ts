@@ -20,7 +20,15 @@ export interface ScriptContext {
   origin: string;
 }
 
-/** Returns the JSON answer; the HTTP status is always 200, as the app never looks at it. */
+/** An answer already written as JSON, sent as it stands. */
+export class JsonText {
+  constructor(readonly bytes: Buffer) {}
+}
+
+/**
+ * Returns the JSON answer, as a value or as JsonText; the HTTP status is always 200, as the app
+ * never looks at it.
+ */
 export type ScriptHandler = (ctx: ScriptContext) => unknown;
 
 export type ScriptTable = Record<string, ScriptHandler>;

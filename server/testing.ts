@@ -1,3 +1,5 @@
+import http from 'node:http';
+import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
 
@@ -137,4 +139,38 @@ export async function homeItems(server: TestServer, userid: string) {
     title: string;
     cart: string;
   })[];
+}
+
+export interface Raw {
+  headers: http.IncomingHttpHeaders;
+  bytes: Buffer;
+}
+
+/** A request whose answer is read as sent: fetch would decode it on the way. */
+export function raw(url: string, headers: Record<string, string>, method = 'POST'): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ headers: response.headers, bytes: Buffer.concat(chunks) }),
+      );
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+/** The answer's bytes after its Content-Encoding is undone. */
+export function decoded({ headers, bytes }: Raw): Buffer {
+  switch (headers['content-encoding']) {
+    case 'br':
+      return zlib.brotliDecompressSync(bytes);
+    case 'gzip':
+      return zlib.gunzipSync(bytes);
+    case undefined:
+      return bytes;
+    default:
+      throw new Error(`unexpected encoding ${headers['content-encoding']}`);
+  }
 }

@@ -1,5 +1,6 @@
-import { cachedCatalog, searchKey, sql } from '../db';
-import { addressLine, defaultAddress, findUser } from '../customers';
+import { compileTemplate, countSlot, namedSlot, type Filling } from '../answerTemplate';
+import { cachedCatalog, searchKey, sql, type DB } from '../db';
+import { addressLine, defaultAddress, findUser, type UserRow } from '../customers';
 import {
   CATALOG_COLUMNS,
   DEFAULT_PACK,
@@ -14,7 +15,7 @@ import {
   type ItemRow,
   type VariantRow,
 } from '../items';
-import { imageUrl, type ScriptContext, type ScriptTable } from '../protocol';
+import { JsonText, imageUrl, type ScriptContext, type ScriptTable } from '../protocol';
 import { catalogId } from '../query';
 import { cartCount } from '../cart';
 
@@ -47,6 +48,52 @@ function homepage(ctx: ScriptContext) {
       error: user ? 'Unknown request.' : SIGN_IN_AGAIN,
     };
   }
+  const template = cachedCatalog(db, `home@${ctx.origin}`, () =>
+    compileTemplate(
+      homeAnswer(ctx, {
+        cart: countSlot,
+        totalcart: namedSlot('totalcart'),
+        address: namedSlot('address'),
+      }),
+    ),
+  );
+  return new JsonText(template.fill(homeFilling(db, user)));
+}
+
+interface Customer {
+  cart: (variantId: string) => unknown;
+  totalcart: unknown;
+  address: unknown;
+}
+
+/** What of the home page belongs to the customer: cart counts, cart total, address, name. */
+function homeFilling(db: DB, user: UserRow): Filling {
+  const home = defaultAddress(db, user.id);
+  return {
+    counts: cartCounts(db, user.id),
+    values: {
+      totalcart: [{ cart: cartBadge(cartCount(db, user.id)) }],
+      address: [
+        home
+          ? { id: String(home.id), name: home.name || user.name, address: addressLine(home) }
+          : { id: '', name: user.name, address: '' },
+      ],
+    },
+  };
+}
+
+/** The home page built anew for one customer, the way the kept one must read. */
+export function freshHomePage(ctx: ScriptContext, user: UserRow) {
+  const { counts, values } = homeFilling(ctx.shop.db, user);
+  return homeAnswer(ctx, {
+    cart: (id) => String(counts.get(id) ?? 0),
+    totalcart: values.totalcart,
+    address: values.address,
+  });
+}
+
+function homeAnswer(ctx: ScriptContext, customer: Customer) {
+  const { db } = ctx.shop;
   const info = sql(db, "SELECT value FROM meta WHERE key = 'infomsg'").get() as { value: string };
   const banners = sql(db, 'SELECT id, img FROM banners ORDER BY position').all() as {
     id: string;
@@ -60,23 +107,19 @@ function homepage(ctx: ScriptContext) {
     id: string;
     title: string;
   }[];
-  const itemRows = cachedCatalog(db, 'home', () =>
-    sql(
-      db,
-      `SELECT s.section_id, ${CATALOG_COLUMNS} FROM section_items s
-       JOIN products p ON p.id = s.product_id ${FIRST_PACK}
-       ORDER BY s.section_id, s.position`,
-    ).all(),
-  ) as (CatalogRow & { section_id: string })[];
-  const counts = cartCounts(db, user.id);
-  const bySection = new Map<string, ReturnType<typeof productItem>[]>();
+  const itemRows = sql(
+    db,
+    `SELECT s.section_id, ${CATALOG_COLUMNS} FROM section_items s
+     JOIN products p ON p.id = s.product_id ${FIRST_PACK}
+     ORDER BY s.section_id, s.position`,
+  ).all() as (CatalogRow & { section_id: string })[];
+  const bySection = new Map<string, ReturnType<typeof card>[]>();
   for (const row of itemRows) {
     const list = bySection.get(row.section_id) ?? [];
-    list.push(productItem(ctx, withCart(row, counts)));
+    list.push(card(ctx, row, customer.cart));
     bySection.set(row.section_id, list);
   }
   const pincodes = sql(db, 'SELECT pin FROM pincodes ORDER BY position').pluck().all() as string[];
-  const home = defaultAddress(db, user.id);
   return {
     infomsg: [{ msg: info.value }],
     banners: banners.map((b) => ({ id: b.id, img: imageUrl(ctx, b.img) })),
@@ -87,22 +130,32 @@ function homepage(ctx: ScriptContext) {
       items: bySection.get(s.id) ?? [],
     })),
     pincodes,
-    totalcart: [{ cart: cartBadge(cartCount(db, user.id)) }],
-    address: [
-      home
-        ? { id: String(home.id), name: home.name || user.name, address: addressLine(home) }
-        : { id: '', name: user.name, address: '' },
-    ],
+    totalcart: customer.totalcart,
+    address: customer.address,
   };
 }
 
-/** The cards of a kept list, built once per address the server is reached at. */
-function listItems(ctx: ScriptContext, key: string, rows: CatalogRow[], userId: number) {
-  const cards = cachedCatalog(ctx.shop.db, `${key}@${ctx.origin}`, () =>
-    rows.map((row) => productItem(ctx, withCart(row, new Map()))),
+/** A product card whose `cart` is the customer's count, or a slot for it, in its usual place. */
+function card(ctx: ScriptContext, row: CatalogRow, cart: Customer['cart']) {
+  return { ...productItem(ctx, withCart(row, NO_COUNTS)), cart: cart(row.id) };
+}
+
+const NO_COUNTS = new Map<string, number>();
+
+/** A kept list of cards, written once per address the server is reached at. */
+function listAnswer(
+  ctx: ScriptContext,
+  key: string,
+  head: { id: string; title: string },
+  rows: () => CatalogRow[],
+  userId: number,
+) {
+  const template = cachedCatalog(ctx.shop.db, `${key}@${ctx.origin}`, () =>
+    compileTemplate({
+      sections: [{ ...head, items: rows().map((row) => card(ctx, row, countSlot)) }],
+    }),
   );
-  const counts = cartCounts(ctx.shop.db, userId);
-  return cards.map((card) => ({ ...card, cart: String(counts.get(card.id) ?? 0) }));
+  return new JsonText(template.fill({ counts: cartCounts(ctx.shop.db, userId), values: {} }));
 }
 
 function sectionProducts(ctx: ScriptContext) {
@@ -116,16 +169,13 @@ function sectionProducts(ctx: ScriptContext) {
     (sql(db, 'SELECT id, title FROM sections WHERE id = ?').get(id) as
       { id: string; title: string } | undefined);
   if (!section) return noSection('This section is no longer available.');
-  const rows = cachedCatalog(db, `section:${section.id}`, () =>
+  const rows = () =>
     sql(
       db,
       `SELECT ${CATALOG_COLUMNS} FROM section_items s JOIN products p ON p.id = s.product_id
        ${FIRST_PACK} WHERE s.section_id = ? ORDER BY s.position`,
-    ).all(section.id),
-  ) as CatalogRow[];
-  return {
-    sections: [{ ...section, items: listItems(ctx, `section:${section.id}`, rows, user.id) }],
-  };
+    ).all(section.id) as CatalogRow[];
+  return listAnswer(ctx, `section:${section.id}`, section, rows, user.id);
 }
 
 function categoryProducts(ctx: ScriptContext) {
@@ -139,16 +189,13 @@ function categoryProducts(ctx: ScriptContext) {
     (sql(db, 'SELECT id, title FROM categories WHERE id = ?').get(id) as
       { id: string; title: string } | undefined);
   if (!category) return noSection('This category is no longer available.');
-  const rows = cachedCatalog(db, `category:${category.id}`, () =>
+  const rows = () =>
     sql(
       db,
       `SELECT ${CATALOG_COLUMNS} FROM products p ${FIRST_PACK} WHERE p.category_id = ?
        ORDER BY p.position`,
-    ).all(category.id),
-  ) as CatalogRow[];
-  return {
-    sections: [{ ...category, items: listItems(ctx, `category:${category.id}`, rows, user.id) }],
-  };
+    ).all(category.id) as CatalogRow[];
+  return listAnswer(ctx, `category:${category.id}`, category, rows, user.id);
 }
 
 function productDetails(ctx: ScriptContext) {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { resolveInside } from './web';
-import { startServer, type TestServer } from '../testing';
+import { decoded, raw, startServer, type TestServer } from '../testing';
 
 const get = (server: TestServer, urlPath: string) => fetch(`${server.base}${urlPath}`);
 
@@ -163,5 +163,101 @@ describe('without a build, pictures and payment', () => {
       expect(html).not.toContain('" onclick="');
       expect(html).toContain('&lt;script&gt;');
     }
+  });
+});
+
+describe('a build with hashed names', () => {
+  const HASH = 'f52bfff7aac8a2f7ea4dc195bc544b8a';
+  const FILES: Record<string, Buffer> = {
+    'index.html': Buffer.from(`<!doctype html><div id="root"></div>${'<!-- app -->'.repeat(200)}`),
+    'metadata.json': Buffer.from('{"version":0}'),
+    'styles.css': Buffer.from('.a { color: red; }\n'.repeat(200)),
+    [`_expo/static/js/web/index-${HASH}.js`]: Buffer.from('console.log("Crème");\n'.repeat(2000)),
+    [`assets/node_modules/fonts/Montserrat.${HASH}.ttf`]: Buffer.from(
+      Array.from({ length: 30_000 }, (_, i) => (i * 7) % 13),
+    ),
+    [`assets/images/logo.${HASH}@2x.png`]: Buffer.from('\x89PNG'.repeat(1000), 'latin1'),
+  };
+  let server: TestServer;
+  let root: string;
+  beforeAll(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'grocora-build-'));
+    for (const [name, bytes] of Object.entries(FILES)) {
+      fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+      fs.writeFileSync(path.join(root, name), bytes);
+    }
+    server = await startServer({ webDir: root });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  const fetchRaw = (urlPath: string, headers: Record<string, string> = {}) =>
+    raw(`${server.base}${urlPath}`, headers, 'GET');
+
+  test.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/Cart', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+    ['/styles.css', 'no-cache'],
+    [`/_expo/static/js/web/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    [`/assets/node_modules/fonts/Montserrat.${HASH}.ttf`, 'public, max-age=31536000, immutable'],
+    [`/assets/images/logo.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+  ])('%s is cached as %s', async (urlPath, cacheControl) => {
+    const answer = await fetchRaw(urlPath);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test.each([
+    ['/', 'index.html'],
+    ['/orders/42', 'index.html'],
+    ['/styles.css', 'styles.css'],
+    [`/_expo/static/js/web/index-${HASH}.js`, `_expo/static/js/web/index-${HASH}.js`],
+    [
+      `/assets/node_modules/fonts/Montserrat.${HASH}.ttf`,
+      `assets/node_modules/fonts/Montserrat.${HASH}.ttf`,
+    ],
+  ])('%s decodes to the bytes of %s, asked for br, gzip or neither', async (urlPath, name) => {
+    for (const [accept, sent] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', undefined],
+    ] as const) {
+      const answer = await fetchRaw(urlPath, { 'accept-encoding': accept });
+      expect(answer.headers['content-encoding']).toBe(sent);
+      expect(answer.headers.vary).toMatch(/accept-encoding/i);
+      expect(decoded(answer).equals(FILES[name])).toBe(true);
+      if (sent) expect(answer.bytes.length).toBeLessThan(FILES[name].length / 2);
+    }
+  });
+
+  test('pictures and tiny files go as they are', async () => {
+    for (const urlPath of [`/assets/images/logo.${HASH}@2x.png`, '/metadata.json']) {
+      const answer = await fetchRaw(urlPath, { 'accept-encoding': 'br' });
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.bytes.equals(FILES[urlPath.slice(1)])).toBe(true);
+    }
+  });
+
+  test('a file rebuilt while the server runs is sent anew, and an unchanged one as 304', async () => {
+    const name = 'styles.css';
+    const first = await fetchRaw(`/${name}`, { 'accept-encoding': 'gzip' });
+    const etag = String(first.headers.etag);
+    const again = await fetchRaw(`/${name}`, { 'if-none-match': etag });
+    expect(again.headers['cache-control']).toBe('no-cache');
+    expect([again.bytes.length, etag]).toEqual([0, expect.stringMatching(/^W\/".+"$/)]);
+    expect(
+      (await fetch(`${server.base}/${name}`, { headers: { 'if-none-match': etag } })).status,
+    ).toBe(304);
+
+    const rebuilt = Buffer.from('.b { color: blue; }\n'.repeat(300));
+    fs.writeFileSync(path.join(root, name), rebuilt);
+    const later = new Date(Date.now() + 5000);
+    fs.utimesSync(path.join(root, name), later, later);
+    const fresh = await fetchRaw(`/${name}`, { 'accept-encoding': 'gzip', 'if-none-match': etag });
+    expect(fresh.headers.etag).not.toBe(etag);
+    expect(decoded(fresh).equals(rebuilt)).toBe(true);
   });
 });

@@ -1,6 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  MIN_COMPRESSED_BYTES,
+  chooseEncoding,
+  compress,
+  varyOnEncoding,
+  type Encoding,
+} from '../compression';
 import { page } from '../html';
 
 export const CONTENT_TYPES: Record<string, string> = {
@@ -39,11 +46,128 @@ export function resolveInside(root: string, urlPath: string): string | null {
 }
 
 function isFile(file: string): boolean {
+  return fileStat(file) !== null;
+}
+
+function fileStat(file: string): fs.Stats | null {
   try {
-    return fs.statSync(file).isFile();
+    const stat = fs.statSync(file);
+    return stat.isFile() ? stat : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** Text-like files worth compressing; pictures and woff fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
+
+/** The build puts a content hash in the names of bundles and assets: `logo.<hash>.png`. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** A hashed file never changes under its name; anything else must be checked on every use. */
+export function webCacheControl(urlPath: string): string {
+  return HASHED_NAME.test(path.posix.basename(urlPath))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+const MAX_KEPT_BYTES = 96 * 1024 * 1024;
+const MAX_KEPT_FILE_BYTES = 16 * 1024 * 1024;
+
+interface KeptFile {
+  mtimeMs: number;
+  size: number;
+  plain: Buffer;
+  packed: Map<Encoding, Promise<Buffer>>;
+}
+
+/**
+ * The build's text files, read and compressed once each, and read again when the file's time or
+ * size changes (a new build while the server runs). Bounded by bytes, oldest dropped first.
+ */
+class KeptFiles {
+  private readonly files = new Map<string, KeptFile>();
+  private held = 0;
+
+  async get(file: string, stat: fs.Stats): Promise<KeptFile> {
+    const found = this.files.get(file);
+    if (found && found.mtimeMs === stat.mtimeMs && found.size === stat.size) return found;
+    this.drop(file);
+    const kept = {
+      mtimeMs: stat.mtimeMs,
+      size: stat.size,
+      plain: await fs.promises.readFile(file),
+      packed: new Map(),
+    };
+    this.drop(file);
+    this.files.set(file, kept);
+    this.held += kept.plain.length;
+    for (const [oldest] of this.files) {
+      if (this.held <= MAX_KEPT_BYTES) break;
+      this.drop(oldest);
+    }
+    return kept;
+  }
+
+  private drop(file: string): void {
+    const kept = this.files.get(file);
+    if (!kept) return;
+    this.held -= kept.plain.length;
+    this.files.delete(file);
+  }
+}
+
+function packed(kept: KeptFile, encoding: Encoding): Promise<Buffer> {
+  let bytes = kept.packed.get(encoding);
+  if (!bytes) {
+    bytes = compress(kept.plain, encoding, 'file');
+    bytes.catch(() => kept.packed.delete(encoding));
+    kept.packed.set(encoding, bytes);
+  }
+  return bytes;
+}
+
+async function sendWebFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  kept: KeptFiles,
+  file: string,
+  stat: fs.Stats,
+  cacheControl: string,
+) {
+  const extension = path.extname(file).toLowerCase();
+  const compressible = COMPRESSIBLE.has(extension);
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  reply
+    .type(CONTENT_TYPES[extension] ?? 'application/octet-stream')
+    .header('cache-control', cacheControl)
+    .header('etag', etag)
+    .header('x-content-type-options', 'nosniff');
+  if (compressible) varyOnEncoding(reply);
+  const asked = request.headers['if-none-match'];
+  if (asked && asked.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')) {
+    return reply.code(304).send();
+  }
+  if (!compressible || stat.size > MAX_KEPT_FILE_BYTES)
+    return reply.send(fs.createReadStream(file));
+  const entry = await kept.get(file, stat);
+  const encoding =
+    entry.plain.length >= MIN_COMPRESSED_BYTES
+      ? chooseEncoding(request.headers['accept-encoding'])
+      : null;
+  if (!encoding) return reply.send(entry.plain);
+  return reply.header('content-encoding', encoding).send(await packed(entry, encoding));
 }
 
 function sendFile(reply: FastifyReply, file: string, cacheControl: string) {
@@ -64,7 +188,7 @@ const NOT_BUILT = page(
 the one-time code is in the answer and on the server's console.</p>`,
 );
 
-const API_PREFIXES = ['/admin/', '/__test/', '/images/', '/payment/'];
+const API_PREFIXES = ['/admin/', '/__test/', '/images/', '/payment/', '/tiles/'];
 
 export function registerImages(app: FastifyInstance, imagesDir: string): void {
   app.get<{ Params: { name: string } }>('/images/:name', async (request, reply) => {
@@ -82,13 +206,15 @@ export function registerImages(app: FastifyInstance, imagesDir: string): void {
  * own routes survive a reload; paths with a file extension that is missing stay 404.
  */
 export function registerWeb(app: FastifyInstance, webDir: string | null): void {
+  const kept = new KeptFiles();
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     if (API_PREFIXES.some((prefix) => urlPath.startsWith(prefix))) {
       return reply.code(404).send({ error: 'Not found.' });
     }
     const index = webDir ? path.join(webDir, 'index.html') : null;
-    if (!webDir || !index || !isFile(index)) {
+    const indexStat = index ? fileStat(index) : null;
+    if (!webDir || !index || !indexStat) {
       return reply
         .code(urlPath === '/' ? 200 : 404)
         .type('text/html; charset=utf-8')
@@ -96,17 +222,12 @@ export function registerWeb(app: FastifyInstance, webDir: string | null): void {
     }
     const file = resolveInside(webDir, urlPath);
     if (file === null) return reply.code(404).type('text/plain').send('Not found');
-    if (isFile(file)) {
-      const hashed = urlPath.startsWith('/_expo/static/');
-      const cache =
-        file === index
-          ? 'no-cache'
-          : hashed
-            ? 'public, max-age=31536000, immutable'
-            : 'public, max-age=3600';
-      return sendFile(reply, file, cache);
+    const stat = fileStat(file);
+    if (stat) {
+      const cache = file === index ? 'no-cache' : webCacheControl(urlPath);
+      return sendWebFile(request, reply, kept, file, stat, cache);
     }
     if (path.extname(file) !== '') return reply.code(404).type('text/plain').send('Not found');
-    return sendFile(reply, index, 'no-cache');
+    return sendWebFile(request, reply, kept, index, indexStat, 'no-cache');
   });
 }

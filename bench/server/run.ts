@@ -1,0 +1,208 @@
+/**
+ * Throughput of the demo shop's two heaviest answers with the large catalog: the home page
+ * and the 2,000-item category list, each plain and compressed, at 50 connections for a fixed
+ * time, and the map tiles the shop draws. Run with `npm run bench:server` (BENCH_SECONDS sets
+ * the time of each run, 1 to 60).
+ */
+import http from 'node:http';
+import os from 'node:os';
+import zlib from 'node:zlib';
+import autocannon from 'autocannon';
+
+import { startShopProcess } from '../../e2e/support/shopProcess';
+import { CENTRE } from '../../server/mapTiles';
+import { BENCH_CATEGORY_IDS } from '../../server/seed/large';
+
+const CONNECTIONS = 50;
+// One client thread cannot read answers of a few hundred KB as fast as the server sends them.
+const WORKERS = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 3)));
+const SECONDS = Math.min(60, Math.max(1, Number(process.env.BENCH_SECONDS ?? 10) || 10));
+const HOME_TARGET = 1000;
+const OTP = '4321';
+
+const ENCODINGS = [
+  { name: 'plain', accept: 'identity' },
+  { name: 'br', accept: 'gzip, deflate, br' },
+  { name: 'gzip', accept: 'gzip' },
+] as const;
+
+interface Raw {
+  status: number;
+  encoding: string;
+  bytes: Buffer;
+}
+
+/** One answer as it crosses the wire, undecoded, so its size is the size sent. */
+function postRaw(url: string, accept: string): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: 'POST', headers: { 'cache-control': 'no-cache', 'accept-encoding': accept } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            encoding: String(response.headers['content-encoding'] ?? 'identity'),
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+function decode({ encoding, bytes }: Raw): unknown {
+  const plain =
+    encoding === 'br'
+      ? zlib.brotliDecompressSync(bytes)
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(bytes)
+        : bytes;
+  return JSON.parse(plain.toString('utf8'));
+}
+
+async function signIn(base: string): Promise<string> {
+  const { bytes } = await postRaw(`${base}admin/app/login.php?mobile=9000000999&action=login`, '');
+  const userid = (JSON.parse(bytes.toString()) as { userid?: string }[])[0]?.userid;
+  if (!userid) throw new Error('The sign-in gave no user id.');
+  return userid;
+}
+
+type Card = { id: string; unitid: string; qty: string; cost: string };
+
+/** A few packs in the cart, so every answer carries the customer's own counts. */
+async function fillCart(base: string, userid: string, home: { sections: { items: Card[] }[] }) {
+  for (const section of home.sections.slice(0, 5)) {
+    const card = section.items[0];
+    const query = new URLSearchParams({
+      action: 'addtocart',
+      id: card.id,
+      unit: card.unitid,
+      qty: card.qty,
+      price: card.cost,
+      userid,
+    });
+    await postRaw(`${base}admin/app/addtocart.php?${query}`, '');
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const pad = (text: string, width: number) => text.padEnd(width);
+
+async function measure(name: string, url: string, check: (json: unknown) => string | null) {
+  console.log(`\n${name}`);
+  for (const encoding of ENCODINGS) {
+    const one = await postRaw(url, encoding.accept);
+    const problem = one.status !== 200 ? `status ${one.status}` : check(decode(one));
+    if (problem) throw new Error(`${name} (${encoding.name}): ${problem}`);
+    const result = await autocannon({
+      url,
+      method: 'POST',
+      headers: { 'cache-control': 'no-cache', 'accept-encoding': encoding.accept },
+      connections: CONNECTIONS,
+      workers: WORKERS,
+      duration: SECONDS,
+    });
+    const failed = result.errors + result.timeouts + result.non2xx;
+    console.log(
+      `  ${pad(encoding.name, 6)} ${pad(`sent as ${one.encoding}`, 17)}` +
+        `${pad(`${result.requests.average.toFixed(0)} req/s`, 12)}` +
+        `p50 ${pad(`${result.latency.p50} ms`, 8)} p99 ${pad(`${result.latency.p99} ms`, 8)}` +
+        `${kb(one.bytes.length)} per answer${failed ? `, ${failed} failed` : ''}`,
+    );
+    if (encoding.name === 'plain' && name.startsWith('Home')) {
+      const rate = result.requests.average;
+      console.log(
+        `         at least ${HOME_TARGET} home pages a second: ${rate >= HOME_TARGET ? 'met' : 'NOT met'}`,
+      );
+    }
+  }
+}
+
+/** The tile holding the address map's default centre. */
+function centreTile(z: number): [number, number] {
+  const size = 2 ** z;
+  const sin = Math.sin((CENTRE.lat * Math.PI) / 180);
+  const x = Math.floor(((CENTRE.lon + 180) / 360) * size);
+  const y = Math.floor((0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size);
+  return [x, y];
+}
+
+async function measureTiles(base: string): Promise<void> {
+  console.log('\nMap tiles (/tiles/{z}/{x}/{y}.png)');
+  const times: number[] = [];
+  for (const z of [14, 15, 16, 17, 18]) {
+    const [cx, cy] = centreTile(z);
+    for (let i = 0; i < 9; i++) {
+      const started = performance.now();
+      const response = await fetch(
+        `${base}tiles/${z}/${cx + (i % 3) - 1}/${cy + Math.floor(i / 3) - 1}.png`,
+      );
+      await response.arrayBuffer();
+      if (response.status !== 200) throw new Error(`A tile answered ${response.status}.`);
+      times.push(performance.now() - started);
+    }
+  }
+  times.sort((a, b) => a - b);
+  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
+  console.log(
+    `  first drawing, ${times.length} tiles one after another: ` +
+      `median ${at(0.5).toFixed(1)} ms, slowest ${at(1).toFixed(1)} ms`,
+  );
+  const [x, y] = centreTile(16);
+  const result = await autocannon({
+    url: `${base}tiles/16/${x}/${y}.png`,
+    connections: CONNECTIONS,
+    workers: WORKERS,
+    duration: Math.max(1, Math.round(SECONDS / 2)),
+  });
+  console.log(
+    `  a kept tile: ${result.requests.average.toFixed(0)} req/s, ` +
+      `p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms`,
+  );
+}
+
+async function main(): Promise<void> {
+  const shop = await startShopProcess({ GROCORA_CATALOG: 'large', GROCORA_OTP: OTP });
+  try {
+    const base = shop.url;
+    const userid = await signIn(base);
+    const homeUrl = `${base}admin/app/homepage.php?action=showhomepage&userid=${userid}`;
+    const home = decode(await postRaw(homeUrl, 'identity')) as { sections: { items: Card[] }[] };
+    await fillCart(base, userid, home);
+    const cards = home.sections.reduce((n, s) => n + s.items.length, 0);
+    const listUrl =
+      `${base}admin/app/categoryproducts.php?action=showcategoryproducts` +
+      `&categoryid=${BENCH_CATEGORY_IDS.large}&userid=${userid}`;
+
+    console.log(
+      `Demo shop server benchmark: large catalog, ${CONNECTIONS} connections ` +
+        `(${WORKERS} client threads), ${SECONDS} s a run`,
+    );
+    await measure(
+      `Home page (homepage.php, ${home.sections.length} sections, ${cards} cards)`,
+      homeUrl,
+      (json) => {
+        const { sections, totalcart } = json as typeof home & { totalcart: { cart: string }[] };
+        if (sections.reduce((n, s) => n + s.items.length, 0) !== cards) return 'cards missing';
+        return totalcart[0].cart === '5' ? null : `cart count ${totalcart[0].cart}, not 5`;
+      },
+    );
+    await measure('Category list (categoryproducts.php, 2,000 items)', listUrl, (json) => {
+      const items = (json as { sections: { items: unknown[] }[] }).sections[0].items;
+      return items.length === 2000 ? null : `${items.length} items, not 2,000`;
+    });
+    await measureTiles(base);
+  } finally {
+    await shop.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
