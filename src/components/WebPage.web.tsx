@@ -33,8 +33,19 @@ export function WebPage(props: WebPageProps) {
       latest.current.onAddress(address);
       // The next page starts loading when this one goes.
       const leaving = () => latest.current.onLoadStart();
+      // Keys typed in the page never reach the app's document: hand Escape, the back
+      // button of the browser build, on to it.
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape')
+          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      };
+      const shown = page.document;
       page.addEventListener('pagehide', leaving);
-      detachPage = () => page.removeEventListener('pagehide', leaving);
+      shown.addEventListener('keydown', onKey);
+      detachPage = () => {
+        page.removeEventListener('pagehide', leaving);
+        shown.removeEventListener('keydown', onKey);
+      };
     };
     const onError = (event: Event) => {
       latest.current.onError(event);
