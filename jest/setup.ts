@@ -8,3 +8,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// No native web view under Jest.
+jest.mock('react-native-webview', () => require('../src/test/webViewMock'));

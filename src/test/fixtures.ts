@@ -48,6 +48,20 @@ export function deliveryAddress(overrides: Record<string, unknown> = {}) {
   };
 }
 
+export function cartItem(overrides: Record<string, unknown> = {}) {
+  return {
+    id: '21',
+    title: 'Basmati Rice',
+    cost: '120',
+    qty: '1',
+    unit: 'kg',
+    img: 'https://shop.test/rice.png',
+    unitid: '601',
+    cart: '2',
+    ...overrides,
+  };
+}
+
 /** One entry of the order list, to be changed per test. */
 export function orderSummary(overrides: Record<string, unknown> = {}) {
   return {
@@ -83,6 +97,30 @@ export function orderViewAnswer(overrides: Record<string, unknown> = {}) {
       },
     ],
     coupon: [{ name: '' }],
+    ...overrides,
+  };
+}
+
+/** A cart with one line and no coupon; each list can be replaced per test. */
+export function cartAnswer(overrides: Record<string, unknown> = {}) {
+  return {
+    billdetails: [
+      { orderid: 'CART-7', subtotal: '240', deliveryfee: '40', discount: '0', total: '280' },
+    ],
+    deliverylocation: [{ address: '12 Park Street, Delhi 110001' }],
+    reviewdetails: [{ description: 'Review your order.', privacypolicy: 'We keep it private.' }],
+    coupon: [{ id: '', name: '' }],
+    cartitems: [cartItem()],
+    ...overrides,
+  };
+}
+
+export function couponOffer(overrides: Record<string, unknown> = {}) {
+  return {
+    id: '3',
+    name: 'SAVE50',
+    description: '₹50 off on orders above ₹499',
+    discountCartValue: '499',
     ...overrides,
   };
 }

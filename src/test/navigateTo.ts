@@ -21,3 +21,8 @@ export function signedInStack(): string[] {
   const home = drawer?.routes.find((r) => r.name === 'Home');
   return home?.state?.routes.map((r) => r.name) ?? [];
 }
+
+/** The route the user sees, with its params. */
+export function currentRoute() {
+  return navigationRef.getCurrentRoute();
+}

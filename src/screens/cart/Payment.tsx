@@ -1,6 +1,201 @@
-import { Placeholder } from '@/screens/Placeholder';
+import { FontAwesome } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function Payment() {
-  return <Placeholder route="Payment" title="Payment" />;
+import { _mobile } from '@/app/globals';
+import { goBack, resetStack } from '@/app/navigation/actions';
+import type { SignedInScreenProps } from '@/app/navigation/types';
+import { alert } from '@/app/platform/alert';
+import { useBackHandler } from '@/app/platform/backHandler';
+import { log } from '@/app/platform/log';
+import { styles } from '@/app/theme/styles';
+import {
+  colorBlack05,
+  colorBlack60,
+  colorBlack80,
+  colorBlack90,
+  colorGreen,
+  colorWhite,
+  fontBold,
+  fontRegular,
+} from '@/app/theme/tokens';
+import { Header } from '@/components/Header';
+import { Loader } from '@/components/Loader';
+import { WebPage } from '@/components/WebPage';
+import { readPaymentAddress } from './paymentAddress';
+
+// The theme has no red; the failure mark and title need one.
+const COLOR_FAILED = '#d64541';
+
+export interface PaymentState {
+  showLoader: boolean;
+  title: string;
+  url: string;
+  showResult: boolean;
+  isPaymentSuccess: boolean;
+  paymentTitle: string | null;
+  paymentMsg: string | null;
+  amount: string | null;
+  transactionId: string | null;
 }
+
+const DETAILS_BELOW = 'Details of the transaction has been included below.';
+
+/** The shop's payment page in a web view, and the result its final address tells. */
+export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
+  const [state, setState] = useState<PaymentState>(() => ({
+    showLoader: false,
+    title: route.params.title,
+    url: route.params.url,
+    showResult: false,
+    isPaymentSuccess: false,
+    paymentTitle: null,
+    paymentMsg: null,
+    amount: null,
+    transactionId: null,
+  }));
+
+  const { url, showResult } = state;
+  useFocusEffect(
+    useCallback(() => {
+      log(url);
+    }, [url]),
+  );
+
+  const _onNavigationStateChange = useCallback((address: string) => {
+    log(address);
+    const { outcome, orderno, amount } = readPaymentAddress(address);
+    log(`Order No. ${orderno}`);
+    log(`Amount ${amount}`);
+    if (!outcome) return;
+    const success = outcome === 'success';
+    setState((s) => ({
+      ...s,
+      showResult: true,
+      isPaymentSuccess: success,
+      paymentTitle: success ? 'Payment Successful' : 'Payment Failed',
+      paymentMsg: `${success ? 'Your payment has been processed.' : 'Your payment has been failed.'}\n${DETAILS_BELOW}`,
+      amount,
+      transactionId: orderno,
+    }));
+  }, []);
+
+  // Leaving the screen ends its back handler, which is active only while it has focus.
+  const resetComponent = useCallback(() => resetStack(navigation, 'Home'), [navigation]);
+
+  const confirmCancel = useCallback(() => {
+    alert(
+      'Cancel Payment',
+      'Are you sure?',
+      [{ text: 'No' }, { text: 'Yes', onPress: () => goBack(navigation) }],
+      { cancelable: false },
+    );
+  }, [navigation]);
+
+  const _onBackNav = useCallback(() => {
+    if (showResult) resetComponent();
+    else confirmCancel();
+  }, [confirmCancel, resetComponent, showResult]);
+
+  useBackHandler(() => {
+    _onBackNav();
+    return true;
+  });
+
+  const setLoading = useCallback(
+    (showLoader: boolean) => setState((s) => ({ ...s, showLoader })),
+    [],
+  );
+
+  return (
+    <View testID="Payment" style={styles.mainContainer}>
+      <Header title={state.title} onBack={_onBackNav} />
+      <View style={local.body}>
+        <WebPage
+          url={url}
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={() => setLoading(false)}
+          onError={(details) => log('Payment page failed to load', details)}
+          onAddress={_onNavigationStateChange}
+        />
+        {showResult ? <ResultPanel state={state} onHome={resetComponent} /> : null}
+      </View>
+      {/* Over the header too: nothing is pressed while a page loads. */}
+      <Loader visible={state.showLoader} transparent />
+    </View>
+  );
+}
+
+function ResultPanel({ state, onHome }: { state: PaymentState; onHome: () => void }) {
+  const color = state.isPaymentSuccess ? colorGreen : COLOR_FAILED;
+  return (
+    <View testID="PaymentResult" style={local.panel}>
+      <FontAwesome
+        name={state.isPaymentSuccess ? 'check-circle' : 'times-circle'}
+        size={96}
+        color={color}
+        accessibilityLabel={state.isPaymentSuccess ? 'Success' : 'Failure'}
+      />
+      <Text style={[local.title, { color }]} accessibilityRole="header">
+        {state.paymentTitle}
+      </Text>
+      <Text style={local.message}>{state.paymentMsg}</Text>
+      <View style={local.details}>
+        <DetailRow label="Amount" value={`₹${state.amount ?? ''}`} bold />
+        <DetailRow label="Transaction ID" value={state.transactionId ?? ''} />
+        <DetailRow label="Mobile No." value={_mobile ?? ''} />
+      </View>
+      <Pressable
+        style={[styles.btn, styles.btnPrimary, local.button]}
+        onPress={onHome}
+        accessibilityRole="button"
+      >
+        <Text style={styles.btnText}>Back to Home</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function DetailRow({ label, value, bold }: { label: string; value: string; bold?: boolean }) {
+  const text = bold ? local.detailBold : local.detail;
+  return (
+    <View style={local.detailRow}>
+      <Text style={text}>{label}</Text>
+      <Text style={[text, local.detailValue]}>{value}</Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  body: { flex: 1 },
+  panel: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10,
+    backgroundColor: colorWhite,
+    alignItems: 'center',
+    padding: 24,
+    paddingTop: 40,
+  },
+  title: { fontFamily: fontBold, fontSize: 22, marginTop: 16 },
+  message: {
+    fontFamily: fontRegular,
+    fontSize: 15,
+    color: colorBlack60,
+    textAlign: 'center',
+    marginTop: 10,
+    lineHeight: 22,
+  },
+  details: {
+    alignSelf: 'stretch',
+    marginTop: 24,
+    padding: 15,
+    borderRadius: 8,
+    backgroundColor: colorBlack05,
+  },
+  detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  detail: { fontFamily: fontRegular, fontSize: 15, color: colorBlack80 },
+  detailBold: { fontFamily: fontBold, fontSize: 15, color: colorBlack90 },
+  detailValue: { flexShrink: 1, textAlign: 'right', paddingLeft: 12 },
+  button: { marginTop: 30 },
+});

@@ -1,0 +1,212 @@
+import type { Page } from '@playwright/test';
+
+import { expect, shot, signIn, test, type Shop } from './fixtures';
+
+const MOBILE = '9876543210';
+
+const home = (page: Page) => page.getByTestId('Home');
+const cart = (page: Page) => page.getByTestId('Cart');
+const dialog = (page: Page) => page.getByRole('alert');
+
+/** A new customer has no address yet, so Home asks for one first. */
+async function dismissAddressPrompt(page: Page) {
+  await expect(dialog(page).getByText('No delivery address')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/**
+ * Saves a default delivery address through the shop's own script, as the address book would;
+ * an order needs one.
+ */
+async function saveAddress(page: Page, shop: Shop) {
+  const userid = await page.evaluate(() => localStorage.getItem('@userid'));
+  const query = new URLSearchParams({
+    action: 'addaddress',
+    address: '12 Park Street, Connaught Place',
+    pin: '110001',
+    addressType: 'Home',
+    lat: '28.6448',
+    lon: '77.2167',
+    name: 'Asha',
+    defaultAddress: '1',
+    userid: userid ?? '',
+  });
+  const answer = await page.request.post(`${shop.url}admin/app/addaddress.php?${query}`);
+  expect(answer.ok()).toBe(true);
+}
+
+/** Signed in, with an address, on Home. */
+async function customerOnHome(page: Page, shop: Shop) {
+  await signIn(page, shop, MOBILE);
+  await dismissAddressPrompt(page);
+  await saveAddress(page, shop);
+}
+
+async function addFromHome(page: Page, title: string) {
+  await home(page)
+    .getByRole('button', { name: `Add ${title}` })
+    .first()
+    .click();
+  await expect(home(page).getByLabel('In cart: 1').first()).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+async function openCart(page: Page) {
+  await home(page).getByRole('button', { name: 'Cart', exact: true }).click();
+  await expect(cart(page)).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+const billRow = (page: Page, label: string) =>
+  cart(page).getByTestId('BillDetails').getByText(label, { exact: true }).locator('..');
+
+test.describe('Cart', () => {
+  test('lines, a line change, a coupon on and off, and a cash-on-delivery order', async ({
+    page,
+    shop,
+  }) => {
+    await customerOnHome(page, shop);
+    for (const title of ['Full Cream Milk', 'Robusta Bananas', 'Farm Fresh Eggs']) {
+      await addFromHome(page, title);
+    }
+    await expect(page.getByTestId('CartBadge')).toHaveText('3');
+    await openCart(page);
+    await expect(cart(page).getByTestId('CartLine')).toHaveCount(3);
+    await expect(
+      cart(page).getByText('12 Park Street, Connaught Place', { exact: false }),
+    ).toBeVisible();
+    // 34 + 48 + 54, and delivery below the free-delivery line.
+    await expect(billRow(page, 'Sub-total')).toContainText('₹136');
+    await expect(billRow(page, 'Delivery fee')).toContainText('₹40');
+    await expect(billRow(page, 'Total payable')).toContainText('₹176');
+    await shot(page, 'cart-items');
+
+    await cart(page).getByRole('button', { name: 'Add one more Farm Fresh Eggs' }).click();
+    await expect(cart(page).getByLabel('In cart: 2')).toBeVisible();
+    await expect(billRow(page, 'Total payable')).toContainText('₹230');
+
+    await cart(page).getByRole('button', { name: 'Apply Coupon' }).click();
+    const coupons = page.getByTestId('Coupons');
+    await expect(coupons.getByText('WELCOME50', { exact: false })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // ₹230 passes only the ₹199 offer.
+    await expect(coupons.getByRole('button', { name: /^Apply Coupon/ })).toHaveCount(1);
+    await shot(page, 'coupons');
+    await coupons.getByRole('button', { name: 'Apply Coupon WELCOME50' }).click();
+    await expect(dialog(page).getByText('Coupon applied.')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+
+    await expect(cart(page).getByText('Offer applied on the bill.')).toBeVisible();
+    await expect(billRow(page, 'Discount')).toContainText('₹50');
+    await expect(billRow(page, 'Total payable')).toContainText('₹180');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await shot(page, 'cart-coupon');
+
+    await cart(page).getByRole('button', { name: 'Remove coupon WELCOME50' }).click();
+    await expect(coupons).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(cart(page).getByText('Tap here to view available coupons.')).toBeVisible();
+    await expect(billRow(page, 'Total payable')).toContainText('₹230');
+
+    await cart(page).getByRole('tab', { name: 'Cash (COD)' }).click();
+    await expect(cart(page).getByText(/Please pay ₹230 to the delivery executive/)).toBeVisible();
+    await shot(page, 'cart-cod');
+    await cart(page).getByRole('button', { name: 'Place Order' }).click();
+    await expect(dialog(page).getByText('Your order has been placed successfully.')).toBeVisible();
+    await expect(home(page)).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('CartBadge')).toHaveText('0');
+
+    await openCart(page);
+    await expect(cart(page).getByText('Your cart is empty.')).toBeVisible();
+    await shot(page, 'cart-empty');
+  });
+});
+
+async function payNow(page: Page, shop: Shop) {
+  await customerOnHome(page, shop);
+  await addFromHome(page, 'Farm Fresh Eggs');
+  await openCart(page);
+  await cart(page).getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page.getByTestId('Payment')).toBeVisible();
+  const frame = page.frameLocator('iframe[title="Payment page"]');
+  await expect(frame.getByText('Grocora Pay')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  return frame;
+}
+
+const result = (page: Page) => page.getByTestId('PaymentResult');
+
+/**
+ * The online flow against the shop as it is today would stop at "Unable to place order.":
+ * its orderaction.php refuses cod "0" and sends no orderno/amount. Until the server's side
+ * lands, these tests stand in that one answer, shaped as the extension sends it; the payment
+ * page and its result pages are the shop's own.
+ */
+async function answerOnlineOrder(page: Page) {
+  await page.route('**/admin/app/orderaction.php?*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('cod') !== '0') return route.fallback();
+    await route.fulfill({
+      json: [{ orderdone: 'GRC-100001', orderno: 'GRC-100001', amount: '94' }],
+    });
+  });
+}
+
+test.describe('Online payment', () => {
+  test('"Pay" on the payment page shows "Payment Successful"; "Back to Home"', async ({
+    page,
+    shop,
+  }) => {
+    await answerOnlineOrder(page);
+    const frame = await payNow(page, shop);
+    await expect(frame.getByText('Order GRC-100001')).toBeVisible();
+    await expect(frame.getByText('₹94')).toBeVisible();
+    await shot(page, 'payment-page');
+    await frame.getByRole('link', { name: 'Pay' }).click();
+    await expect(result(page).getByText('Payment Successful')).toBeVisible();
+    await expect(result(page).getByText('GRC-100001')).toBeVisible();
+    await expect(result(page).getByText('₹94')).toBeVisible();
+    await expect(result(page).getByText(MOBILE)).toBeVisible();
+    await shot(page, 'payment-success');
+    await result(page).getByRole('button', { name: 'Back to Home' }).click();
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('"Fail" shows "Payment Failed"; before a result, back asks to cancel', async ({
+    page,
+    shop,
+  }) => {
+    await answerOnlineOrder(page);
+    const frame = await payNow(page, shop);
+    await page.keyboard.press('Escape');
+    await expect(dialog(page).getByText('Cancel Payment')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'No' }).click();
+    await frame.getByRole('link', { name: 'Fail' }).click();
+    await expect(result(page).getByText('Payment Failed')).toBeVisible();
+    await expect(result(page).getByText('GRC-100001')).toBeVisible();
+    await shot(page, 'payment-failed');
+    // With a result, back leaves to Home without asking.
+    await page.keyboard.press('Escape');
+    await expect(home(page)).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  for (const [link, title] of [
+    ['Pay', 'Payment Successful'],
+    ['Fail', 'Payment Failed'],
+  ] as const) {
+    // Needs the server's side: orderaction.php with cod "0" answering orderno and amount.
+    test.fixme(`against the shop itself: "${link}" shows "${title}"`, async ({ page, shop }) => {
+      const frame = await payNow(page, shop);
+      await expect(frame.getByText(/^Order GRC-\d+$/)).toBeVisible();
+      await frame.getByRole('link', { name: link }).click();
+      await expect(result(page).getByText(title)).toBeVisible();
+      await expect(result(page).getByText(/^GRC-\d+$/)).toBeVisible();
+      await expect(result(page).getByText('₹94')).toBeVisible();
+      await result(page).getByRole('button', { name: 'Back to Home' }).click();
+      await expect(home(page)).toBeVisible();
+    });
+  }
+});

@@ -1,0 +1,200 @@
+import { paymentPage } from '@/app/config';
+import { _id } from '@/app/globals';
+import {
+  asObject,
+  field,
+  firstEntry,
+  firstOf,
+  incomplete,
+  isSet,
+  listOf,
+  readRecords,
+  type Entry,
+  type Value,
+} from './read';
+import { encodeValue, post, type SendOptions } from './request';
+
+const CART_ITEM_KEYS = ['id', 'title', 'cost', 'qty', 'unit', 'img', 'unitid', 'cart'] as const;
+const COUPON_OFFER_KEYS = ['id', 'name', 'description', 'discountCartValue'] as const;
+
+/** One line of the cart. */
+export type CartItem = Record<(typeof CART_ITEM_KEYS)[number], Value>;
+/** One coupon of the shop's list. */
+export type CouponOffer = Record<(typeof COUPON_OFFER_KEYS)[number], Value>;
+
+/** The bill and the delivery summary of the cart. */
+export interface CartSummary {
+  orderid: Value;
+  subtotal: Value;
+  deliveryfee: Value;
+  discount: Value;
+  total: Value;
+  address: Value;
+  description: Value;
+  privacypolicy: Value;
+}
+
+/** The coupon on the cart; `name` is the empty text when there is none. */
+export interface AppliedCoupon {
+  id: Value;
+  name: Value;
+}
+
+export interface CartAnswer {
+  summary: CartSummary;
+  coupon: AppliedCoupon;
+  items: CartItem[];
+  /** The bill's `total`, unchanged. */
+  total: Value;
+}
+
+/** An order placed for online payment: what the payment page needs. */
+export interface OnlineOrder {
+  done: boolean;
+  orderno: Value;
+  amount: Value;
+}
+
+const NO_CACHE_API: SendOptions = { header: 'noCache', logPrefix: 'API: ' };
+const NO_CACHE_PLAIN: SendOptions = { header: 'noCache', logPrefix: '' };
+
+/** The cart shows its empty view only for a total of the text "0" or the number 0. */
+export function isEmptyCartTotal(total: Value): boolean {
+  return total === '0' || total === 0;
+}
+
+export function readCart(answer: unknown): CartAnswer {
+  const cart = asObject(answer, 'the cart');
+  const bill = firstEntry(cart, 'billdetails');
+  const location = firstEntry(cart, 'deliverylocation');
+  const review = firstEntry(cart, 'reviewdetails');
+  const coupon = firstEntry(cart, 'coupon');
+  const items = readRecords(listOf(cart, 'cartitems'), CART_ITEM_KEYS);
+  return {
+    summary: {
+      orderid: field(bill, 'orderid'),
+      subtotal: field(bill, 'subtotal'),
+      deliveryfee: field(bill, 'deliveryfee'),
+      discount: field(bill, 'discount'),
+      total: field(bill, 'total'),
+      address: field(location, 'address'),
+      description: field(review, 'description'),
+      privacypolicy: field(review, 'privacypolicy'),
+    },
+    coupon: { id: field(coupon, 'id'), name: field(coupon, 'name') },
+    items,
+    total: field(bill, 'total'),
+  };
+}
+
+export function readCoupons(answer: unknown): CouponOffer[] {
+  return readRecords(listOf(asObject(answer, 'the coupon list'), 'coupon'), COUPON_OFFER_KEYS);
+}
+
+/** Applying or removing a coupon: did it work? */
+export function readCouponChange(answer: unknown): boolean {
+  return isSet(asObject(answer, 'the coupon answer').coupon);
+}
+
+function orderEntry(answer: unknown): Entry {
+  // An object, or an empty list, says nothing about the order.
+  if (!Array.isArray(answer)) throw incomplete('the order answer');
+  return firstOf(answer, 'the order answer');
+}
+
+/** Placing an order: did it work? */
+export function readOrder(answer: unknown): boolean {
+  return isSet(orderEntry(answer).orderdone);
+}
+
+/**
+ * An online order must name its number and amount: without them the payment page
+ * cannot be opened for it.
+ */
+export function readOnlineOrder(answer: unknown): OnlineOrder {
+  const entry = orderEntry(answer);
+  const done = isSet(entry.orderdone);
+  const orderno = field(entry, 'orderno');
+  const amount = field(entry, 'amount');
+  if (done && !isSet(orderno)) throw incomplete('the order number');
+  if (done && !isSet(amount)) throw incomplete('the amount to pay');
+  return { done, orderno, amount };
+}
+
+export async function fetchCart(): Promise<CartAnswer> {
+  const answer = await post(
+    'productcart.php',
+    [
+      ['action', 'showcart'],
+      ['userid', _id],
+    ],
+    NO_CACHE_API,
+  );
+  return readCart(answer);
+}
+
+export async function fetchCoupons(): Promise<CouponOffer[]> {
+  const answer = await post(
+    'couponlist.php',
+    [
+      ['action', 'coupon'],
+      ['userid', _id],
+    ],
+    NO_CACHE_PLAIN,
+  );
+  return readCoupons(answer);
+}
+
+export async function applyCoupon(couponid: Value): Promise<boolean> {
+  const answer = await post(
+    'couponlist.php',
+    [
+      ['action', 'applycoupon'],
+      ['couponid', couponid],
+      ['userid', _id],
+    ],
+    NO_CACHE_PLAIN,
+  );
+  return readCouponChange(answer);
+}
+
+export async function removeCoupon(couponid: Value): Promise<boolean> {
+  const answer = await post(
+    'couponlist.php',
+    [
+      ['action', 'removecoupon'],
+      ['couponid', couponid],
+      ['userid', _id],
+    ],
+    NO_CACHE_API,
+  );
+  return readCouponChange(answer);
+}
+
+function submitOrder(cod: '0' | '1'): Promise<unknown> {
+  // The server makes the order from what it holds for the user: nothing else is sent.
+  return post(
+    'orderaction.php',
+    [
+      ['action', 'submitorder'],
+      ['cod', cod],
+      ['userid', _id],
+    ],
+    NO_CACHE_PLAIN,
+  );
+}
+
+/** Places the cart as a cash-on-delivery order. */
+export async function placeOrder(): Promise<boolean> {
+  return readOrder(await submitOrder('1'));
+}
+
+/** Places the cart as an order awaiting online payment. */
+export async function placeOnlineOrder(): Promise<OnlineOrder> {
+  return readOnlineOrder(await submitOrder('0'));
+}
+
+/** The shop's payment page for one order. */
+export function paymentPageUrl(orderno: Value, amount: Value): string {
+  return `${paymentPage}?orderno=${encodeValue(orderno)}&amount=${encodeValue(amount)}`;
+}

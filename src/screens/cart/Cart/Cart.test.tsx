@@ -1,0 +1,349 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { pressBack } from '@/app/platform/backHandler';
+import {
+  deferred,
+  json,
+  networkFailure,
+  type FakeServer,
+  type SentRequest,
+} from '@/test/fakeServer';
+import { cartAnswer, cartItem, fakeShop } from '@/test/fixtures';
+import { currentRoute, navigateTo, signedInStack } from '@/test/navigateTo';
+import { renderSignedIn } from '@/test/renderApp';
+import { alertDialog, pressInAlert } from '@/test/ui';
+
+let server: FakeServer;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // A cart with one line unless a test says otherwise.
+  server = fakeShop().on('productcart.php', cartAnswer());
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function openCart() {
+  await renderSignedIn();
+  await navigateTo('Cart', undefined);
+  await screen.findByTestId('Cart');
+}
+
+const cart = () => within(screen.getByTestId('Cart'));
+const loaderShown = () => cart().queryByTestId('loader') !== null;
+const bill = (total: unknown) =>
+  cartAnswer({
+    billdetails: [{ orderid: 'C', subtotal: '240', deliveryfee: '40', discount: '0', total }],
+  });
+
+function alertText() {
+  const shown = alertDialog();
+  return shown ? within(shown) : null;
+}
+
+describe('Cart', () => {
+  test.each<[string, boolean, unknown]>([
+    ['the text "0"', true, '0'],
+    ['the number 0', true, 0],
+    ['"0.00"', false, '0.00'],
+    ['null', false, null],
+    ['"280"', false, '280'],
+  ])('a total of %s shows the empty view: %s', async (_name, empty, total) => {
+    server.on('productcart.php', bill(total));
+    await openCart();
+    if (empty) {
+      expect(await cart().findByText('Your cart is empty.')).toBeTruthy();
+      // Even though the answer lists a line.
+      expect(cart().queryByText('Basmati Rice')).toBeNull();
+      expect(cart().queryByText('Bill Details')).toBeNull();
+    } else {
+      expect(await cart().findByText('Bill Details')).toBeTruthy();
+      expect(cart().getByText('Basmati Rice')).toBeTruthy();
+      expect(cart().queryByText('Your cart is empty.')).toBeNull();
+    }
+  });
+
+  test('before the first answer: an empty column under the overlay, not the empty view', async () => {
+    const held = deferred();
+    server.on('productcart.php', () => held.promise);
+    await openCart();
+    expect(loaderShown()).toBe(true);
+    expect(cart().queryByText('Your cart is empty.')).toBeNull();
+    expect(cart().queryByText('Bill Details')).toBeNull();
+    await act(async () => held.release(json(cartAnswer())));
+    expect(cart().getByText('Bill Details')).toBeTruthy();
+    expect(loaderShown()).toBe(false);
+  });
+
+  test('lines, bill, delivery and payment exactly as sent', async () => {
+    server.on(
+      'productcart.php',
+      cartAnswer({
+        billdetails: [
+          { orderid: 'C', subtotal: '540.50', deliveryfee: 0, discount: '50', total: '490.5' },
+        ],
+        cartitems: [
+          cartItem({ title: "Farmer's Basmati Rice, extra long grain", cost: 99, cart: '0' }),
+        ],
+      }),
+    );
+    await openCart();
+    await cart().findByText('Bill Details');
+    const line = cart().getByTestId('CartLine');
+    expect(within(line).getByText('₹99')).toBeTruthy();
+    expect(within(line).getByText("Farmer's Basmati Rice, extra long grain")).toBeTruthy();
+    expect(within(line).getByText('1 kg')).toBeTruthy();
+    // The Cart draws the bar even for a count of zero.
+    expect(within(line).getByLabelText('In cart: 0')).toBeTruthy();
+    expect(within(line).queryByText('Add')).toBeNull();
+
+    const billBlock = within(cart().getByTestId('BillDetails'));
+    expect(billBlock.getByText('₹540.50')).toBeTruthy();
+    expect(billBlock.getByText('₹0')).toBeTruthy();
+    expect(billBlock.getByText('₹50')).toBeTruthy();
+    expect(billBlock.getByText('₹490.5')).toBeTruthy();
+    expect(cart().getByText('12 Park Street, Delhi 110001')).toBeTruthy();
+    expect(cart().getByText('Amount Payable')).toBeTruthy();
+    expect(cart().getAllByText('₹490.5')).toHaveLength(3);
+  });
+
+  test('no lines but a total: bill, delivery and payment without the coupon box', async () => {
+    server.on('productcart.php', cartAnswer({ cartitems: [cartItem({ id: '' })] }));
+    await openCart();
+    await cart().findByText('Bill Details');
+    expect(cart().queryByTestId('CartLine')).toBeNull();
+    expect(cart().queryByTestId('CouponBox')).toBeNull();
+    expect(cart().getByText('Delivery Address')).toBeTruthy();
+    expect(cart().getByText('Pay Now')).toBeTruthy();
+  });
+
+  test('"+" sends the line with the no-cache header; the overlay stays until the reload ends', async () => {
+    let count = '2';
+    let reload: ReturnType<typeof deferred> | null = null;
+    server
+      .on('productcart.php', () => {
+        const answer = cartAnswer({ cartitems: [cartItem({ cart: count })] });
+        if (!reload) return answer;
+        return reload.promise.then(() => answer);
+      })
+      .on('addtocart.php', () => {
+        count = '3';
+        reload = deferred();
+        return [{ qty: 3 }];
+      });
+    await openCart();
+    fireEvent.press(await cart().findByRole('button', { name: 'Add one more Basmati Rice' }));
+    await act(async () => undefined);
+    expect(server.last('addtocart.php')).toMatchObject({
+      query: [
+        ['action', 'addtocart'],
+        ['id', '21'],
+        ['unit', '601'],
+        ['qty', '1'],
+        ['price', '120'],
+        ['userid', '7'],
+      ],
+      headers: { 'cache-control': 'no-cache' },
+    });
+    expect(server.requests('productcart.php')).toHaveLength(2);
+    expect(loaderShown()).toBe(true);
+    expect(cart().getByLabelText('In cart: 2')).toBeTruthy();
+    await act(async () => reload!.release(undefined));
+    expect(cart().getByLabelText('In cart: 3')).toBeTruthy();
+    expect(loaderShown()).toBe(false);
+  });
+
+  test('a failed line change keeps the lines and does not reload', async () => {
+    server.on('addtocart.php', networkFailure());
+    await openCart();
+    fireEvent.press(await cart().findByRole('button', { name: 'Remove one Basmati Rice' }));
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(server.requests('productcart.php')).toHaveLength(1);
+    expect(cart().getByLabelText('In cart: 2')).toBeTruthy();
+  });
+
+  test('the picture opens the product and "Change" opens the address book to choose', async () => {
+    server.on('productdetails.php', { item: [], similaritems: [] });
+    await openCart();
+    fireEvent.press(await cart().findByRole('button', { name: 'Open Basmati Rice' }));
+    expect(currentRoute()).toMatchObject({ name: 'Product', params: { itemid: '21' } });
+    await act(async () => pressBack());
+    fireEvent.press(await cart().findByText('Change'));
+    expect(currentRoute()).toMatchObject({ name: 'Addresses', params: { action: 'select' } });
+    expect(signedInStack()).toEqual(['Home', 'Cart', 'Addresses']);
+  });
+
+  describe('coupon box', () => {
+    test.each([
+      ['no coupon', { id: '', name: '' }],
+      ['a coupon with an empty name', { id: '5', name: '' }],
+    ])('with %s it offers coupons for the cart total', async (_name, coupon) => {
+      server.on('productcart.php', cartAnswer({ coupon: [coupon] })).on('couponlist.php', {
+        coupon: [],
+      });
+      await openCart();
+      expect(await cart().findByText('Tap here to view available coupons.')).toBeTruthy();
+      fireEvent.press(cart().getByRole('button', { name: 'Apply Coupon' }));
+      expect(currentRoute()).toMatchObject({ name: 'Coupons', params: { cartValue: '280' } });
+    });
+
+    test('an applied coupon is removed at a tap; Coupons gets the total held before', async () => {
+      let applied = true;
+      server
+        .on('productcart.php', () =>
+          applied
+            ? cartAnswer({ coupon: [{ id: 9, name: 'SAVE50' }], ...billOf('230') })
+            : cartAnswer({ ...billOf('280') }),
+        )
+        .on('couponlist.php', (request: SentRequest) => {
+          if (request.params.action === 'coupon') return { coupon: [] };
+          applied = false;
+          return { coupon: '0' };
+        });
+      await openCart();
+      expect(await cart().findByText('Offer applied on the bill.')).toBeTruthy();
+      fireEvent.press(cart().getByRole('button', { name: 'Remove coupon SAVE50' }));
+      await screen.findByTestId('Coupons');
+      expect(server.last('couponlist.php')?.params).toEqual({
+        action: 'coupon',
+        userid: '7',
+      });
+      expect(server.requests('couponlist.php')[0].query).toEqual([
+        ['action', 'removecoupon'],
+        ['couponid', '9'],
+        ['userid', '7'],
+      ]);
+      expect(currentRoute()).toMatchObject({ name: 'Coupons', params: { cartValue: '230' } });
+      // No reload before leaving.
+      expect(server.requests('productcart.php')).toHaveLength(1);
+      await act(async () => pressBack());
+      expect(await cart().findByText('Apply Coupon')).toBeTruthy();
+    });
+
+    test('a refused removal says so and stays', async () => {
+      server
+        .on('productcart.php', cartAnswer({ coupon: [{ id: 9, name: 'SAVE50' }] }))
+        .on('couponlist.php', { coupon: '', error: 'Not applied.' });
+      await openCart();
+      fireEvent.press(await cart().findByRole('button', { name: 'Remove coupon SAVE50' }));
+      expect(await screen.findByText('Unable to remove coupon.')).toBeTruthy();
+      expect(currentRoute()?.name).toBe('Cart');
+      expect(loaderShown()).toBe(false);
+    });
+  });
+
+  test('the tab choice stays through reloads; "Place Order" only on Cash (COD)', async () => {
+    server.on('addtocart.php', [{ qty: 3 }]);
+    await openCart();
+    expect(await cart().findByText('Pay Now')).toBeTruthy();
+    expect(cart().queryByText('Place Order')).toBeNull();
+    fireEvent.press(cart().getByRole('tab', { name: 'Cash (COD)' }));
+    expect(cart().getByText('Place Order')).toBeTruthy();
+    expect(cart().getByText(/^Please pay ₹280 to the delivery executive/)).toBeTruthy();
+
+    fireEvent.press(cart().getByRole('button', { name: 'Add one more Basmati Rice' }));
+    await act(async () => undefined);
+    expect(server.requests('productcart.php')).toHaveLength(2);
+    expect(cart().getByText('Place Order')).toBeTruthy();
+    expect(cart().getByRole('tab', { name: 'Cash (COD)' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  async function chooseCod() {
+    await openCart();
+    fireEvent.press(await cart().findByRole('tab', { name: 'Cash (COD)' }));
+  }
+
+  test('a placed order thanks and returns at once; only "OK" closes the thanks', async () => {
+    server.on('orderaction.php', [{ orderdone: 'GRC-100001' }]);
+    await chooseCod();
+    await act(async () => fireEvent.press(cart().getByText('Place Order')));
+    expect(server.last('orderaction.php')?.query).toEqual([
+      ['action', 'submitorder'],
+      ['cod', '1'],
+      ['userid', '7'],
+    ]);
+    expect(signedInStack()).toEqual(['Home']);
+    expect(alertText()?.getByText('Thank You')).toBeTruthy();
+    expect(alertText()?.getByText('Your order has been placed successfully.')).toBeTruthy();
+    expect(alertText()?.getAllByRole('button')).toHaveLength(1);
+    await act(async () => pressBack());
+    expect(alertDialog()).not.toBeNull();
+    await pressInAlert('OK');
+    expect(alertDialog()).toBeNull();
+    expect(signedInStack()).toEqual(['Home']);
+  });
+
+  test.each([
+    ['orderdone not set', json([{ orderdone: '', error: 'Cart empty' }]), 'Unable to place order.'],
+    ['an object', json({ orderdone: 'GRC-1' }), /incomplete/],
+  ])('an order answer with %s shows Error and stays', async (_name, answer, message) => {
+    server.on('orderaction.php', answer);
+    await chooseCod();
+    await act(async () => fireEvent.press(cart().getByText('Place Order')));
+    expect(alertText()?.getByText('Error')).toBeTruthy();
+    expect(alertText()?.getByText(message)).toBeTruthy();
+    expect(signedInStack()).toEqual(['Home', 'Cart']);
+    expect(loaderShown()).toBe(false);
+  });
+
+  test('a second press while the order is on its way sends nothing', async () => {
+    const held = deferred();
+    server.on('orderaction.php', () => held.promise);
+    await chooseCod();
+    fireEvent.press(cart().getByText('Place Order'));
+    fireEvent.press(cart().getByText('Place Order'));
+    fireEvent.press(cart().getByRole('tab', { name: 'Online Payment' }));
+    fireEvent.press(cart().getByText('Pay Now'));
+    await act(async () => undefined);
+    expect(server.requests('orderaction.php')).toHaveLength(1);
+    await act(async () => held.release(json([{ orderdone: '', error: 'x' }])));
+    // Once the answer is in, the next press goes out.
+    await pressInAlert('OK');
+    await act(async () => fireEvent.press(cart().getByText('Pay Now')));
+    expect(server.requests('orderaction.php')).toHaveLength(2);
+  });
+
+  test('an order that times out says to check the orders, and the cart reloads', async () => {
+    server.on('orderaction.php', () => new Promise(() => {}));
+    await chooseCod();
+    fireEvent.press(cart().getByText('Place Order'));
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    expect(alertText()?.getByText(/Check your orders before trying again/)).toBeTruthy();
+    expect(server.requests('productcart.php')).toHaveLength(2);
+    expect(signedInStack()).toEqual(['Home', 'Cart']);
+  });
+
+  test('"Pay Now" places the order for online payment and opens its payment page', async () => {
+    server.on('orderaction.php', [{ orderdone: '1', orderno: 'GRC 7&8', amount: '280' }]);
+    await openCart();
+    await act(async () => fireEvent.press(await cart().findByText('Pay Now')));
+    expect(server.last('orderaction.php')?.params.cod).toBe('0');
+    expect(currentRoute()).toMatchObject({
+      name: 'Payment',
+      params: {
+        title: 'Payment',
+        url: expect.stringMatching(/\/payment\?orderno=GRC%207%268&amount=280$/),
+      },
+    });
+    expect(await screen.findByTestId('Payment')).toBeTruthy();
+  });
+
+  test('"Pay Now" refused by the server says so and stays', async () => {
+    server.on('orderaction.php', [{ orderdone: '', error: 'Only cash on delivery.' }]);
+    await openCart();
+    await act(async () => fireEvent.press(await cart().findByText('Pay Now')));
+    expect(alertText()?.getByText('Unable to place order.')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('Cart');
+  });
+});
+
+function billOf(total: string) {
+  return {
+    billdetails: [{ orderid: 'C', subtotal: '240', deliveryfee: '40', discount: '50', total }],
+  };
+}

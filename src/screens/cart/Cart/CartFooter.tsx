@@ -1,0 +1,220 @@
+import { Feather, FontAwesome, FontAwesome5 } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppliedCoupon, CartSummary } from '@/api/cart';
+import { show, type Value } from '@/api/read';
+import { styles } from '@/app/theme/styles';
+import {
+  colorBlack10,
+  colorBlack05,
+  colorBlack50,
+  colorBlack80,
+  colorBlack90,
+  colorGreen,
+  colorPrimary,
+  colorWhite,
+  fontBold,
+  fontRegular,
+} from '@/app/theme/tokens';
+import type { CartActions, PaymentTab } from './useCart';
+
+const rupees = (value: Value) => `₹${show(value)}`;
+
+/** Everything under the lines: the coupon box, the bill, the delivery address and payment. */
+export function CartFooter({ cart }: { cart: CartActions }) {
+  const { state } = cart;
+  const summary = state.cartDetails[0];
+  const coupon = state.couponDetails[0];
+  if (!summary) return null;
+  return (
+    <View>
+      {state.cartItems.length > 0 && coupon ? (
+        <CouponBox coupon={coupon} onApply={cart.applyCoupon} onRemove={cart.removeCoupon} />
+      ) : null}
+      <BillBlock summary={summary} />
+      <Block title="Delivery Address">
+        <View style={local.row}>
+          <Text style={[local.text, local.address]}>{show(summary.address)}</Text>
+          <Pressable onPress={cart.changeAddress} accessibilityRole="button" hitSlop={8}>
+            <Text style={local.link}>Change</Text>
+          </Pressable>
+        </View>
+      </Block>
+      <PaymentBlock
+        total={summary.total}
+        tab={state.navItemIndex}
+        onTab={cart.PressedNavItem}
+        onPayNow={cart.payNow}
+        onPlaceOrder={cart.placeOrder}
+      />
+    </View>
+  );
+}
+
+function Block({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={local.block}>
+      <Text style={local.blockTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+interface CouponBoxProps {
+  coupon: AppliedCoupon;
+  onApply: () => void;
+  onRemove: (couponid: Value) => void;
+}
+
+function CouponBox({ coupon, onApply, onRemove }: CouponBoxProps) {
+  const applied = coupon.name !== '';
+  const title = applied ? show(coupon.name) : 'Apply Coupon';
+  const subtitle = applied ? 'Offer applied on the bill.' : 'Tap here to view available coupons.';
+  return (
+    <Pressable
+      testID="CouponBox"
+      style={[local.block, local.row]}
+      onPress={applied ? () => onRemove(coupon.id) : onApply}
+      accessibilityRole="button"
+      accessibilityLabel={applied ? `Remove coupon ${title}` : 'Apply Coupon'}
+    >
+      <FontAwesome name="tag" size={20} color={colorPrimary} style={local.couponIcon} />
+      <View style={local.grow}>
+        <Text style={local.blockTitle}>{title}</Text>
+        <Text style={local.subtitle}>{subtitle}</Text>
+      </View>
+      <Feather name={applied ? 'x' : 'chevron-right'} size={22} color={colorBlack50} />
+    </Pressable>
+  );
+}
+
+function AmountRow({ label, value, bold }: { label: string; value: Value; bold?: boolean }) {
+  const text = bold ? local.bold : local.text;
+  return (
+    <View style={[local.row, local.amountRow]}>
+      <Text style={text}>{label}</Text>
+      <Text style={text}>{rupees(value)}</Text>
+    </View>
+  );
+}
+
+function BillBlock({ summary }: { summary: CartSummary }) {
+  return (
+    <View testID="BillDetails">
+      <Block title="Bill Details">
+        <AmountRow label="Sub-total" value={summary.subtotal} />
+        <AmountRow label="Delivery fee" value={summary.deliveryfee} />
+        {/* Shown as sent: the server's discount carries no minus sign. */}
+        <AmountRow label="Discount" value={summary.discount} />
+        <View style={local.divider} />
+        <AmountRow label="Total payable" value={summary.total} bold />
+      </Block>
+    </View>
+  );
+}
+
+const TABS: { index: PaymentTab; title: string }[] = [
+  { index: 0, title: 'Online Payment' },
+  { index: 1, title: 'Cash (COD)' },
+];
+
+interface PaymentProps {
+  total: Value;
+  tab: PaymentTab;
+  onTab: (tab: PaymentTab) => void;
+  onPayNow: () => void;
+  onPlaceOrder: () => void;
+}
+
+function PaymentBlock({ total, tab, onTab, onPayNow, onPlaceOrder }: PaymentProps) {
+  return (
+    <Block title="Payment">
+      <AmountRow label="Total Amount" value={total} />
+      <View style={local.divider} />
+      <AmountRow label="Amount Payable" value={total} bold />
+      <View style={local.tabs} accessibilityRole="tablist">
+        {TABS.map(({ index, title }) => {
+          const selected = index === tab;
+          return (
+            <Pressable
+              key={index}
+              style={[local.tab, selected && local.tabSelected]}
+              onPress={() => onTab(index)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+            >
+              <Text style={[local.tabText, selected && local.tabTextSelected]}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {tab === 0 ? (
+        <View style={local.panel}>
+          <FontAwesome5 name="money-check" size={28} color={colorGreen} />
+          <Text style={[local.text, local.panelText]}>
+            You will be redirected to payment gateway to authorize payment.
+          </Text>
+          <ActionButton title="Pay Now" onPress={onPayNow} />
+        </View>
+      ) : (
+        <View style={local.panel}>
+          <FontAwesome5 name="money-bill-wave" size={28} color={colorGreen} />
+          <Text style={[local.text, local.panelText]}>
+            {'Please pay '}
+            <Text style={local.bold}>{rupees(total)}</Text>
+            {' to the delivery executive when your order is delivered.'}
+          </Text>
+          <ActionButton title="Place Order" onPress={onPlaceOrder} />
+        </View>
+      )}
+    </Block>
+  );
+}
+
+function ActionButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable style={[styles.btn, styles.btnAccent]} onPress={onPress} accessibilityRole="button">
+      <Text style={styles.btnText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  block: {
+    marginHorizontal: 15,
+    marginTop: 15,
+    padding: 15,
+    borderWidth: 1,
+    borderColor: colorBlack05,
+    borderRadius: 8,
+    backgroundColor: colorWhite,
+  },
+  blockTitle: { fontFamily: fontBold, fontSize: 16, color: colorBlack90, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  amountRow: { justifyContent: 'space-between', paddingVertical: 4 },
+  text: { fontFamily: fontRegular, fontSize: 15, color: colorBlack80 },
+  bold: { fontFamily: fontBold, fontSize: 15, color: colorBlack90 },
+  subtitle: { fontFamily: fontRegular, fontSize: 13, color: colorBlack50 },
+  address: { flex: 1, paddingRight: 12 },
+  link: { fontFamily: fontBold, fontSize: 15, color: colorPrimary },
+  couponIcon: { marginRight: 12 },
+  divider: { height: 1, backgroundColor: colorBlack10, marginVertical: 6 },
+  tabs: { flexDirection: 'row', marginTop: 12 },
+  tab: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colorPrimary,
+  },
+  tabSelected: { backgroundColor: colorPrimary },
+  tabText: { fontFamily: fontBold, fontSize: 14, color: colorPrimary },
+  tabTextSelected: { color: colorWhite },
+  panel: { alignItems: 'center', paddingTop: 15 },
+  panelText: { textAlign: 'center', marginVertical: 12 },
+});

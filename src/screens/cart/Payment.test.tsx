@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { pressBack } from '@/app/platform/backHandler';
+import { fakeShop } from '@/test/fixtures';
+import { navigateTo, signedInStack } from '@/test/navigateTo';
+import { renderSignedIn } from '@/test/renderApp';
+import { alertDialog, pressInAlert } from '@/test/ui';
+import { readQuery } from './paymentAddress';
+
+const PAGE = 'https://pay.shop.test/payment?orderno=GRC-100001&amount=540';
+const SUCCESS = 'https://pay.shop.test/payment/payment-success.aspx?orderno=GRC-100001&amount=540';
+const FAIL = 'https://pay.shop.test/payment/payment-fail.aspx?orderno=GRC-100002&amount=99.50';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeShop();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Home, then Cart, then Payment on top, as "Pay Now" leaves the stack. */
+async function openPayment() {
+  await renderSignedIn('9876543210');
+  await navigateTo('Cart', undefined);
+  await navigateTo('Payment', { title: 'Payment', url: PAGE });
+  await screen.findByTestId('Payment');
+}
+
+const webView = () => screen.getByTestId('WebView');
+async function reach(url: string) {
+  await act(async () => fireEvent(webView(), 'navigationStateChange', { url }));
+}
+const result = () => within(screen.getByTestId('PaymentResult'));
+
+describe('Payment', () => {
+  test('loads the page under a transparent overlay that covers the header too', async () => {
+    await openPayment();
+    expect(webView().props.source).toEqual({ uri: PAGE });
+    expect(screen.getByText('Payment')).toBeTruthy();
+    await act(async () => fireEvent(webView(), 'loadStart'));
+    const payment = within(screen.getByTestId('Payment'));
+    expect(payment.getByTestId('loader')).toBeTruthy();
+    await act(async () => fireEvent(webView(), 'error', { nativeEvent: { description: 'x' } }));
+    await act(async () => fireEvent(webView(), 'loadEnd'));
+    expect(payment.queryByTestId('loader')).toBeNull();
+    // An address without a marker changes nothing.
+    await reach(PAGE);
+    expect(screen.queryByTestId('PaymentResult')).toBeNull();
+  });
+
+  test('a success address shows the result with the number, order and amount', async () => {
+    await openPayment();
+    await reach(SUCCESS);
+    expect(result().getByText('Payment Successful')).toBeTruthy();
+    expect(
+      result().getByText(
+        'Your payment has been processed.\nDetails of the transaction has been included below.',
+      ),
+    ).toBeTruthy();
+    expect(result().getByText('₹540')).toBeTruthy();
+    expect(result().getByText('GRC-100001')).toBeTruthy();
+    expect(result().getByText('9876543210')).toBeTruthy();
+    expect(result().getByText('Back to Home')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'the success marker only in the query',
+      'https://gw.test/done?return=https%3A%2F%2Fshop.test%2Fpayment-success.aspx&orderno=A1&amount=5',
+      'Payment Successful',
+    ],
+    [
+      'both markers',
+      'https://shop.test/payment-fail.aspx?next=payment-success.aspx&orderno=A1&amount=5',
+      'Payment Successful',
+    ],
+    ['the fail marker', FAIL, 'Payment Failed'],
+  ])('an address with %s', async (_name, url, title) => {
+    await openPayment();
+    await reach(url);
+    expect(result().getByText(title)).toBeTruthy();
+  });
+
+  test('a later address overwrites the panel: failure, then success', async () => {
+    await openPayment();
+    await reach(FAIL);
+    expect(result().getByText('Payment Failed')).toBeTruthy();
+    expect(result().getByText('₹99.50')).toBeTruthy();
+    await reach(SUCCESS);
+    expect(result().getByText('Payment Successful')).toBeTruthy();
+    expect(result().getByText('GRC-100001')).toBeTruthy();
+    expect(result().queryByText('Payment Failed')).toBeNull();
+  });
+
+  test('a result address without its values shows them empty', async () => {
+    await openPayment();
+    await reach('https://shop.test/payment-fail.aspx');
+    expect(result().getByText('Payment Failed')).toBeTruthy();
+    expect(result().getByText('₹')).toBeTruthy();
+  });
+
+  test.each([
+    ['the back button', () => pressBack()],
+    ['the header arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+  ])('before a result, %s asks to cancel: "No" stays, "Yes" goes back', async (_n, back) => {
+    await openPayment();
+    await act(async () => back());
+    const dialog = within(alertDialog()!);
+    expect(dialog.getByText('Cancel Payment')).toBeTruthy();
+    expect(dialog.getByText('Are you sure?')).toBeTruthy();
+    // Only a button closes it.
+    await act(async () => pressBack());
+    expect(alertDialog()).not.toBeNull();
+    await pressInAlert('No');
+    expect(alertDialog()).toBeNull();
+    expect(signedInStack()).toEqual(['Home', 'Cart', 'Payment']);
+    await act(async () => back());
+    await pressInAlert('Yes');
+    expect(signedInStack()).toEqual(['Home', 'Cart']);
+  });
+
+  test.each([
+    ['"Back to Home"', () => fireEvent.press(result().getByText('Back to Home'))],
+    ['the back button', () => pressBack()],
+    ['the header arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+  ])('with a result, %s resets the stack to a new Home without asking', async (_n, leave) => {
+    await openPayment();
+    await reach(SUCCESS);
+    await act(async () => leave());
+    expect(alertDialog()).toBeNull();
+    expect(signedInStack()).toEqual(['Home']);
+    expect(await screen.findByTestId('Home')).toBeTruthy();
+  });
+});
+
+describe('the result address query', () => {
+  test.each<[string, Record<string, string>]>([
+    ['https://a.test/page', {}],
+    ['https://a.test/x?orderno=A%26B&amount=1+000', { orderno: 'A&B', amount: '1 000' }],
+    ['https://a.test/x?orderno=A?amount=5', { orderno: 'A' }],
+    ['https://a.test/x?orderno=%E0%A4&amount=5', { orderno: '%E0%A4', amount: '5' }],
+    ['https://a.test/x?flag&amount=', { flag: '', amount: '' }],
+  ])('%s reads as %p', (address, query) => {
+    expect(readQuery(address)).toEqual(query);
+  });
+});
