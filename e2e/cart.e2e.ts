@@ -19,13 +19,18 @@ async function dismissAddressPrompt(page: Page) {
  * Saves a default delivery address through the shop's own script, as the address book would;
  * an order needs one.
  */
-async function saveAddress(page: Page, shop: Shop) {
+async function saveAddress(
+  page: Page,
+  shop: Shop,
+  address = '12 Park Street, Connaught Place',
+  addressType = 'Home',
+) {
   const userid = await page.evaluate(() => localStorage.getItem('@userid'));
   const query = new URLSearchParams({
     action: 'addaddress',
-    address: '12 Park Street, Connaught Place',
+    address,
     pin: '110001',
-    addressType: 'Home',
+    addressType,
     lat: '28.6448',
     lon: '77.2167',
     name: 'Asha',
@@ -109,6 +114,15 @@ test.describe('Cart', () => {
     await expect(cart(page).getByText('Tap here to view available coupons.')).toBeVisible();
     await expect(billRow(page, 'Total payable')).toContainText('₹230');
 
+    // "Change" picks another delivery address from the book.
+    await saveAddress(page, shop, '5 Lake Road, Karol Bagh', 'Office');
+    await cart(page).getByRole('button', { name: 'Change' }).click();
+    const book = page.getByTestId('Addresses').filter({ visible: true });
+    await expect(book.getByText('5 Lake Road, Karol Bagh')).toBeVisible();
+    await book.getByText('5 Lake Road, Karol Bagh').click();
+    await expect(cart(page)).toBeVisible();
+    await expect(cart(page).getByText('5 Lake Road, Karol Bagh', { exact: false })).toBeVisible();
+
     await cart(page).getByRole('tab', { name: 'Cash (COD)' }).click();
     await expect(cart(page).getByText(/Please pay ₹230 to the delivery executive/)).toBeVisible();
     await shot(page, 'cart-cod');
@@ -116,7 +130,7 @@ test.describe('Cart', () => {
     await expect(dialog(page).getByText('Your order has been placed successfully.')).toBeVisible();
     await expect(home(page)).toBeVisible();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByTestId('CartBadge')).toHaveText('0');
+    await expect(page.getByTestId('CartBadge')).toHaveCount(0);
 
     await openCart(page);
     await expect(cart(page).getByText('Your cart is empty.')).toBeVisible();
@@ -138,75 +152,52 @@ async function payNow(page: Page, shop: Shop) {
 
 const result = (page: Page) => page.getByTestId('PaymentResult');
 
-/**
- * The online flow against the shop as it is today would stop at "Unable to place order.":
- * its orderaction.php refuses cod "0" and sends no orderno/amount. Until the server's side
- * lands, these tests stand in that one answer, shaped as the extension sends it; the payment
- * page and its result pages are the shop's own.
- */
-async function answerOnlineOrder(page: Page) {
-  await page.route('**/admin/app/orderaction.php?*', async (route) => {
-    const url = new URL(route.request().url());
-    if (url.searchParams.get('cod') !== '0') return route.fallback();
-    await route.fulfill({
-      json: [{ orderdone: 'GRC-100001', orderno: 'GRC-100001', amount: '94' }],
-    });
-  });
+/** The first order card of the history, where an online order shows its payment state. */
+async function paymentStateInOrders(page: Page) {
+  await home(page).getByRole('button', { name: 'Orders', exact: true }).click();
+  const orders = page.getByTestId('Orders').filter({ visible: true });
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  return orders;
 }
 
 test.describe('Online payment', () => {
-  test('"Pay" on the payment page shows "Payment Successful"; "Back to Home"', async ({
+  test('"Pay" on the shop\'s payment page shows "Payment Successful"; "Back to Home"; the order is paid', async ({
     page,
     shop,
   }) => {
-    await answerOnlineOrder(page);
     const frame = await payNow(page, shop);
-    await expect(frame.getByText('Order GRC-100001')).toBeVisible();
+    await expect(frame.getByText(/^Order GRC-\d+$/)).toBeVisible();
     await expect(frame.getByText('₹94')).toBeVisible();
     await shot(page, 'payment-page');
     await frame.getByRole('link', { name: 'Pay' }).click();
     await expect(result(page).getByText('Payment Successful')).toBeVisible();
-    await expect(result(page).getByText('GRC-100001')).toBeVisible();
+    await expect(result(page).getByText(/^GRC-\d+$/)).toBeVisible();
     await expect(result(page).getByText('₹94')).toBeVisible();
     await expect(result(page).getByText(MOBILE)).toBeVisible();
     await shot(page, 'payment-success');
     await result(page).getByRole('button', { name: 'Back to Home' }).click();
     await expect(home(page)).toBeVisible();
+    const orders = await paymentStateInOrders(page);
+    await expect(orders.getByText('Paid online')).toBeVisible();
   });
 
   test('"Fail" shows "Payment Failed"; before a result, back asks to cancel', async ({
     page,
     shop,
   }) => {
-    await answerOnlineOrder(page);
     const frame = await payNow(page, shop);
     await page.keyboard.press('Escape');
     await expect(dialog(page).getByText('Cancel Payment')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'No' }).click();
     await frame.getByRole('link', { name: 'Fail' }).click();
     await expect(result(page).getByText('Payment Failed')).toBeVisible();
-    await expect(result(page).getByText('GRC-100001')).toBeVisible();
+    await expect(result(page).getByText(/^GRC-\d+$/)).toBeVisible();
     await shot(page, 'payment-failed');
     // With a result, back leaves to Home without asking.
     await page.keyboard.press('Escape');
     await expect(home(page)).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
+    const orders = await paymentStateInOrders(page);
+    await expect(orders.getByText('Payment failed')).toBeVisible();
   });
-
-  for (const [link, title] of [
-    ['Pay', 'Payment Successful'],
-    ['Fail', 'Payment Failed'],
-  ] as const) {
-    // Needs the server's side: orderaction.php with cod "0" answering orderno and amount.
-    test.fixme(`against the shop itself: "${link}" shows "${title}"`, async ({ page, shop }) => {
-      const frame = await payNow(page, shop);
-      await expect(frame.getByText(/^Order GRC-\d+$/)).toBeVisible();
-      await frame.getByRole('link', { name: link }).click();
-      await expect(result(page).getByText(title)).toBeVisible();
-      await expect(result(page).getByText(/^GRC-\d+$/)).toBeVisible();
-      await expect(result(page).getByText('₹94')).toBeVisible();
-      await result(page).getByRole('button', { name: 'Back to Home' }).click();
-      await expect(home(page)).toBeVisible();
-    });
-  }
 });
