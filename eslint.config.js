@@ -10,15 +10,20 @@ const noToolkitAlert = {
   message: 'Use alert() from src/app/platform/alert so the browser shows it too.',
 };
 
+// The barrel pulls every icon set's font into the build; each set has its own path.
+const noIconBarrel = {
+  name: '@expo/vector-icons',
+  message: "Import the one icon set by its path: import Feather from '@expo/vector-icons/Feather'.",
+};
+
+const sharedPaths = [noToolkitAlert, noIconBarrel];
+
 /** The layers point one way; each folder lists what it may not import. */
 function layer(files, regex, message) {
   return {
     files,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [noToolkitAlert], patterns: [{ regex, message }] },
-      ],
+      'no-restricted-imports': ['error', { paths: sharedPaths, patterns: [{ regex, message }] }],
     },
   };
 }
@@ -30,7 +35,7 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'node_modules/**', 'data/**', '.expo/**', 'e2e/artifacts/**'],
   },
   {
-    rules: { 'no-restricted-imports': ['error', { paths: [noToolkitAlert] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: sharedPaths }] },
   },
   layer(['src/**/*.{ts,tsx}'], '^\\.\\./', 'Import other folders of src through the @/ alias.'),
   layer(

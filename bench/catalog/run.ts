@@ -1,13 +1,17 @@
 /**
  * Rendering cost of the catalog screens with the demo shop's large catalog, in Chromium:
- * the product list of 20 and of 2,000 items, and Home. Prints medians and whether each
- * target holds. Run with `npm run bench:catalog` (BENCH_SKIP_BUILD=1 reuses dist/web,
- * BENCH_RUNS sets the number of measured runs).
+ * the first load up to Login and up to Home against the bench floor's, the product list of
+ * 20 and of 2,000 items, a fast scroll of the 2,000 items against a plain list, and Home.
+ * Prints medians and whether each target holds. Run with `npm run bench:catalog`
+ * (BENCH_SKIP_BUILD=1 reuses the last builds, BENCH_RUNS sets the number of measured runs,
+ * BENCH_SCROLL_SPEED the fast scroll's pixels a second).
  */
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { BENCH_CATEGORY_IDS, largeCatalog } from '../../server/seed/large';
-import { OTP, buildWeb, findChromium, startLargeShop } from './shop';
+import { firstLoadOfApp, firstLoadOfFloor, type LoadFigures } from './firstLoad';
+import { CPU_SLOWDOWN, scrollPlainList, scrollProductList, type ScrollRun } from './scroll';
+import { OTP, buildFloorWeb, buildWeb, findChromium, startFloorShop, startLargeShop } from './shop';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const WAIT_MS = 30_000;
@@ -82,13 +86,17 @@ async function dismissAddressPrompt(page: Page): Promise<void> {
   }
 }
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByLabel('Mobile Number').fill('9000000999');
+async function enterCode(page: Page, mobile: string): Promise<void> {
+  await page.getByLabel('Mobile Number').fill(mobile);
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await page.getByLabel('Digit 1 of 4').click();
   await page.keyboard.type(OTP);
   await page.getByTestId('Home').waitFor({ state: 'visible', timeout: WAIT_MS });
+}
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await enterCode(page, '9000000999');
 }
 
 interface ListRun {
@@ -145,16 +153,116 @@ async function loadHome(page: Page): Promise<HomeRun> {
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const kb = (bytes: number) =>
+  bytes >= 1024 * 1024
+    ? `${(bytes / 1024 / 1024).toFixed(2)} MB`
+    : `${(bytes / 1024).toFixed(1)} KB`;
+const pct = (share: number) => `${(share * 100).toFixed(1)}%`;
+const optMs = (value: number | null) => (value === null ? 'n/a' : ms(value));
+
+interface FirstLoads {
+  login: LoadFigures[];
+  home: LoadFigures[];
+  floor: LoadFigures[];
+}
+
+async function measureFirstLoads(browser: Browser, appUrl: string, floorUrl: string) {
+  const loads: FirstLoads = { login: [], home: [], floor: [] };
+  for (let i = 0; i < RUNS; i++) {
+    // A new number each run, so every run signs in as a customer the shop has not seen.
+    const mobile = `90000${String(10000 + i).slice(-5)}`;
+    const app = await firstLoadOfApp(browser, appUrl, (page) => enterCode(page, mobile));
+    await pause();
+    loads.login.push(app.login);
+    loads.home.push(app.home);
+    loads.floor.push(await firstLoadOfFloor(browser, floorUrl));
+  }
+  return loads;
+}
+
+// A short pause between fresh contexts, so one run's tail does not spill into the next.
+const pause = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+function printLoad(name: string, runs: LoadFigures[]): LoadFigures {
+  const last = runs[runs.length - 1];
+  const fig = {
+    requests: median(runs.map((r) => r.requests)),
+    bytes: median(runs.map((r) => r.bytes)),
+    fcp: runs.every((r) => r.fcpMs !== null) ? median(runs.map((r) => r.fcpMs!)) : null,
+    lcp: runs.every((r) => r.lcpMs !== null) ? median(runs.map((r) => r.lcpMs!)) : null,
+    tbt: median(runs.map((r) => r.tbtMs)),
+  };
+  console.log(
+    `${name} ${fig.requests} requests, ${kb(fig.bytes)}; first contentful paint ${optMs(fig.fcp)}, ` +
+      `largest ${optMs(fig.lcp)}, blocking time ${ms(fig.tbt)}`,
+  );
+  const types = Object.entries(last.byType)
+    .sort((a, b) => b[1].bytes - a[1].bytes)
+    .map(([type, t]) => `${type} ${t.requests} / ${kb(t.bytes)}`)
+    .join(', ');
+  console.log(`    by kind: ${types}`);
+  console.log(`    fonts: ${last.fonts.length ? last.fonts.join(', ') : 'none'}`);
+  return { ...last, requests: fig.requests, bytes: fig.bytes };
+}
+
+async function fastScroll(page: Page, title: string) {
+  const categories = page.getByTestId('Categories').filter({ visible: true });
+  const answer = page.waitForResponse((r) => r.url().includes('categoryproducts.php'), {
+    timeout: WAIT_MS,
+  });
+  await categories.getByRole('button', { name: title, exact: true }).click();
+  const body = (await (await answer).json()) as {
+    sections: { items: { title: unknown; cost: unknown; img: unknown }[] }[];
+  };
+  const items = body.sections[0].items;
+  await page.locator('[data-testid="ProductRow"]').first().waitFor({ timeout: WAIT_MS });
+  await page.waitForTimeout(1000);
+  const cdp = await page.context().newCDPSession(page);
+  const app: ScrollRun[] = [];
+  const plain: ScrollRun[] = [];
+  const show = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+  const rows = items.map((item) => ({
+    title: show(item.title),
+    price: `₹${show(item.cost)}`,
+    img: show(item.img),
+  }));
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await scrollProductList(page, cdp));
+    await page.waitForTimeout(500);
+    plain.push(await scrollPlainList(page, cdp, rows, ROW_HEIGHT));
+    await page.waitForTimeout(500);
+  }
+  await cdp.detach();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('ProductList').waitFor({ state: 'detached', timeout: WAIT_MS });
+  return { app, plain, count: items.length };
+}
+
+// The product list's row height: the plain list draws its rows as tall.
+const ROW_HEIGHT = 132;
+
+function summariseScroll(runs: ScrollRun[]) {
+  return {
+    dropped: median(runs.map((r) => r.dropped)),
+    longTasks: median(runs.map((r) => r.longTasks)),
+    longest: Math.max(...runs.map((r) => r.longestTaskMs)),
+    blank: median(runs.map((r) => r.blank)),
+    distance: median(runs.map((r) => r.distancePx)),
+  };
+}
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 async function main(): Promise<void> {
   buildWeb();
+  buildFloorWeb();
   const shop = await startLargeShop();
+  const floorShop = await startFloorShop();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
+    const loads = await measureFirstLoads(browser, shop.url, floorShop.url);
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await signIn(page, shop.url);
     await dismissAddressPrompt(page);
@@ -176,6 +284,7 @@ async function main(): Promise<void> {
       smallRuns.push(await openList(page, small));
       largeRuns.push(await openList(page, large));
     }
+    const scroll = await fastScroll(page, large);
 
     await page.keyboard.press('Escape');
     await page.getByTestId('Categories').waitFor({ state: 'detached', timeout: WAIT_MS });
@@ -201,6 +310,39 @@ async function main(): Promise<void> {
       app: median(largeRuns.map((r) => r.afterAnswerMs)),
     };
     console.log(`\nCatalog benchmark (median of ${RUNS} runs, viewport 412 x 860)\n`);
+    console.log(`First load, nothing cached, ${CPU_SLOWDOWN}x CPU slowdown:`);
+    const login = printLoad('  app up to Login:  ', loads.login);
+    printLoad('  app up to Home:   ', loads.home);
+    const floor = printLoad('  floor, its screen:', loads.floor);
+    console.log(
+      `  up to Login within 1.3x of the floor's bytes (${(login.bytes / floor.bytes).toFixed(2)}x): ${verdict(
+        login.bytes <= 1.3 * floor.bytes,
+      )}`,
+    );
+    console.log(
+      `  no font on Login beyond the text faces: ${verdict(
+        login.fonts.every((f) => f.startsWith('Montserrat')),
+      )} (${login.fonts.length} font files)`,
+    );
+    console.log('  (no Lighthouse here: paint and blocking times come from the Performance API)\n');
+
+    const a = summariseScroll(scroll.app);
+    const p = summariseScroll(scroll.plain);
+    console.log(`Fast scroll of the ${scroll.count}-item list, ${CPU_SLOWDOWN}x CPU slowdown:`);
+    const scrollLine = (name: string, r: typeof a) =>
+      console.log(
+        `  ${name} dropped frames ${pct(r.dropped)}, long tasks ${r.longTasks} ` +
+          `(longest ${ms(r.longest)}), blank ${pct(r.blank)}, scrolled ${r.distance.toFixed(0)} px`,
+      );
+    scrollLine('app list:  ', a);
+    scrollLine('plain list:', p);
+    console.log(
+      `  dropped frames within 1.5x of the plain list's (${(a.dropped / Math.max(p.dropped, 1e-9)).toFixed(2)}x): ${verdict(
+        a.dropped <= 1.5 * p.dropped,
+      )}`,
+    );
+    console.log(`  no long task over 100 ms: ${verdict(a.longest <= 100)}\n`);
+
     const listLine = (name: string, r: typeof s) =>
       console.log(
         `${name} first rows ${ms(r.ms)} (${ms(r.app)} after the answer), rows mounted ${r.rows}`,
@@ -239,6 +381,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await shop.stop();
+    await floorShop.stop();
   }
 }
 

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 
 import {
   ROOT,
@@ -6,6 +7,7 @@ import {
   startShopProcess,
   type RunningShop,
 } from '../../e2e/support/shopProcess';
+import { exportBuild, outputDir } from '../bundle/build';
 
 export const OTP = '4321';
 
@@ -26,3 +28,14 @@ export function startLargeShop(): Promise<Running> {
 }
 
 export { findChromium };
+
+/** The bench floor's web build, for its first load against the app's. */
+export function buildFloorWeb(): void {
+  if (process.env.BENCH_SKIP_BUILD === '1') return;
+  exportBuild('floor', 'web');
+}
+
+/** The demo shop serving the floor's build instead of the app, so both meet the same server. */
+export function startFloorShop(): Promise<Running> {
+  return startShopProcess({ GROCORA_WEB_DIR: path.relative(ROOT, outputDir('floor', 'web')) });
+}

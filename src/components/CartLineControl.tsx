@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CartAction, CartLine } from '@/api/catalog';

@@ -10,13 +10,20 @@ interface Props {
   /** The box the picture is fitted into, keeping its own proportions. */
   style: StyleProp<ViewStyle>;
   label?: string;
+  /**
+   * A fade-in for the picture. Off by default: in a list that scrolls fast every fade is
+   * another animation running at once.
+   */
+  transition?: number;
+  /** "high" for a picture above the fold, fetched before the others. */
+  priority?: 'low' | 'normal' | 'high';
 }
 
 /**
  * A picture from a web address: a faint box while it loads, the picture fitted into the
  * box with its proportions, and the same neutral box if it cannot be loaded.
  */
-export function RemoteImage({ uri, style, label }: Props) {
+export function RemoteImage({ uri, style, label, transition, priority }: Props) {
   const address = typeof uri === 'string' ? uri : '';
   // Keyed by address, so a recycled row never shows the previous picture's state.
   const [status, setStatus] = useState<{ address: string; loaded: boolean; failed: boolean }>({
@@ -38,7 +45,9 @@ export function RemoteImage({ uri, style, label }: Props) {
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           cachePolicy="memory-disk"
-          transition={150}
+          transition={transition}
+          priority={priority}
+          loading={priority === 'high' ? 'eager' : undefined}
           recyclingKey={address}
           onLoad={() => setStatus({ address, loaded: true, failed: false })}
           onError={() => setStatus({ address, loaded: false, failed: true })}

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AddAddress } from '@/screens/account/AddAddress';
@@ -57,6 +57,12 @@ function SignedInNavigator() {
   );
 }
 
+// The side menu, and so its icon font, is drawn only over the signed-in entry: the drawer
+// is locked on the sign-in one.
+function drawerContent(props: DrawerContentComponentProps) {
+  return props.state.routes[props.state.index]?.name === 'Home' ? <SideMenu {...props} /> : null;
+}
+
 /** The drawer with its two entries; the sign-in entry keeps the side menu locked away. */
 export function RootNavigator() {
   return (
@@ -64,7 +70,7 @@ export function RootNavigator() {
       id="Drawer"
       initialRouteName="Splash"
       backBehavior="none"
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={drawerContent}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
     >
       <Drawer.Screen name="Splash" component={SignInNavigator} options={{ swipeEnabled: false }} />

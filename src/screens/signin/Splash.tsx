@@ -1,4 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { Image as Picture } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
@@ -56,10 +57,13 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
           />
           <ActivityIndicator size="large" color={colorAccent} style={local.spinner} />
         </View>
-        <Image
+        {/* In view from the first frame: fetched first, never lazily. */}
+        <Picture
           source={images.footerSplash.source}
           style={local.footer}
-          resizeMode="cover"
+          contentFit="cover"
+          priority="high"
+          loading="eager"
           accessibilityIgnoresInvertColors
         />
       </LinearGradient>

@@ -108,6 +108,9 @@ export function BannerCarousel({ banners }: Props) {
           style={[local.page, { width, height }]}
           contentFit="contain"
           cachePolicy="memory-disk"
+          // The first page is Home's largest picture, in view at once.
+          priority={item.key === 'b0' ? 'high' : 'normal'}
+          loading={item.key === 'b0' ? 'eager' : undefined}
           accessibilityLabel={`Banner ${item.index + 1} of ${count}`}
           onLoad={item.index === 0 ? onLoad : undefined}
         />

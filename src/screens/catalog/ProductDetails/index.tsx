@@ -43,7 +43,7 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
           {selected ? (
             <View>
               <View style={local.pictureArea}>
-                <RemoteImage uri={selected.img} style={local.picture} />
+                <RemoteImage uri={selected.img} style={local.picture} transition={150} />
                 {hasDiscount(selected.discount) ? (
                   <Text style={styles.itemDiscountLabel}>{`${show(selected.discount)} off`}</Text>
                 ) : null}

@@ -1,0 +1,147 @@
+/**
+ * What the app ships, against a floor: a bare app of the same libraries (drawer, native
+ * stack, reanimated, gesture handler, async storage, MobX) with one trivial screen, exported
+ * by the same toolchain in the same run. Prints, for web and Android, the JavaScript raw and
+ * gzipped, the Hermes bytecode, the exported assets, and the ratios app / floor.
+ * Run with `npm run bench:bundle` (BENCH_SKIP_BUILD=1 measures the last exports again).
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportBuild, listFiles, outputDir, type Build, type Platform } from './build';
+
+interface Figures {
+  jsFiles: string[];
+  jsRaw: number;
+  jsGzip: number;
+  /** Hermes bytecode (Android only). */
+  hbc: number;
+  assetCount: number;
+  assetBytes: number;
+  /** The largest assets, for the report. */
+  largest: { file: string; bytes: number }[];
+}
+
+const size = (file: string) => fs.statSync(file).size;
+const gzipped = (file: string) => gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+function measure(dir: string, platform: Platform): Figures {
+  const files = listFiles(dir);
+  const bundles = files.filter((f) => f.startsWith(`_expo/static/js/${platform}/`));
+  const js = bundles.filter((f) => f.endsWith('.js'));
+  const hbc = bundles.filter((f) => f.endsWith('.hbc'));
+  const assets = files.filter((f) => f.startsWith('assets/'));
+  const at = (f: string) => path.join(dir, f);
+  const sum = (list: string[], of: (file: string) => number) =>
+    list.reduce((n, f) => n + of(at(f)), 0);
+  return {
+    jsFiles: [...js, ...hbc],
+    jsRaw: sum(js, size),
+    jsGzip: sum(js, gzipped),
+    hbc: sum(hbc, size),
+    assetCount: assets.length,
+    assetBytes: sum(assets, size),
+    largest: assets
+      .map((file) => ({ file, bytes: size(at(file)) }))
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 5),
+  };
+}
+
+const kb = (bytes: number) =>
+  bytes >= 1024 * 1024
+    ? `${(bytes / 1024 / 1024).toFixed(2)} MB`
+    : `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (app: number, floor: number) => (floor > 0 ? `${(app / floor).toFixed(2)}x` : 'n/a');
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+
+function row(name: string, app: string, floor: string, r: string): string {
+  return `  ${name.padEnd(24)}${app.padStart(12)}${floor.padStart(12)}${r.padStart(9)}`;
+}
+
+function main(): void {
+  const platforms: Platform[] = ['web', 'android'];
+  const builds: Build[] = ['app', 'floor'];
+  const figures = {} as Record<Platform, Record<Build, Figures>>;
+  for (const platform of platforms) {
+    figures[platform] = {} as Record<Build, Figures>;
+    for (const build of builds) {
+      const started = Date.now();
+      const dir =
+        process.env.BENCH_SKIP_BUILD === '1'
+          ? outputDir(build, platform)
+          : exportBuild(build, platform);
+      if (process.env.BENCH_SKIP_BUILD !== '1') {
+        console.log(
+          `exported ${build} for ${platform} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+        );
+      }
+      figures[platform][build] = measure(dir, platform);
+      if (figures[platform][build].jsFiles.length === 0) {
+        throw new Error(`No ${platform} bundle in ${path.relative(process.cwd(), dir)}.`);
+      }
+    }
+  }
+
+  console.log('\nBundle benchmark: the app against the floor, one run\n');
+  for (const platform of platforms) {
+    const { app, floor } = figures[platform];
+    console.log(`${platform}`);
+    console.log(row('', 'app', 'floor', 'ratio'));
+    if (platform === 'web') {
+      console.log(row('JS raw', kb(app.jsRaw), kb(floor.jsRaw), ratio(app.jsRaw, floor.jsRaw)));
+      console.log(
+        row('JS gzip', kb(app.jsGzip), kb(floor.jsGzip), ratio(app.jsGzip, floor.jsGzip)),
+      );
+    } else {
+      console.log(row('Hermes bytecode', kb(app.hbc), kb(floor.hbc), ratio(app.hbc, floor.hbc)));
+    }
+    console.log(
+      row(
+        'assets (files)',
+        String(app.assetCount),
+        String(floor.assetCount),
+        ratio(app.assetCount, floor.assetCount),
+      ),
+    );
+    console.log(
+      row(
+        'assets (bytes)',
+        kb(app.assetBytes),
+        kb(floor.assetBytes),
+        ratio(app.assetBytes, floor.assetBytes),
+      ),
+    );
+    console.log('  largest assets of the app:');
+    for (const { file, bytes } of app.largest) console.log(`    ${kb(bytes).padStart(9)}  ${file}`);
+    console.log('');
+  }
+
+  const android = figures.android;
+  const web = figures.web;
+  console.log('Targets');
+  console.log(
+    `  Android Hermes bytecode within 1.10x of the floor (${ratio(android.app.hbc, android.floor.hbc)}): ${verdict(
+      android.app.hbc <= 1.1 * android.floor.hbc,
+    )}`,
+  );
+  console.log(
+    `  Android assets at most 1.5 MB (${kb(android.app.assetBytes)}): ${verdict(
+      android.app.assetBytes <= 1.5 * 1024 * 1024,
+    )}`,
+  );
+  console.log(
+    `  Web JS gzip within 1.15x of the floor (${ratio(web.app.jsGzip, web.floor.jsGzip)}): ${verdict(
+      web.app.jsGzip <= 1.15 * web.floor.jsGzip,
+    )}`,
+  );
+  console.log('  (first load up to Login against the floor: npm run bench:catalog)');
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

@@ -1,0 +1,188 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+export const CPU_SLOWDOWN = 4;
+/** A fast scroll, held (BENCH_SCROLL_SPEED sets another): about 30 rows a second. */
+const SPEED_PX_PER_S = Number(process.env.BENCH_SCROLL_SPEED ?? 4000);
+const SCROLL_MS = 4000;
+const FRAME_MS = 1000 / 60;
+const PROBES = 12;
+
+export interface ScrollRun {
+  /** Share of the frames of the scroll's time that were never drawn. */
+  dropped: number;
+  longTasks: number;
+  longestTaskMs: number;
+  /** Mean share of the list's viewport not covered by a drawn row, sampled each frame. */
+  blank: number;
+  frames: number;
+  distancePx: number;
+}
+
+declare global {
+  interface Window {
+    __scrollRun?: Promise<ScrollRun>;
+  }
+}
+
+/**
+ * Page script: scrolls the element found by `scroller` (a function body returning it) from
+ * the top at a fixed speed, positioned by the clock so a stalled page falls behind as a
+ * finger would leave it, and notes frames, long tasks and uncovered viewport.
+ */
+function scrollScript(scroller: string, rowSelector: string, probe: boolean): string {
+  return `(() => {
+    const el = (() => { ${scroller} })();
+    if (!el) throw new Error('No scrolling element for the fast scroll.');
+    el.scrollTop = 0;
+    const rowSelector = ${JSON.stringify(rowSelector)};
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push(e.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    window.__scrollRun = new Promise((resolve) => {
+      const max = el.scrollHeight - el.clientHeight;
+      let start = null, last = null, frames = 0, missed = 0, blankSum = 0, samples = 0;
+      // Probes down the middle of the viewport, rather than every row's box: the plain
+      // list has all its rows in the page.
+      const blankNow = () => {
+        const view = el.getBoundingClientRect();
+        const x = view.left + view.width / 2;
+        let empty = 0;
+        for (let i = 0; i < ${PROBES}; i++) {
+          const y = view.top + ((i + 0.5) * view.height) / ${PROBES};
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || !hit.closest(rowSelector)) empty += 1;
+        }
+        return empty / ${PROBES};
+      };
+      const step = (now) => {
+        if (start === null) start = last = now;
+        const delta = now - last;
+        if (delta > ${FRAME_MS} * 1.5) missed += Math.round(delta / ${FRAME_MS}) - 1;
+        last = now;
+        frames += 1;
+        if (${probe}) {
+          blankSum += blankNow();
+          samples += 1;
+        }
+        const elapsed = now - start;
+        el.scrollTop = Math.min(max, (elapsed * ${SPEED_PX_PER_S}) / 1000);
+        if (elapsed < ${SCROLL_MS} && el.scrollTop < max) {
+          requestAnimationFrame(step);
+          return;
+        }
+        setTimeout(() => {
+          observer.disconnect();
+          resolve({
+            dropped: missed / (missed + frames),
+            longTasks: tasks.length,
+            longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+            blank: samples ? blankSum / samples : 0,
+            frames,
+            distancePx: el.scrollTop,
+          });
+        }, 200);
+      };
+      requestAnimationFrame(step);
+    });
+  })();`;
+}
+
+async function runScroll(
+  page: Page,
+  cdp: CDPSession,
+  scroller: string,
+  rowSelector: string,
+): Promise<ScrollRun> {
+  const once = async (probe: boolean) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    try {
+      await page.evaluate(scrollScript(scroller, rowSelector, probe));
+      return await page.evaluate(() => window.__scrollRun!);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+  };
+  // Frames and long tasks from a scroll with no probing; the blank share from a second,
+  // probed scroll, since hit tests in every frame cost the page time of their own.
+  const timed = await once(false);
+  await page.waitForTimeout(300);
+  const probed = await once(true);
+  return { ...timed, blank: probed.blank };
+}
+
+/** The product list's own scrolling element: the nearest scrollable ancestor of its rows. */
+const LIST_SCROLLER = `
+  const row = document.querySelector('[data-testid="ProductList"] [data-testid="ProductRow"]');
+  let at = row && row.parentElement;
+  while (at && !(at.scrollHeight > at.clientHeight + 1 &&
+    /(auto|scroll)/.test(getComputedStyle(at).overflowY))) at = at.parentElement;
+  return at;`;
+
+export function scrollProductList(page: Page, cdp: CDPSession): Promise<ScrollRun> {
+  return runScroll(page, cdp, LIST_SCROLLER, '[data-testid="ProductRow"]');
+}
+
+export interface PlainRow {
+  title: string;
+  price: string;
+  img: string;
+}
+
+/**
+ * The floor: the same rows as plain DOM, every one of them in the page, no virtualising and
+ * no framework, laid over the app in the same page and scrolled the same way.
+ */
+export async function scrollPlainList(
+  page: Page,
+  cdp: CDPSession,
+  rows: PlainRow[],
+  rowHeight: number,
+): Promise<ScrollRun> {
+  // Laid exactly over the app's list, so both scroll the same viewport.
+  await page.evaluate(`((rows, rowHeight) => {
+    const view = (() => { ${LIST_SCROLLER} })().getBoundingClientRect();
+    document.getElementById('bench-plain-list')?.remove();
+    const box = document.createElement('div');
+    box.id = 'bench-plain-list';
+    box.style.cssText = 'position:fixed;overflow-y:auto;background:#fff;z-index:10000;' +
+      'font:15px sans-serif;left:' + view.left + 'px;top:' + view.top + 'px;width:' +
+      view.width + 'px;height:' + view.height + 'px';
+    for (const row of rows) {
+      const item = document.createElement('div');
+      item.className = 'bench-plain-row';
+      item.style.cssText = 'height:' + rowHeight + 'px;display:flex;align-items:center;' +
+        'padding:0 15px;box-sizing:border-box;border-bottom:1px solid #eee';
+      const img = document.createElement('img');
+      img.loading = 'lazy';
+      img.src = row.img;
+      img.style.cssText = 'width:100px;height:100px;object-fit:contain;background:#f2f2f2';
+      const text = document.createElement('div');
+      text.style.cssText = 'margin-left:12px;flex:1';
+      const price = document.createElement('b');
+      price.textContent = row.price;
+      const title = document.createElement('div');
+      title.textContent = row.title;
+      const add = document.createElement('button');
+      add.textContent = 'Add';
+      text.append(price, title, add);
+      item.append(img, text);
+      box.append(item);
+    }
+    document.body.append(box);
+    void box.scrollHeight;
+  })(${JSON.stringify(rows)}, ${rowHeight})`);
+  // Its first style and layout pass is not part of the scroll.
+  await page.waitForTimeout(1000);
+  try {
+    return await runScroll(
+      page,
+      cdp,
+      `return document.getElementById('bench-plain-list');`,
+      '.bench-plain-row',
+    );
+  } finally {
+    await page.evaluate(() => document.getElementById('bench-plain-list')?.remove());
+  }
+}
