@@ -98,3 +98,27 @@ export async function signIn(page: Page, shop: Shop, mobile: string): Promise<vo
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
+
+/**
+ * Presses Tab `presses` times and reports, for each stop, the focused element's label (or
+ * tag) and whether it lies inside the side menu.
+ */
+export async function tabStops(
+  page: Page,
+  presses: number,
+): Promise<{ label: string; inMenu: boolean }[]> {
+  const stops: { label: string; inMenu: boolean }[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        return {
+          label: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? el?.tagName ?? 'none',
+          inMenu: !!el?.closest('[data-testid="SideMenu"]'),
+        };
+      }),
+    );
+  }
+  return stops;
+}

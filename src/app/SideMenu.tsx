@@ -87,6 +87,15 @@ const rows: Row[] = [
 
 type Nav = DrawerContentComponentProps['navigation'];
 
+/** Out of reach of touch, keyboard and screen readers, on each platform in its own terms. */
+const unreachable = {
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  'aria-hidden': true,
+  // react-native-web passes `inert` on to the element: nothing inside takes focus or clicks.
+  ...(Platform.OS === 'web' ? { inert: true } : null),
+} as const;
+
 /**
  * Opens a route of the signed-in stack: one already there is returned to, dropping the
  * screens above it. The drawer's own navigate cannot reach into the nested stack by a
@@ -115,7 +124,10 @@ function press(navigation: Nav, row: { option: NavOption; group: 1 | 2 }) {
 /** The drawer's content: greeting, shortcuts, links and sign-out, and the version. */
 export const SideMenu = observer(function SideMenu(props: DrawerContentComponentProps) {
   const status = useDrawerStatus();
-  const { navigation } = props;
+  const { navigation, state } = props;
+  // The sign-in entry keeps the drawer locked: its menu is not drawn at all there, so no Tab
+  // press, screen reader or previous customer's number can reach a signed-in screen.
+  const locked = state.routes[state.index]?.name === 'Splash';
   // While open, the back button closes the menu, before the screen beneath is asked. Android's
   // drawer does this itself; elsewhere our own back button must.
   useEffect(() => {
@@ -126,8 +138,15 @@ export const SideMenu = observer(function SideMenu(props: DrawerContentComponent
     });
   }, [status, navigation]);
 
+  if (locked) return <View testID="SideMenu" style={local.root} {...unreachable} />;
+
   return (
-    <View testID="SideMenu" style={local.root}>
+    // A closed drawer on the web is only moved off screen; Android's drawer hides it itself.
+    <View
+      testID="SideMenu"
+      style={local.root}
+      {...(status === 'closed' && Platform.OS === 'web' ? unreachable : null)}
+    >
       <View style={local.header}>
         <FontAwesome name="user-circle" size={44} color={colorBlack30} />
         <View style={local.greeting}>
