@@ -54,7 +54,12 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
             resizeMode="contain"
             accessibilityLabel="Grocora"
           />
-          <ActivityIndicator size="large" color={colorAccent} style={local.spinner} />
+          <ActivityIndicator
+            size="large"
+            color={colorAccent}
+            style={local.spinner}
+            accessibilityLabel="Loading"
+          />
         </View>
         <Image
           source={images.footerSplash.source}

@@ -43,7 +43,11 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
           {selected ? (
             <View>
               <View style={local.pictureArea}>
-                <RemoteImage uri={selected.img} style={local.picture} />
+                <RemoteImage
+                  uri={selected.img}
+                  style={local.picture}
+                  label={show(selected.title)}
+                />
                 {hasDiscount(selected.discount) ? (
                   <Text style={styles.itemDiscountLabel}>{`${show(selected.discount)} off`}</Text>
                 ) : null}
