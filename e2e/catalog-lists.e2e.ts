@@ -88,17 +88,17 @@ test.describe('Catalog lists', () => {
 
     let product = onTop(page, 'Product');
     await expect(product.getByText('Quick Overview')).toBeVisible();
-    const small = product.getByRole('button', { name: 'Pack size 6 pcs' });
-    const large = product.getByRole('button', { name: 'Pack size 12 pcs' });
-    await expect(small).toHaveAttribute('aria-selected', 'true');
+    const small = product.getByRole('radio', { name: 'Pack size 6 pcs' });
+    const large = product.getByRole('radio', { name: 'Pack size 12 pcs' });
+    await expect(small).toBeChecked();
     await large.click();
-    await expect(large).toHaveAttribute('aria-selected', 'true');
-    await expect(small).toHaveAttribute('aria-selected', 'false');
+    await expect(large).toBeChecked();
+    await expect(small).not.toBeChecked();
 
     await product.getByRole('button', { name: 'Add Alphonso Mangoes 12 pcs' }).click();
     await expect(product.getByLabel('In cart: 1')).toBeVisible();
     // The reload keeps the chosen pack size; the other one is still out of the cart.
-    await expect(large).toHaveAttribute('aria-selected', 'true');
+    await expect(large).toBeChecked();
     await small.click();
     await expect(product.getByRole('button', { name: 'Add Alphonso Mangoes 6 pcs' })).toBeVisible();
     await large.click();
@@ -121,8 +121,8 @@ test.describe('Catalog lists', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('Product')).toHaveCount(1);
     await expect(
-      onTop(page, 'Product').getByRole('button', { name: 'Pack size 12 pcs' }),
-    ).toHaveAttribute('aria-selected', 'true');
+      onTop(page, 'Product').getByRole('radio', { name: 'Pack size 12 pcs' }),
+    ).toBeChecked();
     await page.keyboard.press('Escape');
     await expect(onTop(page, 'ProductList').getByTestId('ProductRow').first()).toBeVisible();
   });

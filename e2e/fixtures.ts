@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 
 import type { Fault } from '../server/routes/faults';
@@ -41,6 +43,18 @@ async function call(url: string, method: 'POST' | 'DELETE', body?: unknown): Pro
  * with the fixed code and fault mode on.
  */
 export const test = base.extend<{ shop: Shop }, { running: Running }>({
+  // Whatever screen a test ends on is checked too, so no screen goes unchecked for want of a shot.
+  page: async ({ page, context }, use, testInfo) => {
+    // Kept before any test can install its fake clock (context scripts run in order): see axeSource.
+    await context.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>;
+      w.__realTimers = { setTimeout: window.setTimeout, clearTimeout: window.clearTimeout };
+    });
+    await use(page);
+    if (testInfo.status === testInfo.expectedStatus && !page.isClosed()) {
+      await expectAccessible(page, `the last screen of "${testInfo.title}"`);
+    }
+  },
   running: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -94,7 +108,121 @@ export async function signIn(page: Page, shop: Shop, mobile: string): Promise<vo
   await expect(page.getByTestId('Home')).toBeVisible(PAST_SPLASH);
 }
 
-/** Saves a screenshot as e2e/artifacts/<name>.png for a person to look at. */
+/**
+ * Saves a screenshot as e2e/artifacts/<name>.png for a person to look at, and checks the screen
+ * for accessibility faults.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+  await expectAccessible(page, name);
+}
+
+/**
+ * Colour contrast that the shop's theme sets, the one kind of axe finding let through, and only
+ * for the color-contrast rule: text in or on the brand colours (white on the primary band, accent
+ * and primary labels and links) and the theme's grey for secondary text (colorBlack50, as drawn
+ * on white and on the faint grey of the menu and cards). Every other finding fails the test.
+ */
+const SHOP_COLOURS = ['#8fb9b2', '#7a9d97', '#dd7d7c', '#bc6a6a'];
+const SECONDARY_TEXT = ['#808080', '#797979'];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function setByTheme(node: { any: { id: string; data: unknown }[] }): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    ContrastData | undefined;
+  const fg = data?.fgColor?.toLowerCase() ?? '';
+  const bg = data?.bgColor?.toLowerCase() ?? '';
+  return SHOP_COLOURS.includes(fg) || SHOP_COLOURS.includes(bg) || SECONDARY_TEXT.includes(fg);
+}
+
+/**
+ * axe waits on setTimeout between its rules; under a test's paused clock it would wait forever.
+ * It is given the page's real timers instead, kept aside when the page started.
+ */
+const axeSource = `(function (setTimeout, clearTimeout) {
+${readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')}
+}).call(window,
+  (window.__realTimers || window).setTimeout.bind(window),
+  (window.__realTimers || window).clearTimeout.bind(window));`;
+
+/** Fails on any serious or critical axe finding on the page as it stands. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // A modal fading in is not yet the page's dialog: check the page once it has settled.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  const results = await new AxeBuilder({ page, axeSource }).analyze();
+  const findings = results.violations
+    .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
+    .map((rule) => ({
+      rule,
+      nodes: rule.nodes.filter((n) => !(rule.id === 'color-contrast' && setByTheme(n))),
+    }))
+    .filter(({ nodes }) => nodes.length > 0)
+    .map(
+      ({ rule, nodes }) =>
+        `${rule.id} (${rule.help}): ${nodes.map((n) => `${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`).join(' | ')}`,
+    );
+  expect(findings, `accessibility findings on ${where}`).toEqual([]);
+}
+
+/**
+ * Presses Tab `presses` times and reports, for each stop, the focused element's label (or
+ * tag) and whether it lies inside the side menu.
+ */
+export async function tabStops(
+  page: Page,
+  presses: number,
+): Promise<{ label: string; inMenu: boolean }[]> {
+  const stops: { label: string; inMenu: boolean }[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        return {
+          label: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? el?.tagName ?? 'none',
+          inMenu: !!el?.closest('[data-testid="SideMenu"]'),
+        };
+      }),
+    );
+  }
+  return stops;
+}
+
+/** The smallest touch target a finger can be sure to hit, in CSS pixels (dp on Android). */
+export const MIN_TARGET = 48;
+
+/** The visible controls on the page whose box is under MIN_TARGET in width or height. */
+export async function smallTargets(
+  page: Page,
+): Promise<{ label: string; width: number; height: number }[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      '[role="button"], button, a[href], input, [role="link"], [role="tab"]',
+    );
+    const small: { label: string; width: number; height: number }[] = [];
+    for (const el of Array.from(controls)) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      const onScreen =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < innerHeight &&
+        box.left < innerWidth;
+      if (!onScreen || getComputedStyle(el).visibility === 'hidden') continue;
+      // Only what a finger can reach: the element itself is the one under its own centre.
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!hit || !(el === hit || el.contains(hit))) continue;
+      if (box.width < min - 0.5 || box.height < min - 0.5) {
+        const label = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+        small.push({ label, width: Math.round(box.width), height: Math.round(box.height) });
+      }
+    }
+    return small;
+  }, MIN_TARGET);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, PAST_SPLASH, shot, signIn, test } from './fixtures';
+import { expect, PAST_SPLASH, shot, signIn, tabStops, test } from './fixtures';
 
 const MOBILE = '9876543210';
 
@@ -195,6 +195,21 @@ test.describe('Side menu', () => {
       // Home reloads on its return and asks for an address again.
       await dismissAddressPrompt(page);
     }
+  });
+
+  test('while closed it is out of the Tab order; open, its items take the focus', async ({
+    page,
+    shop,
+  }) => {
+    await signInToHome(page, shop);
+    const closed = await tabStops(page, 25);
+    expect(closed.filter((stop) => stop.inMenu)).toEqual([]);
+    expect(closed.map((stop) => stop.label)).toContain('Menu');
+    // Open, its items take the focus again (an inert one would refuse it).
+    await openSideMenu(page);
+    const item = page.getByTestId('SideMenu').getByRole('button', { name: 'My Cart' });
+    await item.focus();
+    await expect(item).toBeFocused();
   });
 
   test('its links open new pages', async ({ page, shop }) => {

@@ -5,6 +5,7 @@ import {
   sendNumber,
   shot,
   signIn,
+  tabStops,
   test,
   typeCode,
 } from './fixtures';
@@ -125,5 +126,17 @@ test.describe('Sign-in', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('One Time Password')).toHaveCount(0);
     await expect(page.getByLabel('Mobile Number')).toHaveValue(MOBILE);
+  });
+
+  test('Tab on Login walks its own controls and never reaches the locked side menu', async ({
+    page,
+    shop,
+  }) => {
+    await openLogin(page, shop);
+    const stops = await tabStops(page, 30);
+    expect(stops.filter((stop) => stop.inMenu)).toEqual([]);
+    // The walk did go round Login's own controls.
+    expect(stops.map((stop) => stop.label)).toContain('Mobile Number');
+    await expect(page.getByTestId('SideMenu').getByText('Logout')).toHaveCount(0);
   });
 });

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { fakeShop } from '@/test/fixtures';
 import { signedInStack } from '@/test/navigateTo';
-import { renderSignedIn } from '@/test/renderApp';
+import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
 import { AppStore } from './AppStore';
 import { host_main, storeLink } from './config';
@@ -35,6 +35,23 @@ jest.mock('expo-application', () => ({
 }));
 
 describe('Side menu', () => {
+  test('holds nothing a person or a screen reader can reach on the sign-in stack', async () => {
+    await renderApp({ session: { userid: '', mobile: '9123456780' } });
+    const reachable = () => {
+      const all = { includeHiddenElements: true };
+      return [
+        ...screen.queryAllByText('Welcome', all),
+        ...screen.queryAllByText('9123456780', all),
+        ...screen.queryAllByRole('button', { name: /My Cart|Logout/, ...all }),
+      ];
+    };
+    expect(reachable()).toHaveLength(0);
+    await passSplash();
+    expect(await screen.findByText('Mobile Number')).toBeTruthy();
+    expect(reachable()).toHaveLength(0);
+    expect(screen.queryByTestId('SideMenu', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('greets the signed-in number and shows the installed version', async () => {
     await renderSignedIn('9123456780');
     const menu = screen.getByTestId('SideMenu');

@@ -87,6 +87,15 @@ const rows: Row[] = [
 
 type Nav = DrawerContentComponentProps['navigation'];
 
+/** Out of reach of touch, keyboard and screen readers, on each platform in its own terms. */
+const unreachable = {
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  'aria-hidden': true,
+  // react-native-web passes `inert` on to the element: nothing inside takes focus or clicks.
+  ...(Platform.OS === 'web' ? { inert: true } : null),
+} as const;
+
 /**
  * Opens a route of the signed-in stack: one already there is returned to, dropping the
  * screens above it. The drawer's own navigate cannot reach into the nested stack by a
@@ -127,7 +136,12 @@ export const SideMenu = observer(function SideMenu(props: DrawerContentComponent
   }, [status, navigation]);
 
   return (
-    <View testID="SideMenu" style={local.root}>
+    // A closed drawer on the web is only moved off screen; Android's drawer hides it itself.
+    <View
+      testID="SideMenu"
+      style={local.root}
+      {...(status === 'closed' && Platform.OS === 'web' ? unreachable : null)}
+    >
       <View style={local.header}>
         <FontAwesome name="user-circle" size={44} color={colorBlack30} />
         <View style={local.greeting}>

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CartAction, CartLine } from '@/api/catalog';
 import { isZeroCart, show } from '@/api/read';
@@ -16,47 +16,66 @@ interface Props {
   label?: string;
 }
 
+// The bar is drawn 34 high, but a finger needs 48 by 48; the web ignores hitSlop, so the
+// pressables themselves are larger than what is drawn, without taking more room.
+const TARGET = 48;
+const BAR = 34;
+const OVERHANG = (TARGET - BAR) / 2;
+
 /** "Add" for an item not in the cart, else "-", the server's count and "+". */
 export function CartLineControl({ item, onPress, alwaysBar, style, label }: Props) {
   const name = label ? ` ${label}` : '';
   if (!alwaysBar && isZeroCart(item.cart)) {
     return (
       <Pressable
-        style={[styles.itemBtnAddRemove, style]}
+        style={[local.target, style]}
         onPress={() => onPress('addtocart', item)}
         accessibilityRole="button"
         accessibilityLabel={`Add${name}`}
       >
-        <Text style={styles.itemBtnAddRemoveText}>Add</Text>
-        <View style={styles.itemBtnPlus}>
-          <Feather name="plus" size={16} color={colorWhite} />
+        <View style={styles.itemBtnAddRemove}>
+          <Text style={styles.itemBtnAddRemoveText}>Add</Text>
+          <View style={styles.itemBtnPlus}>
+            <Feather name="plus" size={16} color={colorWhite} />
+          </View>
         </View>
       </Pressable>
     );
   }
   return (
-    <View style={[styles.itemBtnAddRemove, style]}>
+    <View style={[local.target, style]}>
+      <View style={styles.itemBtnAddRemove}>
+        <View style={styles.itemBtnMinus}>
+          <Feather name="minus" size={16} color={colorWhite} />
+        </View>
+        <Text style={styles.itemBtnCount} accessibilityLabel={`In cart: ${show(item.cart)}`}>
+          {show(item.cart)}
+        </Text>
+        <View style={styles.itemBtnPlus}>
+          <Feather name="plus" size={16} color={colorWhite} />
+        </View>
+      </View>
       <Pressable
-        style={styles.itemBtnMinus}
+        style={[local.end, local.start]}
         onPress={() => onPress('removecart', item)}
         accessibilityRole="button"
         accessibilityLabel={`Remove one${name}`}
-        hitSlop={6}
-      >
-        <Feather name="minus" size={16} color={colorWhite} />
-      </Pressable>
-      <Text style={styles.itemBtnCount} accessibilityLabel={`In cart: ${show(item.cart)}`}>
-        {show(item.cart)}
-      </Text>
+      />
       <Pressable
-        style={styles.itemBtnPlus}
+        style={[local.end, local.finish]}
         onPress={() => onPress('addtocart', item)}
         accessibilityRole="button"
         accessibilityLabel={`Add one more${name}`}
-        hitSlop={6}
-      >
-        <Feather name="plus" size={16} color={colorWhite} />
-      </Pressable>
+      />
     </View>
   );
 }
+
+const local = StyleSheet.create({
+  // Full target height, while the layout still sees the drawn bar's height.
+  target: { paddingVertical: OVERHANG, marginVertical: -OVERHANG },
+  // Each centred on its drawn square at the bar's end.
+  end: { position: 'absolute', top: 0, bottom: 0, width: TARGET },
+  start: { left: -OVERHANG },
+  finish: { right: -OVERHANG },
+});

@@ -21,7 +21,7 @@ export function Loader({ visible, color = colorPrimary, transparent, style }: Pr
       accessibilityRole="progressbar"
       style={[styles.loader, transparent && local.transparent, style]}
     >
-      <ActivityIndicator size="large" color={color} />
+      <ActivityIndicator size="large" color={color} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -9,6 +9,7 @@ interface Props {
   uri: Value;
   /** The box the picture is fitted into, keeping its own proportions. */
   style: StyleProp<ViewStyle>;
+  /** What the picture shows, for screen readers; leave it out where the text beside it says it. */
   label?: string;
   /**
    * A fade-in for the picture. Off by default: in a list that scrolls fast every fade is
@@ -32,16 +33,22 @@ export function RemoteImage({ uri, style, label, transition, priority }: Props) 
     failed: false,
   });
   const current = status.address === address ? status : { address, loaded: false, failed: false };
-  const failed = current.failed;
+  const drawn = !!address && !current.failed;
   return (
+    // With no picture drawn, the box itself stands for it.
     <View
       style={[local.frame, style, !current.loaded && local.placeholder]}
-      accessibilityLabel={label}
-      accessible={!!label}
+      accessibilityRole={!drawn && label ? 'image' : undefined}
+      accessibilityLabel={drawn ? undefined : label}
+      accessible={!drawn && !!label}
     >
-      {address && !failed ? (
+      {drawn ? (
         <Image
           source={{ uri: address }}
+          // The text alternative belongs on the picture (the web's alt); without a label the
+          // picture is decoration beside its own text, and an empty alt says so.
+          accessible={!!label}
+          accessibilityLabel={label ?? ''}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           cachePolicy="memory-disk"

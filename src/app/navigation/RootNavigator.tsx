@@ -57,8 +57,8 @@ function SignedInNavigator() {
   );
 }
 
-// The side menu, and so its icon font, is drawn only over the signed-in entry: the drawer
-// is locked on the sign-in one.
+// The side menu, and so its icon font, is drawn only over the signed-in entry: on the locked
+// sign-in one no Tab press, screen reader or previous customer's number can reach it.
 function drawerContent(props: DrawerContentComponentProps) {
   return props.state.routes[props.state.index]?.name === 'Home' ? <SideMenu {...props} /> : null;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   colorAccent,
@@ -30,6 +30,8 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
+      // The dialog's name on the web, where the modal is the page's dialog element.
+      aria-label={top.title}
       onRequestClose={() => top.cancelable && closeAlert(top.key)}
     >
       <View style={local.backdrop}>
@@ -40,8 +42,20 @@ export function AlertHost() {
           onPress={() => top.cancelable && closeAlert(top.key)}
         />
         <View style={local.dialog} accessibilityRole="alert" accessibilityViewIsModal>
-          <Text style={local.title}>{top.title}</Text>
-          {top.message ? <Text style={local.message}>{top.message}</Text> : null}
+          <Text style={[local.title, top.message ? local.titleOverMessage : null]}>
+            {top.title}
+          </Text>
+          {top.message ? (
+            // A long message scrolls inside the dialog; the buttons stay in view below it.
+            <ScrollView
+              style={local.messageScroll}
+              contentContainerStyle={local.messageContent}
+              // Reachable by keyboard on the web, whose arrow keys then scroll it.
+              focusable={Platform.OS === 'web'}
+            >
+              <Text style={local.message}>{top.message}</Text>
+            </ScrollView>
+          ) : null}
           <View style={local.buttons}>
             {top.buttons.map((button, index) => (
               <Pressable
@@ -71,6 +85,7 @@ const local = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 360,
+    maxHeight: '100%',
     backgroundColor: colorWhite,
     borderRadius: 6,
     paddingTop: 22,
@@ -81,7 +96,10 @@ const local = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 16,
   },
-  title: { fontFamily: fontBold, fontSize: 19, color: colorBlack90, marginBottom: 10 },
+  title: { fontFamily: fontBold, fontSize: 19, color: colorBlack90 },
+  titleOverMessage: { marginBottom: 10 },
+  messageScroll: { flexGrow: 0, flexShrink: 1 },
+  messageContent: { flexGrow: 0 },
   message: { fontFamily: fontRegular, fontSize: 16, color: colorBlack80, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
   button: { paddingVertical: 12, paddingHorizontal: 14, minHeight: 48, justifyContent: 'center' },

@@ -63,7 +63,6 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
             style={local.row}
             onPress={() => openCategory(item)}
             accessibilityRole="button"
-            accessibilityLabel={show(item.title)}
           >
             <RemoteImage uri={item.img} style={local.picture} />
             <View style={local.texts}>

@@ -55,7 +55,12 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
             resizeMode="contain"
             accessibilityLabel="Grocora"
           />
-          <ActivityIndicator size="large" color={colorAccent} style={local.spinner} />
+          <ActivityIndicator
+            size="large"
+            color={colorAccent}
+            style={local.spinner}
+            accessibilityLabel="Loading"
+          />
         </View>
         {/* In view from the first frame: fetched first, never lazily. */}
         <Picture

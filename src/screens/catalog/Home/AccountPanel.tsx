@@ -51,9 +51,8 @@ export const AccountPanel = observer(function AccountPanel(props: Props) {
           key={row.title}
           style={local.row}
           onPress={row.onPress}
+          // Named by its title and subtitle as shown, so what is read matches what is seen.
           accessibilityRole="button"
-          accessibilityLabel={row.title}
-          accessibilityHint={row.subtitle}
         >
           <View style={local.rowText}>
             <Text style={[local.rowTitle, row.accent && local.accent]}>{row.title}</Text>

@@ -89,6 +89,8 @@ export function BannerCarousel({ banners }: Props) {
     <FlatList
       ref={list}
       testID="BannerCarousel"
+      // A region that scrolls must be reachable by keyboard on the web, where arrows scroll it.
+      focusable={Platform.OS === 'web'}
       style={{ width, height }}
       data={pages}
       keyExtractor={(page) => page.key}

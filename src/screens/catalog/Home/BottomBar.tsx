@@ -65,7 +65,8 @@ export function BottomBar({ items, selectedId, cartcount, onItem, onCart }: Prop
           style={local.cart}
           onPress={onCart}
           accessibilityRole="button"
-          accessibilityLabel="Cart"
+          // The badge's count is part of what is seen, so it is part of the name too.
+          accessibilityLabel={showsBadge(cartcount) ? `Cart, ${show(cartcount)}` : 'Cart'}
         >
           <Ionicons name={ionicon('ios-cart') as IoniconName} size={26} color={colorWhite} />
           {showsBadge(cartcount) ? (

@@ -114,22 +114,26 @@ export function HomePanel(props: Props) {
     <View style={[local.panel, !visible && local.hidden]} testID="HomePanel">
       <View style={local.band}>
         <Pressable
-          style={local.categoriesBtn}
+          style={[local.bandTarget, local.categoriesTarget]}
           onPress={props.onCategories}
           accessibilityRole="button"
         >
-          <Text style={local.categoriesText}>Categories</Text>
+          <View style={local.categoriesBtn}>
+            <Text style={local.categoriesText}>Categories</Text>
+          </View>
         </Pressable>
         <Pressable
-          style={local.fakeSearch}
+          style={[local.bandTarget, local.searchTarget]}
           onPress={props.onSearch}
           accessibilityRole="button"
           accessibilityLabel="Search for products"
         >
-          <Text style={local.fakeSearchText} numberOfLines={1}>
-            Search for products
-          </Text>
-          <Ionicons name="search" size={18} color={colorBlack50} />
+          <View style={local.fakeSearch}>
+            <Text style={local.fakeSearchText} numberOfLines={1}>
+              Search for products
+            </Text>
+            <Ionicons name="search" size={18} color={colorBlack50} />
+          </View>
         </Pressable>
       </View>
       <FlatList
@@ -153,11 +157,11 @@ const CategoryRow = memo(function CategoryRow({
   onCategory: (category: Category) => void;
 }) {
   return (
-    <View style={styles.itemGridsWrapper}>
+    <View style={styles.itemGridsWrapper} testID="CategoryRow">
       {categories.map((category, index) => (
         <View style={styles.itemGrid} key={`${show(category.id)}-${index}`}>
           <Pressable
-            style={styles.itemGridBox}
+            style={[styles.itemGridBox, local.tile]}
             onPress={() => onCategory(category)}
             accessibilityRole="button"
           >
@@ -202,7 +206,6 @@ const SectionRow = memo(function SectionRow({
         </Text>
         <Pressable
           style={local.viewAll}
-          hitSlop={8}
           onPress={() => onViewAll(section)}
           accessibilityRole="button"
           accessibilityLabel={`View All ${show(section.title)}`}
@@ -238,10 +241,13 @@ const local = StyleSheet.create({
     paddingBottom: 12,
     paddingTop: 2,
   },
+  // The band's two controls are drawn 44 high; their pressables reach 48 without taking room.
+  bandTarget: { paddingVertical: 2, marginVertical: -2 },
+  categoriesTarget: { marginRight: 10 },
+  searchTarget: { flex: 1 },
   categoriesBtn: {
     height: 44,
     paddingHorizontal: 14,
-    marginRight: 10,
     borderRadius: 8,
     borderWidth: 2,
     borderColor: colorWhite,
@@ -250,7 +256,6 @@ const local = StyleSheet.create({
   },
   categoriesText: { fontFamily: fontBold, fontSize: 14, color: colorWhite },
   fakeSearch: {
-    flex: 1,
     height: 44,
     borderRadius: 8,
     backgroundColor: colorWhite,
@@ -260,7 +265,16 @@ const local = StyleSheet.create({
   },
   fakeSearchText: { flex: 1, fontFamily: fontRegular, fontSize: 15, color: colorBlack50 },
   content: { paddingBottom: 40 },
+  // Every tile of a row as tall as the row's tallest (a two-line title).
+  tile: { flex: 1 },
   message: { paddingHorizontal: 15, paddingVertical: 12 },
   messageText: { fontFamily: fontRegular, fontSize: 14, color: colorBlack80 },
-  viewAll: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingLeft: 10 },
+  // 48 high for a finger, drawn in the 32 of the heading row.
+  viewAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    marginVertical: -8,
+    paddingLeft: 10,
+  },
 });

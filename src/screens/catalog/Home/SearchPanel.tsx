@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SearchHit } from '@/api/catalog';
@@ -23,12 +23,20 @@ interface Props {
 
 /** The Search tab: the field, and a row per hit; nothing at all when there are none. */
 export function SearchPanel({ visible, fieldRef, results, onChangeText, onOpen }: Props) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={[local.panel, !visible && local.hidden]} testID="SearchPanel">
       <View style={local.band}>
         <TextInput
           ref={fieldRef}
-          style={[styles.inputField, styles.inputFieldHasIcon]}
+          style={[
+            styles.inputField,
+            styles.inputFieldHasIcon,
+            local.field,
+            focused && local.fieldFocused,
+          ]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder="Search for products"
           placeholderTextColor={colorBlack50}
           accessibilityLabel="Search for products"
@@ -61,6 +69,9 @@ const local = StyleSheet.create({
   panel: { flex: 1 },
   hidden: { display: 'none' },
   band: { backgroundColor: colorPrimary, paddingHorizontal: 15, paddingBottom: 12, paddingTop: 2 },
+  // The browser's focus ring would be drawn over the band; the field's own border shows focus.
+  field: { outlineWidth: 0 },
+  fieldFocused: { borderColor: colorBlack50 },
   icon: { right: 18, top: 5 },
   row: {
     flexDirection: 'row',

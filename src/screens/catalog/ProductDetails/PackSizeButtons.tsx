@@ -35,8 +35,9 @@ export function PackSizeButtons({ variants, selectedSize, onSelect }: Props) {
           <Pressable
             style={[local.button, on ? local.buttonOn : local.buttonOff]}
             onPress={() => onSelect(index)}
-            accessibilityRole="button"
-            aria-selected={on}
+            // One of a set, exactly one chosen: a radio button, checked when chosen.
+            accessibilityRole="radio"
+            aria-checked={on}
             accessibilityLabel={`Pack size ${size}`}
           >
             <Text style={[local.size, on ? local.textOn : local.sizeOff]}>{size}</Text>

@@ -51,7 +51,7 @@ async function openProduct(itemid: string = '11') {
   await screen.findByTestId('Product');
 }
 
-const packButton = (size: string) => screen.getByRole('button', { name: `Pack size ${size}` });
+const packButton = (size: string) => screen.getByRole('radio', { name: `Pack size ${size}` });
 
 describe('ProductDetails', () => {
   test('loads with the form header and draws every pack size with both prices', async () => {
@@ -69,7 +69,7 @@ describe('ProductDetails', () => {
     expect(within(packButton('5 kg')).getByText('₹600')).toBeTruthy();
     // An empty old price still shows the struck-through sign.
     expect(within(packButton('10 kg')).getByText('₹')).toBeTruthy();
-    expect(packButton('1 kg')).toBeSelected();
+    expect(packButton('1 kg')).toBeChecked();
     expect(screen.queryByText(/ off$/)).toBeNull();
     expect(screen.queryByText('Similar Products')).toBeNull();
   });
@@ -107,8 +107,8 @@ describe('ProductDetails', () => {
     expect(sent.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' });
     // The reload keeps the second pack size selected.
     expect(server.requests('productdetails.php')).toHaveLength(2);
-    expect(packButton('5 kg')).toBeSelected();
-    expect(packButton('1 kg')).not.toBeSelected();
+    expect(packButton('5 kg')).toBeChecked();
+    expect(packButton('1 kg')).not.toBeChecked();
   });
 
   test('a reload with fewer pack sizes falls back to the first instead of drawing nothing', async () => {
@@ -122,8 +122,8 @@ describe('ProductDetails', () => {
     item = THREE_SIZES.slice(0, 2);
     fireEvent.press(screen.getByRole('button', { name: /^Add / }));
     expect(await screen.findByText('Rice 1 kg')).toBeTruthy();
-    expect(packButton('1 kg')).toBeSelected();
-    expect(screen.queryByRole('button', { name: 'Pack size 10 kg' })).toBeNull();
+    expect(packButton('1 kg')).toBeChecked();
+    expect(screen.queryByRole('radio', { name: 'Pack size 10 kg' })).toBeNull();
   });
 
   test('a failed cart-line request shows Error and does not reload', async () => {

@@ -43,7 +43,12 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
           {selected ? (
             <View>
               <View style={local.pictureArea}>
-                <RemoteImage uri={selected.img} style={local.picture} transition={150} />
+                <RemoteImage
+                  uri={selected.img}
+                  style={local.picture}
+                  label={show(selected.title)}
+                  transition={150}
+                />
                 {hasDiscount(selected.discount) ? (
                   <Text style={styles.itemDiscountLabel}>{`${show(selected.discount)} off`}</Text>
                 ) : null}

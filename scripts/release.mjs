@@ -1,0 +1,124 @@
+// `npm run build:android:release` / `build:web:release`: a bundle for the shop's real server.
+// It refuses a missing or unsafe shop setting, and always bundles afresh: Metro's cache does not
+// notice a changed EXPO_PUBLIC_ value, so a reused cache ships the previous build's server.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const SETTING = 'EXPO_PUBLIC_SHOP_CONFIG';
+export const PLATFORMS = ['android', 'web'];
+
+// The keys src/app/config.ts reads; any other is a typo that would silently keep a demo value.
+const TEXT_KEYS = ['contactCare', 'emailCare', 'websiteCare'];
+const ADDRESS_KEYS = ['host', 'host_main', 'paymentPage', 'mapTiles', 'storeLink'];
+// Left out, these would point at the development machine, over plain HTTP.
+const REQUIRED = ['host', 'host_main', 'paymentPage', 'mapTiles'];
+
+function httpsProblem(key, value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${key} is not an address: ${JSON.stringify(value)}`;
+  }
+  if (url.protocol !== 'https:') return `${key} must be an https address: ${value}`;
+  if (!url.hostname) return `${key} has no host name: ${value}`;
+  return null;
+}
+
+/** What is wrong with a release's shop setting, one line per fault; none when it is fine. */
+export function checkShopSetting(text) {
+  if (text === undefined || text.trim() === '') {
+    return [`${SETTING} is not set: a release build needs the shop's own addresses.`];
+  }
+  let given;
+  try {
+    given = JSON.parse(text);
+  } catch {
+    return [`${SETTING} is not valid JSON.`];
+  }
+  if (typeof given !== 'object' || given === null || Array.isArray(given)) {
+    return [`${SETTING} must be a JSON object.`];
+  }
+  const problems = [];
+  for (const key of Object.keys(given)) {
+    if (!TEXT_KEYS.includes(key) && !ADDRESS_KEYS.includes(key)) {
+      problems.push(
+        `${key} is not a shop setting (known: ${[...ADDRESS_KEYS, ...TEXT_KEYS].join(', ')}).`,
+      );
+    } else if (typeof given[key] !== 'string') {
+      problems.push(`${key} must be a text.`);
+    }
+  }
+  for (const key of REQUIRED) {
+    if (!(key in given)) problems.push(`${key} is missing.`);
+  }
+  for (const key of ADDRESS_KEYS) {
+    if (typeof given[key] !== 'string') continue;
+    const problem = httpsProblem(key, given[key]);
+    if (problem) problems.push(problem);
+  }
+  const { host, host_main, mapTiles } = given;
+  if (typeof host === 'string' && !/^[^?#]*admin\/app\/$/.test(host)) {
+    problems.push(`host must end in "admin/app/": ${host}`);
+  }
+  if (typeof host_main === 'string' && !host_main.endsWith('/')) {
+    problems.push(`host_main must end in "/": ${host_main}`);
+  }
+  if (typeof mapTiles === 'string' && !['{z}', '{x}', '{y}'].every((p) => mapTiles.includes(p))) {
+    problems.push(`mapTiles must hold {z}, {x} and {y}: ${mapTiles}`);
+  }
+  return problems;
+}
+
+/** Metro's cache for release builds, apart from the one everyday builds share. */
+function releaseCacheDir(platform) {
+  const project = createHash('sha256').update(ROOT).digest('hex').slice(0, 12);
+  return path.join(tmpdir(), `grocora-release-${project}`, platform);
+}
+
+function main(args) {
+  const [platform, ...rest] = args;
+  if (!PLATFORMS.includes(platform)) {
+    console.error(`Usage: node scripts/release.mjs ${PLATFORMS.join('|')} [--output-dir DIR]`);
+    return 2;
+  }
+  const at = rest.indexOf('--output-dir');
+  const outputDir =
+    at >= 0 ? path.resolve(rest[at + 1]) : path.join(ROOT, 'dist', 'release', platform);
+
+  const problems = checkShopSetting(process.env[SETTING]);
+  if (problems.length > 0) {
+    console.error(`Release build refused: ${SETTING} is not a safe shop setting.`);
+    for (const problem of problems) console.error(`  - ${problem}`);
+    console.error('See "Pointing the app at a real shop server" in the README.');
+    return 1;
+  }
+
+  rmSync(outputDir, { recursive: true, force: true });
+  const cache = releaseCacheDir(platform);
+  mkdirSync(cache, { recursive: true });
+  // --clear empties the cache first; its own folder keeps that from touching everyday builds.
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', TMPDIR: cache },
+    },
+  );
+  if (result.status !== 0) return result.status ?? 1;
+  console.log(
+    `Release bundle for ${new URL(JSON.parse(process.env[SETTING]).host).host}: ${outputDir}`,
+  );
+  return 0;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.exitCode = main(process.argv.slice(2));
+}

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { checkShopSetting } from './release.mjs';
+
+const good = {
+  host: 'https://shop.example/admin/app/',
+  host_main: 'https://shop.example/',
+  paymentPage: 'https://pay.shop.example/payment',
+  mapTiles: 'https://tiles.shop.example/{z}/{x}/{y}.png',
+};
+const setting = (changes) => JSON.stringify({ ...good, ...changes });
+const without = (key) => {
+  const copy = { ...good };
+  delete copy[key];
+  return JSON.stringify(copy);
+};
+
+describe('the shop setting of a release build', () => {
+  const accepted = [
+    ['the four addresses', JSON.stringify(good)],
+    [
+      'every value',
+      setting({
+        storeLink: 'https://play.google.com/store/apps/details?id=com.grocora.app',
+        contactCare: '9876543210',
+        emailCare: 'care@shop.example',
+        websiteCare: 'www.shop.example',
+      }),
+    ],
+    [
+      'a host with a port and a deeper path',
+      setting({ host: 'https://shop.example:8443/v2/admin/app/' }),
+    ],
+  ];
+  for (const [name, text] of accepted) {
+    test(`accepts ${name}`, () => assert.deepEqual(checkShopSetting(text), []));
+  }
+
+  const refused = [
+    ['no setting', undefined, /is not set/],
+    ['an empty setting', '  ', /is not set/],
+    ['text that is no JSON', '{host:', /not valid JSON/],
+    ['a JSON list', '[]', /must be a JSON object/],
+    ['null', 'null', /must be a JSON object/],
+    ['no host', without('host'), /^host is missing/],
+    ['no host_main', without('host_main'), /^host_main is missing/],
+    ['no payment page', without('paymentPage'), /^paymentPage is missing/],
+    [
+      'a plain-HTTP host',
+      setting({ host: 'http://shop.example/admin/app/' }),
+      /host must be an https/,
+    ],
+    [
+      'a host not ending in admin/app/',
+      setting({ host: 'https://shop.example/' }),
+      /end in "admin\/app\/"/,
+    ],
+    [
+      'a host without its last slash',
+      setting({ host: 'https://shop.example/admin/app' }),
+      /end in "admin\/app\/"/,
+    ],
+    [
+      'admin/app/ in the query only',
+      setting({ host: 'https://shop.example/?x=admin/app/' }),
+      /end in "admin\/app\/"/,
+    ],
+    [
+      'a host that is no address',
+      setting({ host: 'shop.example/admin/app/' }),
+      /host is not an address/,
+    ],
+    [
+      'a plain-HTTP host_main',
+      setting({ host_main: 'http://shop.example/' }),
+      /host_main must be an https/,
+    ],
+    [
+      'a host_main without its last slash',
+      setting({ host_main: 'https://shop.example' }),
+      /end in "\/"/,
+    ],
+    [
+      'a plain-HTTP payment page',
+      setting({ paymentPage: 'http://shop.example/pay' }),
+      /paymentPage must be an https/,
+    ],
+    [
+      'map tiles without {z}',
+      setting({ mapTiles: 'https://tiles.example/{x}/{y}.png' }),
+      /mapTiles must hold/,
+    ],
+    [
+      'a store link that is not https',
+      setting({ storeLink: 'market://details?id=x' }),
+      /storeLink must be an https/,
+    ],
+    [
+      'a misspelt key',
+      setting({ hostmain: 'https://shop.example/' }),
+      /hostmain is not a shop setting/,
+    ],
+    [
+      'a number where a text belongs',
+      setting({ contactCare: 9876543210 }),
+      /contactCare must be a text/,
+    ],
+  ];
+  for (const [name, text, message] of refused) {
+    test(`refuses ${name}`, () => {
+      const problems = checkShopSetting(text);
+      assert.ok(
+        problems.some((p) => message.test(p)),
+        `expected ${message} among ${JSON.stringify(problems)}`,
+      );
+    });
+  }
+
+  test('names every fault at once', () => {
+    const problems = checkShopSetting(
+      JSON.stringify({ host: 'http://shop.example/', host_main: 'https://shop.example/' }),
+    );
+    assert.equal(problems.length, 4, problems.join('\n'));
+  });
+});
