@@ -89,7 +89,7 @@ describe('finding Chromium for the browser tests', () => {
     });
   }
 
-  test('run as a command without Chromium and not as root: one line on stderr, exit 1', () => {
+  test('run as a command with no Chromium and no way to install it: one line on stderr, exit 1', () => {
     // An empty PATH has neither a browser nor apt-get: whoever runs it, nothing may install.
     const empty = mkdtempSync(path.join(tmpdir(), 'no-chromium-'));
     const script = fileURLToPath(new URL('./ensure-chromium.mjs', import.meta.url));
