@@ -58,7 +58,9 @@ async function addFromHome(page: Page, title: string) {
 }
 
 async function openCart(page: Page) {
-  await home(page).getByRole('button', { name: 'Cart', exact: true }).click();
+  await home(page)
+    .getByRole('button', { name: /^Cart(, \d+)?$/ })
+    .click();
   await expect(cart(page)).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
@@ -108,7 +110,9 @@ test.describe('Cart', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await shot(page, 'cart-coupon');
 
-    await cart(page).getByRole('button', { name: 'Remove coupon WELCOME50' }).click();
+    await cart(page)
+      .getByRole('button', { name: /^WELCOME50/ })
+      .click();
     await expect(coupons).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(cart(page).getByText('Tap here to view available coupons.')).toBeVisible();

@@ -125,6 +125,11 @@ export async function shot(page: Page, name: string): Promise<void> {
  */
 const SHOP_COLOURS = ['#8fb9b2', '#7a9d97', '#dd7d7c', '#bc6a6a'];
 const SECONDARY_TEXT = ['#808080', '#797979'];
+// Colours the shop's design gives: on white, the light grey of an order's steps not yet
+// reached (colorBlack20) and the green and red of the payment result's title; under white
+// text, the green and red of the Delivered and Canceled badges.
+const DESIGNED_TEXT = ['#cccccc', '#46b247', '#d64541'];
+const DESIGNED_GROUND = ['#51aa1b', '#c90111'];
 
 interface ContrastData {
   fgColor?: string;
@@ -136,7 +141,13 @@ function setByTheme(node: { any: { id: string; data: unknown }[] }): boolean {
     ContrastData | undefined;
   const fg = data?.fgColor?.toLowerCase() ?? '';
   const bg = data?.bgColor?.toLowerCase() ?? '';
-  return SHOP_COLOURS.includes(fg) || SHOP_COLOURS.includes(bg) || SECONDARY_TEXT.includes(fg);
+  return (
+    SHOP_COLOURS.includes(fg) ||
+    SHOP_COLOURS.includes(bg) ||
+    SECONDARY_TEXT.includes(fg) ||
+    DESIGNED_TEXT.includes(fg) ||
+    DESIGNED_GROUND.includes(bg)
+  );
 }
 
 /**

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,6 +25,7 @@ import {
 import { Header } from '@/components/Header';
 import { Loader } from '@/components/Loader';
 import { useRequest } from '@/components/useRequest';
+import { EmptyView } from '@/components/EmptyView';
 import { BillBox } from './BillBox';
 import { OrderStatus } from './OrderStatus';
 
@@ -87,15 +87,7 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
       <Header title="My Orders" />
       <View style={local.body}>
         {state.noData ? (
-          <View style={styles.noDataWrap}>
-            <Image
-              source={images.noData.source}
-              style={local.noDataPicture}
-              contentFit="contain"
-              accessibilityIgnoresInvertColors
-            />
-            <Text style={styles.noDataMsg}>No item available</Text>
-          </View>
+          <EmptyView picture={images.noData} width={140} message="No item available" />
         ) : (
           <FlatList
             data={state.itemList}
@@ -179,7 +171,6 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems }: Ca
 const local = StyleSheet.create({
   body: { flex: 1 },
   list: { padding: 15 },
-  noDataPicture: { width: 140, height: 140 / images.noData.ratio },
   card: {
     borderWidth: 1,
     borderColor: colorBlack10,

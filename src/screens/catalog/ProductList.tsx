@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { CartLineControl } from '@/components/CartLineControl';
 import { hasDiscount } from '@/components/ProductCard';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
 import { useRequest } from '@/components/useRequest';
+import { EmptyView } from '@/components/EmptyView';
 
 export interface ProductListState {
   pagename: string;
@@ -77,15 +77,7 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
       <Header title={show(state.title)} />
       <View style={local.body}>
         {state.noData ? (
-          <View style={styles.noDataWrap}>
-            <Image
-              source={images.noData.source}
-              style={local.noDataPicture}
-              contentFit="contain"
-              accessibilityIgnoresInvertColors
-            />
-            <Text style={styles.noDataMsg}>No item available</Text>
-          </View>
+          <EmptyView picture={images.noData} width={160} message="No item available" />
         ) : (
           <FlatList
             data={state.itemList}
@@ -168,5 +160,4 @@ const local = StyleSheet.create({
   // Lines the cart controls up whatever the pack size's length.
   packSize: { minWidth: 64, alignItems: 'center' },
   listEnd: { paddingBottom: 10 },
-  noDataPicture: { width: 160, height: 160 / images.noData.ratio },
 });

@@ -184,7 +184,7 @@ describe('Cart', () => {
       });
       await openCart();
       expect(await cart().findByText('Tap here to view available coupons.')).toBeTruthy();
-      fireEvent.press(cart().getByRole('button', { name: 'Apply Coupon' }));
+      fireEvent.press(cart().getByRole('button', { name: /^Apply Coupon/ }));
       expect(currentRoute()).toMatchObject({ name: 'Coupons', params: { cartValue: '280' } });
     });
 
@@ -203,7 +203,7 @@ describe('Cart', () => {
         });
       await openCart();
       expect(await cart().findByText('Offer applied on the bill.')).toBeTruthy();
-      fireEvent.press(cart().getByRole('button', { name: 'Remove coupon SAVE50' }));
+      fireEvent.press(cart().getByRole('button', { name: /^SAVE50/ }));
       await screen.findByTestId('Coupons');
       expect(server.last('couponlist.php')?.params).toEqual({
         action: 'coupon',
@@ -226,7 +226,7 @@ describe('Cart', () => {
         .on('productcart.php', cartAnswer({ coupon: [{ id: 9, name: 'SAVE50' }] }))
         .on('couponlist.php', { coupon: '', error: 'Not applied.' });
       await openCart();
-      fireEvent.press(await cart().findByRole('button', { name: 'Remove coupon SAVE50' }));
+      fireEvent.press(await cart().findByRole('button', { name: /^SAVE50/ }));
       expect(await screen.findByText('Unable to remove coupon.')).toBeTruthy();
       expect(currentRoute()?.name).toBe('Cart');
       expect(loaderShown()).toBe(false);

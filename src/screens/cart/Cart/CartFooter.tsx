@@ -71,6 +71,9 @@ interface CouponBoxProps {
   onRemove: (couponid: Value) => void;
 }
 
+// An icon's glyph is no text a person reads: kept out of what assistive tech hears.
+const iconOnly = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
+
 function CouponBox({ coupon, onApply, onRemove }: CouponBoxProps) {
   const applied = coupon.name !== '';
   const title = applied ? show(coupon.name) : 'Apply Coupon';
@@ -81,14 +84,19 @@ function CouponBox({ coupon, onApply, onRemove }: CouponBoxProps) {
       style={[local.block, local.row]}
       onPress={applied ? () => onRemove(coupon.id) : onApply}
       accessibilityRole="button"
-      accessibilityLabel={applied ? `Remove coupon ${title}` : 'Apply Coupon'}
+      // Named by the words it shows, so speech control finds it by what it says.
+      accessibilityHint={applied ? 'Removes the coupon' : 'Shows the coupons'}
     >
-      <FontAwesome name="tag" size={20} color={colorPrimary} style={local.couponIcon} />
+      <View {...iconOnly}>
+        <FontAwesome name="tag" size={20} color={colorPrimary} style={local.couponIcon} />
+      </View>
       <View style={local.grow}>
         <Text style={local.blockTitle}>{title}</Text>
         <Text style={local.subtitle}>{subtitle}</Text>
       </View>
-      <Feather name={applied ? 'x' : 'chevron-right'} size={22} color={colorBlack50} />
+      <View {...iconOnly}>
+        <Feather name={applied ? 'x' : 'chevron-right'} size={22} color={colorBlack50} />
+      </View>
     </Pressable>
   );
 }

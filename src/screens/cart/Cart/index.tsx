@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { CartLineControl } from '@/components/CartLineControl';
 import { Header } from '@/components/Header';
 import { Loader } from '@/components/Loader';
 import { RemoteImage } from '@/components/RemoteImage';
+import { EmptyView } from '@/components/EmptyView';
 import { CartFooter } from './CartFooter';
 import { useCart } from './useCart';
 
@@ -28,15 +28,7 @@ export function Cart({ navigation }: SignedInScreenProps<'Cart'>) {
       <Header title="My Cart" />
       <View style={local.body}>
         {isEmptyCartTotal(state.cartTotal) ? (
-          <View style={styles.noDataWrap}>
-            <Image
-              source={images.cartEmpty.source}
-              style={local.emptyPicture}
-              contentFit="contain"
-              accessibilityIgnoresInvertColors
-            />
-            <Text style={styles.noDataMsg}>Your cart is empty.</Text>
-          </View>
+          <EmptyView picture={images.cartEmpty} width={180} message="Your cart is empty." />
         ) : (
           <FlatList
             data={state.cartItems}
@@ -106,5 +98,4 @@ const local = StyleSheet.create({
   price: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
   packSize: { minWidth: 64, alignItems: 'center' },
   listEnd: { paddingBottom: 20 },
-  emptyPicture: { width: 180, height: 180 / images.cartEmpty.ratio, marginBottom: 20 },
 });
