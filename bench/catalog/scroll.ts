@@ -52,7 +52,9 @@ function scrollScript(scroller: string, rowSelector: string, probe: boolean): st
         for (let i = 0; i < ${PROBES}; i++) {
           const y = view.top + ((i + 0.5) * view.height) / ${PROBES};
           const hit = document.elementFromPoint(x, y);
-          if (!hit || !hit.closest(rowSelector)) empty += 1;
+          // A row's own cell (its margin) counts as the row.
+          const cell = hit && hit.childElementCount === 1 && hit.firstElementChild.matches(rowSelector);
+          if (!hit || !(cell || hit.closest(rowSelector))) empty += 1;
         }
         return empty / ${PROBES};
       };

@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartAction, CartLine, ProductItem } from '@/api/catalog';
 import { show } from '@/api/read';
@@ -20,8 +21,16 @@ export function hasDiscount(discount: ProductItem['discount']): boolean {
   return discount !== '' && discount !== '0' && discount !== null && discount !== undefined;
 }
 
-/** A product card of a sideways row: label, picture, price, title, pack size, cart control. */
-export function ProductCard({ item, onOpen, onCartPress, alwaysShowDiscount }: Props) {
+/**
+ * A product card of a sideways row: label, picture, price, title, pack size, cart control.
+ * Memoised: a row of cards is drawn again whenever Home is, most cards unchanged.
+ */
+export const ProductCard = memo(function ProductCard({
+  item,
+  onOpen,
+  onCartPress,
+  alwaysShowDiscount,
+}: Props) {
   const title = show(item.title);
   return (
     <View style={styles.itemBoxed} testID="ProductCard">
@@ -31,7 +40,7 @@ export function ProductCard({ item, onOpen, onCartPress, alwaysShowDiscount }: P
         accessibilityLabel={`Open ${title}`}
         style={styles.itemBoxedImgWrap}
       >
-        <RemoteImage uri={item.img} style={{ width: 100, height: 100 }} />
+        <RemoteImage uri={item.img} style={local.picture} />
       </Pressable>
       {alwaysShowDiscount || hasDiscount(item.discount) ? (
         <Text style={styles.itemDiscountLabel}>{`${show(item.discount)} off`}</Text>
@@ -46,4 +55,8 @@ export function ProductCard({ item, onOpen, onCartPress, alwaysShowDiscount }: P
       </View>
     </View>
   );
-}
+});
+
+const local = StyleSheet.create({
+  picture: { width: 100, height: 100 },
+});

@@ -13,7 +13,7 @@ import { images } from '@/app/theme/images';
 import { Loader } from '@/components/Loader';
 import { RemoteImage } from '@/components/RemoteImage';
 import { styles } from '@/app/theme/styles';
-import { colorBlack90, fontBold } from '@/app/theme/tokens';
+import { colorBlack10, colorBlack90, fontBold } from '@/app/theme/tokens';
 import { CartLineControl } from '@/components/CartLineControl';
 import { hasDiscount } from '@/components/ProductCard';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
@@ -71,6 +71,12 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
     (item: ProductItem) => openRoute(navigation, 'Product', { itemid: item.id }),
     [navigation],
   );
+  const renderRow = useCallback(
+    ({ item }: { item: ProductItem }) => (
+      <ProductRow item={item} onOpen={onOpen} onCartPress={onCartPress} />
+    ),
+    [onOpen, onCartPress],
+  );
 
   return (
     <View testID="ProductList" style={styles.mainContainer}>
@@ -82,14 +88,10 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
           <FlatList
             data={state.itemList}
             keyExtractor={rowKey}
-            renderItem={({ item }) => (
-              <ProductRow item={item} onOpen={onOpen} onCartPress={onCartPress} />
-            )}
-            getItemLayout={(_data, index) => ({
-              length: ROW_HEIGHT,
-              offset: ROW_HEIGHT * index,
-              index,
-            })}
+            renderItem={renderRow}
+            getItemLayout={rowLayout}
+            // Rows are cheap to place and costly to mount: a screen of them first, then a few
+            // screens' worth kept ahead, filled in batches that leave frames to the scroll.
             initialNumToRender={8}
             maxToRenderPerBatch={8}
             windowSize={5}
@@ -105,6 +107,12 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
 const rowKey = (item: ProductItem, index: number) =>
   `${show(item.id)}-${show(item.unitid)}-${index}`;
 
+const rowLayout = (_data: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
 interface RowProps {
   item: ProductItem;
   onOpen: (item: ProductItem) => void;
@@ -114,50 +122,59 @@ interface RowProps {
 const ProductRow = memo(function ProductRow({ item, onOpen, onCartPress }: RowProps) {
   const title = show(item.title);
   return (
-    <View testID="ProductRow" style={[styles.itemListedWrap, local.row]}>
-      <View style={[styles.itemListed, local.rowBox]}>
-        <Pressable
-          style={styles.itemListedImgWrap}
-          onPress={() => onOpen(item)}
-          accessibilityRole="button"
-          accessibilityLabel={`Open ${title}`}
-        >
-          <RemoteImage uri={item.img} style={local.picture} />
-        </Pressable>
-        <View style={styles.itemListedCol}>
-          <Text style={local.price}>{`₹${show(item.cost)}`}</Text>
-          <Text style={styles.itemBoxedTitle} numberOfLines={2} ellipsizeMode="tail">
-            {title}
+    // One box per row, its gap to the row above a margin: each view saved is saved on
+    // every row mounted while the list scrolls.
+    <View testID="ProductRow" style={[styles.itemListed, local.row]}>
+      <Pressable
+        style={styles.itemListedImgWrap}
+        onPress={() => onOpen(item)}
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${title}`}
+      >
+        <RemoteImage uri={item.img} style={local.picture} />
+      </Pressable>
+      <View style={styles.itemListedCol}>
+        <Text style={local.price}>{`₹${show(item.cost)}`}</Text>
+        <Text style={styles.itemBoxedTitle} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <View style={styles.itemListedBtnWrap}>
+          <Text style={[styles.itemListedBtnTitle, local.packSize]} numberOfLines={1}>
+            {`${show(item.qty)} ${show(item.unit)}`}
           </Text>
-          <View style={styles.itemListedBtnWrap}>
-            <View style={[styles.itemListedBtn, local.packSize]}>
-              <Text style={styles.itemListedBtnTitle} numberOfLines={1}>
-                {`${show(item.qty)} ${show(item.unit)}`}
-              </Text>
-            </View>
-            <CartLineControl
-              item={item}
-              onPress={onCartPress}
-              label={title}
-              style={styles.itemBtnAddRemoveListed}
-            />
-          </View>
+          <CartLineControl
+            item={item}
+            onPress={onCartPress}
+            label={title}
+            style={styles.itemBtnAddRemoveListed}
+          />
         </View>
-        {hasDiscount(item.discount) ? (
-          <Text style={styles.itemListedLabel}>{`${show(item.discount)} off`}</Text>
-        ) : null}
       </View>
+      {hasDiscount(item.discount) ? (
+        <Text style={styles.itemListedLabel}>{`${show(item.discount)} off`}</Text>
+      ) : null}
     </View>
   );
 });
 
 const local = StyleSheet.create({
   body: { flex: 1 },
-  row: { height: ROW_HEIGHT },
-  rowBox: { flex: 1 },
+  // The gap and side room that a wrapping view's padding gave.
+  row: { height: ROW_HEIGHT - 10, marginTop: 10, marginHorizontal: 15 },
   picture: { width: 100, height: 100 },
   price: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
-  // Lines the cart controls up whatever the pack size's length.
-  packSize: { minWidth: 64, alignItems: 'center' },
+  // The pack size's box, drawn by the text itself; its width lines the cart controls up
+  // whatever the pack size's length.
+  packSize: {
+    minWidth: 64,
+    height: 32,
+    lineHeight: 30,
+    marginRight: 8,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: colorBlack10,
+    borderRadius: 4,
+    textAlign: 'center',
+  },
   listEnd: { paddingBottom: 10 },
 });

@@ -138,7 +138,7 @@ export function HomePanel(props: Props) {
       </View>
       <FlatList
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={rowKey}
         renderItem={renderRow}
         initialNumToRender={5}
         maxToRenderPerBatch={3}
@@ -148,6 +148,17 @@ export function HomePanel(props: Props) {
     </View>
   );
 }
+
+const rowKey = (row: Row) => row.key;
+
+const cardKey = (item: ProductItem, index: number) =>
+  `${show(item.id)}-${show(item.unitid)}-${index}`;
+
+const cardLayout = (_data: unknown, index: number) => ({
+  length: CARD_STRIDE,
+  offset: CARD_STRIDE * index,
+  index,
+});
 
 const CategoryRow = memo(function CategoryRow({
   categories,
@@ -217,12 +228,12 @@ const SectionRow = memo(function SectionRow({
       <FlatList
         horizontal
         data={section.items}
-        keyExtractor={(item, index) => `${show(item.id)}-${show(item.unitid)}-${index}`}
+        keyExtractor={cardKey}
         renderItem={renderCard}
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={3}
-        getItemLayout={(_, index) => ({ length: CARD_STRIDE, offset: CARD_STRIDE * index, index })}
+        getItemLayout={cardLayout}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.sectionItemsRow}
       />

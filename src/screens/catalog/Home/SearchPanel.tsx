@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type RefObject } from 'react';
+import { memo, useCallback, useState, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SearchHit } from '@/api/catalog';
@@ -24,6 +24,10 @@ interface Props {
 /** The Search tab: the field, and a row per hit; nothing at all when there are none. */
 export function SearchPanel({ visible, fieldRef, results, onChangeText, onOpen }: Props) {
   const [focused, setFocused] = useState(false);
+  const renderHit = useCallback(
+    ({ item }: { item: SearchHit }) => <SearchRow hit={item} onOpen={onOpen} />,
+    [onOpen],
+  );
   return (
     <View style={[local.panel, !visible && local.hidden]} testID="SearchPanel">
       <View style={local.band}>
@@ -50,20 +54,44 @@ export function SearchPanel({ visible, fieldRef, results, onChangeText, onOpen }
       </View>
       <FlatList
         data={results}
-        keyExtractor={(hit, index) => `${show(hit.id)}-${index}`}
+        keyExtractor={hitKey}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <Pressable style={local.row} onPress={() => onOpen(item)} accessibilityRole="button">
-            <Ionicons name="search" size={14} color={colorBlack50} />
-            <Text style={local.title} numberOfLines={1}>
-              {show(item.title)}
-            </Text>
-          </Pressable>
-        )}
+        renderItem={renderHit}
+        getItemLayout={hitLayout}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
       />
     </View>
   );
 }
+
+// Each hit is one line of text in a row of fixed height.
+const HIT_HEIGHT = 48;
+
+const hitKey = (hit: SearchHit, index: number) => `${show(hit.id)}-${index}`;
+
+const hitLayout = (_data: unknown, index: number) => ({
+  length: HIT_HEIGHT,
+  offset: HIT_HEIGHT * index,
+  index,
+});
+
+const SearchRow = memo(function SearchRow({
+  hit,
+  onOpen,
+}: {
+  hit: SearchHit;
+  onOpen: (hit: SearchHit) => void;
+}) {
+  return (
+    <Pressable style={local.row} onPress={() => onOpen(hit)} accessibilityRole="button">
+      <Ionicons name="search" size={14} color={colorBlack50} />
+      <Text style={local.title} numberOfLines={1}>
+        {show(hit.title)}
+      </Text>
+    </Pressable>
+  );
+});
 
 const local = StyleSheet.create({
   panel: { flex: 1 },
@@ -76,7 +104,7 @@ const local = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 48,
+    height: HIT_HEIGHT,
     paddingHorizontal: 15,
     borderBottomWidth: 1,
     borderBottomColor: colorBlack05,

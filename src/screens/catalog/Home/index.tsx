@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Category, HomeSection, ProductItem } from '@/api/catalog';
+import type { Category, HomeSection, ProductItem, SearchHit } from '@/api/catalog';
 import { openDrawer, openRoute } from '@/app/navigation/actions';
 import { Loader } from '@/components/Loader';
 import { styles } from '@/app/theme/styles';
@@ -22,6 +22,11 @@ export function Home() {
   const onCartPress = useCartLinePress(addRemoveCart);
   const onOpenProduct = useCallback(
     (item: ProductItem) => openRoute(navigation, 'Product', { itemid: item.id }),
+    [navigation],
+  );
+  // Stable, so the memoised search rows are not all drawn again on each keystroke.
+  const onOpenHit = useCallback(
+    (hit: SearchHit) => openRoute(navigation, 'Product', { itemid: hit.id }),
     [navigation],
   );
   const onCategory = useCallback(
@@ -73,7 +78,7 @@ export function Home() {
           fieldRef={home.searchField}
           results={home.searchResults}
           onChangeText={home.searchItems}
-          onOpen={(hit) => openRoute(navigation, 'Product', { itemid: hit.id })}
+          onOpen={onOpenHit}
         />
         <AccountPanel
           visible={state.navItemTitle === 'Account'}
