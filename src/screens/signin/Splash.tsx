@@ -69,6 +69,9 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
           contentFit="cover"
           priority="high"
           loading="eager"
+          // Decoration under the brand: an empty alt on the web.
+          accessible={false}
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       </LinearGradient>
