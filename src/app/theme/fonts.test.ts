@@ -3,13 +3,9 @@ import * as tokens from './tokens';
 
 const tokenValues: Record<string, unknown> = tokens;
 
-// Each weight stands for its own file; the package's index would bring every weight along.
-jest.mock('@expo-google-fonts/montserrat/400Regular', () => ({
-  Montserrat_400Regular: 'Montserrat_400Regular.ttf',
-}));
-jest.mock('@expo-google-fonts/montserrat/700Bold', () => ({
-  Montserrat_700Bold: 'Montserrat_700Bold.ttf',
-}));
+// Each file stands for itself here; the font package's index would bring every weight along.
+jest.mock('../../../assets/fonts/Montserrat_400Regular.ttf', () => 'Montserrat_400Regular.ttf');
+jest.mock('../../../assets/fonts/Montserrat_700Bold.ttf', () => 'Montserrat_700Bold.ttf');
 jest.mock('@expo-google-fonts/montserrat', () => {
   throw new Error('The font package index ships all eighteen weights.');
 });

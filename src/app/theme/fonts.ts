@@ -1,14 +1,13 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { FontDisplay, type FontSource } from 'expo-font';
 import { Platform } from 'react-native';
 
 import { fontBlack, fontBold, fontExtraBold, fontRegular, fontThin } from './tokens';
 
-// The licensed family is replaced by a freely licensed look-alike under the same names. By
-// its own path each weight brings one file; the package's index would bring all eighteen.
-const regular = Montserrat_400Regular;
-const bold = Montserrat_700Bold;
+// The licensed family is replaced by a freely licensed look-alike under the same names: the
+// two weights the screens use, cut to the Latin letters (scripts/subset-fonts.sh), each file
+// by its own path (the font package's index would bring all eighteen weights along).
+const regular: number = require('../../../assets/fonts/Montserrat_400Regular.ttf');
+const bold: number = require('../../../assets/fonts/Montserrat_700Bold.ttf');
 
 // In the browser the text shows at once and takes the face when it arrives.
 const face = (file: number): FontSource =>
