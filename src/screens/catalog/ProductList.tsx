@@ -91,10 +91,9 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
             renderItem={renderRow}
             getItemLayout={rowLayout}
             // Rows are cheap to place and costly to mount: a screen of them first, then a few
-            // screens' worth kept ahead, filled four at a time so no batch holds the page for
-            // long while the list scrolls (eight at once made tasks of over 100 ms at 4x).
+            // screens' worth kept ahead, filled in batches that leave frames to the scroll.
             initialNumToRender={8}
-            maxToRenderPerBatch={4}
+            maxToRenderPerBatch={8}
             windowSize={5}
             contentContainerStyle={local.listEnd}
           />
