@@ -1,5 +1,3 @@
-import { assert, json as jsonText, property } from 'fast-check';
-
 import { setSignedIn } from '@/app/globals';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { deliveryAddress } from '@/test/fixtures';
@@ -12,6 +10,7 @@ import {
   saveAddress,
 } from './addresses';
 import { RequestError } from './request';
+import { expectOnlyRequestErrors } from '@/test/readers';
 
 const NO_CACHE = { 'cache-control': 'no-cache' };
 
@@ -59,18 +58,7 @@ describe('address readers', () => {
   });
 
   test('readers fail only with RequestError on any JSON', () => {
-    assert(
-      property(jsonText(), (text) => {
-        const answer: unknown = JSON.parse(text);
-        for (const read of [readAddressList, (a: unknown) => readChange(a, 'address')]) {
-          try {
-            read(answer);
-          } catch (error) {
-            if (!(error instanceof RequestError)) throw error;
-          }
-        }
-      }),
-    );
+    expectOnlyRequestErrors([readAddressList, (a: unknown) => readChange(a, 'address')]);
   });
 });
 

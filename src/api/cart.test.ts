@@ -1,5 +1,3 @@
-import { assert, json as jsonText, property } from 'fast-check';
-
 import { setSignedIn } from '@/app/globals';
 import { fakeServer, type FakeServer, type SentRequest } from '@/test/fakeServer';
 import { cartAnswer, cartItem, couponOffer } from '@/test/fixtures';
@@ -18,6 +16,7 @@ import {
   removeCoupon,
 } from './cart';
 import { RequestError } from './request';
+import { expectOnlyRequestErrors } from '@/test/readers';
 
 const NO_CACHE = { 'cache-control': 'no-cache' };
 
@@ -123,19 +122,7 @@ describe('cart readers', () => {
   });
 
   test('readers fail only with RequestError on any JSON', () => {
-    const readers = [readCart, readCoupons, readCouponChange, readOrder, readOnlineOrder];
-    assert(
-      property(jsonText(), (text) => {
-        const answer: unknown = JSON.parse(text);
-        for (const read of readers) {
-          try {
-            read(answer);
-          } catch (error) {
-            if (!(error instanceof RequestError)) throw error;
-          }
-        }
-      }),
-    );
+    expectOnlyRequestErrors([readCart, readCoupons, readCouponChange, readOrder, readOnlineOrder]);
   });
 });
 

@@ -1,5 +1,3 @@
-import { assert, json as jsonText, property } from 'fast-check';
-
 import { setSignedIn } from '@/app/globals';
 import { productItem, productListAnswer, productVariant } from '@/test/catalogFixtures';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -16,6 +14,7 @@ import {
   searchItems,
 } from './catalog';
 import { RequestError } from './request';
+import { expectOnlyRequestErrors } from '@/test/readers';
 
 const NO_CACHE = { 'cache-control': 'no-cache' };
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -114,19 +113,7 @@ describe('catalog readers', () => {
   });
 
   test('readers fail only with RequestError on any JSON', () => {
-    const readers = [readHomePage, readProductList, readProductDetails, readSearch];
-    assert(
-      property(jsonText(), (text) => {
-        const answer: unknown = JSON.parse(text);
-        for (const read of readers) {
-          try {
-            read(answer);
-          } catch (error) {
-            if (!(error instanceof RequestError)) throw error;
-          }
-        }
-      }),
-    );
+    expectOnlyRequestErrors([readHomePage, readProductList, readProductDetails, readSearch]);
   });
 });
 

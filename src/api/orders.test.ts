@@ -1,10 +1,9 @@
-import { assert, json as jsonText, property } from 'fast-check';
-
 import { setSignedIn } from '@/app/globals';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { orderSummary, orderViewAnswer } from '@/test/fixtures';
 import { fetchOrder, fetchOrders, readOrderList, readOrderView } from './orders';
 import { RequestError } from './request';
+import { expectOnlyRequestErrors } from '@/test/readers';
 
 const NO_CACHE = { 'cache-control': 'no-cache' };
 
@@ -62,18 +61,7 @@ describe('order readers', () => {
   });
 
   test('readers fail only with RequestError on any JSON', () => {
-    assert(
-      property(jsonText(), (text) => {
-        const answer: unknown = JSON.parse(text);
-        for (const read of [readOrderList, readOrderView]) {
-          try {
-            read(answer);
-          } catch (error) {
-            if (!(error instanceof RequestError)) throw error;
-          }
-        }
-      }),
-    );
+    expectOnlyRequestErrors([readOrderList, readOrderView]);
   });
 });
 
