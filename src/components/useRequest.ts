@@ -5,7 +5,7 @@ import { alert } from '@/app/platform/alert';
 import { signInGeneration } from '@/app/session';
 
 /** The one failure path of every screen: the "Error" alert with the failure's description. */
-export function showRequestError(error: unknown): void {
+function showRequestError(error: unknown): void {
   alert('Error', failureMessage(error));
 }
 
