@@ -3,22 +3,48 @@ import { fakeServer, type FakeServer, type SentRequest } from '@/test/fakeServer
 import { cartAnswer, cartItem, couponOffer } from '@/test/fixtures';
 import {
   applyCoupon,
+  changeCartLine,
   fetchCart,
   fetchCoupons,
   paymentPageUrl,
   placeOnlineOrder,
   placeOrder,
+  qualifies,
   readCart,
   readCouponChange,
   readCoupons,
   readOnlineOrder,
   readOrder,
   removeCoupon,
+  shortfall,
 } from './cart';
+import type { Value } from './read';
 import { RequestError } from './request';
 import { expectOnlyRequestErrors } from '@/test/readers';
 
 const NO_CACHE = { 'cache-control': 'no-cache' };
+
+describe('the qualifying test and what the cart lacks', () => {
+  test.each<[Value, Value, boolean, number | null]>([
+    [500, 500, false, 1],
+    ['500', '499', true, null],
+    ['500.75', '500', false, 1],
+    ['501.2', '500.9', true, null],
+    [499.99, 499, false, 1],
+    [' 600', '+500', true, null],
+    ['450', '499', false, 50],
+    ['0', '199', false, 200],
+    ['500', 'Rs 100', false, null],
+    ['₹600', '100', false, null],
+    [undefined, '0', false, null],
+    [null, '0', false, null],
+    ['100', undefined, false, null],
+    ['-5', '-10', true, null],
+  ])('cart %p against %p: qualifies %p, lacks %p', (cart, threshold, expected, missing) => {
+    expect(qualifies(cart, threshold)).toBe(expected);
+    expect(shortfall(cart, threshold)).toBe(missing);
+  });
+});
 
 describe('cart readers', () => {
   test.each<[string, unknown]>([
@@ -211,5 +237,39 @@ describe('cart requests', () => {
   test('the payment page address carries the order number and amount, encoded', () => {
     const url = paymentPageUrl('GRC 1&2', '540.50');
     expect(url).toMatch(/\/payment\?orderno=GRC%201%262&amount=540\.50$/);
+  });
+
+  test("a cart-line change sends its keys in order with the caller's header", async () => {
+    server.on('addtocart.php', [{ qty: 4 }]);
+    await expect(changeCartLine('removecart', '11', 501, '1', '99.50', 'noCache')).resolves.toBe(4);
+    expect(server.last('addtocart.php')).toMatchObject({
+      query: [
+        ['action', 'removecart'],
+        ['id', '11'],
+        ['unit', '501'],
+        ['qty', '1'],
+        ['price', '99.50'],
+        ['userid', '7'],
+      ],
+      headers: NO_CACHE,
+    });
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty list', []],
+    ['an object', { qty: '1' }],
+  ])('a cart-line answer that is %s is refused', async (_name, answer) => {
+    server.on('addtocart.php', answer);
+    await expect(changeCartLine('addtocart', '1', '2', '1', '10', 'form')).rejects.toBeInstanceOf(
+      RequestError,
+    );
+  });
+
+  test("a refusal carrying the server's own words is shown in them", async () => {
+    server.on('addtocart.php', { error: 'You can add at most 50 packs of one item.' });
+    await expect(changeCartLine('addtocart', '1', '2', '1', '10', 'form')).rejects.toMatchObject({
+      kind: 'refused',
+      message: 'You can add at most 50 packs of one item.',
+    });
   });
 });

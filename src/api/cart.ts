@@ -1,5 +1,6 @@
 import { paymentPage } from '@/app/config';
 import { _id } from '@/app/globals';
+import { log } from '@/app/platform/log';
 import {
   asObject,
   field,
@@ -9,10 +10,19 @@ import {
   isSet,
   listOf,
   readRecords,
+  refusal,
+  show,
   type Entry,
   type Value,
 } from './read';
-import { encodeValue, post, SEND_NO_CACHE, SEND_NO_CACHE_UNPREFIXED } from './request';
+import {
+  encodeValue,
+  post,
+  SEND_FORM,
+  SEND_NO_CACHE,
+  SEND_NO_CACHE_UNPREFIXED,
+  type HeaderVariant,
+} from './request';
 
 const CART_ITEM_KEYS = ['id', 'title', 'cost', 'qty', 'unit', 'img', 'unitid', 'cart'] as const;
 const COUPON_OFFER_KEYS = ['id', 'name', 'description', 'discountCartValue'] as const;
@@ -58,6 +68,36 @@ export interface OnlineOrder {
 /** The cart shows its empty view only for a total of the text "0" or the number 0. */
 export function isEmptyCartTotal(total: Value): boolean {
   return total === '0' || total === 0;
+}
+
+/** A value read as a whole number: blanks, a sign, then digits; NaN when no digit starts it. */
+export function wholeNumber(value: Value): number {
+  return typeof value === 'number' ? Math.trunc(value) : parseInt(show(value), 10);
+}
+
+/** An offer can be applied once the cart's value is above its threshold. */
+export function qualifies(cartValue: Value, discountCartValue: Value): boolean {
+  // NaN compares false, so a value that starts with no number never qualifies.
+  return wholeNumber(cartValue) > wholeNumber(discountCartValue);
+}
+
+/**
+ * The whole rupees a cart lacks before an offer applies (the least that takes its whole value
+ * above the threshold); null when it already applies or either value starts with no number.
+ */
+export function shortfall(cartValue: Value, discountCartValue: Value): number | null {
+  const cart = wholeNumber(cartValue);
+  const threshold = wholeNumber(discountCartValue);
+  if (Number.isNaN(cart) || Number.isNaN(threshold) || cart > threshold) return null;
+  return threshold + 1 - cart;
+}
+
+/** The most packs of one item a cart line may hold: the shop refuses one more. */
+export const PACK_LIMIT = 50;
+
+/** A line at the limit: "+" would only come back refused. */
+export function atPackLimit(cart: Value): boolean {
+  return wholeNumber(cart) >= PACK_LIMIT;
 }
 
 export function readCart(answer: unknown): CartAnswer {
@@ -194,4 +234,44 @@ export async function placeOnlineOrder(): Promise<OnlineOrder> {
 /** The shop's payment page for one order. */
 export function paymentPageUrl(orderno: Value, amount: Value): string {
   return `${paymentPage}?orderno=${encodeValue(orderno)}&amount=${encodeValue(amount)}`;
+}
+
+export type CartAction = 'addtocart' | 'removecart';
+
+/** Any record the cart-line control works on. */
+export interface CartLine {
+  id: Value;
+  unitid: Value;
+  qty: Value;
+  cost: Value;
+  cart: Value;
+}
+
+/** One pack more or less; resolves with the cart's count after the change. */
+export async function changeCartLine(
+  action: CartAction,
+  id: Value,
+  unit: Value,
+  qty: Value,
+  price: Value,
+  header: HeaderVariant,
+): Promise<Value> {
+  const answer = await post(
+    'addtocart.php',
+    [
+      ['action', action],
+      ['id', id],
+      ['unit', unit],
+      ['qty', qty],
+      ['price', price],
+      ['userid', _id],
+    ],
+    header === 'form' ? SEND_FORM : SEND_NO_CACHE,
+  );
+  // A shop that refuses a change (a limit reached) says why instead of sending the list.
+  const refused = refusal(answer);
+  if (refused) throw refused;
+  const count = field(firstOf(answer, 'the cart-line answer'), 'qty');
+  log(`Cart Count: ${String(count)}`);
+  return count;
 }

@@ -3,7 +3,6 @@ import { productItem, productListAnswer, productVariant } from '@/test/catalogFi
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { homePageAnswer } from '@/test/fixtures';
 import {
-  changeCartLine,
   fetchHomePage,
   fetchProductDetails,
   fetchProductList,
@@ -172,40 +171,6 @@ describe('catalog requests', () => {
         ['userid', '7'],
       ],
       headers: FORM,
-    });
-  });
-
-  test("a cart-line change sends its keys in order with the caller's header", async () => {
-    server.on('addtocart.php', [{ qty: 4 }]);
-    await expect(changeCartLine('removecart', '11', 501, '1', '99.50', 'noCache')).resolves.toBe(4);
-    expect(server.last('addtocart.php')).toMatchObject({
-      query: [
-        ['action', 'removecart'],
-        ['id', '11'],
-        ['unit', '501'],
-        ['qty', '1'],
-        ['price', '99.50'],
-        ['userid', '7'],
-      ],
-      headers: NO_CACHE,
-    });
-  });
-
-  test.each<[string, unknown]>([
-    ['an empty list', []],
-    ['an object', { qty: '1' }],
-  ])('a cart-line answer that is %s is refused', async (_name, answer) => {
-    server.on('addtocart.php', answer);
-    await expect(changeCartLine('addtocart', '1', '2', '1', '10', 'form')).rejects.toBeInstanceOf(
-      RequestError,
-    );
-  });
-
-  test("a refusal carrying the server's own words is shown in them", async () => {
-    server.on('addtocart.php', { error: 'You can add at most 50 packs of one item.' });
-    await expect(changeCartLine('addtocart', '1', '2', '1', '10', 'form')).rejects.toMatchObject({
-      kind: 'refused',
-      message: 'You can add at most 50 packs of one item.',
     });
   });
 });

@@ -1,26 +1,16 @@
 import { _id } from '@/app/globals';
-import { log } from '@/app/platform/log';
 import {
   asObject,
   firstEntry,
-  firstOf,
   field,
   incomplete,
   isEntry,
   listOf,
   readRecords,
-  refusal,
   type Entry,
   type Value,
 } from './read';
-import {
-  encodeValue,
-  post,
-  postUrl,
-  SEND_FORM,
-  SEND_NO_CACHE,
-  type HeaderVariant,
-} from './request';
+import { encodeValue, post, postUrl, SEND_FORM, SEND_NO_CACHE } from './request';
 import { host } from '@/app/config';
 
 const PRODUCT_ITEM_KEYS = [
@@ -189,44 +179,4 @@ export async function searchItems(keyword: string): Promise<{ hits: SearchHit[];
     SEND_FORM,
   );
   return { hits: readSearch(raw), raw };
-}
-
-export type CartAction = 'addtocart' | 'removecart';
-
-/** Any record the cart-line control works on. */
-export interface CartLine {
-  id: Value;
-  unitid: Value;
-  qty: Value;
-  cost: Value;
-  cart: Value;
-}
-
-/** One pack more or less; resolves with the cart's count after the change. */
-export async function changeCartLine(
-  action: CartAction,
-  id: Value,
-  unit: Value,
-  qty: Value,
-  price: Value,
-  header: HeaderVariant,
-): Promise<Value> {
-  const answer = await post(
-    'addtocart.php',
-    [
-      ['action', action],
-      ['id', id],
-      ['unit', unit],
-      ['qty', qty],
-      ['price', price],
-      ['userid', _id],
-    ],
-    header === 'form' ? SEND_FORM : SEND_NO_CACHE,
-  );
-  // A shop that refuses a change (a limit reached) says why instead of sending the list.
-  const refused = refusal(answer);
-  if (refused) throw refused;
-  const count = field(firstOf(answer, 'the cart-line answer'), 'qty');
-  log(`Cart Count: ${String(count)}`);
-  return count;
 }

@@ -26,6 +26,11 @@ export function isLooseZero(value: unknown): boolean {
   return value === '0' || value === 0 || value === false;
 }
 
+/** A product's `discount` is shown unless it is empty or the text "0". */
+export function hasDiscount(discount: Value): boolean {
+  return discount !== '' && discount !== '0' && discount !== null && discount !== undefined;
+}
+
 /** The text a value is shown as; a missing value shows as nothing. */
 export function show(value: Value): string {
   return value === null || value === undefined ? '' : String(value);

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { CartAction, CartLine } from '@/api/catalog';
+import type { CartAction, CartLine } from '@/api/cart';
 import { isZeroCart, show } from '@/api/read';
 import { styles } from '@/app/theme/styles';
 import { colorWhite } from '@/app/theme/tokens';

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CartAction, CartLine, ProductItem } from '@/api/catalog';
-import { show } from '@/api/read';
+import type { CartAction, CartLine } from '@/api/cart';
+import type { ProductItem } from '@/api/catalog';
+import { hasDiscount, show } from '@/api/read';
 import { RemoteImage } from './RemoteImage';
 import { styles } from '@/app/theme/styles';
 import { CartLineControl } from './CartLineControl';
@@ -15,10 +16,6 @@ interface Props {
   onCartPress: (action: CartAction, item: CartLine) => void;
   /** Home draws the label whatever `discount` holds; elsewhere only when it says something. */
   alwaysShowDiscount: boolean;
-}
-
-export function hasDiscount(discount: ProductItem['discount']): boolean {
-  return discount !== '' && discount !== '0' && discount !== null && discount !== undefined;
 }
 
 /**

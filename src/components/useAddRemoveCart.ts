@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { changeCartLine, type CartAction, type CartLine } from '@/api/catalog';
+import { changeCartLine, type CartAction, type CartLine } from '@/api/cart';
 import type { Value } from '@/api/read';
 import type { HeaderVariant } from '@/api/request';
 

@@ -13,11 +13,11 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
+import { Bill } from '@/components/Bill';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
-import { BillBox } from './BillBox';
 
 // The green of the theme, faint, behind the coupon.
 const COUPON_TINT = 'rgba(70,178,71,0.08)';
@@ -90,7 +90,9 @@ export function OrderDetails({ route }: SignedInScreenProps<'OrderDetails'>) {
             ) : null}
             {bill ? (
               <View style={local.bill}>
-                <BillBox
+                <Bill
+                  look="inset"
+                  testID="BillBox"
                   title="Bill Details"
                   subtotal={bill.subtotal}
                   deliveryFee={bill.deliveryfee}

@@ -19,11 +19,11 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
+import { Bill } from '@/components/Bill';
 import { EmptyView } from '@/components/EmptyView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
-import { BillBox } from './BillBox';
 import { OrderStatus } from './OrderStatus';
 
 export interface OrdersState {
@@ -142,7 +142,9 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems }: Ca
             <Text style={local.label}>Address</Text>
             <Text style={local.text}>{show(order.deliveryaddress)}</Text>
             <Text style={local.label}>Payment Details</Text>
-            <BillBox
+            <Bill
+              look="inset"
+              testID="BillBox"
               subtotal={order.subtotal}
               deliveryFee={order.deliverycharges}
               discount={order.discount}

@@ -13,7 +13,6 @@ import { cartAnswer, couponOffer, fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert } from '@/test/ui';
-import { qualifies } from './Coupons';
 
 let server: FakeServer;
 
@@ -35,25 +34,6 @@ async function openCoupons(cartValue: Value) {
 }
 
 const coupons = () => within(screen.getByTestId('Coupons'));
-
-describe('the qualifying test', () => {
-  test.each<[Value, Value, boolean]>([
-    [500, 500, false],
-    ['500', '499', true],
-    ['500.75', '500', false],
-    ['501.2', '500.9', true],
-    [499.99, 499, false],
-    [' 600', '+500', true],
-    ['500', 'Rs 100', false],
-    ['₹600', '100', false],
-    [undefined, '0', false],
-    [null, '0', false],
-    ['100', undefined, false],
-    ['-5', '-10', true],
-  ])('cart %p against %p qualifies: %p', (cart, threshold, expected) => {
-    expect(qualifies(cart, threshold)).toBe(expected);
-  });
-});
 
 describe('Coupons', () => {
   test('lists the cards in order; only a qualifying card has the button', async () => {

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   applyCoupon as sendApplyCoupon,
   fetchCoupons as requestCoupons,
+  qualifies,
   type CouponOffer,
 } from '@/api/cart';
 import { show, type Value } from '@/api/read';
@@ -27,17 +28,6 @@ import { useRequest } from '@/components/useRequest';
 export interface CouponsState {
   cartValue: Value;
   couponsList: CouponOffer[];
-}
-
-/** A value read as a whole number: blanks, a sign, then digits; NaN when no digit starts it. */
-export function wholeNumber(value: Value): number {
-  return typeof value === 'number' ? Math.trunc(value) : parseInt(show(value), 10);
-}
-
-/** An offer can be applied once the cart's value is above its threshold. */
-export function qualifies(cartValue: Value, discountCartValue: Value): boolean {
-  // NaN compares false, so a value that starts with no number never qualifies.
-  return wholeNumber(cartValue) > wholeNumber(discountCartValue);
 }
 
 /** The shop's coupons, and applying one of them to the cart. */

@@ -1,15 +1,15 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchProductList, type CartAction, type CartLine, type ProductItem } from '@/api/catalog';
-import { show, type Value } from '@/api/read';
+import type { CartAction, CartLine } from '@/api/cart';
+import { fetchProductList, type ProductItem } from '@/api/catalog';
+import { hasDiscount, show, type Value } from '@/api/read';
 import { openRoute, resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';
 import { styles } from '@/app/theme/styles';
 import { colorBlack10, colorBlack90, fontBold } from '@/app/theme/tokens';
 import { CartLineControl } from '@/components/CartLineControl';
-import { hasDiscount } from '@/components/ProductCard';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
 import { EmptyView } from '@/components/EmptyView';
 import { RemoteImage } from '@/components/RemoteImage';

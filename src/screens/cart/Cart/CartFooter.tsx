@@ -19,6 +19,7 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
+import { Bill } from '@/components/Bill';
 import type { CartActions, PaymentTab } from './useCart';
 
 const rupees = (value: Value) => `₹${show(value)}`;
@@ -113,16 +114,15 @@ function AmountRow({ label, value, bold }: { label: string; value: Value; bold?:
 
 function BillBlock({ summary }: { summary: CartSummary }) {
   return (
-    <View testID="BillDetails">
-      <Block title="Bill Details">
-        <AmountRow label="Sub-total" value={summary.subtotal} />
-        <AmountRow label="Delivery fee" value={summary.deliveryfee} />
-        {/* Shown as sent: the server's discount carries no minus sign. */}
-        <AmountRow label="Discount" value={summary.discount} />
-        <View style={local.divider} />
-        <AmountRow label="Total payable" value={summary.total} bold />
-      </Block>
-    </View>
+    <Bill
+      look="card"
+      testID="BillDetails"
+      title="Bill Details"
+      subtotal={summary.subtotal}
+      deliveryFee={summary.deliveryfee}
+      discount={summary.discount}
+      total={summary.total}
+    />
   );
 }
 

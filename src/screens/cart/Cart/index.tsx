@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isEmptyCartTotal, type CartItem } from '@/api/cart';
-import type { CartAction, CartLine } from '@/api/catalog';
+import { isEmptyCartTotal, type CartAction, type CartItem, type CartLine } from '@/api/cart';
 import { show } from '@/api/read';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   fetchCart,
@@ -17,6 +17,7 @@ import { alert } from '@/app/platform/alert';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
+import { useSingleFlight } from './useSingleFlight';
 
 /** 0: "Online Payment", 1: "Cash (COD)". */
 export type PaymentTab = 0 | 1;
@@ -104,18 +105,11 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
   }, []);
 
   // One order at a time: a second press while one is on its way does nothing.
-  const ordering = useRef(false);
+  const runOnce = useSingleFlight(run);
   const submitOrder = useCallback(
-    <T>(send: () => Promise<T>, onAnswer: (answer: T) => void) => {
-      if (ordering.current) return;
-      ordering.current = true;
-      void run(send, onAnswer, { change: { check: 'your orders', reload: fetchData } }).finally(
-        () => {
-          ordering.current = false;
-        },
-      );
-    },
-    [fetchData, run],
+    <T>(send: () => Promise<T>, onAnswer: (answer: T) => void) =>
+      runOnce(send, onAnswer, { change: { check: 'your orders', reload: fetchData } }),
+    [fetchData, runOnce],
   );
 
   const placeOrder = useCallback(() => {

@@ -11,7 +11,8 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import type { CartAction, CartLine, Category, HomeSection, ProductItem } from '@/api/catalog';
+import type { CartAction, CartLine } from '@/api/cart';
+import type { Category, HomeSection, ProductItem } from '@/api/catalog';
 import { isEmptyId, show, type Value } from '@/api/read';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ionicon } from '@/app/theme/icons';

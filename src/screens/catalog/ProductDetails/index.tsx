@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductItem } from '@/api/catalog';
-import { show } from '@/api/read';
+import { hasDiscount, show } from '@/api/read';
 import { pushRoute, resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';
@@ -10,7 +10,7 @@ import { styles } from '@/app/theme/styles';
 import { colorBlack80, colorBlack90, colorWhite, fontBold, fontRegular } from '@/app/theme/tokens';
 import { CartLineControl } from '@/components/CartLineControl';
 import { EmptyView } from '@/components/EmptyView';
-import { hasDiscount, ProductCard } from '@/components/ProductCard';
+import { ProductCard } from '@/components/ProductCard';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { PackSizeButtons } from './PackSizeButtons';
