@@ -9,14 +9,27 @@ function showRequestError(error: unknown): void {
   alert('Error', failureMessage(error));
 }
 
+/** Only a button closes it, so the reload behind "OK" always runs. */
+function showChangeTimeout(error: unknown, change: NonNullable<RequestOptions['change']>): void {
+  const open = change.open ? [{ text: change.open.label, onPress: change.open.onPress }] : [];
+  alert(
+    'Error',
+    failureMessage(error, change.check),
+    [...open, { text: 'OK', onPress: change.reload }],
+    { cancelable: false },
+  );
+}
+
 export interface RequestOptions {
   /** Raise the loading overlay while the request runs (default true). */
   overlay?: boolean;
   /**
    * A change the server may have applied although no answer came. After a time-out its
-   * alert says what to check before trying again, and `reload` shows what the server holds.
+   * alert says what to check before trying again, and `reload` shows what the server holds
+   * once the shopper taps "OK" (a change the server makes late then shows too). `open` adds
+   * a button that opens the place to check ("My Orders").
    */
-  change?: { check: string; reload: () => void };
+  change?: { check: string; reload: () => void; open?: { label: string; onPress: () => void } };
   /** Asked again when the answer comes: false drops it (search: the field holds another text). */
   wanted?: () => boolean;
   /** Handles a failure instead of the "Error" alert. */
@@ -59,10 +72,8 @@ export function useRequest(): { showLoader: boolean; run: RunRequest } {
       } catch (error) {
         if (!live()) return false;
         if (onError) onError(error);
-        else if (change && isTimeout(error)) {
-          alert('Error', failureMessage(error, change.check));
-          change.reload();
-        } else showRequestError(error);
+        else if (change && isTimeout(error)) showChangeTimeout(error, change);
+        else showRequestError(error);
         return false;
       }
       if (!live()) return false;

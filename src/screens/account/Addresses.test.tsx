@@ -6,7 +6,7 @@ import { deferred, networkFailure, type FakeServer } from '@/test/fakeServer';
 import { deliveryAddress, fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressSideMenuItem } from '@/test/ui';
+import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
 
 let server: FakeServer;
 
@@ -125,6 +125,8 @@ describe('Addresses', () => {
       jest.advanceTimersByTime(30_000);
     });
     expect(await screen.findByText(/Check your addresses before trying again/)).toBeTruthy();
+    expect(server.requests('address.php')).toHaveLength(1);
+    await pressInAlert('OK');
     expect(server.requests('address.php')).toHaveLength(2);
     expect(currentRoute()?.name).toBe('Addresses');
   });

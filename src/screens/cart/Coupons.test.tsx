@@ -58,7 +58,11 @@ describe('Coupons', () => {
     expect(within(cards[0]).getByText('Apply Coupon')).toBeTruthy();
     expect(within(cards[1]).getByText(' EQUAL')).toBeTruthy();
     expect(within(cards[1]).queryByText('Apply Coupon')).toBeNull();
+    // What the cart lacks, in place of the button: 500 must pass 500.
+    expect(within(cards[1]).getByText('Add ₹1 more')).toBeTruthy();
     expect(within(cards[2]).queryByText('Apply Coupon')).toBeNull();
+    expect(within(cards[2]).queryByText(/^Add ₹/)).toBeNull();
+    expect(within(cards[0]).queryByText(/^Add ₹/)).toBeNull();
   });
 
   test('a missing cart value offers nothing', async () => {

@@ -6,6 +6,7 @@ import {
   applyCoupon as sendApplyCoupon,
   fetchCoupons as requestCoupons,
   qualifies,
+  shortfall,
   type CouponOffer,
 } from '@/api/cart';
 import { show, type Value } from '@/api/read';
@@ -84,6 +85,7 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
           <CouponCard
             offer={item}
             canApply={qualifies(cartValue, item.discountCartValue)}
+            missing={shortfall(cartValue, item.discountCartValue)}
             onApply={applyCoupon}
           />
         )}
@@ -96,10 +98,12 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
 interface CardProps {
   offer: CouponOffer;
   canApply: boolean;
+  /** Rupees the cart lacks for the offer, when both values are numbers. */
+  missing: number | null;
   onApply: (couponid: Value) => void;
 }
 
-const CouponCard = memo(function CouponCard({ offer, canApply, onApply }: CardProps) {
+const CouponCard = memo(function CouponCard({ offer, canApply, missing, onApply }: CardProps) {
   const name = show(offer.name);
   return (
     <View testID="CouponCard" style={local.card}>
@@ -118,6 +122,9 @@ const CouponCard = memo(function CouponCard({ offer, canApply, onApply }: CardPr
         >
           <Text style={styles.btnTextSmall}>Apply Coupon</Text>
         </Pressable>
+      ) : missing !== null ? (
+        // What it takes, in place of a button that cannot work yet.
+        <Text style={local.missing}>{`Add ₹${missing} more`}</Text>
       ) : null}
     </View>
   );
@@ -147,4 +154,5 @@ const local = StyleSheet.create({
   label: { fontFamily: fontRegular, fontSize: 12, color: colorBlack50, marginTop: 10 },
   description: { fontFamily: fontRegular, fontSize: 15, color: colorBlack80, marginTop: 4 },
   button: { marginTop: 14, borderRadius: 6 },
+  missing: { fontFamily: fontBold, fontSize: 14, color: colorBlack80, marginTop: 14 },
 });

@@ -8,7 +8,7 @@ import {
   type FakeServer,
   type SentRequest,
 } from '@/test/fakeServer';
-import { cartAnswer, cartItem, fakeShop } from '@/test/fixtures';
+import { cartAnswer, cartItem, couponOffer, fakeShop } from '@/test/fixtures';
 import { currentRoute, navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert } from '@/test/ui';
@@ -219,6 +219,8 @@ describe('Cart', () => {
       expect(server.requests('productcart.php')).toHaveLength(1);
       await act(async () => pressBack());
       expect(await cart().findByText('Apply Coupon')).toBeTruthy();
+      // Removed on purpose: nothing to explain.
+      expect(cart().queryByTestId('CouponNote')).toBeNull();
     });
 
     test('a refused removal says so and stays', async () => {
@@ -306,16 +308,171 @@ describe('Cart', () => {
     expect(server.requests('orderaction.php')).toHaveLength(2);
   });
 
-  test('an order that times out says to check the orders, and the cart reloads', async () => {
-    server.on('orderaction.php', () => new Promise(() => {}));
-    await chooseCod();
-    fireEvent.press(cart().getByText('Place Order'));
-    await act(async () => {
-      jest.advanceTimersByTime(30_000);
+  describe('a coupon the shop drops as the cart shrinks', () => {
+    test.each<[string, unknown, string]>([
+      [
+        'with the threshold of the coupon list',
+        { coupon: [couponOffer({ id: '9', name: 'SAVE50', discountCartValue: '499' })] },
+        'SAVE50 no longer applies: add ₹220 more to use it.',
+      ],
+      [
+        'missing from the coupon list',
+        { coupon: [couponOffer({ name: 'FIRST' })] },
+        'SAVE50 no longer applies.',
+      ],
+      ['when the list cannot be had', networkFailure(), 'SAVE50 no longer applies.'],
+    ])('is said once, %s', async (_name, coupons, note) => {
+      let dropped = false;
+      server
+        .on('productcart.php', () =>
+          dropped
+            ? cartAnswer({ ...billOf('280'), cartitems: [cartItem({ cart: '1' })] })
+            : cartAnswer({ ...billOf('460'), coupon: [{ id: '9', name: 'SAVE50' }] }),
+        )
+        .on('addtocart.php', () => {
+          dropped = true;
+          return [{ qty: 1 }];
+        })
+        .on('couponlist.php', coupons)
+        .on('productdetails.php', { item: [], similaritems: [] });
+      await openCart();
+      expect(await cart().findByText('Offer applied on the bill.')).toBeTruthy();
+      await act(async () =>
+        fireEvent.press(cart().getByRole('button', { name: 'Remove one Basmati Rice' })),
+      );
+      expect(cart().getByTestId('CouponNote')).toHaveTextContent(note);
+      expect(alertDialog()).toBeNull();
+      expect(server.last('couponlist.php')?.params.action).toBe('coupon');
+      // Once: the next load of the cart no longer says it.
+      fireEvent.press(cart().getByRole('button', { name: 'Open Basmati Rice' }));
+      await act(async () => pressBack());
+      expect(await cart().findByText('Tap here to view available coupons.')).toBeTruthy();
+      expect(cart().queryByTestId('CouponNote')).toBeNull();
     });
-    expect(alertText()?.getByText(/Check your orders before trying again/)).toBeTruthy();
-    expect(server.requests('productcart.php')).toHaveLength(2);
-    expect(signedInStack()).toEqual(['Home', 'Cart']);
+  });
+
+  describe('without a delivery address', () => {
+    const NO_ADDRESS = cartAnswer({ deliverylocation: [{ address: '' }] });
+
+    test.each<[string, () => Promise<void>]>([
+      [
+        '"Add address"',
+        async () => fireEvent.press(cart().getByRole('button', { name: 'Add address' })),
+      ],
+      ['"Pay Now"', async () => fireEvent.press(cart().getByText('Pay Now'))],
+      [
+        '"Place Order"',
+        async () => {
+          fireEvent.press(cart().getByRole('tab', { name: 'Cash (COD)' }));
+          fireEvent.press(cart().getByText('Place Order'));
+        },
+      ],
+    ])('%s opens the address form, and no order is sent', async (_name, press) => {
+      server.on('productcart.php', NO_ADDRESS);
+      await openCart();
+      expect(await cart().findByText('No delivery address yet')).toBeTruthy();
+      expect(cart().queryByText('Change')).toBeNull();
+      await press();
+      await act(async () => undefined);
+      expect(currentRoute()).toMatchObject({ name: 'AddAddress', params: { type: 'add' } });
+      expect(server.requests('orderaction.php')).toHaveLength(0);
+    });
+
+    test('an address saved there is the delivery address back on the Cart', async () => {
+      let saved = false;
+      server
+        .on('productcart.php', () =>
+          saved
+            ? cartAnswer({ deliverylocation: [{ address: '7 Lake Road, 110001' }] })
+            : NO_ADDRESS,
+        )
+        .on('addaddress.php', () => {
+          saved = true;
+          return [{ address: '30' }];
+        });
+      await openCart();
+      fireEvent.press(await cart().findByRole('button', { name: 'Add address' }));
+      await screen.findByTestId('AddAddress');
+      fireEvent.press(screen.getByRole('combobox', { name: 'Pincode' }));
+      fireEvent.press(await screen.findByRole('menuitem', { name: '110001' }));
+      fireEvent.changeText(screen.getByLabelText('Address'), '7 Lake Road');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Address' })));
+      await pressInAlert('OK');
+      expect(signedInStack()).toEqual(['Home', 'Cart']);
+      expect(await cart().findByText('7 Lake Road, 110001')).toBeTruthy();
+      expect(cart().queryByText('No delivery address yet')).toBeNull();
+    });
+  });
+
+  describe('a change that times out', () => {
+    const hang = () => new Promise(() => undefined);
+    const COUPON = cartAnswer({ coupon: [{ id: 9, name: 'SAVE50' }] });
+    test.each<[string, string, () => Promise<void>, string]>([
+      [
+        'a line change',
+        'addtocart.php',
+        async () => {
+          await openCart();
+          fireEvent.press(await cart().findByRole('button', { name: 'Add one more Basmati Rice' }));
+        },
+        'your cart',
+      ],
+      [
+        'a coupon removal',
+        'couponlist.php',
+        async () => {
+          server.on('productcart.php', COUPON);
+          await openCart();
+          fireEvent.press(await cart().findByRole('button', { name: /^SAVE50/ }));
+        },
+        'your cart',
+      ],
+      [
+        'a cash order',
+        'orderaction.php',
+        async () => {
+          await chooseCod();
+          fireEvent.press(cart().getByText('Place Order'));
+        },
+        'your orders',
+      ],
+      [
+        'an online order',
+        'orderaction.php',
+        async () => {
+          await openCart();
+          fireEvent.press(await cart().findByText('Pay Now'));
+        },
+        'your orders',
+      ],
+    ])('%s says what to check and reloads only at "OK"', async (_name, script, start, check) => {
+      server.on(script, hang);
+      await start();
+      await act(async () => {
+        jest.advanceTimersByTime(30_000);
+      });
+      expect(alertText()?.getByText(new RegExp(`Check ${check} before trying again`))).toBeTruthy();
+      // A change the server makes a little later is then shown too.
+      expect(server.requests('productcart.php')).toHaveLength(1);
+      await act(async () => pressBack());
+      expect(alertDialog()).not.toBeNull();
+      await pressInAlert('OK');
+      expect(server.requests('productcart.php')).toHaveLength(2);
+      expect(signedInStack()).toEqual(['Home', 'Cart']);
+    });
+
+    test('an order offers My Orders, which opens the order history', async () => {
+      server.on('orderaction.php', hang);
+      await chooseCod();
+      fireEvent.press(cart().getByText('Place Order'));
+      await act(async () => {
+        jest.advanceTimersByTime(30_000);
+      });
+      await pressInAlert('My Orders');
+      expect(await screen.findByTestId('Orders')).toBeTruthy();
+      expect(signedInStack()).toEqual(['Home', 'Cart', 'Orders']);
+      expect(server.requests('orderlist.php')).toHaveLength(1);
+    });
   });
 
   test('"Pay Now" places the order for online payment and opens its payment page', async () => {

@@ -20,7 +20,7 @@ import {
   fontRegular,
 } from '@/app/theme/tokens';
 import { Bill } from '@/components/Bill';
-import type { CartActions, PaymentTab } from './useCart';
+import { hasAddress, type CartActions, type PaymentTab } from './useCart';
 
 const rupees = (value: Value) => `₹${show(value)}`;
 
@@ -32,17 +32,36 @@ export function CartFooter({ cart }: { cart: CartActions }) {
   if (!summary) return null;
   return (
     <View>
+      {state.couponNote ? (
+        <Text
+          testID="CouponNote"
+          style={[local.block, local.note]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          {state.couponNote}
+        </Text>
+      ) : null}
       {state.cartItems.length > 0 && coupon ? (
         <CouponBox coupon={coupon} onApply={cart.applyCoupon} onRemove={cart.removeCoupon} />
       ) : null}
       <BillBlock summary={summary} />
       <Block title="Delivery Address">
-        <View style={local.row}>
-          <Text style={[local.text, local.address]}>{show(summary.address)}</Text>
-          <Pressable onPress={cart.changeAddress} accessibilityRole="button" hitSlop={8}>
-            <Text style={local.link}>Change</Text>
-          </Pressable>
-        </View>
+        {hasAddress(summary) ? (
+          <View style={local.row}>
+            <Text style={[local.text, local.address]}>{show(summary.address)}</Text>
+            <Pressable onPress={cart.changeAddress} accessibilityRole="button" hitSlop={8}>
+              <Text style={local.link}>Change</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <View style={local.row} testID="NoAddress">
+            <Text style={[local.text, local.address]}>No delivery address yet</Text>
+            <Pressable onPress={cart.addAddress} accessibilityRole="button" hitSlop={8}>
+              <Text style={local.link}>Add address</Text>
+            </Pressable>
+          </View>
+        )}
       </Block>
       <PaymentBlock
         total={summary.total}
@@ -212,6 +231,12 @@ const local = StyleSheet.create({
   address: { flex: 1, paddingRight: 12 },
   link: { fontFamily: fontBold, fontSize: 15, color: colorPrimary },
   couponIcon: { marginRight: 12 },
+  note: {
+    fontFamily: fontRegular,
+    fontSize: 14,
+    color: colorBlack90,
+    backgroundColor: colorBlack05,
+  },
   divider: { height: 1, backgroundColor: colorBlack10, marginVertical: 6 },
   tabs: { flexDirection: 'row', marginTop: 12 },
   tab: {

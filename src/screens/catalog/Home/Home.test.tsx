@@ -338,6 +338,9 @@ describe('Home cart-line changes that fail', () => {
     await act(async () => jest.advanceTimersByTimeAsync(30_000));
     expect(screen.getByText(MESSAGES.changeTimeout('your cart'))).toBeTruthy();
     expect(screen.queryByText(/Please try again/)).toBeNull();
+    // Nothing reloads before the shopper has read the alert: a late change then shows.
+    expect(server.requests('homepage.php')).toHaveLength(loads);
+    await pressInAlert('OK');
     expect(server.requests('homepage.php')).toHaveLength(loads + 1);
     expect(server.requests('addtocart.php')).toHaveLength(1);
   });
