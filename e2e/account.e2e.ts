@@ -170,7 +170,7 @@ test.describe('Account', () => {
     await addAddressByScript(shop, userid, '12 Park Street');
     await addAddressByScript(shop, userid, '5 Mall Road', { pin: '110011', makeDefault: false });
 
-    await page.getByTestId('Home').getByRole('button', { name: 'Account', exact: true }).click();
+    await page.getByTestId('Home').getByRole('tab', { name: 'Account', exact: true }).click();
     await page.getByTestId('AccountPanel').getByRole('button', { name: 'My Addresses' }).click();
     const book = page.getByTestId('Addresses');
     await expect(book.getByText('12 Park Street')).toBeVisible();
@@ -240,7 +240,7 @@ test.describe('Account', () => {
     };
     const order = orderlist[0];
 
-    await page.getByTestId('Home').getByRole('button', { name: 'Orders', exact: true }).click();
+    await page.getByTestId('Home').getByRole('tab', { name: 'Orders', exact: true }).click();
     const orders = page.getByTestId('Orders');
     const card = orders.getByTestId('OrderCard').first();
     await expect(

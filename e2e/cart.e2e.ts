@@ -74,6 +74,8 @@ test.describe('Cart', () => {
     shop,
   }) => {
     await customerOnHome(page, shop);
+    await expect(home(page).getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await expect(home(page).getByRole('tab', { name: 'Orders', selected: false })).toBeVisible();
     for (const title of ['Full Cream Milk', 'Robusta Bananas', 'Farm Fresh Eggs']) {
       await addFromHome(page, title);
     }
@@ -127,7 +129,15 @@ test.describe('Cart', () => {
     await expect(cart(page)).toBeVisible();
     await expect(cart(page).getByText('5 Lake Road, Karol Bagh', { exact: false })).toBeVisible();
 
+    // Which tab is chosen is told to assistive technology too, in the bottom bar as here.
+    await expect(
+      cart(page).getByRole('tab', { name: 'Online Payment', selected: true }),
+    ).toBeVisible();
     await cart(page).getByRole('tab', { name: 'Cash (COD)' }).click();
+    await expect(cart(page).getByRole('tab', { name: 'Cash (COD)', selected: true })).toBeVisible();
+    await expect(
+      cart(page).getByRole('tab', { name: 'Online Payment', selected: false }),
+    ).toBeVisible();
     await expect(cart(page).getByText(/Please pay ₹230 to the delivery executive/)).toBeVisible();
     await shot(page, 'cart-cod');
     await cart(page).getByRole('button', { name: 'Place Order' }).click();
@@ -158,7 +168,7 @@ const result = (page: Page) => page.getByTestId('PaymentResult');
 
 /** The first order card of the history, where an online order shows its payment state. */
 async function paymentStateInOrders(page: Page) {
-  await home(page).getByRole('button', { name: 'Orders', exact: true }).click();
+  await home(page).getByRole('tab', { name: 'Orders', exact: true }).click();
   const orders = page.getByTestId('Orders').filter({ visible: true });
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   return orders;

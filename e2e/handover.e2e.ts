@@ -25,7 +25,7 @@ test.describe('Two customers on one phone', () => {
     await home(page).getByRole('button', { name: 'Add one more Full Cream Milk' }).first().click();
     await dismissAddressPrompt(page);
     await expect(page.getByTestId('CartBadge')).toHaveText('2');
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('tab', { name: 'Search', exact: true }).click();
     await page.getByPlaceholder('Search for products').fill('Mango');
     const hit = page.getByTestId('SearchPanel').getByRole('button', { name: /Alphonso Mangoes/ });
     await expect(hit).toBeVisible();
@@ -54,7 +54,7 @@ test.describe('Two customers on one phone', () => {
     await expect(home(page)).toBeVisible();
     await expect(page.getByTestId('HomePanel')).toBeVisible();
     await expect(page.getByTestId('SearchPanel')).toBeHidden();
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('tab', { name: 'Search', exact: true }).click();
     await expect(page.getByPlaceholder('Search for products')).toHaveValue('');
     await expect(page.getByTestId('SearchPanel').getByText('Alphonso Mangoes')).toHaveCount(0);
     await shot(page, 'handover-second-customer');

@@ -126,19 +126,19 @@ test.describe('Home', () => {
     const heading = home(page).getByText('Pantry Staples');
     await heading.scrollIntoViewIfNeeded();
     await expect(home(page).getByText('Shop by Category')).not.toBeInViewport();
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('tab', { name: 'Search', exact: true }).click();
     await page.getByPlaceholder('Search for products').fill('Kiwi');
-    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await expect(heading).toBeInViewport();
     await expect(page.getByPlaceholder('Search for products')).not.toBeFocused();
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('tab', { name: 'Search', exact: true }).click();
     await expect(page.getByPlaceholder('Search for products')).toHaveValue('Kiwi');
     await expect(page.getByTestId('SearchPanel').getByText('Kiwi', { exact: true })).toBeVisible();
   });
 
   test('the Account tab shows the customer and its rows', async ({ page, shop }) => {
     await signInToHome(page, shop);
-    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('tab', { name: 'Account' }).click();
     const account = page.getByTestId('AccountPanel');
     await expect(account.getByText('Registered User')).toBeVisible();
     await expect(account.getByText(MOBILE)).toBeVisible();
@@ -146,7 +146,7 @@ test.describe('Home', () => {
       await expect(account.getByText(row, { exact: true })).toBeVisible();
     }
     await shot(page, 'home-account');
-    await page.getByRole('button', { name: 'Orders', exact: true }).click();
+    await page.getByRole('tab', { name: 'Orders', exact: true }).click();
     await expect(page.getByTestId('Orders')).toBeVisible();
     await page.keyboard.press('Escape');
     await dismissAddressPrompt(page);

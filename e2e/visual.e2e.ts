@@ -67,7 +67,7 @@ test.describe('Looks and touch', () => {
   }) => {
     await signIn(page, shop, '9000000203');
     await dismissAddressPrompt(page);
-    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await page.getByRole('tab', { name: 'Account', exact: true }).click();
     await page.getByTestId('AccountPanel').getByText('Logout', { exact: true }).click();
     const dialog = page.getByRole('alert');
     const title = await box(page, dialog.getByText('Are you sure you want to logout?'));
@@ -123,7 +123,7 @@ test.describe('Looks and touch', () => {
   }) => {
     await signIn(page, shop, '9000000204');
     await dismissAddressPrompt(page);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('tab', { name: 'Search', exact: true }).click();
     const field = page.getByPlaceholder('Search for products');
     await expect(field).toBeFocused();
     const look = () =>
@@ -154,7 +154,7 @@ test.describe('Looks and touch', () => {
     expect(missing).toBe(0);
     await expect(home(page).getByRole('img', { name: 'Banner 1 of 3' }).first()).toBeAttached();
 
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('tab', { name: 'Search', exact: true }).click();
     await page.getByPlaceholder('Search for products').fill('Alphonso');
     await page
       .getByTestId('SearchPanel')

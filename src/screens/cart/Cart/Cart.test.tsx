@@ -248,9 +248,8 @@ describe('Cart', () => {
     await act(async () => undefined);
     expect(server.requests('productcart.php')).toHaveLength(2);
     expect(cart().getByText('Place Order')).toBeTruthy();
-    expect(cart().getByRole('tab', { name: 'Cash (COD)' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(cart().getByRole('tab', { name: 'Cash (COD)' })).toBeSelected();
+    expect(cart().getByRole('tab', { name: 'Online Payment' })).not.toBeSelected();
   });
 
   async function chooseCod() {

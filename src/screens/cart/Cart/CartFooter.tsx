@@ -164,7 +164,8 @@ function PaymentBlock({ total, tab, onTab, onPayNow, onPlaceOrder }: PaymentProp
       <AmountRow label="Total Amount" value={total} />
       <View style={local.divider} />
       <AmountRow label="Amount Payable" value={total} bold />
-      <View style={local.tabs} accessibilityRole="tablist">
+      {/* role and aria-selected rather than accessibilityState: the web build passes these on. */}
+      <View style={local.tabs} role="tablist">
         {TABS.map(({ index, title }) => {
           const selected = index === tab;
           return (
@@ -172,8 +173,8 @@ function PaymentBlock({ total, tab, onTab, onPayNow, onPlaceOrder }: PaymentProp
               key={index}
               style={[local.tab, selected && local.tabSelected]}
               onPress={() => onTab(index)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
             >
               <Text style={[local.tabText, selected && local.tabTextSelected]}>{title}</Text>
             </Pressable>

@@ -36,30 +36,33 @@ export function showsBadge(cartcount: Value): boolean {
 export function BottomBar({ items, selectedId, cartcount, onItem, onCart }: Props) {
   return (
     <View style={local.bar}>
-      {items.map((item, index) => {
-        if (item.id === null || item.icon === null || item.title === null) {
-          return <View key={`spacer-${index}`} style={local.column} />;
-        }
-        // Only tabs are ever highlighted; the Orders link ("") never is.
-        const selected = item.id !== '' && item.id === selectedId;
-        return (
-          <Pressable
-            key={item.title}
-            style={local.column}
-            onPress={() => onItem(item)}
-            accessibilityRole="button"
-            accessibilityLabel={item.title}
-            accessibilityState={{ selected }}
-          >
-            <Ionicons
-              name={ionicon(item.icon) as IoniconName}
-              size={22}
-              color={selected ? colorPrimary : colorBlack50}
-            />
-            <Text style={[local.title, selected && local.selected]}>{item.title}</Text>
-          </Pressable>
-        );
-      })}
+      {/* role and aria-selected rather than accessibilityState: the web build passes these on. */}
+      <View style={local.tabs} role="tablist">
+        {items.map((item, index) => {
+          if (item.id === null || item.icon === null || item.title === null) {
+            return <View key={`spacer-${index}`} style={local.column} />;
+          }
+          // Only tabs are ever highlighted; the Orders link ("") never is.
+          const selected = item.id !== '' && item.id === selectedId;
+          return (
+            <Pressable
+              key={item.title}
+              style={local.column}
+              onPress={() => onItem(item)}
+              role="tab"
+              aria-selected={selected}
+              accessibilityLabel={item.title}
+            >
+              <Ionicons
+                name={ionicon(item.icon) as IoniconName}
+                size={22}
+                color={selected ? colorPrimary : colorBlack50}
+              />
+              <Text style={[local.title, selected && local.selected]}>{item.title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
       <View style={local.cartWrap} pointerEvents="box-none">
         <Pressable
           style={local.cart}
@@ -88,6 +91,7 @@ const local = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colorBlack10,
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: fontRegular, fontSize: 11, color: colorBlack50, marginTop: 2 },
   selected: { fontFamily: fontBold, color: colorPrimaryDark },

@@ -261,7 +261,7 @@ describe('Home search', () => {
       request.params.keyword === 'r' ? older.promise : json(hits('Rice', 'Rusk')),
     );
     await renderSignedIn();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Search' })));
     await act(async () => fireEvent.changeText(field(), 'r'));
     await act(async () => fireEvent.changeText(field(), 'ri'));
     expect(screen.getByText('Rice')).toBeTruthy();
@@ -284,7 +284,7 @@ describe('Home search', () => {
     const held = deferred();
     server.on('searchitems.php', () => held.promise);
     await renderSignedIn();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Search' })));
     await act(async () => fireEvent.changeText(field(), 'tea'));
     await act(async () => fireEvent.changeText(field(), ''));
     await act(async () => held.release(json(hits('Assam Tea'))));
@@ -297,7 +297,7 @@ describe('Home search', () => {
       request.params.keyword === 'te' ? older.promise : json(hits('Assam Tea')),
     );
     await renderSignedIn();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Search' })));
     await act(async () => fireEvent.changeText(field(), 'te'));
     await act(async () => fireEvent.changeText(field(), 'tea'));
     await act(async () => older.release(networkFailure()));
@@ -310,7 +310,7 @@ describe('Home search', () => {
       request.params.keyword === 'tea' ? json(hits('Assam Tea')) : json({ nothing: [] }),
     );
     await renderSignedIn();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Search' })));
     await act(async () => fireEvent.changeText(field(), 'tea'));
     await act(async () => fireEvent.changeText(field(), 'teax'));
     expect(screen.getByText('Error')).toBeTruthy();
@@ -370,27 +370,27 @@ describe('Home tabs', () => {
     expect(screen.getByTestId('SearchPanel')).toBeVisible();
     expect(screen.getByTestId('HomePanel', { includeHiddenElements: true })).not.toBeVisible();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Account' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Account' })));
     expect(screen.getByTestId('AccountPanel')).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Account' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Account' })).toBeSelected();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Orders' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Orders' })));
     expect(currentRoute()).toBe('Orders');
     await act(async () => navigationRef.goBack());
     expect(screen.getByTestId('AccountPanel')).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Account' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Orders' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Account' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Orders' })).not.toBeSelected();
   });
 
   test('the search text and results survive a visit to another tab', async () => {
     server.on('searchitems.php', { searchitems: [{ id: '3', title: 'Green Tea' }] });
     await renderSignedIn();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Search' })));
     await act(async () =>
       fireEvent.changeText(screen.getByPlaceholderText('Search for products'), 'tea'),
     );
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Home' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Search' })));
     expect(screen.getByText('Green Tea')).toBeVisible();
   });
 
@@ -398,7 +398,7 @@ describe('Home tabs', () => {
     server.on('homepage.php', homePageAnswer({ address: NO_ADDRESS }));
     await renderSignedIn('9123456780');
     await pressInAlert('Cancel');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Account' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Account' })));
     const account = screen.getByTestId('AccountPanel');
     expect(within(account).getByText('Registered User')).toBeTruthy();
     expect(within(account).getByText('9123456780')).toBeTruthy();
@@ -482,7 +482,7 @@ describe('Home sign-out and back button', () => {
     await screen.findByText('Deals');
     expect(screen.getByTestId('CartBadge')).toBeTruthy();
     // A searches, then leaves from the side menu over a product list whose reload is held.
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Search' })));
     fireEvent.changeText(screen.getByLabelText('Search for products'), 'rice');
     expect(await screen.findByText('Brown Rice')).toBeTruthy();
     const held = deferred();
@@ -558,7 +558,7 @@ describe('Home sign-out and back button', () => {
     expect(alertDialog()).toBeNull();
     expect(currentRoute()).toBe('Home');
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Account' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Account' })));
     const account = screen.getByTestId('AccountPanel');
     await act(async () => fireEvent.press(within(account).getByText('Logout')));
     await pressInAlert('Logout');
