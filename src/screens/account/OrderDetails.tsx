@@ -12,15 +12,13 @@ import {
   colorGreen,
   fontBold,
   fontRegular,
+  colorGreenTint,
 } from '@/app/theme/tokens';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 import { BillBox } from './BillBox';
-
-// The green of the theme, faint, behind the coupon.
-const COUPON_TINT = 'rgba(70,178,71,0.08)';
 
 export interface OrderDetailsState {
   orderItems: OrderLine[];
@@ -142,7 +140,7 @@ const local = StyleSheet.create({
     borderRadius: 8,
     padding: 12,
     marginTop: 15,
-    backgroundColor: COUPON_TINT,
+    backgroundColor: colorGreenTint,
   },
   couponCode: { fontFamily: fontBold, fontSize: 16, color: colorGreen },
   couponText: { fontFamily: fontRegular, fontSize: 13, color: colorBlack80, marginTop: 4 },
