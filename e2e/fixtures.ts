@@ -100,6 +100,14 @@ export async function sendNumber(page: Page, mobile: string): Promise<void> {
   await page.getByRole('button', { name: 'Send OTP' }).click();
 }
 
+/** A new customer has no address yet, so every home page asks for one: "Cancel" it. */
+export async function dismissAddressPrompt(page: Page): Promise<void> {
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByText('No delivery address')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
 /** The whole sign-in through the screens, from a fresh start to Home. */
 export async function signIn(page: Page, shop: Shop, mobile: string): Promise<void> {
   await openLogin(page, shop);
