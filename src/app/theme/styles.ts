@@ -5,7 +5,6 @@ import {
   colorAccentDark,
   colorBlack05,
   colorBlack10,
-  colorBlack40,
   colorBlack50,
   colorBlack80,
   colorBlack90,
@@ -13,30 +12,16 @@ import {
   colorPrimaryDark,
   colorTransparent,
   colorWhite,
-  colorWhite60,
-  colorWhite90,
   fontBold,
   fontRegular,
-  statusBarHeight,
 } from './tokens';
 
 /** The shared style classes every screen combines with a small sheet of its own. */
 export const styles = StyleSheet.create({
   // Screen frame
   mainContainer: { flex: 1, backgroundColor: colorWhite },
-  wrapKeyboardAvoid: { flexGrow: 1 },
-  bgWhite: { backgroundColor: colorWhite },
-  statusBar: { width: '100%', height: statusBarHeight, backgroundColor: colorPrimaryDark },
 
   // Loading overlay
-  loader: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 100,
-    elevation: 100,
-    backgroundColor: colorWhite60,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 
   // Headers
   headerPrimary: {
@@ -44,22 +29,6 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colorTransparent,
-  },
-  headerLeft: { position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row', zIndex: 2 },
-  headerRight: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    zIndex: 2,
-  },
-  headerTitleWrap: { flex: 1, paddingHorizontal: 56, justifyContent: 'center' },
-  headerTitleCenter: {
-    fontFamily: fontRegular,
-    fontSize: 18,
-    color: colorWhite90,
-    textAlign: 'center',
   },
 
   // Header buttons
@@ -81,9 +50,7 @@ export const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderColor: colorPrimaryDark,
   },
-  btnSecondary: { backgroundColor: colorBlack40 },
   btnAccent: { backgroundColor: colorAccent, borderBottomWidth: 2, borderColor: colorAccentDark },
-  btnWrap: { paddingHorizontal: 15, paddingVertical: 10 },
 
   // Button texts
   btnText: {
@@ -98,8 +65,6 @@ export const styles = StyleSheet.create({
     color: colorWhite,
     textTransform: 'uppercase',
   },
-  btnTextLink: { fontFamily: fontBold, fontSize: 14, color: colorWhite },
-  btnLink: { fontFamily: fontBold, fontSize: 16, color: colorAccent, padding: 12 },
 
   // Bottom action bar
   btnFixedBottom: {
@@ -113,7 +78,6 @@ export const styles = StyleSheet.create({
 
   // Inputs
   inputWrap: { marginBottom: 15 },
-  inputLabel: { fontFamily: fontRegular, fontSize: 16, color: colorWhite90, marginBottom: 8 },
   inputLabelForm: { fontFamily: fontRegular, fontSize: 15, color: colorBlack80, marginBottom: 6 },
   inputField: {
     height: 52,
@@ -138,7 +102,6 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   inputFieldFormMultiline: { height: 80, textAlignVertical: 'top', paddingTop: 10 },
-  inputFieldFormDisabled: { opacity: 0.6 },
   inputFieldHasIcon: { paddingRight: 50 },
   inputBtn: {
     position: 'absolute',
@@ -314,16 +277,6 @@ export const styles = StyleSheet.create({
 
   // Forms
   formWrap: { padding: 15 },
-  inputRow: { flexDirection: 'row', marginHorizontal: -5 },
-  inputCol: { width: '50%', paddingHorizontal: 5 },
 
   // Empty state
-  noDataWrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  noDataMsg: {
-    fontFamily: fontBold,
-    fontSize: 18,
-    color: colorBlack50,
-    textAlign: 'center',
-    marginTop: 15,
-  },
 });
