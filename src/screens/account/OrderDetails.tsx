@@ -12,15 +12,13 @@ import {
   colorGreen,
   fontBold,
   fontRegular,
+  colorGreenTint,
 } from '@/app/theme/tokens';
 import { Bill } from '@/components/Bill';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
-
-// The green of the theme, faint, behind the coupon.
-const COUPON_TINT = 'rgba(70,178,71,0.08)';
 
 export interface OrderDetailsState {
   orderItems: OrderLine[];
@@ -60,17 +58,16 @@ export function OrderDetails({ route }: SignedInScreenProps<'OrderDetails'>) {
       ),
     [itemid, run],
   );
-  const { failed, retry } = useFocusLoad('OrderDetailsFocused', fetchData);
+  const { failure } = useFocusLoad(
+    'OrderDetailsFocused',
+    fetchData,
+    "We couldn't load this order.",
+  );
 
   const bill = state.orderDetails[0];
 
   return (
-    <ScreenFrame
-      testID="OrderDetails"
-      title="Order Details"
-      loading={showLoader}
-      failure={failed ? { message: "We couldn't load this order.", onRetry: retry } : null}
-    >
+    <ScreenFrame testID="OrderDetails" title="Order Details" loading={showLoader} failure={failure}>
       <FlatList
         data={state.orderItems}
         keyExtractor={(line, index) => `${show(line.id)}-${index}`}
@@ -144,7 +141,7 @@ const local = StyleSheet.create({
     borderRadius: 8,
     padding: 12,
     marginTop: 15,
-    backgroundColor: COUPON_TINT,
+    backgroundColor: colorGreenTint,
   },
   couponCode: { fontFamily: fontBold, fontSize: 16, color: colorGreen },
   couponText: { fontFamily: fontRegular, fontSize: 13, color: colorBlack80, marginTop: 4 },

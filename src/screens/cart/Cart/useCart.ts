@@ -111,7 +111,7 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
   );
 
   const fetchData = useCallback<ScreenLoad>((options) => loadCart(options, false), [loadCart]);
-  const focusLoad = useFocusLoad('CartFocused', fetchData);
+  const focusLoad = useFocusLoad('CartFocused', fetchData, "We couldn't load your cart.");
 
   const reloadAfterLineChange = useCallback(() => void loadCart(undefined, true), [loadCart]);
   const addRemoveCart = useAddRemoveCart({
