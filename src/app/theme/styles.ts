@@ -183,7 +183,6 @@ export const styles = StyleSheet.create({
   itemBoxedBtn: { position: 'absolute', left: 10, right: 10, bottom: 10 },
 
   // Listed item rows
-  itemListedWrap: { paddingHorizontal: 15, paddingTop: 10 },
   itemListed: {
     flexDirection: 'row',
     borderWidth: 1,
@@ -210,15 +209,6 @@ export const styles = StyleSheet.create({
   itemListedCol: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
   itemListedImgWrap: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   itemListedBtnWrap: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  itemListedBtn: {
-    borderWidth: 1,
-    borderColor: colorBlack10,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    height: 32,
-    justifyContent: 'center',
-    marginRight: 8,
-  },
   itemListedBtnTitle: { fontFamily: fontRegular, fontSize: 13, color: colorBlack80 },
 
   // Quantity control

@@ -1,18 +1,14 @@
-import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
-import type { CartAction, CartLine } from '@/api/cart';
 import { fetchProductList, type ProductItem } from '@/api/catalog';
-import { hasDiscount, show, type Value } from '@/api/read';
+import { show, type Value } from '@/api/read';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';
-import { styles } from '@/app/theme/styles';
-import { colorBlack10, colorBlack90, fontBold } from '@/app/theme/tokens';
-import { CartLineControl } from '@/components/CartLineControl';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
 import { EmptyView } from '@/components/EmptyView';
-import { RemoteImage } from '@/components/RemoteImage';
+import { ProductRow, ROW_HEIGHT } from '@/components/ProductRow';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
@@ -25,9 +21,6 @@ export interface ProductListState {
   itemList: ProductItem[];
   noData: boolean;
 }
-
-// Every row has the same height, so the list can place rows without measuring them.
-const ROW_HEIGHT = 132;
 
 /** All products of one home section or one category, each with its cart-line control. */
 export function ProductList({ navigation, route }: SignedInScreenProps<'ProductList'>) {
@@ -66,7 +59,7 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
   );
   const renderRow = useCallback(
     ({ item }: { item: ProductItem }) => (
-      <ProductRow item={item} onOpen={onOpen} onCartPress={onCartPress} />
+      <ProductRow testID="ProductRow" item={item} onOpen={onOpen} onCartPress={onCartPress} />
     ),
     [onOpen, onCartPress],
   );
@@ -113,67 +106,6 @@ const rowLayout = (_data: unknown, index: number) => ({
   index,
 });
 
-interface RowProps {
-  item: ProductItem;
-  onOpen: (item: ProductItem) => void;
-  onCartPress: (action: CartAction, item: CartLine) => void;
-}
-
-const ProductRow = memo(function ProductRow({ item, onOpen, onCartPress }: RowProps) {
-  const title = show(item.title);
-  return (
-    // One box per row, its gap to the row above a margin: each view saved is saved on
-    // every row mounted while the list scrolls.
-    <View testID="ProductRow" style={[styles.itemListed, local.row]}>
-      <Pressable
-        style={styles.itemListedImgWrap}
-        onPress={() => onOpen(item)}
-        accessibilityRole="button"
-        accessibilityLabel={`Open ${title}`}
-      >
-        <RemoteImage uri={item.img} style={local.picture} />
-      </Pressable>
-      <View style={styles.itemListedCol}>
-        <Text style={local.price}>{`₹${show(item.cost)}`}</Text>
-        <Text style={styles.itemBoxedTitle} numberOfLines={2} ellipsizeMode="tail">
-          {title}
-        </Text>
-        <View style={styles.itemListedBtnWrap}>
-          <Text style={[styles.itemListedBtnTitle, local.packSize]} numberOfLines={1}>
-            {`${show(item.qty)} ${show(item.unit)}`}
-          </Text>
-          <CartLineControl
-            item={item}
-            onPress={onCartPress}
-            label={title}
-            style={styles.itemBtnAddRemoveListed}
-          />
-        </View>
-      </View>
-      {hasDiscount(item.discount) ? (
-        <Text style={styles.itemListedLabel}>{`${show(item.discount)} off`}</Text>
-      ) : null}
-    </View>
-  );
-});
-
 const local = StyleSheet.create({
-  // The gap and side room that a wrapping view's padding gave.
-  row: { height: ROW_HEIGHT - 10, marginTop: 10, marginHorizontal: 15 },
-  picture: { width: 100, height: 100 },
-  price: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
-  // The pack size's box, drawn by the text itself; its width lines the cart controls up
-  // whatever the pack size's length.
-  packSize: {
-    minWidth: 64,
-    height: 32,
-    lineHeight: 30,
-    marginRight: 8,
-    paddingHorizontal: 8,
-    borderWidth: 1,
-    borderColor: colorBlack10,
-    borderRadius: 4,
-    textAlign: 'center',
-  },
   listEnd: { paddingBottom: 10 },
 });

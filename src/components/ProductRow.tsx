@@ -1,0 +1,99 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CartAction, CartLine } from '@/api/cart';
+import { hasDiscount, show, type Value } from '@/api/read';
+import { styles } from '@/app/theme/styles';
+import { colorBlack10, colorBlack90, fontBold } from '@/app/theme/tokens';
+import { CartLineControl } from './CartLineControl';
+import { RemoteImage } from './RemoteImage';
+
+/** What a row shows: a product of a list or a line of the cart (which has no discount). */
+export interface RowItem extends CartLine {
+  title: Value;
+  img: Value;
+  unit: Value;
+  discount?: Value;
+}
+
+// Every row has the same height, so a list can place rows without measuring them.
+export const ROW_HEIGHT = 132;
+
+interface Props<T extends RowItem> {
+  item: T;
+  onOpen: (item: T) => void;
+  onCartPress: (action: CartAction, item: CartLine) => void;
+  /** "ProductRow" in a product list, "CartLine" on the Cart. */
+  testID: string;
+  /** The Cart draws the cart-line bar whatever the count. */
+  alwaysBar?: boolean;
+  /** The Cart's picture is a little smaller. */
+  smallPicture?: boolean;
+}
+
+/**
+ * A product in a list row: picture, price, title, pack size and cart-line control, and the
+ * discount label when there is one. Memoised: a list draws its rows again on every reload.
+ */
+function ProductRowView<T extends RowItem>(props: Props<T>) {
+  const { item, onOpen, onCartPress, testID, alwaysBar, smallPicture } = props;
+  const title = show(item.title);
+  return (
+    // One box per row, its gap to the row above a margin: each view saved is saved on
+    // every row mounted while the list scrolls.
+    <View testID={testID} style={[styles.itemListed, local.row]}>
+      <Pressable
+        style={styles.itemListedImgWrap}
+        onPress={() => onOpen(item)}
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${title}`}
+      >
+        <RemoteImage uri={item.img} style={smallPicture ? local.pictureSmall : local.picture} />
+      </Pressable>
+      <View style={styles.itemListedCol}>
+        <Text style={local.price}>{`₹${show(item.cost)}`}</Text>
+        <Text style={styles.itemBoxedTitle} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <View style={styles.itemListedBtnWrap}>
+          <Text style={[styles.itemListedBtnTitle, local.packSize]} numberOfLines={1}>
+            {`${show(item.qty)} ${show(item.unit)}`}
+          </Text>
+          <CartLineControl
+            item={item}
+            onPress={onCartPress}
+            label={title}
+            alwaysBar={alwaysBar}
+            style={styles.itemBtnAddRemoveListed}
+          />
+        </View>
+      </View>
+      {hasDiscount(item.discount) ? (
+        <Text style={styles.itemListedLabel}>{`${show(item.discount)} off`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+export const ProductRow = memo(ProductRowView) as typeof ProductRowView;
+
+const local = StyleSheet.create({
+  // The gap and side room that a wrapping view's padding gave.
+  row: { height: ROW_HEIGHT - 10, marginTop: 10, marginHorizontal: 15 },
+  picture: { width: 100, height: 100 },
+  pictureSmall: { width: 90, height: 90 },
+  price: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
+  // The pack size's box, drawn by the text itself; its width lines the cart controls up
+  // whatever the pack size's length.
+  packSize: {
+    minWidth: 64,
+    height: 32,
+    lineHeight: 30,
+    marginRight: 8,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: colorBlack10,
+    borderRadius: 4,
+    textAlign: 'center',
+  },
+});
