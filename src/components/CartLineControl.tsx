@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { CartAction, CartLine } from '@/api/cart';
+import { atPackLimit, PACK_LIMIT, type CartAction, type CartLine } from '@/api/cart';
 import { isZeroCart, show } from '@/api/read';
 import { styles } from '@/app/theme/styles';
-import { colorWhite } from '@/app/theme/tokens';
+import { colorBlack20, colorWhite } from '@/app/theme/tokens';
 
 interface Props {
   item: CartLine;
@@ -42,6 +42,8 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
       </Pressable>
     );
   }
+  // A line at the shop's limit: "+" would only come back refused, so it is shown disabled.
+  const full = atPackLimit(item.cart);
   return (
     <View style={[local.target, style]}>
       <View style={styles.itemBtnAddRemove}>
@@ -51,7 +53,7 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
         <Text style={styles.itemBtnCount} accessibilityLabel={`In cart: ${show(item.cart)}`}>
           {show(item.cart)}
         </Text>
-        <View style={styles.itemBtnStep}>
+        <View style={full ? [styles.itemBtnStep, local.stepDisabled] : styles.itemBtnStep}>
           <Feather name="plus" size={16} color={colorWhite} />
         </View>
       </View>
@@ -64,14 +66,20 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
       <Pressable
         style={[local.end, local.finish]}
         onPress={() => onPress('addtocart', item)}
+        disabled={full}
+        aria-disabled={full}
         accessibilityRole="button"
         accessibilityLabel={`Add one more${name}`}
+        accessibilityHint={full ? LIMIT_REASON : undefined}
       />
     </View>
   );
 }
 
+const LIMIT_REASON = `You can add at most ${PACK_LIMIT} packs of one item.`;
+
 const local = StyleSheet.create({
+  stepDisabled: { backgroundColor: colorBlack20 },
   // Full target height, while the layout still sees the drawn bar's height.
   target: { paddingVertical: OVERHANG, marginVertical: -OVERHANG },
   // Each centred on its drawn square at the bar's end.

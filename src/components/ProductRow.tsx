@@ -1,10 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CartAction, CartLine } from '@/api/cart';
+import { atPackLimit, PACK_LIMIT, type CartAction, type CartLine } from '@/api/cart';
 import { hasDiscount, show, type Value } from '@/api/read';
 import { styles } from '@/app/theme/styles';
-import { colorBlack10, colorBlack90, fontBold } from '@/app/theme/tokens';
+import {
+  colorBlack10,
+  colorBlack60,
+  colorBlack90,
+  fontBold,
+  fontRegular,
+} from '@/app/theme/tokens';
 import { CartLineControl } from './CartLineControl';
 import { RemoteImage } from './RemoteImage';
 
@@ -71,6 +77,10 @@ function ProductRowView<T extends RowItem>(props: Props<T>) {
       {hasDiscount(item.discount) ? (
         <Text style={styles.itemListedLabel}>{`${show(item.discount)} off`}</Text>
       ) : null}
+      {atPackLimit(item.cart) ? (
+        // Why "+" is greyed, where a glance finds it.
+        <Text style={local.limit}>{`Max. ${PACK_LIMIT} packs`}</Text>
+      ) : null}
     </View>
   );
 }
@@ -95,5 +105,13 @@ const local = StyleSheet.create({
     borderColor: colorBlack10,
     borderRadius: 4,
     textAlign: 'center',
+  },
+  limit: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    fontFamily: fontRegular,
+    fontSize: 12,
+    color: colorBlack60,
   },
 });

@@ -163,6 +163,30 @@ describe('Cart', () => {
     expect(cart().getByLabelText('In cart: 2')).toBeTruthy();
   });
 
+  test.each<[string, unknown, boolean]>([
+    ['49 packs', '49', false],
+    ['50 packs, the limit', '50', true],
+    ['the number 50', 50, true],
+  ])('a line of %s: "+" disabled with the reason: %p', async (_name, count, full) => {
+    server
+      .on('productcart.php', cartAnswer({ cartitems: [cartItem({ cart: count })] }))
+      .on('addtocart.php', [{ qty: 1 }]);
+    await openCart();
+    const plus = await cart().findByRole('button', { name: 'Add one more Basmati Rice' });
+    expect(plus.props.accessibilityState).toMatchObject({ disabled: full });
+    expect(cart().queryByText('Max. 50 packs') !== null).toBe(full);
+    expect(plus.props.accessibilityHint).toBe(
+      full ? 'You can add at most 50 packs of one item.' : undefined,
+    );
+    await act(async () => fireEvent.press(plus));
+    expect(server.requests('addtocart.php')).toHaveLength(full ? 0 : 1);
+    // "-" stays free.
+    await act(async () =>
+      fireEvent.press(cart().getByRole('button', { name: 'Remove one Basmati Rice' })),
+    );
+    expect(server.last('addtocart.php')?.params.action).toBe('removecart');
+  });
+
   test('the picture opens the product and "Change" opens the address book to choose', async () => {
     server.on('productdetails.php', { item: [], similaritems: [] });
     await openCart();
