@@ -39,6 +39,11 @@ export interface OrderView {
   coupon: Value;
 }
 
+/** An online order still to be paid: awaiting payment, or its payment failed. */
+export function awaitsPayment(order: OrderSummary): boolean {
+  return order.paymentstatus === 'Payment pending' || order.paymentstatus === 'Payment failed';
+}
+
 export function readOrderList(answer: unknown): OrderSummary[] {
   return readRecords(listOf(asObject(answer, 'the order list'), 'orderlist'), ORDER_SUMMARY_KEYS);
 }

@@ -44,6 +44,35 @@ describe('Orders', () => {
     ]);
   });
 
+  test.each<[string, unknown, boolean]>([
+    ['"Payment pending"', 'Payment pending', true],
+    ['"Payment failed"', 'Payment failed', true],
+    ['"Paid online"', 'Paid online', false],
+    ['no payment state (cash)', undefined, false],
+  ])('an order with %s offers "Pay now": %p', async (_name, paymentstatus, offered) => {
+    await openOrders([
+      orderSummary({ paymentstatus, orderdisplayid: 'GRC-100004', totalcartvalue: '540' }),
+    ]);
+    const card = within((await screen.findAllByTestId('OrderCard'))[0]);
+    expect(card.queryByRole('button', { name: 'Pay now' }) !== null).toBe(offered);
+  });
+
+  test('"Pay now" opens the payment page for the order\'s number and total', async () => {
+    await openOrders([
+      orderSummary({
+        paymentstatus: 'Payment failed',
+        orderdisplayid: 'GRC-100004',
+        totalcartvalue: '540',
+      }),
+    ]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay now' }));
+    expect(await screen.findByTestId('Payment')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      title: 'Payment',
+      url: expect.stringMatching(/\/payment\?orderno=GRC-100004&amount=540$/),
+    });
+  });
+
   // status, [Received, Processed, Delivered] steps done, or the badge
   test.each<[string, unknown, boolean[] | null]>([
     ['Received', 'Received', [true, false, false]],

@@ -2,12 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchOrders as requestOrders, type OrderSummary } from '@/api/orders';
+import { paymentPageUrl } from '@/api/cart';
+import { awaitsPayment, fetchOrders as requestOrders, type OrderSummary } from '@/api/orders';
 import { show, type Value } from '@/api/read';
 import { openRoute, resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
 import { images } from '@/app/theme/images';
+import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
   colorBlack10,
@@ -76,6 +78,16 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
     [navigation],
   );
 
+  // The order's number and total, as the Cart's "Pay Now" would have opened it.
+  const payOrder = useCallback(
+    (order: OrderSummary) =>
+      openRoute(navigation, 'Payment', {
+        title: 'Payment',
+        url: paymentPageUrl(order.orderdisplayid, order.totalcartvalue),
+      }),
+    [navigation],
+  );
+
   return (
     <ScreenFrame testID="Orders" title="My Orders" loading={showLoader} failure={failure}>
       {state.noData ? (
@@ -97,6 +109,7 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
               open={state.showDetails && item.id === state.itemId}
               onToggle={toggleShowHide}
               onItems={openItems}
+              onPay={payOrder}
             />
           )}
           contentContainerStyle={local.list}
@@ -112,9 +125,10 @@ interface CardProps {
   open: boolean;
   onToggle: (id: Value, show: boolean) => void;
   onItems: (order: OrderSummary) => void;
+  onPay: (order: OrderSummary) => void;
 }
 
-const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems }: CardProps) {
+const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems, onPay }: CardProps) {
   const paymentState = show(order.paymentstatus);
   return (
     <View style={local.card} testID="OrderCard">
@@ -129,6 +143,15 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems }: Ca
         <Text style={local.text}>{`To be delivered by ${show(order.deliverydate)}`}</Text>
         <OrderStatus status={order.orderstatus} />
         {paymentState !== '' ? <Text style={local.payment}>{paymentState}</Text> : null}
+        {awaitsPayment(order) ? (
+          <Pressable
+            style={[styles.btnSmall, styles.btnAccent, local.pay]}
+            onPress={() => onPay(order)}
+            accessibilityRole="button"
+          >
+            <Text style={styles.btnTextSmall}>Pay now</Text>
+          </Pressable>
+        ) : null}
         <View style={local.linkRow}>
           <Pressable onPress={() => onItems(order)} accessibilityRole="link" hitSlop={8}>
             <Text style={local.link}>View ordered items</Text>
@@ -194,6 +217,7 @@ const local = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 4,
   },
+  pay: { borderRadius: 6, marginVertical: 6 },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 6 },
   link: { fontFamily: fontBold, fontSize: 14, color: colorPrimary },
   panel: { marginTop: 6 },

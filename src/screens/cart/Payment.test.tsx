@@ -120,6 +120,86 @@ describe('Payment', () => {
     expect(signedInStack()).toEqual(['Home', 'Cart']);
   });
 
+  test.each<[string, () => Promise<void>, string[], string[]]>([
+    ['the Cart', openPayment, ['Home', 'Cart'], ['My Orders', 'OK']],
+    [
+      'My Orders',
+      async () => {
+        await renderSignedIn('9876543210');
+        await navigateTo('Orders', undefined);
+        await navigateTo('Payment', { title: 'Payment', url: PAGE });
+        await screen.findByTestId('Payment');
+      },
+      ['Home', 'Orders'],
+      ['OK'],
+    ],
+  ])('a cancel from %s names the order left to pay and where', async (_n, open, stack, buttons) => {
+    await open();
+    await act(async () => pressBack());
+    await pressInAlert('Yes');
+    expect(signedInStack()).toEqual(stack);
+    const dialog = within(alertDialog()!);
+    expect(dialog.getByText('Payment Cancelled')).toBeTruthy();
+    expect(
+      dialog.getByText('Order GRC-100001 is waiting for payment. You can pay it from My Orders.'),
+    ).toBeTruthy();
+    expect(
+      dialog.getAllByRole('button').map((b) => within(b).getByText(/.+/).props.children),
+    ).toEqual(buttons);
+  });
+
+  test('"My Orders" after a cancel opens the order history over the Cart', async () => {
+    await openPayment();
+    await act(async () => pressBack());
+    await pressInAlert('Yes');
+    await pressInAlert('My Orders');
+    expect(await screen.findByTestId('Orders')).toBeTruthy();
+    expect(signedInStack()).toEqual(['Home', 'Cart', 'Orders']);
+  });
+
+  test('a page still loading after 30 s gives way to "Try again" and "Cancel Payment"', async () => {
+    await openPayment();
+    const first = webView();
+    await act(async () => fireEvent(first, 'loadStart'));
+    await act(async () => {
+      jest.advanceTimersByTime(29_999);
+    });
+    expect(screen.queryByTestId('PaymentStalled')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    const stalled = within(screen.getByTestId('PaymentStalled'));
+    expect(stalled.getByText('The payment page is taking too long to load.')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+
+    // "Try again" loads the page afresh, in a new web view.
+    fireEvent.press(stalled.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByTestId('PaymentStalled')).toBeNull();
+    expect(webView()).not.toBe(first);
+    expect(webView().props.source).toEqual({ uri: PAGE });
+    await act(async () => fireEvent(webView(), 'loadStart'));
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Payment' }));
+    expect(within(alertDialog()!).getByText('Are you sure?')).toBeTruthy();
+    await pressInAlert('Yes');
+    expect(signedInStack()).toEqual(['Home', 'Cart']);
+  });
+
+  test('a page that ends loading in time shows no such state', async () => {
+    await openPayment();
+    await act(async () => fireEvent(webView(), 'loadStart'));
+    await act(async () => {
+      jest.advanceTimersByTime(20_000);
+    });
+    await act(async () => fireEvent(webView(), 'loadEnd'));
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(screen.queryByTestId('PaymentStalled')).toBeNull();
+  });
+
   test.each([
     ['"Back to Home"', () => fireEvent.press(result().getByText('Back to Home'))],
     ['the back button', () => pressBack()],

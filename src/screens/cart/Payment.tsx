@@ -1,10 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { requestTimeoutMs } from '@/app/config';
 import { _mobile } from '@/app/globals';
 import { resetStack } from '@/app/navigation/actions';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
 import { log } from '@/app/platform/log';
@@ -20,10 +22,11 @@ import {
   fontRegular,
   colorFailed,
 } from '@/app/theme/tokens';
+import { EmptyView } from '@/components/EmptyView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { WebPage } from '@/components/WebPage';
-import { readPaymentAddress } from './paymentAddress';
+import { readPaymentAddress, readQuery } from './paymentAddress';
 
 export interface PaymentState {
   showLoader: boolean;
@@ -35,7 +38,14 @@ export interface PaymentState {
   paymentMsg: string | null;
   amount: string | null;
   transactionId: string | null;
+  /** The page did not finish loading in time: the overlay gave way to a way on. */
+  stalled: boolean;
+  /** Counts the loads of the page; a new one starts the web view afresh. */
+  attempt: number;
 }
+
+/** A page that loads longer than a request may take is not coming. */
+const PAGE_LOAD_LIMIT_MS = requestTimeoutMs;
 
 const DETAILS_BELOW = 'Details of the transaction has been included below.';
 
@@ -51,9 +61,11 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
     paymentMsg: null,
     amount: null,
     transactionId: null,
+    stalled: false,
+    attempt: 0,
   }));
 
-  const { url, showResult } = state;
+  const { url, showResult, showLoader } = state;
   useFocusLoad('PaymentResume');
   useFocusEffect(
     useCallback(() => {
@@ -82,14 +94,36 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
   // Leaving the screen ends its back handler, which is active only while it has focus.
   const resetComponent = useCallback(() => resetStack(navigation, 'Home'), [navigation]);
 
+  // The order stays, awaiting payment: say which, and where it can be paid later.
+  const leaveUnpaid = useCallback(() => {
+    const routes = navigation.getState().routes;
+    const fromOrders = routes.some((r) => r.name === 'Orders');
+    const orderno = readQuery(url).orderno ?? '';
+    navigation.goBack();
+    alert(
+      'Payment Cancelled',
+      `${orderno ? `Order ${orderno}` : 'Your order'} is waiting for payment. You can pay it from My Orders.`,
+      fromOrders
+        ? [{ text: 'OK' }]
+        : [
+            // This screen is gone by then: the container opens it over the one beneath.
+            {
+              text: 'My Orders',
+              onPress: () => navigationRef.dispatch(CommonActions.navigate('Orders')),
+            },
+            { text: 'OK' },
+          ],
+    );
+  }, [navigation, url]);
+
   const confirmCancel = useCallback(() => {
     alert(
       'Cancel Payment',
       'Are you sure?',
-      [{ text: 'No' }, { text: 'Yes', onPress: () => navigation.goBack() }],
+      [{ text: 'No' }, { text: 'Yes', onPress: leaveUnpaid }],
       { cancelable: false },
     );
-  }, [navigation]);
+  }, [leaveUnpaid]);
 
   const _onBackNav = useCallback(() => {
     if (showResult) resetComponent();
@@ -97,7 +131,23 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
   }, [confirmCancel, resetComponent, showResult]);
 
   const setLoading = useCallback(
-    (showLoader: boolean) => setState((s) => ({ ...s, showLoader })),
+    (loading: boolean) =>
+      // A page that ends loading after all is shown after all.
+      setState((s) => ({ ...s, showLoader: loading, stalled: loading ? s.stalled : false })),
+    [],
+  );
+
+  useEffect(() => {
+    if (!showLoader) return undefined;
+    const timer = setTimeout(
+      () => setState((s) => ({ ...s, showLoader: false, stalled: true })),
+      PAGE_LOAD_LIMIT_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [showLoader]);
+
+  const tryAgain = useCallback(
+    () => setState((s) => ({ ...s, stalled: false, attempt: s.attempt + 1 })),
     [],
   );
 
@@ -111,12 +161,29 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
       loaderOverHeader
     >
       <WebPage
+        key={state.attempt}
         url={url}
         onLoadStart={() => setLoading(true)}
         onLoadEnd={() => setLoading(false)}
         onError={(details) => log('Payment page failed to load', details)}
         onAddress={_onNavigationStateChange}
       />
+      {state.stalled && !showResult ? (
+        <View testID="PaymentStalled" style={local.panel}>
+          <EmptyView
+            message="The payment page is taking too long to load."
+            hint="Check your connection, then try again or cancel the payment."
+            action={{ label: 'Try again', onPress: tryAgain }}
+          />
+          <Pressable
+            style={[styles.btnSmall, local.cancel]}
+            onPress={confirmCancel}
+            accessibilityRole="button"
+          >
+            <Text style={local.cancelText}>Cancel Payment</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {showResult ? <ResultPanel state={state} onHome={resetComponent} /> : null}
     </ScreenFrame>
   );
@@ -192,4 +259,6 @@ const local = StyleSheet.create({
   detailBold: { fontFamily: fontBold, fontSize: 15, color: colorBlack90 },
   detailValue: { flexShrink: 1, textAlign: 'right', paddingLeft: 12 },
   button: { marginTop: 30 },
+  cancel: { minWidth: 180, paddingHorizontal: 20 },
+  cancelText: { ...styles.btnTextSmall, color: colorBlack80 },
 });
