@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, signIn, test, type Shop } from './fixtures';
+import { expect, PAST_SPLASH, shot, signIn, test, type Shop } from './fixtures';
 
 const MOBILE = '9876543210';
 
@@ -213,5 +213,177 @@ test.describe('Online payment', () => {
     await expect(dialog(page)).toHaveCount(0);
     const orders = await paymentStateInOrders(page);
     await expect(orders.getByText('Payment failed')).toBeVisible();
+  });
+});
+
+test.describe('Checkout that ends somewhere', () => {
+  test('a Cart without an address leads to the address form and back, with it as the address', async ({
+    page,
+    shop,
+  }) => {
+    await signIn(page, shop, MOBILE);
+    await dismissAddressPrompt(page);
+    await addFromHome(page, 'Farm Fresh Eggs');
+    // Home asks again after a change while there is no address.
+    await dismissAddressPrompt(page);
+    await openCart(page);
+    await expect(cart(page).getByText('No delivery address yet')).toBeVisible();
+    await shot(page, 'cart-no-address');
+
+    await cart(page).getByRole('button', { name: 'Pay Now' }).click();
+    const form = page.getByTestId('AddAddress');
+    await expect(form.getByText('Add New Address')).toBeVisible();
+    await form.getByRole('combobox', { name: 'Pincode' }).click();
+    await page.getByRole('menuitem', { name: '110005' }).click();
+    await form.getByLabel('Full Name').fill('Asha Verma');
+    await form.getByLabel('Address', { exact: true }).fill('7 Lake Road, Karol Bagh');
+    await form.getByRole('button', { name: 'Save Address' }).click();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+
+    await expect(cart(page)).toBeVisible();
+    await expect(cart(page).getByText(/7 Lake Road, Karol Bagh/)).toBeVisible();
+    await expect(cart(page).getByText('No delivery address yet')).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await shot(page, 'cart-address-added');
+  });
+
+  test('a cancelled payment names the order waiting; "Pay now" on My Orders pays it', async ({
+    page,
+    shop,
+  }) => {
+    await payNow(page, shop);
+    await page.keyboard.press('Escape');
+    await dialog(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(
+      dialog(page).getByText(
+        /^Order GRC-\d+ is waiting for payment\. You can pay it from My Orders\.$/,
+      ),
+    ).toBeVisible();
+    await expect(cart(page)).toBeVisible();
+    await shot(page, 'payment-cancelled');
+
+    await dialog(page).getByRole('button', { name: 'My Orders' }).click();
+    const orders = page.getByTestId('Orders').filter({ visible: true });
+    await expect(orders.getByText('Payment pending')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await shot(page, 'orders-pay-now');
+
+    await orders.getByRole('button', { name: 'Pay now' }).click();
+    const frame = page.frameLocator('iframe[title="Payment page"]');
+    await expect(frame.getByText('₹94')).toBeVisible();
+    await frame.getByRole('link', { name: 'Pay' }).click();
+    await expect(result(page).getByText('Payment Successful')).toBeVisible();
+    await result(page).getByRole('button', { name: 'Back to Home' }).click();
+    await expect((await paymentStateInOrders(page)).getByText('Paid online')).toBeVisible();
+  });
+
+  test('a coupon dropped as the cart shrinks is said; Coupons say what the cart lacks', async ({
+    page,
+    shop,
+  }) => {
+    await customerOnHome(page, shop);
+    await addFromHome(page, 'Farm Fresh Eggs');
+    await openCart(page);
+    const more = cart(page).getByRole('button', { name: 'Add one more Farm Fresh Eggs' });
+    for (const count of ['2', '3', '4']) {
+      await more.click();
+      await expect(cart(page).getByLabel(`In cart: ${count}`)).toBeVisible();
+    }
+    // 4 x 54 and the delivery fee.
+    await expect(billRow(page, 'Total payable')).toContainText('₹256');
+
+    await cart(page).getByRole('button', { name: 'Apply Coupon' }).click();
+    const coupons = page.getByTestId('Coupons');
+    await expect(coupons.getByText('Add ₹244 more')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await shot(page, 'coupons-add-more');
+    await coupons.getByRole('button', { name: 'Apply Coupon WELCOME50' }).click();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(cart(page).getByText('Offer applied on the bill.')).toBeVisible();
+
+    const less = cart(page).getByRole('button', { name: 'Remove one Farm Fresh Eggs' });
+    await less.click();
+    await expect(cart(page).getByLabel('In cart: 3')).toBeVisible();
+    await expect(cart(page).getByTestId('CouponNote')).toHaveCount(0);
+    await less.click();
+    await expect(
+      cart(page).getByText('WELCOME50 no longer applies: add ₹52 more to use it.'),
+    ).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await shot(page, 'cart-coupon-dropped');
+  });
+
+  test('"+" at the 50-pack limit is disabled, with the reason', async ({ page, shop }) => {
+    await customerOnHome(page, shop);
+    await addFromHome(page, 'Farm Fresh Eggs');
+    // 49 more through the shop's own script, as 49 presses would.
+    const userid = await page.evaluate(() => localStorage.getItem('@userid'));
+    const api = `${shop.url}admin/app/`;
+    const shown = (await (
+      await page.request.post(`${api}productcart.php?action=showcart&userid=${userid}`)
+    ).json()) as { cartitems: { id: string; unitid: string; qty: string; cost: string }[] };
+    const line = shown.cartitems[0];
+    for (let i = 0; i < 49; i++) {
+      const query = new URLSearchParams({
+        action: 'addtocart',
+        id: line.id,
+        unit: line.unitid,
+        qty: line.qty,
+        price: line.cost,
+        userid: userid ?? '',
+      });
+      expect((await page.request.post(`${api}addtocart.php?${query}`)).ok()).toBe(true);
+    }
+    await page.reload();
+    await expect(home(page)).toBeVisible(PAST_SPLASH);
+    await openCart(page);
+    await expect(cart(page).getByLabel('In cart: 50')).toBeVisible();
+    const plus = cart(page).getByRole('button', { name: 'Add one more Farm Fresh Eggs' });
+    await expect(plus).toBeDisabled();
+    await expect(cart(page).getByText('Max. 50 packs')).toBeVisible();
+    await shot(page, 'cart-pack-limit');
+  });
+
+  test('a payment page that never loads gives way to "Try again" and "Cancel Payment"', async ({
+    page,
+    shop,
+  }) => {
+    test.setTimeout(120_000);
+    await customerOnHome(page, shop);
+    await addFromHome(page, 'Farm Fresh Eggs');
+    await openCart(page);
+    // The page never answers.
+    await page.route('**/payment?**', () => undefined);
+    await cart(page).getByRole('button', { name: 'Pay Now' }).click();
+    const stalled = page.getByTestId('PaymentStalled');
+    await expect(stalled).toBeVisible({ timeout: 40_000 });
+    await expect(stalled.getByText('The payment page is taking too long to load.')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await shot(page, 'payment-stalled');
+    await stalled.getByRole('button', { name: 'Cancel Payment' }).click();
+    await dialog(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(dialog(page).getByText(/^Order GRC-\d+ is waiting for payment/)).toBeVisible();
+  });
+
+  test('an order that times out offers My Orders, which shows the truth', async ({
+    page,
+    shop,
+  }) => {
+    test.setTimeout(120_000);
+    await customerOnHome(page, shop);
+    await addFromHome(page, 'Farm Fresh Eggs');
+    await openCart(page);
+    await cart(page).getByRole('tab', { name: 'Cash (COD)' }).click();
+    // The shop places the order, but only after the app has given up waiting.
+    await shop.faults('orderaction.php', { delayMs: 33_000, times: 1 });
+    await cart(page).getByRole('button', { name: 'Place Order' }).click();
+    await expect(dialog(page).getByText(/Check your orders before trying again/)).toBeVisible({
+      timeout: 40_000,
+    });
+    await shot(page, 'order-timeout');
+    await page.waitForTimeout(5_000);
+    await dialog(page).getByRole('button', { name: 'My Orders' }).click();
+    const orders = page.getByTestId('Orders').filter({ visible: true });
+    await expect(orders.getByTestId('OrderCard')).toHaveCount(1);
   });
 });

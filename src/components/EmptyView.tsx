@@ -25,11 +25,14 @@ interface Props {
   message: string;
   hint?: string;
   action?: WayOn;
+  /** A second, quieter way on under the first. */
+  secondary?: WayOn;
   testID?: string;
 }
 
 /** A screen's empty (or failed) state: a picture, what happened, and a way on. */
-export function EmptyView({ picture, width = 160, title, message, hint, action, testID }: Props) {
+export function EmptyView(props: Props) {
+  const { picture, width = 160, title, message, hint, action, secondary, testID } = props;
   return (
     <View style={local.noDataWrap} testID={testID}>
       {picture ? (
@@ -59,6 +62,15 @@ export function EmptyView({ picture, width = 160, title, message, hint, action, 
           <Text style={styles.btnTextSmall}>{action.label}</Text>
         </Pressable>
       ) : null}
+      {secondary ? (
+        <Pressable
+          style={[styles.btnSmall, local.button]}
+          onPress={secondary.onPress}
+          accessibilityRole="button"
+        >
+          <Text style={[styles.btnTextSmall, local.secondaryText]}>{secondary.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -81,4 +93,5 @@ const local = StyleSheet.create({
     marginTop: 8,
   },
   button: { marginTop: 20, minWidth: 180, paddingHorizontal: 20, borderRadius: 6 },
+  secondaryText: { color: colorBlack90 },
 });

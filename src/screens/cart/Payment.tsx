@@ -174,14 +174,8 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
             message="The payment page is taking too long to load."
             hint="Check your connection, then try again or cancel the payment."
             action={{ label: 'Try again', onPress: tryAgain }}
+            secondary={{ label: 'Cancel Payment', onPress: confirmCancel }}
           />
-          <Pressable
-            style={[styles.btnSmall, local.cancel]}
-            onPress={confirmCancel}
-            accessibilityRole="button"
-          >
-            <Text style={local.cancelText}>Cancel Payment</Text>
-          </Pressable>
         </View>
       ) : null}
       {showResult ? <ResultPanel state={state} onHome={resetComponent} /> : null}
@@ -259,6 +253,4 @@ const local = StyleSheet.create({
   detailBold: { fontFamily: fontBold, fontSize: 15, color: colorBlack90 },
   detailValue: { flexShrink: 1, textAlign: 'right', paddingLeft: 12 },
   button: { marginTop: 30 },
-  cancel: { minWidth: 180, paddingHorizontal: 20 },
-  cancelText: { ...styles.btnTextSmall, color: colorBlack80 },
 });
