@@ -32,14 +32,14 @@ export function CartFooter({ cart }: { cart: CartActions }) {
   if (!summary) return null;
   return (
     <View>
-      {state.couponNote ? (
+      {cart.couponNote ? (
         <Text
           testID="CouponNote"
           style={[local.block, local.note]}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
         >
-          {state.couponNote}
+          {cart.couponNote}
         </Text>
       ) : null}
       {state.cartItems.length > 0 && coupon ? (

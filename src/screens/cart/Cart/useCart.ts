@@ -1,14 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   fetchCart,
-  fetchCoupons,
-  paymentPageUrl,
-  placeOnlineOrder,
-  placeOrder as submitCodOrder,
   removeCoupon as sendRemoveCoupon,
-  shortfall,
   type AppliedCoupon,
   type CartAnswer,
   type CartItem,
@@ -20,7 +15,8 @@ import { alert } from '@/app/platform/alert';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
-import { useSingleFlight } from './useSingleFlight';
+import { useDroppedCoupon } from './useDroppedCoupon';
+import { usePlaceOrder } from './usePlaceOrder';
 
 /** 0: "Online Payment", 1: "Cash (COD)". */
 export type PaymentTab = 0 | 1;
@@ -34,8 +30,6 @@ export interface CartState {
   /** One entry after a fetchData. */
   couponDetails: AppliedCoupon[];
   navItemIndex: PaymentTab;
-  /** Said once, on the load that found the coupon gone after a line change. */
-  couponNote: string | null;
 }
 
 const INITIAL: CartState = {
@@ -44,7 +38,6 @@ const INITIAL: CartState = {
   cartDetails: [],
   couponDetails: [],
   navItemIndex: 0,
-  couponNote: null,
 };
 
 /** The delivery address as sent; blank means the shop has none for the customer. */
@@ -52,46 +45,18 @@ export function hasAddress(summary: CartSummary | undefined): boolean {
   return show(summary?.address).trim() !== '';
 }
 
-function droppedCouponNote(name: Value, missing: number | null): string {
-  const coupon = show(name);
-  return missing === null
-    ? `${coupon} no longer applies.`
-    : `${coupon} no longer applies: add ₹${missing} more to use it.`;
-}
-
 /** The state and operations of the Cart screen. */
 export function useCart(navigation: NavigationProp<ParamListBase>) {
   const [state, setState] = useState<CartState>(INITIAL);
   const { showLoader, run } = useRequest();
 
-  // The coupon of the last answer, to tell a coupon the shop dropped from one never applied.
-  const shownCoupon = useRef<AppliedCoupon | null>(null);
-
-  const explainDroppedCoupon = useCallback(
-    (coupon: AppliedCoupon, cartValue: Value) => {
-      const say = (missing: number | null) =>
-        setState((s) => ({ ...s, couponNote: droppedCouponNote(coupon.name, missing) }));
-      // The threshold is the coupon list's; without it the note still says the coupon went.
-      void run(
-        fetchCoupons,
-        (offers) => {
-          const offer =
-            offers.find((o) => o.id === coupon.id) ?? offers.find((o) => o.name === coupon.name);
-          say(offer ? shortfall(cartValue, offer.discountCartValue) : null);
-        },
-        { overlay: false, onError: () => say(null) },
-      );
-    },
-    [run],
-  );
+  const { couponNote, onCartAnswer } = useDroppedCoupon(run);
 
   const loadCart = useCallback(
     (options: { overlay?: boolean } | undefined, afterLineChange: boolean) =>
       run(
         fetchCart,
         (cart: CartAnswer) => {
-          const before = shownCoupon.current;
-          shownCoupon.current = cart.coupon;
           // The tab choice is the user's, not the server's: a fetchData keeps it.
           setState((s) => ({
             ...s,
@@ -99,15 +64,12 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
             cartTotal: cart.total,
             cartDetails: [cart.summary],
             couponDetails: [cart.coupon],
-            couponNote: null,
           }));
-          if (afterLineChange && before && before.name !== '' && cart.coupon.name === '') {
-            explainDroppedCoupon(before, cart.total);
-          }
+          onCartAnswer(cart, afterLineChange);
         },
         options,
       ),
-    [explainDroppedCoupon, run],
+    [onCartAnswer, run],
   );
 
   const fetchData = useCallback<ScreenLoad>((options) => loadCart(options, false), [loadCart]);
@@ -170,55 +132,17 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
     setState((s) => ({ ...s, navItemIndex }));
   }, []);
 
-  // One order at a time: a second press while one is on its way does nothing.
-  const runOnce = useSingleFlight(run);
-  const submitOrder = useCallback(
-    <T>(send: () => Promise<T>, onAnswer: (answer: T) => void) => {
-      // An order without an address would only come back refused: the address comes first.
-      if (!hasAddress(state.cartDetails[0])) {
-        addAddress();
-        return;
-      }
-      runOnce(send, onAnswer, {
-        change: {
-          check: 'your orders',
-          reload: fetchData,
-          open: { label: 'My Orders', onPress: () => openRoute(navigation, 'Orders') },
-        },
-      });
-    },
-    [addAddress, fetchData, navigation, runOnce, state.cartDetails],
-  );
-
-  const placeOrder = useCallback(() => {
-    submitOrder(submitCodOrder, (done) => {
-      if (!done) {
-        alert('Error', 'Unable to place order.');
-        return;
-      }
-      alert('Thank You', 'Your order has been placed successfully.', [{ text: 'OK' }], {
-        cancelable: false,
-      });
-      // Without waiting for "OK".
-      navigation.goBack();
-    });
-  }, [navigation, submitOrder]);
-
-  const payNow = useCallback(() => {
-    submitOrder(placeOnlineOrder, (order) => {
-      if (!order.done) {
-        alert('Error', 'Unable to place order.');
-        return;
-      }
-      openRoute(navigation, 'Payment', {
-        title: 'Payment',
-        url: paymentPageUrl(order.orderno, order.amount),
-      });
-    });
-  }, [navigation, submitOrder]);
+  const { placeOrder, payNow } = usePlaceOrder({
+    navigation,
+    run,
+    reload: fetchData,
+    hasAddress: hasAddress(state.cartDetails[0]),
+    addAddress,
+  });
 
   return {
     state,
+    couponNote,
     showLoader,
     focusLoad,
     onCartPress,

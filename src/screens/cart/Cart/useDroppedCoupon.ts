@@ -1,0 +1,47 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { fetchCoupons, shortfall, type AppliedCoupon, type CartAnswer } from '@/api/cart';
+import { show, type Value } from '@/api/read';
+import type { RunRequest } from '@/components/useRequest';
+
+function droppedCouponNote(name: Value, missing: number | null): string {
+  const coupon = show(name);
+  return missing === null
+    ? `${coupon} no longer applies.`
+    : `${coupon} no longer applies: add ₹${missing} more to use it.`;
+}
+
+/**
+ * A coupon the shop dropped because a line change shrank the cart, said once: on the load
+ * that found it gone, with what the cart lacks when the coupon list gives its threshold.
+ */
+export function useDroppedCoupon(run: RunRequest) {
+  const [couponNote, setCouponNote] = useState<string | null>(null);
+  // The coupon of the last answer, to tell a coupon the shop dropped from one never applied.
+  const shownCoupon = useRef<AppliedCoupon | null>(null);
+
+  /** Every cart answer passes here; `afterLineChange` for the reload a line change made. */
+  const onCartAnswer = useCallback(
+    (cart: CartAnswer, afterLineChange: boolean) => {
+      const before = shownCoupon.current;
+      shownCoupon.current = cart.coupon;
+      setCouponNote(null);
+      if (!afterLineChange || !before || before.name === '' || cart.coupon.name !== '') return;
+      const say = (missing: number | null) =>
+        setCouponNote(droppedCouponNote(before.name, missing));
+      // Without the list the note still says the coupon went.
+      void run(
+        fetchCoupons,
+        (offers) => {
+          const offer =
+            offers.find((o) => o.id === before.id) ?? offers.find((o) => o.name === before.name);
+          say(offer ? shortfall(cart.total, offer.discountCartValue) : null);
+        },
+        { overlay: false, onError: () => say(null) },
+      );
+    },
+    [run],
+  );
+
+  return { couponNote, onCartAnswer };
+}
