@@ -1,11 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigationRef } from './navigation/navigationRef';
+import { formatDocumentTitle } from './navigation/documentTitle';
+import { linking, noteColdAddress } from './navigation/linking';
+import { navigationRef, onRestart } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { AlertHost } from './platform/AlertHost';
 import { listenForEscape } from './platform/backHandler';
@@ -18,6 +20,16 @@ export function App() {
   // faces time to arrive before Login; in the browser text would take its face when it lands.
   useFonts(FONTS);
   useEffect(() => listenForEscape(), []);
+  // The first navigation takes the address the app was opened with; each sign-in and
+  // sign-out starts a new one (a new key) from the state it is given.
+  const [root, setRoot] = useState<{ key: number; initialState?: InitialState }>(() => {
+    noteColdAddress();
+    return { key: 0 };
+  });
+  useEffect(
+    () => onRestart((initialState) => setRoot((r) => ({ key: r.key + 1, initialState }))),
+    [],
+  );
   // The system status bar shows the ground above the app: the splash's own colour there,
   // the dark primary colour on every other screen.
   const [statusGround, setStatusGround] = useState(colorPrimary);
@@ -34,7 +46,11 @@ export function App() {
           edges={['top', 'bottom']}
         >
           <NavigationContainer
+            key={root.key}
             ref={navigationRef}
+            linking={linking}
+            initialState={root.initialState}
+            documentTitle={documentTitle}
             onReady={followRoute}
             onStateChange={followRoute}
           >
@@ -46,6 +62,8 @@ export function App() {
     </GestureHandlerRootView>
   );
 }
+
+const documentTitle = { formatter: formatDocumentTitle };
 
 const local = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,15 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Category } from '@/api/catalog';
+import { fetchHomePage, type Category } from '@/api/catalog';
 import { show } from '@/api/read';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { useBackHandler } from '@/app/platform/backHandler';
 import { log } from '@/app/platform/log';
 import { Header } from '@/components/Header';
+import { Loader } from '@/components/Loader';
 import { RemoteImage } from '@/components/RemoteImage';
+import { useRequest } from '@/components/useRequest';
 import { styles } from '@/app/theme/styles';
 import { colorBlack60, colorBlack90, fontBold, fontRegular } from '@/app/theme/tokens';
 
@@ -19,18 +21,24 @@ export interface CategoriesState {
 
 const ROW_HEIGHT = 92;
 
-/** Every category Home received with the home page; sends no request of its own. */
+/** Every category Home received with the home page; by link, the home page's own. */
 export function Categories({ navigation, route }: SignedInScreenProps<'Categories'>) {
   // Taken once: the rows stay as they were when the screen was opened.
-  const [state] = useState<CategoriesState>(() => ({
-    categories: route.params?.categories ?? [],
-  }));
+  const given = route.params?.categories;
+  const [state, setState] = useState<CategoriesState>(() => ({ categories: given ?? [] }));
+  const { showLoader, run } = useRequest();
 
   useFocusEffect(
     useCallback(() => {
       log('CategoriesResume');
     }, []),
   );
+
+  // Opened by its address, with no list from Home: the home page's categories, once.
+  useEffect(() => {
+    if (given) return;
+    void run(fetchHomePage, (page) => setState({ categories: page.categories }));
+  }, [given, run]);
 
   useBackHandler(() => {
     navigation.goBack();
@@ -39,10 +47,9 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
 
   const openCategory = (category: Category) => {
     openRoute(navigation, 'ProductList', {
+      kind: 'category',
+      id: category.id,
       title: category.title,
-      pageid: category.id,
-      pagename: 'categoryproducts.php',
-      action: '?action=showcategoryproducts&categoryid=',
     });
   };
 
@@ -76,6 +83,7 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
           </Pressable>
         )}
       />
+      <Loader visible={showLoader} />
     </View>
   );
 }

@@ -32,20 +32,18 @@ export function Home() {
   const onCategory = useCallback(
     (category: Category) =>
       openRoute(navigation, 'ProductList', {
+        kind: 'category',
+        id: category.id,
         title: category.title,
-        pageid: category.id,
-        pagename: 'categoryproducts.php',
-        action: '?action=showcategoryproducts&categoryid=',
       }),
     [navigation],
   );
   const onViewAll = useCallback(
     (section: HomeSection) =>
       openRoute(navigation, 'ProductList', {
+        kind: 'section',
+        id: section.id,
         title: section.title,
-        pageid: section.id,
-        pagename: 'sectionproducts.php',
-        action: '?action=showsectionproducts&sectionid=',
       }),
     [navigation],
   );

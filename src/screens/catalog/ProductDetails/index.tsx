@@ -4,6 +4,7 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ProductItem } from '@/api/catalog';
 import { show } from '@/api/read';
 import { pushRoute } from '@/app/navigation/actions';
+import { useScreenTitle } from '@/app/navigation/documentTitle';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { useBackHandler } from '@/app/platform/backHandler';
 import { Header } from '@/components/Header';
@@ -14,6 +15,7 @@ import { colorBlack80, colorBlack90, colorWhite, fontBold, fontRegular } from '@
 import { CartLineControl } from '@/components/CartLineControl';
 import { hasDiscount, ProductCard } from '@/components/ProductCard';
 import { PackSizeButtons } from './PackSizeButtons';
+import { useShareProduct } from './useShareProduct';
 import { useProductDetails } from './useProductDetails';
 
 export type { ProductDetailsState } from './useProductDetails';
@@ -28,6 +30,9 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
     navigation.goBack();
     return true;
   });
+  const name = selected ? show(selected.title) : '';
+  useScreenTitle(name);
+  const share = useShareProduct(route.params.itemid, name);
 
   // Always a new screen on top, so the back button returns to the product seen before.
   const openSimilar = useCallback(
@@ -37,7 +42,7 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
 
   return (
     <View testID="Product" style={styles.mainContainer}>
-      <Header title="Details" />
+      <Header title="Details" right={selected ? share.button : null} />
       <View style={local.body}>
         <ScrollView contentContainerStyle={local.column}>
           {selected ? (
@@ -98,6 +103,7 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
             </View>
           ) : null}
         </ScrollView>
+        {share.notice}
         <Loader visible={showLoader} />
       </View>
     </View>
