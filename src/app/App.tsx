@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatDocumentTitle } from './navigation/documentTitle';
-import { linking, noteColdAddress } from './navigation/linking';
+import { linking, noteColdAddress, signInState } from './navigation/linking';
 import { navigationRef, onRestart } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { AlertHost } from './platform/AlertHost';
@@ -20,11 +20,11 @@ export function App() {
   // faces time to arrive before Login; in the browser text would take its face when it lands.
   useFonts(FONTS);
   useEffect(() => listenForEscape(), []);
-  // The first navigation takes the address the app was opened with; each sign-in and
-  // sign-out starts a new one (a new key) from the state it is given.
-  const [root, setRoot] = useState<{ key: number; initialState?: InitialState }>(() => {
+  // Every start is on Splash, which reads the stored sign-in; the address the app was opened
+  // with waits for it. Each sign-in and sign-out starts the navigation anew (a new key).
+  const [root, setRoot] = useState<{ key: number; initialState: InitialState }>(() => {
     noteColdAddress();
-    return { key: 0 };
+    return { key: 0, initialState: signInState() as InitialState };
   });
   useEffect(
     () => onRestart((initialState) => setRoot((r) => ({ key: r.key + 1, initialState }))),

@@ -308,9 +308,12 @@ export const linking: LinkingOptions<DrawerParamList> = {
   },
   subscribe: (listener) => {
     const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
-      // Signed out, the link waits behind the sign-in; the gate then shows Splash.
-      const path = pathOfURL(url);
-      if (path && !isUsableId(_id)) holdLink(path);
+      // Signed out, the link waits for the sign-in; the screen being filled in stays as it is.
+      if (!isUsableId(_id)) {
+        const path = pathOfURL(url);
+        if (path) holdLink(path);
+        return;
+      }
       listener(url);
     });
     return () => subscription.remove();
