@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -12,11 +13,11 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // INTERNET for the shop's server and the pictures; the picture loader checks the network state.
 const ALLOWED = ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'];
 
-function introspectedManifest() {
+function introspectedManifest(env = {}) {
   const out = execFileSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['config', '--type', 'introspect', '--json'],
-    { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+    { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1', ...env }, encoding: 'utf8' },
   );
   return JSON.parse(out)._internal.modResults.android.manifest.manifest;
 }
@@ -66,5 +67,61 @@ describe('the Android manifest', () => {
     const application = manifest.application[0].$;
     assert.equal(application['android:allowBackup'], 'false');
     assert.equal(application['android:usesCleartextTraffic'], 'false');
+  });
+});
+
+/** The main activity's filters that open links, as [scheme, host, pathPrefix, autoVerify]. */
+function linkFilters(manifest) {
+  const activity = manifest.application[0].activity.find(
+    (a) => a.$['android:name'] === '.MainActivity',
+  );
+  assert.equal(activity.$['android:launchMode'], 'singleTask', 'one app, however many links');
+  return (activity['intent-filter'] ?? [])
+    .filter((f) => f.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+    .map((f) => ({
+      verified: f.$?.['android:autoVerify'] === 'true',
+      browsable: f.category?.some((c) => c.$['android:name'].endsWith('BROWSABLE')) ?? false,
+      data: (f.data ?? []).map((d) => [
+        d.$['android:scheme'],
+        d.$['android:host'],
+        d.$['android:pathPrefix'],
+      ]),
+    }));
+}
+
+describe('links into the Android app', () => {
+  const require = createRequire(import.meta.url);
+  const { APP_LINK_PATHS } = require('../app.config.js');
+
+  test('by default, one filter opens grocora:// links and no web address is claimed', () => {
+    assert.deepEqual(linkFilters(introspectedManifest({ ANDROID_APP_LINKS: '' })), [
+      { verified: false, browsable: true, data: [['grocora', undefined, undefined]] },
+    ]);
+  });
+
+  test("with App Links on, the storefront's app paths are claimed for verification", () => {
+    const filters = linkFilters(
+      introspectedManifest({
+        ANDROID_APP_LINKS: 'on',
+        EXPO_PUBLIC_SHOP_CONFIG: JSON.stringify({ webBase: 'https://shop.example/' }),
+      }),
+    );
+    assert.equal(filters.length, 2);
+    assert.deepEqual(filters[0].data, [['grocora', undefined, undefined]]);
+    assert.equal(filters[1].verified, true);
+    assert.equal(filters[1].browsable, true);
+    assert.deepEqual(
+      filters[1].data,
+      APP_LINK_PATHS.map((prefix) => ['https', 'shop.example', prefix]),
+    );
+  });
+
+  test('App Links on without an https storefront stop the build', () => {
+    assert.throws(() =>
+      introspectedManifest({
+        ANDROID_APP_LINKS: 'on',
+        EXPO_PUBLIC_SHOP_CONFIG: JSON.stringify({ webBase: 'http://shop.example/' }),
+      }),
+    );
   });
 });

@@ -26,8 +26,10 @@ describe('the shop setting of a release build', () => {
         contactCare: '9876543210',
         emailCare: 'care@shop.example',
         websiteCare: 'www.shop.example',
+        webBase: 'https://shop.example/',
       }),
     ],
+    ['a storefront origin without its slash', setting({ webBase: 'https://shop.example' })],
     [
       'a host with a port and a deeper path',
       setting({ host: 'https://shop.example:8443/v2/admin/app/' }),
@@ -95,6 +97,16 @@ describe('the shop setting of a release build', () => {
       'a store link that is not https',
       setting({ storeLink: 'market://details?id=x' }),
       /storeLink must be an https/,
+    ],
+    [
+      'a plain-HTTP storefront',
+      setting({ webBase: 'http://shop.example/' }),
+      /webBase must be an https/,
+    ],
+    [
+      'a storefront under a path',
+      setting({ webBase: 'https://shop.example/store/' }),
+      /webBase must be an origin only/,
     ],
     [
       'a misspelt key',

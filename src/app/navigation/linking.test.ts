@@ -5,6 +5,7 @@ import {
   getPathFromState,
   getStateFromPath,
   holdLink,
+  linkingConfig,
   pathOfURL,
   readPath,
   resetLinksForTest,
@@ -213,4 +214,24 @@ describe('the sign-in gate', () => {
   test('a shared product is addressed by its id alone', () => {
     expect(shareAddress('Product', { itemid: '4 2' })).toMatch(/^grocora:\/\/product\/4%202$/);
   });
+});
+
+describe('the Android app links and the addresses', () => {
+  // The build's list of paths that open the app; every address but Home's must be among them.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { APP_LINK_PATHS } = require('../../../app.config.js') as { APP_LINK_PATHS: string[] };
+  const paths = (screens: object, parent = ''): string[] =>
+    Object.values(screens).flatMap((entry: unknown) =>
+      typeof entry === 'string'
+        ? [`${parent}/${entry}`]
+        : paths((entry as { screens: object }).screens, parent),
+    );
+
+  test.each(paths(linkingConfig.screens).filter((path) => path !== '/'))(
+    '%s opens the app',
+    (path) => {
+      const sample = path.replace(':kind(category|section)', 'category').replace(/:\w+/g, '1');
+      expect(APP_LINK_PATHS.some((prefix) => sample.startsWith(prefix))).toBe(true);
+    },
+  );
 });
