@@ -230,8 +230,10 @@ describe('the Android app links and the addresses', () => {
   test.each(paths(linkingConfig.screens).filter((path) => path !== '/'))(
     '%s opens the app',
     (path) => {
-      const sample = path.replace(':kind(category|section)', 'category').replace(/:\w+/g, '1');
-      expect(APP_LINK_PATHS.some((prefix) => sample.startsWith(prefix))).toBe(true);
+      for (const kind of ['category', 'section']) {
+        const sample = path.replace(':kind(category|section)', kind).replace(/:\w+/g, '1');
+        expect(APP_LINK_PATHS.some((prefix) => sample.startsWith(prefix))).toBe(true);
+      }
     },
   );
 });
