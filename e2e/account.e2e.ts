@@ -100,25 +100,6 @@ async function dragMap(page: Page, dx: number, dy: number) {
   await page.mouse.up();
 }
 
-/**
- * Opens a route by its name, as a screen's control would; for the routes no control opens.
- * The focused screen's own navigation object is found through React's fiber of its root.
- */
-async function openRouteByName(page: Page, from: string, name: string) {
-  await page.getByTestId(from).evaluate((element, route) => {
-    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
-    while (fiber && !(fiber.memoizedProps?.navigation && fiber.memoizedProps?.route)) {
-      fiber = fiber.return;
-    }
-    const navigation = fiber?.memoizedProps?.navigation as
-      { navigate: (name: string) => void } | undefined;
-    if (!navigation) throw new Error('no navigation found');
-    navigation.navigate(route);
-  }, name);
-}
-
 test.describe('Account', () => {
   test('the first-address prompt leads to the form; a dragged map and a pincode save the address', async ({
     page,
@@ -283,13 +264,15 @@ test.describe('Account', () => {
     await shot(page, 'orders-delivered');
   });
 
-  test('profile and notifications, opened by their route names', async ({ page, shop }) => {
+  test('profile and notifications, opened by their addresses', async ({ page, shop }) => {
     await signIn(page, shop, MOBILE);
     await dismissAddressPrompt(page);
 
-    await openRouteByName(page, 'Home', 'Profile');
+    // No control opens them: their addresses do, after the stored sign-in is read.
+    await page.goto(`${shop.url}profile`);
     const profile = page.getByTestId('Profile');
-    await expect(profile.getByLabel('Mobile Number')).toHaveValue(MOBILE);
+    await expect(profile.getByLabel('Mobile Number')).toHaveValue(MOBILE, PAST_SPLASH);
+    await expect(page).toHaveTitle('Profile · Grocora');
     await expect(profile.getByLabel('Mobile Number')).not.toBeEditable();
     await profile.getByLabel('First Name').fill('Asha');
     await shot(page, 'profile');
@@ -299,10 +282,14 @@ test.describe('Account', () => {
     ).toBeVisible();
     await pressAlertButton(page, 'Update Profile', 'OK');
 
-    await openRouteByName(page, 'Profile', 'Notifications');
-    await expect(page.getByTestId('Notifications').getByText('No Notifications')).toBeVisible();
+    await page.goto(`${shop.url}notifications`);
+    await expect(page.getByTestId('Notifications').getByText('No Notifications')).toBeVisible(
+      PAST_SPLASH,
+    );
     await shot(page, 'notifications');
+    // Opened by its address, the screen lies on Home: back goes there.
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('Profile')).toBeVisible(PAST_SPLASH);
+    await expect(page.getByTestId('Home')).toBeVisible();
+    await expect(page).toHaveURL(shop.url);
   });
 });
