@@ -13,7 +13,15 @@ import {
   type Entry,
   type Value,
 } from './read';
-import { encodeValue, post, postUrl, RequestError, type HeaderVariant } from './request';
+import {
+  encodeValue,
+  post,
+  postUrl,
+  RequestError,
+  SEND_FORM,
+  SEND_NO_CACHE,
+  type HeaderVariant,
+} from './request';
 import { host } from '@/app/config';
 
 const PRODUCT_ITEM_KEYS = [
@@ -76,8 +84,6 @@ export interface ProductDetailsAnswer {
   similaritems: ProductItem[];
 }
 
-const API = 'API: ';
-
 function readItems(list: unknown): ProductItem[] {
   return readRecords(Array.isArray(list) ? list : [], PRODUCT_ITEM_KEYS);
 }
@@ -119,7 +125,7 @@ export async function fetchHomePage(): Promise<HomePage> {
       ['action', 'showhomepage'],
       ['userid', _id],
     ],
-    { header: 'noCache', logPrefix: API },
+    SEND_NO_CACHE,
   );
   return readHomePage(answer);
 }
@@ -159,7 +165,7 @@ export async function fetchProductList(
     throw new RequestError('No such list of products.', 'refused');
   const { script, action, idKey } = LIST_SCRIPTS[kind];
   const query = `?action=${action}&${idKey}=${encodeValue(id)}&userid=${encodeValue(_id)}`;
-  const answer = await postUrl(`${host}${script}${query}`, { header: 'noCache', logPrefix: API });
+  const answer = await postUrl(`${host}${script}${query}`, SEND_NO_CACHE);
   const items = readProductList(answer);
   return {
     title: field(firstEntry(asObject(answer, 'the product list'), 'sections'), 'title'),
@@ -183,7 +189,7 @@ export async function fetchProductDetails(itemid: Value): Promise<ProductDetails
       ['itemid', itemid],
       ['userid', _id],
     ],
-    { header: 'form', logPrefix: API },
+    SEND_FORM,
   );
   return readProductDetails(answer);
 }
@@ -204,7 +210,7 @@ export async function searchItems(keyword: string): Promise<{ hits: SearchHit[];
       ['keyword', keyword],
       ['userid', _id],
     ],
-    { header: 'form', logPrefix: API },
+    SEND_FORM,
   );
   return { hits: readSearch(raw), raw };
 }
@@ -239,7 +245,7 @@ export async function changeCartLine(
       ['price', price],
       ['userid', _id],
     ],
-    { header, logPrefix: API },
+    header === 'form' ? SEND_FORM : SEND_NO_CACHE,
   );
   // A shop that refuses a change (a limit reached) says why instead of sending the list.
   const refused = refusal(answer);

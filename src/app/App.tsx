@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatDocumentTitle } from './navigation/documentTitle';
+import { listenForEdgeSwipe } from './navigation/edgeSwipe';
 import { linking, noteColdAddress, signInState } from './navigation/linking';
 import { navigationRef, onRestart } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -20,6 +21,7 @@ export function App() {
   // faces time to arrive before Login; in the browser text would take its face when it lands.
   useFonts(FONTS);
   useEffect(() => listenForEscape(), []);
+  useEffect(() => listenForEdgeSwipe(), []);
   // Every start is on Splash, which reads the stored sign-in; the address the app was opened
   // with waits for it. Each sign-in and sign-out starts the navigation anew (a new key).
   const [root, setRoot] = useState<{ key: number; initialState: InitialState }>(() => {

@@ -1,19 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchHomePage, type Category } from '@/api/catalog';
 import { show } from '@/api/read';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
-import { useBackHandler } from '@/app/platform/backHandler';
-import { log } from '@/app/platform/log';
-import { Header } from '@/components/Header';
-import { Loader } from '@/components/Loader';
-import { RemoteImage } from '@/components/RemoteImage';
-import { useRequest } from '@/components/useRequest';
-import { styles } from '@/app/theme/styles';
 import { colorBlack60, colorBlack90, fontBold, fontRegular } from '@/app/theme/tokens';
+import { RemoteImage } from '@/components/RemoteImage';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useFocusLoad } from '@/components/useFocusLoad';
+import { useRequest } from '@/components/useRequest';
 
 export interface CategoriesState {
   categories: Category[];
@@ -28,22 +24,13 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
   const [state, setState] = useState<CategoriesState>(() => ({ categories: given ?? [] }));
   const { showLoader, run } = useRequest();
 
-  useFocusEffect(
-    useCallback(() => {
-      log('CategoriesResume');
-    }, []),
-  );
+  useFocusLoad('CategoriesResume');
 
   // Opened by its address, with no list from Home: the home page's categories, once.
   useEffect(() => {
     if (given) return;
     void run(fetchHomePage, (page) => setState({ categories: page.categories }));
   }, [given, run]);
-
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
 
   const openCategory = (category: Category) => {
     openRoute(navigation, 'ProductList', {
@@ -54,8 +41,7 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
   };
 
   return (
-    <View testID="Categories" style={styles.mainContainer}>
-      <Header title="Categories" />
+    <ScreenFrame testID="Categories" title="Categories" loading={showLoader}>
       <FlatList
         data={state.categories}
         keyExtractor={(item, index) => `${show(item.id)}-${index}`}
@@ -83,8 +69,7 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
           </Pressable>
         )}
       />
-      <Loader visible={showLoader} />
-    </View>
+    </ScreenFrame>
   );
 }
 
