@@ -9,6 +9,7 @@
 // The first segments of the app's addresses (src/app/navigation/linking.ts): only these open
 // the app, so the shop's other pages on the same host stay in the browser.
 const APP_LINK_PATHS = [
+  '/search',
   '/login',
   '/categories',
   '/category/',

@@ -43,6 +43,7 @@ describe('one address per screen', () => {
   // Path, then the screen and the parameters a link gives it: read both ways.
   test.each<[string, string, object | undefined]>([
     ['/', 'Home', undefined],
+    ['/search?q=brown%20rice%20%26%20dal', 'Home', { q: 'brown rice & dal' }],
     ['/login', 'Login', undefined],
     ['/categories', 'Categories', undefined],
     [
@@ -221,11 +222,20 @@ describe('the Android app links and the addresses', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { APP_LINK_PATHS } = require('../../../app.config.js') as { APP_LINK_PATHS: string[] };
   const paths = (screens: object, parent = ''): string[] =>
-    Object.values(screens).flatMap((entry: unknown) =>
-      typeof entry === 'string'
-        ? [`${parent}/${entry}`]
-        : paths((entry as { screens: object }).screens, parent),
-    );
+    Object.values(screens).flatMap((entry: unknown) => {
+      if (typeof entry === 'string') return [`${parent}/${entry}`];
+      const {
+        path,
+        alias,
+        screens: inner,
+      } = entry as {
+        path?: string;
+        alias?: string[];
+        screens?: object;
+      };
+      if (inner) return paths(inner, parent);
+      return [path, ...(alias ?? [])].map((p) => `${parent}/${p}`);
+    });
 
   test.each(paths(linkingConfig.screens).filter((path) => path !== '/'))(
     '%s opens the app',

@@ -25,7 +25,8 @@ export const linkingConfig: NonNullable<LinkingOptions<DrawerParamList>['config'
     Home: {
       initialRouteName: 'Home',
       screens: {
-        Home: '',
+        // Home's Search tab, on its text: /search?q=…
+        Home: { path: '', alias: ['search'] },
         Categories: 'categories',
         // The path names the list, and so the script; a link never names a script.
         ProductList: ':kind(category|section)/:id',
@@ -48,7 +49,7 @@ export const linkingConfig: NonNullable<LinkingOptions<DrawerParamList>['config'
 const LINK_PARAMS: Record<string, readonly string[]> = {
   Login: [],
   OTP: [],
-  Home: [],
+  Home: ['q'],
   Categories: [],
   ProductList: ['kind', 'id', 'title'],
   Product: ['itemid'],
@@ -84,14 +85,14 @@ const HOME_STATE = { routes: [{ name: 'Home', state: { routes: [{ name: 'Home' }
 
 /** The sign-in stack on a new Splash, which reads the stored sign-in. */
 export function signInState(): State {
-  return structuredCloneState(SIGN_IN_STATE);
+  return copyState(SIGN_IN_STATE);
 }
 
 export function homeState(): State {
-  return structuredCloneState(HOME_STATE);
+  return copyState(HOME_STATE);
 }
 
-function structuredCloneState(state: object): State {
+function copyState(state: object): State {
   return JSON.parse(JSON.stringify(state)) as State;
 }
 
@@ -185,12 +186,12 @@ export function getStateFromPath(path: string): State {
 let pending: string | null = null;
 let coldLinkTaken = false;
 
-/** Keeps a link that names a signed-in screen (Home itself needs no keeping). */
+/** Keeps a link that names a signed-in screen (plain Home needs no keeping). */
 export function holdLink(path: string): void {
   const state = readPath(path);
   if (!state || entryOf(state) !== 'Home') return;
   const focused = findFocusedRoute(state);
-  if (focused?.name === 'Home') return;
+  if (focused?.name === 'Home' && !focused.params) return;
   pending = path;
 }
 
@@ -204,10 +205,6 @@ export function takeLink(): string | null {
 /** A sign-out forgets the link: it belonged to the customer who leaves. */
 export function dropLink(): void {
   pending = null;
-}
-
-export function heldLink(): string | null {
-  return pending;
 }
 
 /**
@@ -257,6 +254,9 @@ export function getPathFromState(state: State): string {
   // Splash shows while a link waits for the stored sign-in: the address stays the link's.
   if (focused?.name === 'Splash') return pending ?? '/';
   const clean = cleanForPath(state);
+  const shown = findFocusedRoute(clean);
+  const q = (shown?.params as { q?: string } | undefined)?.q;
+  if (shown?.name === 'Home' && q) return `/search?q=${encodeURIComponent(q)}`;
   return pathFromState(clean, linkingConfig as never);
 }
 

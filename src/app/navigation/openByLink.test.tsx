@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import * as globals from '@/app/globals';
@@ -71,6 +71,23 @@ describe('opening the app by a link', () => {
     expect(currentRoute()?.name).toBe('Home');
     await act(async () => pressBack());
     expect(within(alertDialog()!).getByText('Exit')).toBeTruthy();
+  });
+
+  test('a search address opens the Search tab on its text and its results', async () => {
+    server.on('searchitems.php', { searchitems: [{ id: '12', title: 'Brown Rice' }] });
+    startedBy('grocora://search?q=brown%20rice');
+    await renderApp({ session: { userid: '7', mobile: '9876543210' } });
+    await passSplash();
+    expect(await screen.findByText('Brown Rice')).toBeTruthy();
+    expect(screen.getByLabelText('Search for products').props.defaultValue).toBe('brown rice');
+    expect(server.last('searchitems.php')?.params).toMatchObject({ keyword: 'brown rice' });
+    expect(currentRoute()).toMatchObject({ name: 'Home', params: { q: 'brown rice' } });
+    // The address follows the text the results answer.
+    server.on('searchitems.php', { searchitems: [] });
+    fireEvent.changeText(screen.getByLabelText('Search for products'), 'dal');
+    await waitFor(() => expect(currentRoute()?.params).toEqual({ q: 'dal' }));
+    fireEvent.changeText(screen.getByLabelText('Search for products'), '');
+    await waitFor(() => expect(currentRoute()?.params).toEqual({ q: undefined }));
   });
 
   test('signed out, a link opens Login, never its screen, and lands on it after sign-in', async () => {

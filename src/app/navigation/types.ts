@@ -25,7 +25,8 @@ export type AddAddressParams =
     };
 
 export type SignedInStackParamList = {
-  Home: undefined;
+  /** `q`: the text of the Search tab, as a search address (/search?q=…) gives it. */
+  Home: { q?: string } | undefined;
   /** Opened by link, the screen loads the categories itself. */
   Categories: { categories: Category[] } | undefined;
   Product: { itemid: Value };

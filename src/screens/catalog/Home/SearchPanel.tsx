@@ -20,6 +20,8 @@ import type { SearchOutcome } from './useHomeSearch';
 interface Props {
   visible: boolean;
   fieldRef: RefObject<TextInput | null>;
+  /** The text a search address brought. */
+  defaultText?: string;
   results: SearchHit[];
   outcome: SearchOutcome;
   onChangeText: (text: string) => void;
@@ -29,7 +31,7 @@ interface Props {
 
 /** The Search tab: the field, and a row per hit; says so when a search finds nothing or fails. */
 export function SearchPanel(props: Props) {
-  const { visible, fieldRef, results, outcome, onChangeText, onOpen } = props;
+  const { visible, fieldRef, defaultText, results, outcome, onChangeText, onOpen } = props;
   const [focused, setFocused] = useState(false);
   const renderHit = useCallback(
     ({ item }: { item: SearchHit }) => <SearchRow hit={item} onOpen={onOpen} />,
@@ -53,6 +55,7 @@ export function SearchPanel(props: Props) {
           accessibilityLabel="Search for products"
           returnKeyType="search"
           autoCorrect={false}
+          defaultValue={defaultText}
           onChangeText={onChangeText}
         />
         <View style={[styles.inputBtn, local.icon]} pointerEvents="none">

@@ -12,11 +12,18 @@ import { HomeHeader } from './HomeHeader';
 import { HomePanel } from './HomePanel';
 import { SearchPanel } from './SearchPanel';
 import { navItemsBottom, useHome } from './useHome';
+import { useSearchAddress } from './useSearchAddress';
 
 /** The signed-in base screen: header, three tabs kept alive side by side, the bottom bar. */
 export function Home() {
   const home = useHome();
   const { state, navigation, addRemoveCart } = home;
+  const searchText = useSearchAddress({
+    tab: state.navItemTitle,
+    outcome: home.searchOutcome,
+    openSearch: () => home.PressedNavItem('1', 'Search'),
+    searchItems: home.searchItems,
+  });
 
   const onCartPress = useCartLinePress(addRemoveCart);
   const onOpenProduct = useCallback(
@@ -82,6 +89,7 @@ export function Home() {
         <SearchPanel
           visible={state.navItemTitle === 'Search'}
           fieldRef={home.searchField}
+          defaultText={searchText}
           results={home.searchResults}
           outcome={home.searchOutcome}
           onChangeText={home.searchItems}
