@@ -100,6 +100,22 @@ test.describe('Links', () => {
     await expect(details.getByRole('button', { name: 'Back' })).toBeVisible();
   });
 
+  test('a search has its address: typed, reloaded, and opened cold', async ({ page, shop }) => {
+    await signIn(page, shop, '9000000306');
+    await dismissAddressPrompt(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByPlaceholder('Search for products');
+    await field.fill('mango');
+    const hit = page.getByTestId('SearchPanel').getByRole('button', { name: /Alphonso Mangoes/ });
+    await expect(hit).toBeVisible();
+    await expect(page).toHaveURL(`${shop.url}search?q=mango`);
+    await page.reload();
+    await expect(field).toHaveValue('mango', PAST_SPLASH);
+    await expect(hit).toBeVisible();
+    await field.fill('');
+    await expect(page).toHaveURL(shop.url);
+  });
+
   test('a reload keeps the cart, and keeps an order', async ({ page, shop }) => {
     await signIn(page, shop, '9000000303');
     await dismissAddressPrompt(page);

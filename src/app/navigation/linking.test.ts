@@ -195,8 +195,8 @@ describe('the sign-in gate', () => {
     holdLink('/');
     holdLink('/nowhere');
     expect(takeLink()).toBeNull();
-    holdLink('/product/42');
-    // While Splash shows, the address stays the link's.
+    holdLink('/product/42?pagename=login.php');
+    // While Splash shows, the address stays the link's, as the app writes it.
     expect(getPathFromState(signingIn('Splash'))).toBe('/product/42');
     expect(takeLink()).toBe('/product/42');
     expect(takeLink()).toBeNull();

@@ -192,7 +192,8 @@ export function holdLink(path: string): void {
   if (!state || entryOf(state) !== 'Home') return;
   const focused = findFocusedRoute(state);
   if (focused?.name === 'Home' && !focused.params) return;
-  pending = path;
+  // Kept as the app writes it: nothing the link may not carry shows in the address meanwhile.
+  pending = getPathFromState(state);
 }
 
 /** The held link, given once. */
