@@ -100,7 +100,10 @@ test.describe('Links', () => {
     await expect(details.getByRole('button', { name: 'Back' })).toBeVisible();
   });
 
-  test('a search has its address: typed, reloaded, and opened cold', async ({ page, shop }) => {
+  test('a search has its address: it follows the typed text and survives a reload', async ({
+    page,
+    shop,
+  }) => {
     await signIn(page, shop, '9000000306');
     await dismissAddressPrompt(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -112,6 +115,8 @@ test.describe('Links', () => {
     await page.reload();
     await expect(field).toHaveValue('mango', PAST_SPLASH);
     await expect(hit).toBeVisible();
+    // Home under the tab loads again and asks for an address once more.
+    await dismissAddressPrompt(page);
     await field.fill('');
     await expect(page).toHaveURL(shop.url);
   });
