@@ -1,8 +1,13 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Category, HomeSection, ProductItem, SearchHit } from '@/api/catalog';
+import { host_main } from '@/app/config';
 import { openDrawer, openRoute } from '@/app/navigation/actions';
+import type { SignedInStackParamList } from '@/app/navigation/types';
+import { goToLink } from '@/app/platform/links';
 import { colorPrimary } from '@/app/theme/tokens';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCartLinePress } from '@/components/useAddRemoveCart';
@@ -11,12 +16,20 @@ import { BottomBar } from './BottomBar';
 import { HomeHeader } from './HomeHeader';
 import { HomePanel } from './HomePanel';
 import { SearchPanel } from './SearchPanel';
-import { navItemsBottom, useHome } from './useHome';
+import { useConfirmExit } from './useConfirmExit';
+import { useHomePage } from './useHomePage';
+import { useHomeSearch } from './useHomeSearch';
+import { navItemsBottom, useHomeTabs } from './useHomeTabs';
+import { useSignOut } from './useSignOut';
 
 /** The signed-in base screen: header, three tabs kept alive side by side, the bottom bar. */
 export function Home() {
-  const home = useHome();
-  const { state, navigation, addRemoveCart } = home;
+  const navigation = useNavigation<NativeStackNavigationProp<SignedInStackParamList, 'Home'>>();
+  const { state, showLoader, focusLoad, addRemoveCart } = useHomePage();
+  const search = useHomeSearch();
+  const { tab, PressedNavItem, pressNavItem } = useHomeTabs(search.searchField);
+  const confirmExit = useConfirmExit();
+  const logout = useSignOut();
 
   const onCartPress = useCartLinePress(addRemoveCart);
   const onOpenProduct = useCallback(
@@ -60,52 +73,52 @@ export function Home() {
           onAddress={openAddresses}
         />
       }
-      onBack={home.confirmExit}
-      loading={home.showLoader}
+      onBack={confirmExit}
+      loading={showLoader}
       loaderColor={colorPrimary}
     >
       <View style={local.content}>
         <HomePanel
-          visible={state.navItemTitle === 'Home'}
+          visible={tab.navItemTitle === 'Home'}
           failure={
-            home.focusLoad.failed
-              ? { message: "We couldn't load the shop's home page.", onRetry: home.focusLoad.retry }
+            focusLoad.failed
+              ? { message: "We couldn't load the shop's home page.", onRetry: focusLoad.retry }
               : null
           }
-          refreshControl={home.focusLoad.refreshControl}
+          refreshControl={focusLoad.refreshControl}
           deliveryMsg={state.deliveryMsg}
           banners={state.banners}
           categories={state.categories}
           showCategory={state.showCategory}
           sections={state.sections}
           onCategories={() => openRoute(navigation, 'Categories', { categories: state.categories })}
-          onSearch={() => home.PressedNavItem('1', 'Search')}
+          onSearch={() => PressedNavItem('1', 'Search')}
           onCategory={onCategory}
           onViewAll={onViewAll}
           onOpenProduct={onOpenProduct}
           onCartPress={onCartPress}
         />
         <SearchPanel
-          visible={state.navItemTitle === 'Search'}
-          fieldRef={home.searchField}
-          results={home.searchResults}
-          outcome={home.searchOutcome}
-          onChangeText={home.searchItems}
-          onRetry={home.retrySearch}
+          visible={tab.navItemTitle === 'Search'}
+          fieldRef={search.searchField}
+          results={search.searchResults}
+          outcome={search.searchOutcome}
+          onChangeText={search.searchItems}
+          onRetry={search.retrySearch}
           onOpen={onOpenHit}
         />
         <AccountPanel
-          visible={state.navItemTitle === 'Account'}
+          visible={tab.navItemTitle === 'Account'}
           onOrders={() => openRoute(navigation, 'Orders')}
           onAddresses={openAddresses}
-          onHelp={home.helpCenter}
-          onLogout={home.logout}
+          onHelp={() => goToLink(`${host_main}for-customer/faq`)}
+          onLogout={logout}
         />
         <BottomBar
           items={navItemsBottom}
-          selectedId={state.navItemIndex}
+          selectedId={tab.navItemIndex}
           cartcount={state.cartcount}
-          onItem={home.pressNavItem}
+          onItem={pressNavItem}
           onCart={() => openRoute(navigation, 'Cart')}
         />
       </View>
