@@ -35,8 +35,8 @@ afterEach(() => {
 });
 
 /** From Login after a sign-out, the next user signs in and reaches Home (with `homePage`). */
-async function signInAsNextUser(homePage?: unknown) {
-  server.on('login.php', [{ otp: '1234', error: '0', userid: '8' }]);
+async function signInAsNextUser(homePage?: unknown, userid = '8') {
+  server.on('login.php', [{ otp: '1234', error: '0', userid }]);
   if (homePage !== undefined) server.on('homepage.php', homePage);
   await passSplash();
   fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000001');
@@ -321,6 +321,97 @@ describe('Home search', () => {
       name: 'Product',
       params: { itemid: '1' },
     });
+  });
+});
+
+describe('Home recent searches', () => {
+  const field = () => screen.getByPlaceholderText('Search for products');
+  const openSearch = () =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+  const submit = async (text: string) => {
+    await act(async () => fireEvent.changeText(field(), text));
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    await act(async () => fireEvent.changeText(field(), ''));
+  };
+  /** The recent searches shown, newest first; none when the list is not drawn. */
+  const shown = () =>
+    screen
+      .queryAllByLabelText(/^Search again for /)
+      .map((row) => String(row.props.accessibilityLabel).replace('Search again for ', ''));
+  const signOut = async () => {
+    await pressSideMenuItem('Logout');
+    await pressInAlert('Logout');
+  };
+
+  beforeEach(() => {
+    server.on('searchitems.php', (request: SentRequest) => ({
+      searchitems: [{ id: '1', title: `${request.params.keyword} hit` }],
+    }));
+  });
+
+  test("each customer sees only their own, across a sign-out and another customer's sign-in", async () => {
+    await renderSignedIn();
+    await openSearch();
+    await submit('rice');
+    // A search whose hit is opened counts too.
+    await act(async () => fireEvent.changeText(field(), 'tea'));
+    await act(async () => fireEvent.press(screen.getByText('tea hit')));
+    await act(async () => navigationRef.goBack());
+    await act(async () => fireEvent.changeText(field(), ''));
+    expect(shown()).toEqual(['tea', 'rice']);
+
+    await signOut();
+    await signInAsNextUser();
+    await openSearch();
+    expect(screen.queryByTestId('RecentSearches')).toBeNull();
+    await submit('milk');
+    expect(shown()).toEqual(['milk']);
+
+    await signOut();
+    await signInAsNextUser(undefined, '7');
+    await openSearch();
+    expect(shown()).toEqual(['tea', 'rice']);
+  });
+
+  test('the last eight, newest first; keys alone do not count; a tap searches again; Clear empties them', async () => {
+    await renderSignedIn();
+    await openSearch();
+    for (const text of ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i']) await submit(text);
+    await act(async () => fireEvent.changeText(field(), 'unsent'));
+    await act(async () => fireEvent.changeText(field(), ''));
+    expect(shown()).toEqual(['i', 'h', 'g', 'f', 'e', 'd', 'c', 'b']);
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Search again for e' })),
+    );
+    expect(field().props.value).toBe('e');
+    expect(server.last('searchitems.php')?.params.keyword).toBe('e');
+    expect(screen.getByText('e hit')).toBeTruthy();
+    // The list shows only while the field is empty.
+    expect(screen.queryByTestId('RecentSearches')).toBeNull();
+    await act(async () => fireEvent.changeText(field(), ''));
+    expect(shown()).toEqual(['e', 'i', 'h', 'g', 'f', 'd', 'c', 'b']);
+    expect(JSON.parse((await AsyncStorage.getItem('@recentSearches:7')) ?? '')).toEqual(shown());
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Clear recent searches' })),
+    );
+    expect(screen.queryByTestId('RecentSearches')).toBeNull();
+    expect(await AsyncStorage.getItem('@recentSearches:7')).toBeNull();
+  });
+
+  test.each([
+    ['damaged', '["rice","te'],
+    ['of another shape', '{"searches":["rice"]}'],
+    ['a list of another kind', '[{"text":"rice"}]'],
+  ])('a stored value %s is ignored and written over', async (_name, stored) => {
+    await AsyncStorage.setItem('@recentSearches:7', stored);
+    await renderSignedIn();
+    await openSearch();
+    expect(screen.queryByTestId('RecentSearches')).toBeNull();
+    await submit('tea');
+    expect(shown()).toEqual(['tea']);
+    expect(await AsyncStorage.getItem('@recentSearches:7')).toBe('["tea"]');
   });
 });
 

@@ -20,6 +20,7 @@ import { useConfirmExit } from './useConfirmExit';
 import { useHomePage } from './useHomePage';
 import { useHomeSearch } from './useHomeSearch';
 import { navItemsBottom, useHomeTabs } from './useHomeTabs';
+import { useRecentSearches } from './useRecentSearches';
 import { useSignOut } from './useSignOut';
 
 /** The signed-in base screen: header, three tabs kept alive side by side, the bottom bar. */
@@ -27,6 +28,7 @@ export function Home() {
   const navigation = useNavigation<NativeStackNavigationProp<SignedInStackParamList, 'Home'>>();
   const { state, showLoader, focusLoad, addRemoveCart } = useHomePage();
   const search = useHomeSearch();
+  const { recent, rememberSearch, clearRecent } = useRecentSearches();
   const { tab, PressedNavItem, pressNavItem } = useHomeTabs(search.searchField);
   const confirmExit = useConfirmExit();
   const logout = useSignOut();
@@ -37,9 +39,21 @@ export function Home() {
     [navigation],
   );
   // Stable, so the memoised search rows are not all drawn again on each keystroke.
+  const { query, searchItems, currentQuery } = search;
   const onOpenHit = useCallback(
-    (hit: SearchHit) => openRoute(navigation, 'Product', { itemid: hit.id }),
-    [navigation],
+    (hit: SearchHit) => {
+      // A search whose hit is opened counts as one, as a submitted one does.
+      rememberSearch(currentQuery());
+      openRoute(navigation, 'Product', { itemid: hit.id });
+    },
+    [navigation, rememberSearch, currentQuery],
+  );
+  const onRecent = useCallback(
+    (text: string) => {
+      searchItems(text);
+      rememberSearch(text);
+    },
+    [searchItems, rememberSearch],
   );
   const onCategory = useCallback(
     (category: Category) =>
@@ -101,11 +115,16 @@ export function Home() {
         <SearchPanel
           visible={tab.navItemTitle === 'Search'}
           fieldRef={search.searchField}
+          query={query}
           results={search.searchResults}
           outcome={search.searchOutcome}
-          onChangeText={search.searchItems}
+          recent={recent}
+          onChangeText={searchItems}
+          onSubmit={() => rememberSearch(query)}
           onRetry={search.retrySearch}
           onOpen={onOpenHit}
+          onRecent={onRecent}
+          onClearRecent={clearRecent}
         />
         <AccountPanel
           visible={tab.navItemTitle === 'Account'}
