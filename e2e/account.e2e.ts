@@ -100,25 +100,6 @@ async function dragMap(page: Page, dx: number, dy: number) {
   await page.mouse.up();
 }
 
-/**
- * Opens a route by its name, as a screen's control would; for the routes no control opens.
- * The focused screen's own navigation object is found through React's fiber of its root.
- */
-async function openRouteByName(page: Page, from: string, name: string) {
-  await page.getByTestId(from).evaluate((element, route) => {
-    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
-    while (fiber && !(fiber.memoizedProps?.navigation && fiber.memoizedProps?.route)) {
-      fiber = fiber.return;
-    }
-    const navigation = fiber?.memoizedProps?.navigation as
-      { navigate: (name: string) => void } | undefined;
-    if (!navigation) throw new Error('no navigation found');
-    navigation.navigate(route);
-  }, name);
-}
-
 test.describe('Account', () => {
   test('the first-address prompt leads to the form; a dragged map and a pincode save the address', async ({
     page,
@@ -248,7 +229,7 @@ test.describe('Account', () => {
         `Order ID : ${order.orderdisplayid} • ${order.totalitems} items • ₹${order.totalcartvalue}`,
       ),
     ).toBeVisible();
-    await expect(card.getByLabel('Received: done')).toBeVisible();
+    await expect(card.getByLabel('Received: current')).toBeVisible();
     await expect(card.getByLabel('Processed: not yet')).toBeVisible();
     await expect(card.getByLabel('Delivered: not yet')).toBeVisible();
     await shot(page, 'orders-steps');
@@ -278,16 +259,19 @@ test.describe('Account', () => {
     const badge = orders.getByTestId('StatusBadge');
     await expect(badge).toHaveText('Delivered');
     await expect(badge).toHaveCSS('background-color', 'rgb(81, 170, 27)');
-    await expect(orders.getByLabel(/: (done|not yet)$/)).toHaveCount(0);
+    await expect(orders.getByLabel(/: (done|current|not yet)$/)).toHaveCount(0);
+    await expect(orders.getByText(/^Delivered \d/)).toBeVisible();
+    await expect(orders.getByText(/To be delivered by/)).toHaveCount(0);
     await expect(orders.getByTestId('OrderPanel')).toBeVisible();
     await shot(page, 'orders-delivered');
   });
 
-  test('profile and notifications, opened by their route names', async ({ page, shop }) => {
+  test('profile from the Account tab, notifications from the side menu', async ({ page, shop }) => {
     await signIn(page, shop, MOBILE);
     await dismissAddressPrompt(page);
 
-    await openRouteByName(page, 'Home', 'Profile');
+    await page.getByTestId('Home').getByRole('button', { name: 'Account', exact: true }).click();
+    await page.getByRole('button', { name: /^My Profile/ }).click();
     const profile = page.getByTestId('Profile');
     await expect(profile.getByLabel('Mobile Number')).toHaveValue(MOBILE);
     await expect(profile.getByLabel('Mobile Number')).not.toBeEditable();
@@ -299,10 +283,13 @@ test.describe('Account', () => {
     ).toBeVisible();
     await pressAlertButton(page, 'Update Profile', 'OK');
 
-    await openRouteByName(page, 'Profile', 'Notifications');
+    await page.getByTestId('Profile').getByRole('button', { name: 'Back' }).click();
+    await dismissAddressPrompt(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('SideMenu').getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByTestId('Notifications').getByText('No Notifications')).toBeVisible();
     await shot(page, 'notifications');
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('Profile')).toBeVisible(PAST_SPLASH);
+    await expect(page.getByTestId('Home')).toBeVisible(PAST_SPLASH);
   });
 });

@@ -187,6 +187,7 @@ test.describe('Side menu', () => {
       ['My Addresses', 'Addresses'],
       ['My Orders', 'Orders'],
       ['My Cart', 'Cart'],
+      ['Notifications', 'Notifications'],
     ]) {
       await openSideMenu(page);
       await page.getByRole('button', { name: label }).click();

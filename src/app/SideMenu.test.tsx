@@ -64,6 +64,7 @@ describe('Side menu', () => {
     ['My Addresses', 'Addresses', { action: null }],
     ['My Orders', 'Orders', undefined],
     ['My Cart', 'Cart', undefined],
+    ['Notifications', 'Notifications', undefined],
   ])('"%s" closes the menu and opens %s', async (label, route, params) => {
     await renderSignedIn();
     await pressSideMenuItem(label);

@@ -26,7 +26,7 @@ describe('OrderDetails', () => {
     const answer = deferred();
     server.on('orderitemview.php', () => answer.promise);
     await openOrder(1);
-    expect(screen.getByText('Order ID : GR1001 • 1 items')).toBeTruthy();
+    expect(screen.getByText('Order ID : GR1001 • 1 item')).toBeTruthy();
     expect(screen.queryByTestId('BillBox')).toBeNull();
     await act(async () =>
       answer.release(

@@ -18,6 +18,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 import { BillBox } from './BillBox';
+import { itemsText } from './OrderStatus';
 
 // The green of the theme, faint, behind the coupon.
 const COUPON_TINT = 'rgba(70,178,71,0.08)';
@@ -76,7 +77,7 @@ export function OrderDetails({ route }: SignedInScreenProps<'OrderDetails'>) {
         keyExtractor={(line, index) => `${show(line.id)}-${index}`}
         ListHeaderComponent={
           <Text style={local.heading}>
-            {`Order ID : ${show(orderdisplayid)} • ${show(totalitems)} items`}
+            {`Order ID : ${show(orderdisplayid)} • ${itemsText(totalitems)}`}
           </Text>
         }
         renderItem={({ item }) => <LineRow line={item} />}

@@ -128,6 +128,7 @@ export function Home() {
         />
         <AccountPanel
           visible={tab.navItemTitle === 'Account'}
+          onProfile={() => openRoute(navigation, 'Profile')}
           onOrders={() => openRoute(navigation, 'Orders')}
           onAddresses={openAddresses}
           onHelp={() => goToLink(`${host_main}for-customer/faq`)}
