@@ -118,6 +118,61 @@ test.describe('Home', () => {
     await expect(page.getByTestId('Product')).toBeVisible();
   });
 
+  test('recent searches come back for their own customer only, and search again at a tap', async ({
+    page,
+    shop,
+  }) => {
+    const panel = page.getByTestId('SearchPanel');
+    const field = page.getByPlaceholder('Search for products');
+    const recent = panel.getByTestId('RecentSearches');
+    const openSearch = () => page.getByRole('button', { name: 'Search', exact: true }).click();
+    const signOut = async () => {
+      await page.getByRole('button', { name: 'Account', exact: true }).click();
+      await page
+        .getByTestId('AccountPanel')
+        .getByRole('button', { name: /^Logout/ })
+        .click();
+      await page.getByRole('alert').getByRole('button', { name: 'Logout' }).click();
+      await expect(page.getByText('Mobile Number', { exact: true })).toBeVisible(PAST_SPLASH);
+    };
+
+    await signInToHome(page, shop);
+    await openSearch();
+    await field.fill('Alphonso');
+    await field.press('Enter');
+    await field.fill('Kiwi');
+    await panel.getByRole('button', { name: /Kiwi/ }).first().click();
+    await expect(page.getByTestId('Product')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await dismissAddressPrompt(page);
+    await field.fill('');
+    await expect(recent.getByRole('button', { name: /^Search again for / })).toHaveText([
+      /Kiwi$/,
+      /Alphonso$/,
+    ]);
+    await shot(page, 'home-recent-searches');
+    await recent.getByRole('button', { name: 'Search again for Alphonso' }).click();
+    await expect(field).toHaveValue('Alphonso');
+    await expect(panel.getByRole('button', { name: /Alphonso Mangoes/ })).toBeVisible();
+
+    // Another customer on the same phone sees none of them.
+    await signOut();
+    await signIn(page, shop, '9123456780');
+    await dismissAddressPrompt(page);
+    await openSearch();
+    await expect(panel.getByText('Recent searches')).toHaveCount(0);
+    await signOut();
+
+    await signInToHome(page, shop);
+    await openSearch();
+    await expect(recent.getByRole('button', { name: /^Search again for / })).toHaveText([
+      /Alphonso$/,
+      /Kiwi$/,
+    ]);
+    await recent.getByRole('button', { name: 'Clear recent searches' }).click();
+    await expect(recent).toHaveCount(0);
+  });
+
   test('a visit to another tab keeps the Home scroll position and the search text', async ({
     page,
     shop,
@@ -142,7 +197,7 @@ test.describe('Home', () => {
     const account = page.getByTestId('AccountPanel');
     await expect(account.getByText('Registered User')).toBeVisible();
     await expect(account.getByText(MOBILE)).toBeVisible();
-    for (const row of ['My Orders', 'My Addresses', 'Help Center', 'Logout']) {
+    for (const row of ['My Profile', 'My Orders', 'My Addresses', 'Help Center', 'Logout']) {
       await expect(account.getByText(row, { exact: true })).toBeVisible();
     }
     await shot(page, 'home-account');
