@@ -266,6 +266,63 @@ test.describe('Account', () => {
     await shot(page, 'orders-delivered');
   });
 
+  // The demo shop does not send each order line's itemid and unitid yet.
+  test('a delivered order goes back into the cart with "Add all to cart"', async ({
+    page,
+    shop,
+    dbFile,
+  }) => {
+    await signIn(page, shop, MOBILE);
+    await dismissAddressPrompt(page);
+    const userid = await userId(page);
+    await addAddressByScript(shop, userid, '12 Park Street');
+
+    // Two packs of one product and one of another, ordered and delivered.
+    const homePage = (await script(shop, 'homepage.php', { action: 'showhomepage', userid })) as {
+      sections: {
+        items: { id: string; unitid: string; qty: string; cost: string; title: string }[];
+      }[];
+    };
+    const [first, second] = homePage.sections[0].items;
+    for (const item of [first, first, second]) {
+      await script(shop, 'addtocart.php', {
+        action: 'addtocart',
+        id: item.id,
+        unit: item.unitid,
+        qty: item.qty,
+        price: item.cost,
+        userid,
+      });
+    }
+    await script(shop, 'orderaction.php', { action: 'submitorder', cod: '1', userid });
+    const { orderlist } = (await script(shop, 'orderlist.php', {
+      action: 'orderlist',
+      userid,
+    })) as { orderlist: { orderdisplayid: string }[] };
+    await run(
+      path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+      ['server/admin.ts', 'order-status', orderlist[0].orderdisplayid, 'Delivered'],
+      { cwd: ROOT, env: { ...process.env, GROCORA_DB: dbFile } },
+    );
+
+    await page.getByTestId('Home').getByRole('button', { name: 'Orders', exact: true }).click();
+    const card = page.getByTestId('Orders').getByTestId('OrderCard').first();
+    await expect(card.getByTestId('StatusBadge')).toHaveText('Delivered');
+    await card.getByText('View ordered items').click();
+    const details = page.getByTestId('OrderDetails');
+    await expect(details.getByTestId('OrderLine')).toHaveCount(2);
+    await shot(page, 'order-again');
+    await details.getByRole('button', { name: 'Add all to cart' }).click();
+
+    const cart = page.getByTestId('Cart');
+    await expect(cart.getByTestId('CartLine')).toHaveCount(2);
+    await expect(cart.getByText(first.title)).toBeVisible();
+    await expect(cart.getByText(second.title)).toBeVisible();
+    await expect(cart.getByLabel('In cart: 2')).toBeVisible();
+    await expect(cart.getByLabel('In cart: 1')).toBeVisible();
+    await shot(page, 'order-again-cart');
+  });
+
   test('profile from the Account tab, notifications from the side menu', async ({ page, shop }) => {
     await signIn(page, shop, MOBILE);
     await dismissAddressPrompt(page);
@@ -288,6 +345,8 @@ test.describe('Account', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByTestId('SideMenu').getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByTestId('Notifications').getByText('No Notifications')).toBeVisible();
+    // The menu slides away: shoot once it is gone.
+    await expect(page.getByText('Welcome', { exact: true })).not.toBeInViewport();
     await shot(page, 'notifications');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('Home')).toBeVisible(PAST_SPLASH);
