@@ -6,7 +6,7 @@ import { deferred, json, type FakeServer, type SentRequest } from '@/test/fakeSe
 import { fakeShop, orderViewAnswer } from '@/test/fixtures';
 import { currentRoute, navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert } from '@/test/ui';
+import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
 
 let server: FakeServer;
 
@@ -183,5 +183,17 @@ describe('Add all to cart', () => {
     await pressInAlert('OK');
     expect(currentRoute()?.name).toBe('Cart');
     expect(server.requests('productcart.php').length).toBe(cartLoads + 1);
+  });
+
+  test('a sign-out halfway sends nothing more for the customer who left', async () => {
+    const held = deferred();
+    server.on('addtocart.php', () => held.promise);
+    await openOrderOf(ORDER);
+    await addAll();
+    await pressSideMenuItem('Logout');
+    await pressInAlert('Logout');
+    await act(async () => held.release(json([{ qty: '1' }])));
+    expect(sentItems()).toEqual(['501']);
+    expect(alertDialog()).toBeNull();
   });
 });
