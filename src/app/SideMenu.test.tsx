@@ -20,12 +20,8 @@ const drawerOpen = () =>
   ) ?? false;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   AppStore.setToggleMenu('', false);
   fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 // The version the installed app reports, as the system gives it.

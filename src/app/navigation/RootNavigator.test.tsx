@@ -5,11 +5,7 @@ import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
 import { pressInAlert, pressSideMenuItem } from '@/test/ui';
 
 beforeEach(() => {
-  jest.useFakeTimers();
   fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 // The menu is drawn only where it can open, so its icon font is not fetched for Login.

@@ -16,11 +16,7 @@ function current() {
 const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
 
 beforeEach(() => {
-  jest.useFakeTimers();
   fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('navigation', () => {

@@ -8,11 +8,7 @@ import { renderSignedIn } from '@/test/renderApp';
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   server = fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function openOrder(totalitems: unknown = '3') {

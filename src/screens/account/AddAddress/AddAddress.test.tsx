@@ -24,7 +24,6 @@ jest.mock('@/components/MapPicker', () => ({
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   // No map has reported a region in this run yet.
   forgetCustomer();
   AppStore.setName('');
@@ -33,9 +32,6 @@ beforeEach(() => {
     .on('homepage.php', homePageAnswer({ pincodes: ['110001', '1', '110002'] }))
     .on('address.php', { address: [deliveryAddress()] })
     .on('addaddress.php', [{ address: '21', delete: '21' }]);
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const ADD: AddAddressParams = {

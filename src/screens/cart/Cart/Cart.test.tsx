@@ -16,12 +16,8 @@ import { alertDialog, pressInAlert } from '@/test/ui';
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   // A cart with one line unless a test says otherwise.
   server = fakeShop().on('productcart.php', cartAnswer());
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function openCart() {

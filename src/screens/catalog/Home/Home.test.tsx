@@ -25,13 +25,9 @@ const NO_ADDRESS = [{ id: '', name: '', address: '' }];
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   AppStore.setName('');
   AppStore.setToggleMenu('', false);
   server = fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 /** From Login after a sign-out, the next user signs in and reaches Home (with `homePage`). */
