@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { fakeShop } from '@/test/fixtures';
-import { signedInStack } from '@/test/navigateTo';
+import { nav, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
 import { AppStore } from './AppStore';
@@ -11,8 +11,6 @@ import { host_main, storeLink } from './config';
 import { openRoute } from './navigation/actions';
 import { navigationRef } from './navigation/navigationRef';
 import { pressBack } from './platform/backHandler';
-
-const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
 
 const drawerOpen = () =>
   (navigationRef.getRootState() as { history?: { type: string }[] }).history?.some(

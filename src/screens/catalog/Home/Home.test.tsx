@@ -15,10 +15,16 @@ import {
   type FakeServer,
   type SentRequest,
 } from '@/test/fakeServer';
-import { signedInStack } from '@/test/navigateTo';
+import { nav, signedInStack } from '@/test/navigateTo';
 import { productItem as item } from '@/test/catalogFixtures';
 import { passSplash, renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
+import {
+  alertDialog,
+  pressInAlert,
+  pressSideMenuItem,
+  signInThroughScreens,
+  signOut,
+} from '@/test/ui';
 
 const NO_ADDRESS = [{ id: '', name: '', address: '' }];
 
@@ -30,22 +36,6 @@ beforeEach(() => {
   server = fakeShop();
 });
 
-/** From Login after a sign-out, the next user signs in and reaches Home (with `homePage`). */
-async function signInAsNextUser(homePage?: unknown) {
-  server.on('login.php', [{ otp: '1234', error: '0', userid: '8' }]);
-  if (homePage !== undefined) server.on('homepage.php', homePage);
-  await passSplash();
-  fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000001');
-  await act(async () => fireEvent.press(screen.getByText('Send OTP')));
-  await screen.findByTestId('OTP');
-  ['1', '2', '3', '4'].forEach((c, i) =>
-    fireEvent.changeText(screen.getByLabelText(`Digit ${i + 1} of 4`), c),
-  );
-  await screen.findByTestId('Splash');
-  await passSplash();
-}
-
-const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 /** Opens Cart over Home and goes back, so Home gains focus again. */
@@ -419,8 +409,7 @@ describe('Home sign-out and back button', () => {
     await screen.findByText(/12 Park Street/);
     expect(AppStore.name).toBe('Asha');
     await act(async () => openRoute(nav(), 'Orders'));
-    await pressSideMenuItem('Logout');
-    await pressInAlert('Logout');
+    await signOut();
     expect(currentRoute()).toBe('Splash');
     expect(AppStore.name).toBe('');
     await passSplash();
@@ -446,16 +435,17 @@ describe('Home sign-out and back button', () => {
       server.on('homepage.php', () => held.promise);
       await refocusHome();
       // The overlay leaves the header's menu button usable.
-      await pressSideMenuItem('Logout');
-      await pressInAlert('Logout');
+      await signOut();
       await act(async () => held.release(json(late)));
       expect(AppStore.name).toBe('');
       expect(alertDialog()).toBeNull();
 
       // The next user signs in; Home loads for them.
-      await signInAsNextUser(
+      server.on(
+        'homepage.php',
         homePageAnswer({ address: [{ id: '9', name: 'Ravi', address: '5 Lake Road' }] }),
       );
+      await signInThroughScreens(server);
       expect(await screen.findByText(/5 Lake Road/)).toBeTruthy();
       expect(AppStore.name).toBe('Ravi');
     },
@@ -488,12 +478,11 @@ describe('Home sign-out and back button', () => {
         action: '?action=showsectionproducts&sectionid=',
       }),
     );
-    await pressSideMenuItem('Logout');
-    await pressInAlert('Logout');
+    await signOut();
     expect(globals._id).toBeNull();
 
     server.on('homepage.php', () => networkFailure('Network request failed'));
-    await signInAsNextUser();
+    await signInThroughScreens(server);
     await act(async () =>
       held.release(json({ sections: [{ id: '1', items: [item({ cart: '3' })] }] })),
     );
@@ -512,9 +501,9 @@ describe('Home sign-out and back button', () => {
   test("the next user without an address never sees the previous user's address", async () => {
     await renderSignedIn();
     await screen.findByText(/12 Park Street/);
-    await pressSideMenuItem('Logout');
-    await pressInAlert('Logout');
-    await signInAsNextUser(homePageAnswer({ address: NO_ADDRESS }));
+    await signOut();
+    server.on('homepage.php', homePageAnswer({ address: NO_ADDRESS }));
+    await signInThroughScreens(server);
     expect(await screen.findByText('No delivery address')).toBeTruthy();
     expect(screen.getByText(/Tap here to add an address/)).toBeTruthy();
     expect(screen.queryByText(/12 Park Street/)).toBeNull();
@@ -533,8 +522,7 @@ describe('Home sign-out and back button', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Add Basmati Rice' })),
     );
-    await pressSideMenuItem('Logout');
-    await pressInAlert('Logout');
+    await signOut();
     const loads = server.requests('homepage.php').length;
     await act(async () => held.release(json([{ qty: '1' }])));
     expect(server.requests('homepage.php')).toHaveLength(loads);
