@@ -99,6 +99,18 @@ export async function sendNumber(page: Page, mobile: string): Promise<void> {
   await page.getByRole('button', { name: 'Send OTP' }).click();
 }
 
+/** Home's "No delivery address" prompt for a customer with no address: "Cancel" closes it. */
+export async function dismissAddressPrompt(page: Page): Promise<void> {
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByText('No delivery address')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
+/** The screen with `testId` that shows: a stack keeps the screens below it, hidden. */
+export const onTop = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true });
+
 /** The whole sign-in through the screens, from a fresh start to Home. */
 export async function signIn(page: Page, shop: Shop, mobile: string): Promise<void> {
   await openLogin(page, shop);
