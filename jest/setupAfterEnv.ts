@@ -3,9 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import { resetAlerts } from '../src/app/platform/alertStore';
+import { resetNetwork } from '../src/test/netinfoMock';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  resetNetwork();
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { _id } from '@/app/globals';
 import { asObject, field, firstEntry, listOf, readRecords, type Value } from './read';
-import { post } from './request';
+import { post, SEND_NO_CACHE } from './request';
 
 const ORDER_SUMMARY_KEYS = [
   'id',
@@ -39,8 +39,6 @@ export interface OrderView {
   coupon: Value;
 }
 
-const SEND = { header: 'noCache', logPrefix: 'API: ' } as const;
-
 export function readOrderList(answer: unknown): OrderSummary[] {
   return readRecords(listOf(asObject(answer, 'the order list'), 'orderlist'), ORDER_SUMMARY_KEYS);
 }
@@ -70,7 +68,7 @@ export async function fetchOrders(): Promise<OrderSummary[]> {
       ['action', 'orderlist'],
       ['userid', _id],
     ],
-    SEND,
+    SEND_NO_CACHE,
   );
   return readOrderList(answer);
 }
@@ -83,7 +81,7 @@ export async function fetchOrder(id: Value): Promise<OrderView> {
       ['id', id],
       ['userid', _id],
     ],
-    SEND,
+    SEND_NO_CACHE,
   );
   return readOrderView(answer);
 }

@@ -15,7 +15,8 @@ async function answerAndFailureOut() {
   const answer = deferred<string>();
   const failure = deferred<void>();
   const answers: string[] = [];
-  let sent: Promise<void>[] = [];
+  let sent: Promise<boolean>[] = [];
+  const handedOver: boolean[] = [];
   await act(async () => {
     sent = [
       hook.current.run(
@@ -36,26 +37,28 @@ async function answerAndFailureOut() {
     act(async () => {
       answer.release('for the first customer');
       failure.release();
-      await Promise.all(sent);
+      handedOver.push(...(await Promise.all(sent)));
     });
-  return { hook, answers, settle };
+  return { hook, answers, handedOver, settle };
 }
 
 const alertTitles = () => currentAlerts().map((shown) => shown.title);
 
 describe('useRequest', () => {
   test('hands on the answer and shows the failure while the customer stays signed in', async () => {
-    const { hook, answers, settle } = await answerAndFailureOut();
+    const { hook, answers, handedOver, settle } = await answerAndFailureOut();
     await settle();
+    expect(handedOver).toEqual([true, false]);
     expect(answers).toEqual(['for the first customer']);
     expect(alertTitles()).toEqual(['Error']);
     expect(hook.current.showLoader).toBe(false);
   });
 
   test('drops an answer and a failure that come after a sign-out, though still mounted', async () => {
-    const { hook, answers, settle } = await answerAndFailureOut();
+    const { hook, answers, handedOver, settle } = await answerAndFailureOut();
     act(() => clearSession());
     await settle();
+    expect(handedOver).toEqual([false, false]);
     expect(answers).toEqual([]);
     expect(alertTitles()).toEqual([]);
     // The overlay still comes down.

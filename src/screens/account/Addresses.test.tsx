@@ -150,7 +150,7 @@ describe('Addresses', () => {
     expect(server.requests('addaddress.php')).toHaveLength(1);
   });
 
-  test('a failed first load shows Error over an empty book with only the add button', async () => {
+  test('a failed first load shows Error, then says so with "Try again" instead of the book', async () => {
     const answer = deferred();
     server.on('address.php', () => answer.promise);
     await renderSignedIn();
@@ -159,6 +159,7 @@ describe('Addresses', () => {
     await act(async () => answer.release(networkFailure()));
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(screen.queryAllByTestId('AddressCard')).toHaveLength(0);
-    expect(screen.getByText('+  Add New Address')).toBeTruthy();
+    expect(screen.getByText("We couldn't load your addresses.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 });

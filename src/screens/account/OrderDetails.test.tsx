@@ -68,6 +68,6 @@ describe('OrderDetails', () => {
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(screen.queryAllByTestId('OrderLine')).toHaveLength(0);
     expect(screen.queryByTestId('BillBox')).toBeNull();
-    expect(screen.getByText('Order ID : GR1001 • 3 items')).toBeTruthy();
+    expect(screen.getByText("We couldn't load this order.")).toBeTruthy();
   });
 });

@@ -1,13 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fetchOrder, type OrderBill, type OrderLine } from '@/api/orders';
 import { isEmptyId, show, type Value } from '@/api/read';
 import type { SignedInScreenProps } from '@/app/navigation/types';
-import { useBackHandler } from '@/app/platform/backHandler';
-import { log } from '@/app/platform/log';
-import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
   colorBlack60,
@@ -16,15 +12,13 @@ import {
   colorGreen,
   fontBold,
   fontRegular,
+  colorGreenTint,
 } from '@/app/theme/tokens';
-import { Header } from '@/components/Header';
-import { Loader } from '@/components/Loader';
 import { RemoteImage } from '@/components/RemoteImage';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 import { BillBox } from './BillBox';
-
-// The green of the theme, faint, behind the coupon.
-const COUPON_TINT = 'rgba(70,178,71,0.08)';
 
 export interface OrderDetailsState {
   orderItems: OrderLine[];
@@ -35,7 +29,7 @@ export interface OrderDetailsState {
 }
 
 /** What one past order held: its lines, its coupon and its bill. */
-export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDetails'>) {
+export function OrderDetails({ route }: SignedInScreenProps<'OrderDetails'>) {
   const { itemid, orderdisplayid, totalitems } = route.params;
   const [state, setState] = useState<OrderDetailsState>({
     orderItems: [],
@@ -45,76 +39,69 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
   });
   const { showLoader, run } = useRequest();
 
-  const fetchData = useCallback(() => {
-    void run(
-      () => fetchOrder(itemid),
-      (view) =>
-        setState((s) => {
-          const hasCoupon = !isEmptyId(view.coupon);
-          return {
-            orderItems: view.lines,
-            orderDetails: [view.bill],
-            // Once shown, the coupon box stays while the screen lives.
-            couponApplied: s.couponApplied || hasCoupon,
-            couponCode: hasCoupon ? view.coupon : s.couponCode,
-          };
-        }),
-    );
-  }, [itemid, run]);
-
-  useFocusEffect(
-    useCallback(() => {
-      log('OrderDetailsFocused');
-      fetchData();
-    }, [fetchData]),
+  const fetchData = useCallback<ScreenLoad>(
+    (options) =>
+      run(
+        () => fetchOrder(itemid),
+        (view) =>
+          setState((s) => {
+            const hasCoupon = !isEmptyId(view.coupon);
+            return {
+              orderItems: view.lines,
+              orderDetails: [view.bill],
+              // Once shown, the coupon box stays while the screen lives.
+              couponApplied: s.couponApplied || hasCoupon,
+              couponCode: hasCoupon ? view.coupon : s.couponCode,
+            };
+          }),
+        options,
+      ),
+    [itemid, run],
   );
-
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  const { failed, retry } = useFocusLoad('OrderDetailsFocused', fetchData);
 
   const bill = state.orderDetails[0];
 
   return (
-    <View testID="OrderDetails" style={styles.mainContainer}>
-      <Header title="Order Details" />
-      <View style={local.body}>
-        <FlatList
-          data={state.orderItems}
-          keyExtractor={(line, index) => `${show(line.id)}-${index}`}
-          ListHeaderComponent={
-            <Text style={local.heading}>
-              {`Order ID : ${show(orderdisplayid)} • ${show(totalitems)} items`}
-            </Text>
-          }
-          renderItem={({ item }) => <LineRow line={item} />}
-          ListFooterComponent={
-            <View>
-              {state.couponApplied ? (
-                <View style={local.coupon} testID="CouponBox">
-                  <Text style={local.couponCode}>{show(state.couponCode)}</Text>
-                  <Text style={local.couponText}>Offer applied on the bill.</Text>
-                </View>
-              ) : null}
-              {bill ? (
-                <View style={local.bill}>
-                  <BillBox
-                    title="Bill Details"
-                    subtotal={bill.subtotal}
-                    deliveryFee={bill.deliveryfee}
-                    discount={bill.discount}
-                    total={bill.total}
-                  />
-                </View>
-              ) : null}
-            </View>
-          }
-          contentContainerStyle={local.list}
-        />
-        <Loader visible={showLoader} />
-      </View>
-    </View>
+    <ScreenFrame
+      testID="OrderDetails"
+      title="Order Details"
+      loading={showLoader}
+      failure={failed ? { message: "We couldn't load this order.", onRetry: retry } : null}
+    >
+      <FlatList
+        data={state.orderItems}
+        keyExtractor={(line, index) => `${show(line.id)}-${index}`}
+        ListHeaderComponent={
+          <Text style={local.heading}>
+            {`Order ID : ${show(orderdisplayid)} • ${show(totalitems)} items`}
+          </Text>
+        }
+        renderItem={({ item }) => <LineRow line={item} />}
+        ListFooterComponent={
+          <View>
+            {state.couponApplied ? (
+              <View style={local.coupon} testID="CouponBox">
+                <Text style={local.couponCode}>{show(state.couponCode)}</Text>
+                <Text style={local.couponText}>Offer applied on the bill.</Text>
+              </View>
+            ) : null}
+            {bill ? (
+              <View style={local.bill}>
+                <BillBox
+                  title="Bill Details"
+                  subtotal={bill.subtotal}
+                  deliveryFee={bill.deliveryfee}
+                  discount={bill.discount}
+                  total={bill.total}
+                />
+              </View>
+            ) : null}
+          </View>
+        }
+        contentContainerStyle={local.list}
+      />
+    </ScreenFrame>
   );
 }
 
@@ -134,7 +121,6 @@ const LineRow = memo(function LineRow({ line }: { line: OrderLine }) {
 });
 
 const local = StyleSheet.create({
-  body: { flex: 1 },
   list: { padding: 15 },
   heading: { fontFamily: fontBold, fontSize: 15, color: colorBlack90, marginBottom: 10 },
   row: {
@@ -154,7 +140,7 @@ const local = StyleSheet.create({
     borderRadius: 8,
     padding: 12,
     marginTop: 15,
-    backgroundColor: COUPON_TINT,
+    backgroundColor: colorGreenTint,
   },
   couponCode: { fontFamily: fontBold, fontSize: 16, color: colorGreen },
   couponText: { fontFamily: fontRegular, fontSize: 13, color: colorBlack80, marginTop: 4 },

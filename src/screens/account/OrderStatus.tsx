@@ -2,10 +2,15 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { show, type Value } from '@/api/read';
-import { colorBlack20, colorBlack60, colorWhite, fontBold, fontRegular } from '@/app/theme/tokens';
-
-const STEP_GREEN = '#51aa1b';
-const CANCELED_RED = '#c90111';
+import {
+  colorBlack20,
+  colorBlack60,
+  colorCanceled,
+  colorStepDone,
+  colorWhite,
+  fontBold,
+  fontRegular,
+} from '@/app/theme/tokens';
 
 const STEPS = ['Received', 'Processed', 'Delivered'] as const;
 
@@ -27,7 +32,7 @@ export function OrderStatus({ status }: { status: Value }) {
         <Text
           style={[
             local.badge,
-            { backgroundColor: status === 'Delivered' ? STEP_GREEN : CANCELED_RED },
+            { backgroundColor: status === 'Delivered' ? colorStepDone : colorCanceled },
           ]}
           accessibilityLabel={`Status: ${status}`}
           testID="StatusBadge"
@@ -47,7 +52,11 @@ export function OrderStatus({ status }: { status: Value }) {
           accessible
           accessibilityLabel={`${step}: ${active[step] ? 'done' : 'not yet'}`}
         >
-          <Feather name="check-circle" size={22} color={active[step] ? STEP_GREEN : colorBlack20} />
+          <Feather
+            name="check-circle"
+            size={22}
+            color={active[step] ? colorStepDone : colorBlack20}
+          />
           <Text style={[local.stepLabel, { color: active[step] ? colorBlack60 : colorBlack20 }]}>
             {step}
           </Text>

@@ -1,35 +1,21 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { _mobile } from '@/app/globals';
-import type { SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
-import { useBackHandler } from '@/app/platform/backHandler';
-import { log } from '@/app/platform/log';
 import { styles } from '@/app/theme/styles';
-import { Header } from '@/components/Header';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useFocusLoad } from '@/components/useFocusLoad';
 
 /** The profile form. The shop's server has no profile request, so nothing here is saved. */
-export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
-  useFocusEffect(
-    useCallback(() => {
-      log('ProfileResume');
-    }, []),
-  );
-
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+export function Profile() {
+  useFocusLoad('ProfileResume');
 
   // Saying so plainly is better than a button that pretends to save.
   const updateProfile = () =>
     alert('Update Profile', 'Your profile cannot be changed in the app yet.');
 
   return (
-    <View testID="Profile" style={styles.mainContainer}>
-      <Header title="Profile" />
+    <ScreenFrame testID="Profile" title="Profile">
       <ScrollView contentContainerStyle={styles.formWrap} keyboardShouldPersistTaps="handled">
         <View style={styles.inputRow}>
           <View style={styles.inputCol}>
@@ -52,7 +38,7 @@ export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
           <Text style={styles.btnText}>Update Profile</Text>
         </Pressable>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

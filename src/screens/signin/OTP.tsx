@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'r
 
 import type { Value } from '@/api/read';
 import { countryCode } from '@/app/config';
-import { goBack, resetStack } from '@/app/navigation/actions';
+import { resetStack } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
 import { writeSession } from '@/app/session';
 import { styles } from '@/app/theme/styles';
@@ -60,7 +60,7 @@ export function OTP({ navigation, route }: SignInScreenProps<'OTP'>) {
       <Text style={local.expiry}>OTP expires in 59 seconds</Text>
       <Pressable
         style={[styles.btnLink, local.cancel]}
-        onPress={() => goBack(navigation)}
+        onPress={() => navigation.goBack()}
         accessibilityRole="button"
       >
         <Text style={styles.btnTextLink}>Cancel</Text>

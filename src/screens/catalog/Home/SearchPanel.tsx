@@ -12,17 +12,24 @@ import {
   colorPrimary,
   fontRegular,
 } from '@/app/theme/tokens';
+import { EmptyView } from '@/components/EmptyView';
+import { LoadFailed } from '@/components/ScreenFrame';
+
+import type { SearchOutcome } from './useHomeSearch';
 
 interface Props {
   visible: boolean;
   fieldRef: RefObject<TextInput | null>;
   results: SearchHit[];
+  outcome: SearchOutcome;
   onChangeText: (text: string) => void;
+  onRetry: () => void;
   onOpen: (hit: SearchHit) => void;
 }
 
-/** The Search tab: the field, and a row per hit; nothing at all when there are none. */
-export function SearchPanel({ visible, fieldRef, results, onChangeText, onOpen }: Props) {
+/** The Search tab: the field, and a row per hit; says so when a search finds nothing or fails. */
+export function SearchPanel(props: Props) {
+  const { visible, fieldRef, results, outcome, onChangeText, onOpen } = props;
   const [focused, setFocused] = useState(false);
   const renderHit = useCallback(
     ({ item }: { item: SearchHit }) => <SearchRow hit={item} onOpen={onOpen} />,
@@ -52,6 +59,16 @@ export function SearchPanel({ visible, fieldRef, results, onChangeText, onOpen }
           <Ionicons name="search" size={20} color={colorBlack50} />
         </View>
       </View>
+      {/* Results of an earlier text stay up after a failure: they can still be opened. */}
+      {outcome.status === 'failed' && results.length === 0 ? (
+        <LoadFailed message="We couldn't search right now." onRetry={props.onRetry} />
+      ) : null}
+      {outcome.status === 'answered' && results.length === 0 ? (
+        <EmptyView
+          message={`No products match “${outcome.text}”`}
+          hint="Check the spelling, or try a shorter or more general word."
+        />
+      ) : null}
       <FlatList
         data={results}
         keyExtractor={hitKey}

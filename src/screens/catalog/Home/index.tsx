@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Category, HomeSection, ProductItem, SearchHit } from '@/api/catalog';
 import { openDrawer, openRoute } from '@/app/navigation/actions';
-import { Loader } from '@/components/Loader';
-import { styles } from '@/app/theme/styles';
 import { colorPrimary } from '@/app/theme/tokens';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCartLinePress } from '@/components/useAddRemoveCart';
 import { AccountPanel } from './AccountPanel';
 import { BottomBar } from './BottomBar';
@@ -52,15 +51,28 @@ export function Home() {
   const openAddresses = () => openRoute(navigation, 'Addresses', { action: null });
 
   return (
-    <View testID="Home" style={styles.mainContainer}>
-      <HomeHeader
-        address={state.address}
-        onMenu={() => openDrawer(navigation)}
-        onAddress={openAddresses}
-      />
+    <ScreenFrame
+      testID="Home"
+      header={
+        <HomeHeader
+          address={state.address}
+          onMenu={() => openDrawer(navigation)}
+          onAddress={openAddresses}
+        />
+      }
+      onBack={home.confirmExit}
+      loading={home.showLoader}
+      loaderColor={colorPrimary}
+    >
       <View style={local.content}>
         <HomePanel
           visible={state.navItemTitle === 'Home'}
+          failure={
+            home.focusLoad.failed
+              ? { message: "We couldn't load the shop's home page.", onRetry: home.focusLoad.retry }
+              : null
+          }
+          refreshControl={home.focusLoad.refreshControl}
           deliveryMsg={state.deliveryMsg}
           banners={state.banners}
           categories={state.categories}
@@ -77,7 +89,9 @@ export function Home() {
           visible={state.navItemTitle === 'Search'}
           fieldRef={home.searchField}
           results={home.searchResults}
+          outcome={home.searchOutcome}
           onChangeText={home.searchItems}
+          onRetry={home.retrySearch}
           onOpen={onOpenHit}
         />
         <AccountPanel
@@ -94,9 +108,8 @@ export function Home() {
           onItem={home.pressNavItem}
           onCart={() => openRoute(navigation, 'Cart')}
         />
-        <Loader visible={home.showLoader} color={colorPrimary} />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

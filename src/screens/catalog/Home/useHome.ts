@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Keyboard, Platform } from 'react-native';
@@ -11,10 +11,10 @@ import { setPincodes } from '@/app/globals';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInStackParamList } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
-import { useBackHandler } from '@/app/platform/backHandler';
 import { goToLink } from '@/app/platform/links';
 import { log } from '@/app/platform/log';
 import { useAddRemoveCart } from '@/components/useAddRemoveCart';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 
 import { useHomeSearch } from './useHomeSearch';
@@ -107,31 +107,38 @@ export function useHome() {
     );
   }, [navigation]);
 
-  const fetchHomeData = useCallback(() => {
-    void run(fetchHomePage, (page) => {
-      log(`msg: ${String(page.infomsg.msg)}`);
-      log(`sections: ${JSON.stringify(page.rawSections)}`);
-      setPincodes(page.pincodes);
-      const current = page.address;
-      const noAddress = hasNoAddress(current.id);
-      setState((s) => ({
-        ...s,
-        deliveryMsg: page.infomsg.msg,
-        banners: page.banners.map((b) => b.img),
-        categories: page.categories,
-        sections: page.sections,
-        cartcount: page.totalcart.cart,
-        showCategory: true,
-        // Without an address the header keeps what it showed.
-        address: noAddress ? s.address : current.address,
-      }));
-      if (noAddress) {
-        promptAddress();
-      } else {
-        AppStore.setName(String(current.name ?? ''));
-      }
-    });
-  }, [run, promptAddress]);
+  const fetchHomeData = useCallback<ScreenLoad>(
+    (options) =>
+      run(
+        fetchHomePage,
+        (page) => {
+          log(`msg: ${String(page.infomsg.msg)}`);
+          log(`sections: ${JSON.stringify(page.rawSections)}`);
+          setPincodes(page.pincodes);
+          const current = page.address;
+          const noAddress = hasNoAddress(current.id);
+          setState((s) => ({
+            ...s,
+            deliveryMsg: page.infomsg.msg,
+            banners: page.banners.map((b) => b.img),
+            categories: page.categories,
+            sections: page.sections,
+            cartcount: page.totalcart.cart,
+            showCategory: true,
+            // Without an address the header keeps what it showed.
+            address: noAddress ? s.address : current.address,
+          }));
+          if (noAddress) {
+            promptAddress();
+          } else {
+            AppStore.setName(String(current.name ?? ''));
+          }
+        },
+        options,
+      ),
+    [run, promptAddress],
+  );
+  const focusLoad = useFocusLoad('HomeResume', fetchHomeData);
 
   const addRemoveCart = useAddRemoveCart({ header: 'form', run, reload: fetchHomeData });
 
@@ -161,14 +168,6 @@ export function useHome() {
     });
     return () => sub.remove();
   }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      log('HomeResume');
-      fetchHomeData();
-    }, [fetchHomeData]),
-  );
-  useBackHandler(confirmExit);
 
   const PressedNavItem = useCallback(
     (id: string, title: string) => {
@@ -211,10 +210,13 @@ export function useHome() {
   return {
     state,
     showLoader,
+    focusLoad,
     navigation,
     searchField,
     searchResults: search.searchResults,
     searchItems: search.searchItems,
+    searchOutcome: search.searchOutcome,
+    retrySearch: search.retrySearch,
     fetchHomeData,
     addRemoveCart,
     promptAddress,
