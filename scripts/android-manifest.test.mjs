@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// INTERNET for the shop's server and the pictures; the picture loader checks the network state.
+// INTERNET for the shop's server and the pictures; the network state for the picture loader and
+// the offline banner (the connection library reads Wi-Fi details only when it may: not here).
 const ALLOWED = ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'];
 
 /** The Android files that prebuild would write, as Expo's introspection sees them. */
