@@ -59,3 +59,35 @@ test.describe('Never a dead end', () => {
     await expect(panel.getByText(/No products match/)).toHaveCount(0);
   });
 });
+
+test.describe('Touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a swipe from the left edge opens the side menu; one from the middle does not', async ({
+    page,
+    context,
+    shop,
+  }) => {
+    await signIn(page, shop, '9000000304');
+    await dismissAddressPrompt(page);
+    const touch = await context.newCDPSession(page);
+    const swipe = async (fromX: number, toX: number) => {
+      const point = (x: number) => [{ x, y: 420 }];
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: point(fromX),
+      });
+      for (let x = fromX + 20; x <= toX; x += 20) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const menu = page.getByTestId('SideMenu');
+
+    await swipe(150, 330);
+    await expect(menu.getByText('Welcome', { exact: true })).not.toBeInViewport();
+    await swipe(4, 200);
+    await expect(menu.getByText('Welcome', { exact: true })).toBeInViewport();
+    await shot(page, 'states-edge-swipe-menu');
+  });
+});

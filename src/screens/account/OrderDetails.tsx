@@ -58,17 +58,16 @@ export function OrderDetails({ route }: SignedInScreenProps<'OrderDetails'>) {
       ),
     [itemid, run],
   );
-  const { failed, retry } = useFocusLoad('OrderDetailsFocused', fetchData);
+  const { failure } = useFocusLoad(
+    'OrderDetailsFocused',
+    fetchData,
+    "We couldn't load this order.",
+  );
 
   const bill = state.orderDetails[0];
 
   return (
-    <ScreenFrame
-      testID="OrderDetails"
-      title="Order Details"
-      loading={showLoader}
-      failure={failed ? { message: "We couldn't load this order.", onRetry: retry } : null}
-    >
+    <ScreenFrame testID="OrderDetails" title="Order Details" loading={showLoader} failure={failure}>
       <FlatList
         data={state.orderItems}
         keyExtractor={(line, index) => `${show(line.id)}-${index}`}

@@ -67,11 +67,7 @@ export function Home() {
       <View style={local.content}>
         <HomePanel
           visible={state.navItemTitle === 'Home'}
-          failure={
-            home.focusLoad.failed
-              ? { message: "We couldn't load the shop's home page.", onRetry: home.focusLoad.retry }
-              : null
-          }
+          failure={home.focusLoad.failure}
           refreshControl={home.focusLoad.refreshControl}
           deliveryMsg={state.deliveryMsg}
           banners={state.banners}
