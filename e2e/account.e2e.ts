@@ -6,7 +6,14 @@ import { promisify } from 'node:util';
 
 import type { Page } from '@playwright/test';
 
-import { expect, PAST_SPLASH, shot, signIn, test as shopTest } from './fixtures';
+import {
+  dismissAddressPrompt,
+  expect,
+  PAST_SPLASH,
+  shot,
+  signIn,
+  test as shopTest,
+} from './fixtures';
 import { ROOT, startShopProcess, type RunningShop } from './support/shopProcess';
 
 const MOBILE = '9876543210';
@@ -51,13 +58,6 @@ async function script(shop: Shop, name: string, query: Record<string, string>) {
 }
 
 const userId = (page: Page) => page.evaluate(() => localStorage.getItem('@userid') ?? '');
-
-async function dismissAddressPrompt(page: Page) {
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText('No delivery address')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
-}
 
 async function addAddressByScript(
   shop: Shop,

@@ -1,16 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { expect, PAST_SPLASH, shot, signIn, tabStops, test } from './fixtures';
+import {
+  dismissAddressPrompt,
+  expect,
+  PAST_SPLASH,
+  shot,
+  signIn,
+  tabStops,
+  test,
+} from './fixtures';
 
 const MOBILE = '9876543210';
 
 /** A new customer has no address yet, so Home asks for one first. */
-async function dismissAddressPrompt(page: Page) {
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText('No delivery address')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
-}
 
 async function signInToHome(page: Page, shop: Parameters<typeof signIn>[1]) {
   await signIn(page, shop, MOBILE);

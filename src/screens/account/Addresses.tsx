@@ -40,7 +40,11 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
       run(requestAddresses, (addresses) => setState((s) => ({ ...s, addresses })), options),
     [run],
   );
-  const { failed, loaded, retry, refreshControl } = useFocusLoad('AddressesResume', fetchAddresses);
+  const { failure, loaded, refreshControl } = useFocusLoad(
+    'AddressesResume',
+    fetchAddresses,
+    "We couldn't load your addresses.",
+  );
 
   const setDefaultAddress = (entry: DeliveryAddress) => {
     void run(
@@ -83,12 +87,7 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
     });
 
   return (
-    <ScreenFrame
-      testID="Addresses"
-      title="My Addresses"
-      loading={showLoader}
-      failure={failed ? { message: "We couldn't load your addresses.", onRetry: retry } : null}
-    >
+    <ScreenFrame testID="Addresses" title="My Addresses" loading={showLoader} failure={failure}>
       <FlatList
         data={state.addresses}
         keyExtractor={(entry, index) => `${show(entry.id)}-${index}`}

@@ -11,11 +11,7 @@ import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   server = fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function openOrder(totalitems: unknown = '3') {

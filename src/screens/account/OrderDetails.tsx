@@ -15,6 +15,7 @@ import {
   colorWhite,
   fontBold,
   fontRegular,
+  colorGreenTint,
 } from '@/app/theme/tokens';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -23,9 +24,6 @@ import { useRequest } from '@/components/useRequest';
 import { BillBox } from './BillBox';
 import { itemsText } from './OrderStatus';
 import { useOrderAgain } from './useOrderAgain';
-
-// The green of the theme, faint, behind the coupon.
-const COUPON_TINT = 'rgba(70,178,71,0.08)';
 
 export interface OrderDetailsState {
   orderItems: OrderLine[];
@@ -65,7 +63,11 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
       ),
     [itemid, run],
   );
-  const { failed, retry } = useFocusLoad('OrderDetailsFocused', fetchData);
+  const { failure } = useFocusLoad(
+    'OrderDetailsFocused',
+    fetchData,
+    "We couldn't load this order.",
+  );
 
   const bill = state.orderDetails[0];
   // Only a shop that names each line's product and pack lets the order be put back.
@@ -76,12 +78,7 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
   );
 
   return (
-    <ScreenFrame
-      testID="OrderDetails"
-      title="Order Details"
-      loading={showLoader}
-      failure={failed ? { message: "We couldn't load this order.", onRetry: retry } : null}
-    >
+    <ScreenFrame testID="OrderDetails" title="Order Details" loading={showLoader} failure={failure}>
       <FlatList
         data={state.orderItems}
         keyExtractor={(line, index) => `${show(line.id)}-${index}`}
@@ -162,7 +159,7 @@ const local = StyleSheet.create({
     borderRadius: 8,
     padding: 12,
     marginTop: 15,
-    backgroundColor: COUPON_TINT,
+    backgroundColor: colorGreenTint,
   },
   couponCode: { fontFamily: fontBold, fontSize: 16, color: colorGreen },
   couponText: { fontFamily: fontRegular, fontSize: 13, color: colorBlack80, marginTop: 4 },

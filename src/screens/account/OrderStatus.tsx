@@ -5,14 +5,13 @@ import { show, type Value } from '@/api/read';
 import {
   colorBlack20,
   colorBlack60,
+  colorCanceled,
+  colorStepDone,
   colorTransparent,
   colorWhite,
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
-
-const STEP_GREEN = '#51aa1b';
-const CANCELED_RED = '#c90111';
 
 const STEPS = ['Received', 'Processed', 'Delivered'] as const;
 
@@ -45,7 +44,7 @@ export function OrderStatus({ status }: { status: Value }) {
         <Text
           style={[
             local.badge,
-            { backgroundColor: status === 'Delivered' ? STEP_GREEN : CANCELED_RED },
+            { backgroundColor: status === 'Delivered' ? colorStepDone : colorCanceled },
           ]}
           accessibilityLabel={`Status: ${status}`}
           testID="StatusBadge"
@@ -74,7 +73,7 @@ export function OrderStatus({ status }: { status: Value }) {
               <Feather
                 name="check-circle"
                 size={22}
-                color={active[step] ? STEP_GREEN : colorBlack20}
+                color={active[step] ? colorStepDone : colorBlack20}
               />
             </View>
             <Text
@@ -105,7 +104,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringCurrent: { borderColor: STEP_GREEN },
+  ringCurrent: { borderColor: colorStepDone },
   stepLabel: { fontFamily: fontRegular, fontSize: 13, marginTop: 2 },
   stepLabelCurrent: { fontFamily: fontBold },
   badgeWrap: { alignItems: 'center', paddingVertical: 10 },

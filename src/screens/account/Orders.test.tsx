@@ -10,11 +10,7 @@ import { renderSignedIn } from '@/test/renderApp';
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   server = fakeShop().on('orderitemview.php', orderViewAnswer());
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function openOrders(orders: unknown[]) {

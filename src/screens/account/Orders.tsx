@@ -54,7 +54,11 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
       ),
     [run],
   );
-  const { failed, retry, refreshControl } = useFocusLoad('OrdersResume', fetchOrders);
+  const { failure, refreshControl } = useFocusLoad(
+    'OrdersResume',
+    fetchOrders,
+    "We couldn't load your orders.",
+  );
 
   const toggleShowHide = useCallback((id: Value, show: boolean) => {
     log(`Item ID: ${String(id)}`);
@@ -73,12 +77,7 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
   );
 
   return (
-    <ScreenFrame
-      testID="Orders"
-      title="My Orders"
-      loading={showLoader}
-      failure={failed ? { message: "We couldn't load your orders.", onRetry: retry } : null}
-    >
+    <ScreenFrame testID="Orders" title="My Orders" loading={showLoader} failure={failure}>
       {state.noData ? (
         <EmptyView
           picture={images.noData}

@@ -11,11 +11,7 @@ import { pressInAlert } from '@/test/ui';
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   server = fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 test('Profile shows the signed-in number, read-only, and says plainly it cannot save', async () => {

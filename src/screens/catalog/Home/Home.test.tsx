@@ -15,41 +15,27 @@ import {
   type FakeServer,
   type SentRequest,
 } from '@/test/fakeServer';
-import { signedInStack } from '@/test/navigateTo';
+import { nav, signedInStack } from '@/test/navigateTo';
 import { productItem as item } from '@/test/catalogFixtures';
 import { passSplash, renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
+import {
+  alertDialog,
+  pressInAlert,
+  pressSideMenuItem,
+  signInThroughScreens,
+  signOut,
+} from '@/test/ui';
 
 const NO_ADDRESS = [{ id: '', name: '', address: '' }];
 
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   AppStore.setName('');
   AppStore.setToggleMenu('', false);
   server = fakeShop();
 });
-afterEach(() => {
-  jest.useRealTimers();
-});
 
-/** From Login after a sign-out, the next user signs in and reaches Home (with `homePage`). */
-async function signInAsNextUser(homePage?: unknown, userid = '8') {
-  server.on('login.php', [{ otp: '1234', error: '0', userid }]);
-  if (homePage !== undefined) server.on('homepage.php', homePage);
-  await passSplash();
-  fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000001');
-  await act(async () => fireEvent.press(screen.getByText('Send OTP')));
-  await screen.findByTestId('OTP');
-  ['1', '2', '3', '4'].forEach((c, i) =>
-    fireEvent.changeText(screen.getByLabelText(`Digit ${i + 1} of 4`), c),
-  );
-  await screen.findByTestId('Splash');
-  await passSplash();
-}
-
-const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 /** Opens Cart over Home and goes back, so Home gains focus again. */
@@ -338,10 +324,6 @@ describe('Home recent searches', () => {
     screen
       .queryAllByLabelText(/^Search again for /)
       .map((row) => String(row.props.accessibilityLabel).replace('Search again for ', ''));
-  const signOut = async () => {
-    await pressSideMenuItem('Logout');
-    await pressInAlert('Logout');
-  };
 
   beforeEach(() => {
     server.on('searchitems.php', (request: SentRequest) => ({
@@ -361,14 +343,14 @@ describe('Home recent searches', () => {
     expect(shown()).toEqual(['tea', 'rice']);
 
     await signOut();
-    await signInAsNextUser();
+    await signInThroughScreens(server);
     await openSearch();
     expect(screen.queryByTestId('RecentSearches')).toBeNull();
     await submit('milk');
     expect(shown()).toEqual(['milk']);
 
     await signOut();
-    await signInAsNextUser(undefined, '7');
+    await signInThroughScreens(server, { mobile: '9876543210', userid: '7' });
     await openSearch();
     expect(shown()).toEqual(['tea', 'rice']);
   });
@@ -514,8 +496,7 @@ describe('Home sign-out and back button', () => {
     await screen.findByText(/12 Park Street/);
     expect(AppStore.name).toBe('Asha');
     await act(async () => openRoute(nav(), 'Orders'));
-    await pressSideMenuItem('Logout');
-    await pressInAlert('Logout');
+    await signOut();
     expect(currentRoute()).toBe('Splash');
     expect(AppStore.name).toBe('');
     await passSplash();
@@ -541,16 +522,17 @@ describe('Home sign-out and back button', () => {
       server.on('homepage.php', () => held.promise);
       await refocusHome();
       // The overlay leaves the header's menu button usable.
-      await pressSideMenuItem('Logout');
-      await pressInAlert('Logout');
+      await signOut();
       await act(async () => held.release(json(late)));
       expect(AppStore.name).toBe('');
       expect(alertDialog()).toBeNull();
 
       // The next user signs in; Home loads for them.
-      await signInAsNextUser(
+      server.on(
+        'homepage.php',
         homePageAnswer({ address: [{ id: '9', name: 'Ravi', address: '5 Lake Road' }] }),
       );
+      await signInThroughScreens(server);
       expect(await screen.findByText(/5 Lake Road/)).toBeTruthy();
       expect(AppStore.name).toBe('Ravi');
     },
@@ -583,12 +565,11 @@ describe('Home sign-out and back button', () => {
         action: '?action=showsectionproducts&sectionid=',
       }),
     );
-    await pressSideMenuItem('Logout');
-    await pressInAlert('Logout');
+    await signOut();
     expect(globals._id).toBeNull();
 
     server.on('homepage.php', () => networkFailure('Network request failed'));
-    await signInAsNextUser();
+    await signInThroughScreens(server);
     await act(async () =>
       held.release(json({ sections: [{ id: '1', items: [item({ cart: '3' })] }] })),
     );
@@ -607,9 +588,9 @@ describe('Home sign-out and back button', () => {
   test("the next user without an address never sees the previous user's address", async () => {
     await renderSignedIn();
     await screen.findByText(/12 Park Street/);
-    await pressSideMenuItem('Logout');
-    await pressInAlert('Logout');
-    await signInAsNextUser(homePageAnswer({ address: NO_ADDRESS }));
+    await signOut();
+    server.on('homepage.php', homePageAnswer({ address: NO_ADDRESS }));
+    await signInThroughScreens(server);
     expect(await screen.findByText('No delivery address')).toBeTruthy();
     expect(screen.getByText(/Tap here to add an address/)).toBeTruthy();
     expect(screen.queryByText(/12 Park Street/)).toBeNull();
@@ -628,8 +609,7 @@ describe('Home sign-out and back button', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Add Basmati Rice' })),
     );
-    await pressSideMenuItem('Logout');
-    await pressInAlert('Logout');
+    await signOut();
     const loads = server.requests('homepage.php').length;
     await act(async () => held.release(json([{ qty: '1' }])));
     expect(server.requests('homepage.php')).toHaveLength(loads);

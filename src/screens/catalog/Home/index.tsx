@@ -94,11 +94,7 @@ export function Home() {
       <View style={local.content}>
         <HomePanel
           visible={tab.navItemTitle === 'Home'}
-          failure={
-            focusLoad.failed
-              ? { message: "We couldn't load the shop's home page.", onRetry: focusLoad.retry }
-              : null
-          }
+          failure={focusLoad.failure}
           refreshControl={focusLoad.refreshControl}
           deliveryMsg={state.deliveryMsg}
           banners={state.banners}

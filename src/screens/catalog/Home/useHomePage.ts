@@ -104,7 +104,11 @@ export function useHomePage() {
       ),
     [run, promptAddress],
   );
-  const focusLoad = useFocusLoad('HomeResume', fetchHomeData);
+  const focusLoad = useFocusLoad(
+    'HomeResume',
+    fetchHomeData,
+    "We couldn't load the shop's home page.",
+  );
 
   const addRemoveCart = useAddRemoveCart({ header: 'form', run, reload: fetchHomeData });
 
