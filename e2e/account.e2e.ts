@@ -267,7 +267,7 @@ test.describe('Account', () => {
   });
 
   // The demo shop does not send each order line's itemid and unitid yet.
-  test('a delivered order goes back into the cart with "Add all to cart"', async ({
+  test.fixme('a delivered order goes back into the cart with "Add all to cart"', async ({
     page,
     shop,
     dbFile,
