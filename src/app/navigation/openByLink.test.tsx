@@ -79,7 +79,7 @@ describe('opening the app by a link', () => {
     await renderApp({ session: { userid: '7', mobile: '9876543210' } });
     await passSplash();
     expect(await screen.findByText('Brown Rice')).toBeTruthy();
-    expect(screen.getByLabelText('Search for products').props.defaultValue).toBe('brown rice');
+    expect(screen.getByLabelText('Search for products').props.value).toBe('brown rice');
     expect(server.last('searchitems.php')?.params).toMatchObject({ keyword: 'brown rice' });
     expect(currentRoute()).toMatchObject({ name: 'Home', params: { q: 'brown rice' } });
     // The address follows the text the results answer.

@@ -14,11 +14,7 @@ const SUCCESS = 'https://pay.shop.test/payment/payment-success.aspx?orderno=GRC-
 const FAIL = 'https://pay.shop.test/payment/payment-fail.aspx?orderno=GRC-100002&amount=99.50';
 
 beforeEach(() => {
-  jest.useFakeTimers();
   fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 /** Home, then Cart, then Payment on top, as "Pay Now" leaves the stack. */

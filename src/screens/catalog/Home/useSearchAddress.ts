@@ -14,9 +14,8 @@ interface Search {
 /**
  * A search address (/search?q=…) opens the Search tab on its text; while the tab shows, the
  * address follows the text the results answer, so a reload or a shared address finds them again.
- * Returns the text the field starts with.
  */
-export function useSearchAddress({ tab, outcome, openSearch, searchItems }: Search): string {
+export function useSearchAddress({ tab, outcome, openSearch, searchItems }: Search): void {
   const navigation = useNavigation<SignedInScreenProps<'Home'>['navigation']>();
   const route = useRoute<RouteProp<SignedInStackParamList, 'Home'>>();
   // Read once, as every screen reads its parameters.
@@ -38,6 +37,4 @@ export function useSearchAddress({ tab, outcome, openSearch, searchItems }: Sear
     const q = searching && outcome.text !== '' ? outcome.text : undefined;
     if (q !== current) navigation.setParams({ q });
   }, [tab, outcome, current, navigation]);
-
-  return linked ?? '';
 }
