@@ -121,6 +121,26 @@ test.describe('Links', () => {
     await expect(page).toHaveURL(shop.url);
   });
 
+  test('Profile and Notifications open by their addresses; back goes to Home', async ({
+    page,
+    shop,
+  }) => {
+    await signIn(page, shop, '9000000307');
+    await dismissAddressPrompt(page);
+    await page.goto(`${shop.url}profile`);
+    const profile = onTop(page, 'Profile');
+    await expect(profile.getByLabel('Mobile Number')).toHaveValue('9000000307', PAST_SPLASH);
+    await expect(page).toHaveTitle('Profile · Grocora');
+    await page.goto(`${shop.url}notifications`);
+    await expect(onTop(page, 'Notifications').getByText('No Notifications')).toBeVisible(
+      PAST_SPLASH,
+    );
+    await expect(page).toHaveTitle('Notifications · Grocora');
+    await page.keyboard.press('Escape');
+    await expect(onTop(page, 'Home')).toBeVisible();
+    await expect(page).toHaveURL(shop.url);
+  });
+
   test('a reload keeps the cart, and keeps an order', async ({ page, shop }) => {
     await signIn(page, shop, '9000000303');
     await dismissAddressPrompt(page);
@@ -159,7 +179,7 @@ test.describe('Links', () => {
     await page.keyboard.press('Escape');
     await onTop(page, 'Home').getByRole('button', { name: 'Orders', exact: true }).click();
     await onTop(page, 'Orders').getByText('View ordered items').first().click();
-    const heading = onTop(page, 'OrderDetails').getByText(/^Order ID : .+ • 1 items$/);
+    const heading = onTop(page, 'OrderDetails').getByText(/^Order ID : .+ • 1 item$/);
     await expect(heading).toBeVisible();
     const text = await heading.textContent();
     await expect(page).toHaveURL(/\/orders\/[^/?]+\?orderdisplayid=.+&totalitems=1$/);
