@@ -108,6 +108,10 @@ export async function dismissAddressPrompt(page: Page): Promise<void> {
   await expect(page.getByRole('alert')).toHaveCount(0);
 }
 
+/** The screen with `testId` that shows: a stack keeps the screens below it, hidden. */
+export const onTop = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true });
+
 /** The whole sign-in through the screens, from a fresh start to Home. */
 export async function signIn(page: Page, shop: Shop, mobile: string): Promise<void> {
   await openLogin(page, shop);

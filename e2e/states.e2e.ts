@@ -8,7 +8,7 @@ test.describe('Never a dead end', () => {
     await signIn(page, shop, '9000000301');
     await dismissAddressPrompt(page);
     await shop.faults('orderlist.php', { html: true, status: 502, times: 1 });
-    await page.getByTestId('Home').getByRole('button', { name: 'Orders' }).click();
+    await page.getByTestId('Home').getByRole('tab', { name: 'Orders' }).click();
     const alert = page.getByRole('alert');
     await expect(alert.getByText('Error')).toBeVisible();
     await alert.getByRole('button', { name: 'OK' }).click();
@@ -50,7 +50,7 @@ test.describe('Never a dead end', () => {
   test('a search that finds nothing says so with the typed text', async ({ page, shop }) => {
     await signIn(page, shop, '9000000303');
     await dismissAddressPrompt(page);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('tab', { name: 'Search', exact: true }).click();
     await page.getByPlaceholder('Search for products').fill('zzqx');
     const panel = page.getByTestId('SearchPanel');
     await expect(panel.getByText('No products match “zzqx”')).toBeVisible();

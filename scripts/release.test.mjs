@@ -26,8 +26,10 @@ describe('the shop setting of a release build', () => {
         contactCare: '9876543210',
         emailCare: 'care@shop.example',
         websiteCare: 'www.shop.example',
+        webBase: 'https://shop.example/',
       }),
     ],
+    ['a storefront origin without its slash', setting({ webBase: 'https://shop.example' })],
     [
       'a host with a port and a deeper path',
       setting({ host: 'https://shop.example:8443/v2/admin/app/' }),
@@ -87,6 +89,41 @@ describe('the shop setting of a release build', () => {
       /paymentPage must be an https/,
     ],
     [
+      'a payment page with a query of its own',
+      setting({ paymentPage: 'https://pay.shop.example/payment?shop=1' }),
+      /paymentPage must have no query or fragment/,
+    ],
+    [
+      'a payment page with a fragment',
+      setting({ paymentPage: 'https://pay.shop.example/payment#pay' }),
+      /paymentPage must have no query or fragment/,
+    ],
+    [
+      'a payment page ending in "?"',
+      setting({ paymentPage: 'https://pay.shop.example/payment?' }),
+      /paymentPage must have no query or fragment/,
+    ],
+    [
+      'a host with a user name and password',
+      setting({ host: 'https://u:p@shop.example/admin/app/' }),
+      /host must not carry a user name or password/,
+    ],
+    [
+      'a payment page with a user name',
+      setting({ paymentPage: 'https://shop@pay.shop.example/payment' }),
+      /paymentPage must not carry a user name/,
+    ],
+    [
+      'map tiles with a password only',
+      setting({ mapTiles: 'https://:secret@tiles.example/{z}/{x}/{y}.png' }),
+      /mapTiles must not carry a user name/,
+    ],
+    [
+      'a store link with an empty "@"',
+      setting({ storeLink: 'https://@play.google.com/store' }),
+      /storeLink must not carry a user name/,
+    ],
+    [
       'map tiles without {z}',
       setting({ mapTiles: 'https://tiles.example/{x}/{y}.png' }),
       /mapTiles must hold/,
@@ -95,6 +132,16 @@ describe('the shop setting of a release build', () => {
       'a store link that is not https',
       setting({ storeLink: 'market://details?id=x' }),
       /storeLink must be an https/,
+    ],
+    [
+      'a plain-HTTP storefront',
+      setting({ webBase: 'http://shop.example/' }),
+      /webBase must be an https/,
+    ],
+    [
+      'a storefront under a path',
+      setting({ webBase: 'https://shop.example/store/' }),
+      /webBase must be an origin only/,
     ],
     [
       'a misspelt key',
@@ -116,6 +163,14 @@ describe('the shop setting of a release build', () => {
       );
     });
   }
+
+  test('never prints a password it refuses', () => {
+    const problems = checkShopSetting(
+      setting({ host: 'http://u:hunter2@shop.example/admin/app/' }),
+    );
+    assert.ok(problems.length > 0);
+    assert.ok(!problems.join('\n').includes('hunter2'), problems.join('\n'));
+  });
 
   test('names every fault at once', () => {
     const problems = checkShopSetting(

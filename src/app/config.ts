@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
  *
  * A release build for the shop takes its real values from one build-time setting,
  * `EXPO_PUBLIC_SHOP_CONFIG`: a JSON object with `host`, `host_main`, `storeLink`,
- * `contactCare`, `emailCare`, `websiteCare`, `paymentPage` and `mapTiles`. Without it the app talks to the demo
+ * `contactCare`, `emailCare`, `websiteCare`, `paymentPage`, `mapTiles` and, optionally,
+ * `webBase`. Without it the app talks to the demo
  * shop server: on the web, the server that served the page (beside the web dev server, port
  * 8080 of its host); on an Android device or emulator, the development machine.
  */
@@ -20,9 +21,22 @@ export interface ShopConfig {
   paymentPage: string;
   /** The address map's tiles, `{z}`/`{x}`/`{y}` standing for zoom and tile numbers. */
   mapTiles: string;
+  /**
+   * The web storefront's origin ("https://shop.example/"), the base of a shared product's
+   * address and of the Android app links; empty for none. The browser build defaults to the
+   * page's own origin; without one, the app shares its `grocora://` link.
+   */
+  webBase: string;
 }
 
 const DEMO_PORT = 8080;
+
+function pageOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return `${window.location.origin}/`;
+  }
+  return '';
+}
 
 function demoOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
@@ -44,6 +58,7 @@ export function demoConfig(origin: string = demoOrigin()): ShopConfig {
     websiteCare: 'www.grocora.example',
     paymentPage: `${origin}/payment`,
     mapTiles: `${origin}/tiles/{z}/{x}/{y}.png`,
+    webBase: pageOrigin(),
   };
 }
 
@@ -79,6 +94,8 @@ export const emailCare = shop.emailCare;
 export const websiteCare = shop.websiteCare;
 export const paymentPage = shop.paymentPage;
 export const mapTiles = shop.mapTiles;
+/** Always ending in "/" when set. */
+export const webBase = shop.webBase ? shop.webBase.replace(/\/*$/, '/') : '';
 
 /** Every request gives up after this long. */
 export const requestTimeoutMs = 30_000;

@@ -7,6 +7,7 @@ import {
   colorBlack60,
   colorCanceled,
   colorStepDone,
+  colorTransparent,
   colorWhite,
   fontBold,
   fontRegular,
@@ -22,6 +23,17 @@ export function activeSteps(status: Value): Record<(typeof STEPS)[number], boole
     // A delivered order shows its badge instead of the steps.
     Delivered: false,
   };
+}
+
+/** The step an order in progress stands at; null when it stands at none of them. */
+export function currentStep(status: Value): (typeof STEPS)[number] | null {
+  return status === 'Received' || status === 'Processed' ? status : null;
+}
+
+/** An order of one reads "1 item"; any other count, "items". */
+export function itemsText(totalitems: Value): string {
+  const count = show(totalitems);
+  return `${count} ${count === '1' ? 'item' : 'items'}`;
 }
 
 /** A delivered or canceled order gets a badge; every other status, the three steps. */
@@ -43,25 +55,39 @@ export function OrderStatus({ status }: { status: Value }) {
     );
   }
   const active = activeSteps(status);
+  const current = currentStep(status);
   return (
     <View style={local.steps} accessibilityLabel={`Status: ${show(status)}`}>
-      {STEPS.map((step) => (
-        <View
-          key={step}
-          style={local.step}
-          accessible
-          accessibilityLabel={`${step}: ${active[step] ? 'done' : 'not yet'}`}
-        >
-          <Feather
-            name="check-circle"
-            size={22}
-            color={active[step] ? colorStepDone : colorBlack20}
-          />
-          <Text style={[local.stepLabel, { color: active[step] ? colorBlack60 : colorBlack20 }]}>
-            {step}
-          </Text>
-        </View>
-      ))}
+      {STEPS.map((step) => {
+        const now = step === current;
+        return (
+          <View
+            key={step}
+            style={local.step}
+            accessible
+            accessibilityLabel={`${step}: ${now ? 'current' : active[step] ? 'done' : 'not yet'}`}
+            testID={now ? 'CurrentStep' : undefined}
+          >
+            {/* Marked by a ring and a bold label, not by its colour alone. */}
+            <View style={[local.ring, now && local.ringCurrent]}>
+              <Feather
+                name="check-circle"
+                size={22}
+                color={active[step] ? colorStepDone : colorBlack20}
+              />
+            </View>
+            <Text
+              style={[
+                local.stepLabel,
+                now && local.stepLabelCurrent,
+                { color: active[step] ? colorBlack60 : colorBlack20 },
+              ]}
+            >
+              {step}
+            </Text>
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -69,7 +95,18 @@ export function OrderStatus({ status }: { status: Value }) {
 const local = StyleSheet.create({
   steps: { flexDirection: 'row', paddingVertical: 10 },
   step: { flex: 1, alignItems: 'center' },
-  stepLabel: { fontFamily: fontRegular, fontSize: 13, marginTop: 4 },
+  ring: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: colorTransparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringCurrent: { borderColor: colorStepDone },
+  stepLabel: { fontFamily: fontRegular, fontSize: 13, marginTop: 2 },
+  stepLabelCurrent: { fontFamily: fontBold },
   badgeWrap: { alignItems: 'center', paddingVertical: 10 },
   badge: {
     fontFamily: fontBold,

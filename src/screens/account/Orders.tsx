@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { paymentPageUrl } from '@/api/cart';
 import { awaitsPayment, fetchOrders as requestOrders, type OrderSummary } from '@/api/orders';
 import { show, type Value } from '@/api/read';
 import { openRoute, resetStack } from '@/app/navigation/actions';
@@ -26,7 +25,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
-import { OrderStatus } from './OrderStatus';
+import { itemsText, OrderStatus } from './OrderStatus';
 
 export interface OrdersState {
   /** The order whose panel was last opened or closed. */
@@ -82,8 +81,8 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
   const payOrder = useCallback(
     (order: OrderSummary) =>
       openRoute(navigation, 'Payment', {
-        title: 'Payment',
-        url: paymentPageUrl(order.orderdisplayid, order.totalcartvalue),
+        orderno: order.orderdisplayid,
+        amount: order.totalcartvalue,
       }),
     [navigation],
   );
@@ -120,6 +119,15 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
   );
 }
 
+/** A delivered or canceled order is no longer "to be delivered": its status comes first. */
+function deliveryLine(order: OrderSummary): string {
+  const { orderstatus, deliverydate } = order;
+  if (orderstatus === 'Delivered' || orderstatus === 'Canceled') {
+    return `${orderstatus} ${show(deliverydate)}`;
+  }
+  return `To be delivered by ${show(deliverydate)}`;
+}
+
 interface CardProps {
   order: OrderSummary;
   open: boolean;
@@ -138,9 +146,9 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems, onPa
       </View>
       <View style={local.content}>
         <Text style={local.heading}>
-          {`Order ID : ${show(order.orderdisplayid)} • ${show(order.totalitems)} items • ₹${show(order.totalcartvalue)}`}
+          {`Order ID : ${show(order.orderdisplayid)} • ${itemsText(order.totalitems)} • ₹${show(order.totalcartvalue)}`}
         </Text>
-        <Text style={local.text}>{`To be delivered by ${show(order.deliverydate)}`}</Text>
+        <Text style={local.text}>{deliveryLine(order)}</Text>
         <OrderStatus status={order.orderstatus} />
         {paymentState !== '' ? <Text style={local.payment}>{paymentState}</Text> : null}
         {awaitsPayment(order) ? (

@@ -17,11 +17,7 @@ import { alertDialog, pressInAlert } from '@/test/ui';
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   server = fakeShop().on('productcart.php', cartAnswer());
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 /** Coupons over the Cart, as the coupon box opens it. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { paymentPageUrl } from '@/api/cart';
 import { pressBack } from '@/app/platform/backHandler';
 import { fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
@@ -7,23 +8,20 @@ import { renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert } from '@/test/ui';
 import { readQuery } from './paymentAddress';
 
-const PAGE = 'https://pay.shop.test/payment?orderno=GRC-100001&amount=540';
+// The page is always the configured one, for the order the route names.
+const PAGE = paymentPageUrl('GRC-100001', '540');
 const SUCCESS = 'https://pay.shop.test/payment/payment-success.aspx?orderno=GRC-100001&amount=540';
 const FAIL = 'https://pay.shop.test/payment/payment-fail.aspx?orderno=GRC-100002&amount=99.50';
 
 beforeEach(() => {
-  jest.useFakeTimers();
   fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 /** Home, then Cart, then Payment on top, as "Pay Now" leaves the stack. */
 async function openPayment() {
   await renderSignedIn('9876543210');
   await navigateTo('Cart', undefined);
-  await navigateTo('Payment', { title: 'Payment', url: PAGE });
+  await navigateTo('Payment', { orderno: 'GRC-100001', amount: '540' });
   await screen.findByTestId('Payment');
 }
 
@@ -127,7 +125,7 @@ describe('Payment', () => {
       async () => {
         await renderSignedIn('9876543210');
         await navigateTo('Orders', undefined);
-        await navigateTo('Payment', { title: 'Payment', url: PAGE });
+        await navigateTo('Payment', { orderno: 'GRC-100001', amount: '540' });
         await screen.findByTestId('Payment');
       },
       ['Home', 'Orders'],

@@ -3,6 +3,8 @@ import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { paymentPageUrl } from '@/api/cart';
+import { show } from '@/api/read';
 import { requestTimeoutMs } from '@/app/config';
 import { _mobile } from '@/app/globals';
 import { resetStack } from '@/app/navigation/actions';
@@ -26,7 +28,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { WebPage } from '@/components/WebPage';
-import { readPaymentAddress, readQuery } from './paymentAddress';
+import { readPaymentAddress } from './paymentAddress';
 
 export interface PaymentState {
   showLoader: boolean;
@@ -53,8 +55,9 @@ const DETAILS_BELOW = 'Details of the transaction has been included below.';
 export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
   const [state, setState] = useState<PaymentState>(() => ({
     showLoader: false,
-    title: route.params.title,
-    url: route.params.url,
+    title: 'Payment',
+    // Only ever the shop's own payment page: a link gives the order, never an address.
+    url: paymentPageUrl(route.params.orderno, route.params.amount),
     showResult: false,
     isPaymentSuccess: false,
     paymentTitle: null,
@@ -98,7 +101,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
   const leaveUnpaid = useCallback(() => {
     const routes = navigation.getState().routes;
     const fromOrders = routes.some((r) => r.name === 'Orders');
-    const orderno = readQuery(url).orderno ?? '';
+    const orderno = show(route.params.orderno);
     navigation.goBack();
     alert(
       'Payment Cancelled',
@@ -114,7 +117,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
             { text: 'OK' },
           ],
     );
-  }, [navigation, url]);
+  }, [navigation, route.params.orderno]);
 
   const confirmCancel = useCallback(() => {
     alert(

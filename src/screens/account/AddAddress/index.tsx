@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -8,9 +8,10 @@ import {
   type AddressInput,
   type ChangeResult,
 } from '@/api/addresses';
+import { fetchHomePage } from '@/api/catalog';
 import { show, type Value } from '@/api/read';
 import { AppStore } from '@/app/AppStore';
-import { _lat, _lon, _pincodes, setMapCentre } from '@/app/globals';
+import { _lat, _lon, _pincodes, setMapCentre, setPincodes } from '@/app/globals';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
 import { log } from '@/app/platform/log';
@@ -53,7 +54,7 @@ export function AddAddress({ navigation, route }: SignedInScreenProps<'AddAddres
   const params = route.params;
   const edit = params.type === 'edit' ? params : null;
   // Taken once, when the screen is created.
-  const [fixed] = useState(() => ({
+  const [fixed, setFixed] = useState(() => ({
     initialRegion: initialRegionFor(params.lat, params.lon),
     pincodes: _pincodes,
     askName: AppStore.name === '',
@@ -72,6 +73,16 @@ export function AddAddress({ navigation, route }: SignedInScreenProps<'AddAddres
     };
   });
   const { showLoader, run } = useRequest();
+
+  // Opened by its address before Home ever loaded: the serviceable pincodes come with the home page.
+  const needsPincodes = fixed.pincodes.length === 0;
+  useEffect(() => {
+    if (!needsPincodes) return;
+    void run(fetchHomePage, (page) => {
+      setPincodes(page.pincodes);
+      setFixed((f) => ({ ...f, pincodes: page.pincodes }));
+    });
+  }, [needsPincodes, run]);
 
   useFocusLoad('AddressesResume');
 

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { paymentPageUrl, placeOnlineOrder, placeOrder as submitCodOrder } from '@/api/cart';
+import { placeOnlineOrder, placeOrder as submitCodOrder } from '@/api/cart';
 import { openRoute } from '@/app/navigation/actions';
 import { alert } from '@/app/platform/alert';
 import type { RunRequest } from '@/components/useRequest';
@@ -59,10 +59,7 @@ export function usePlaceOrder({ navigation, run, reload, hasAddress, addAddress 
         alert('Error', 'Unable to place order.');
         return;
       }
-      openRoute(navigation, 'Payment', {
-        title: 'Payment',
-        url: paymentPageUrl(order.orderno, order.amount),
-      });
+      openRoute(navigation, 'Payment', { orderno: order.orderno, amount: order.amount });
     });
   }, [navigation, submitOrder]);
 
