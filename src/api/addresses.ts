@@ -1,6 +1,6 @@
 import { _id } from '@/app/globals';
 import { log } from '@/app/platform/log';
-import { asObject, field, firstOf, isSet, listOf, readRecords, type Value } from './read';
+import { asObject, field, firstOf, isSet, listOf, readRecords, refusal, type Value } from './read';
 import { post, SEND_NO_CACHE_UNPREFIXED, type Query } from './request';
 
 const ADDRESS_KEYS = [
@@ -44,6 +44,8 @@ export function readAddressList(answer: unknown): DeliveryAddress[] {
 
 /** The first element of a change answer, whose `key` says whether the change was made. */
 export function readChange(answer: unknown, key: 'address' | 'delete'): ChangeResult {
+  const refused = refusal(answer, key);
+  if (refused) throw refused;
   const value = field(firstOf(answer, 'the first entry of the answer'), key);
   return { done: isSet(value), value };
 }

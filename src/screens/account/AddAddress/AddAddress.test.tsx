@@ -224,15 +224,30 @@ describe('AddAddress', () => {
     expect(server.requests('address.php')).toHaveLength(2);
   });
 
-  test('a refused save keeps the form as filled; a failed one shows its description', async () => {
-    server.on('addaddress.php', [{ address: '', error: 'No' }]);
+  test.each<[string, unknown, string]>([
+    ['without words', [{ address: '' }], 'Unable to add/update address.'],
+    [
+      "in the shop's words",
+      [{ address: '', error: 'Sorry, we do not deliver to this pincode yet.' }],
+      'Sorry, we do not deliver to this pincode yet.',
+    ],
+  ])('a save refused %s says so and keeps the form as filled', async (_n, answer, message) => {
+    server.on('addaddress.php', answer);
     await openForm(ADD);
     await choosePincode('110001');
     typeAddress('5 Mall Road');
     await save();
-    expect(screen.getByText('Unable to add/update address.')).toBeTruthy();
+    expect(within(alertDialog()!).getByText('Error')).toBeTruthy();
+    expect(within(alertDialog()!).getByText(message)).toBeTruthy();
     await pressInAlert('OK');
+    expect(screen.getByTestId('AddAddress')).toBeTruthy();
     expect(screen.getByLabelText('Address').props.value).toBe('5 Mall Road');
+  });
+
+  test('a failed save shows its description and keeps the form', async () => {
+    await openForm(ADD);
+    await choosePincode('110001');
+    typeAddress('5 Mall Road');
 
     server.on('addaddress.php', networkFailure());
     await save();
@@ -273,12 +288,19 @@ describe('AddAddress', () => {
     await screen.findByTestId('Addresses');
   });
 
-  test('a refused delete says so and stays', async () => {
-    server.on('addaddress.php', [{ delete: '' }]);
+  test.each<[string, unknown, string]>([
+    ['without words', [{ delete: '' }], 'Unable to delete address.'],
+    [
+      "in the shop's words",
+      [{ delete: '', error: 'This address no longer exists.' }],
+      'This address no longer exists.',
+    ],
+  ])('a delete refused %s says so and stays', async (_n, answer, message) => {
+    server.on('addaddress.php', answer);
     await openForm(editing());
     fireEvent.press(screen.getByRole('button', { name: 'Delete address' }));
     await pressInAlert('Yes');
-    expect(await screen.findByText('Unable to delete address.')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     await pressInAlert('OK');
     expect(screen.getByTestId('AddAddress')).toBeTruthy();
   });
