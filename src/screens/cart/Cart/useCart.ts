@@ -12,7 +12,7 @@ import {
   type CartSummary,
 } from '@/api/cart';
 import type { Value } from '@/api/read';
-import { openRoute } from '@/app/navigation/actions';
+import { openRoute, pushRoute } from '@/app/navigation/actions';
 import { alert } from '@/app/platform/alert';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
@@ -94,8 +94,10 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
     [navigation],
   );
 
+  // A book of its own over the Cart, so the choice returns here even when an ordinary address
+  // book lies below.
   const changeAddress = useCallback(
-    () => openRoute(navigation, 'Addresses', { action: 'select' }),
+    () => pushRoute(navigation, 'Addresses', { action: 'select' }),
     [navigation],
   );
 
