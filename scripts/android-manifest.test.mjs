@@ -9,8 +9,16 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// INTERNET for the shop's server and the pictures; the picture loader checks the network state.
-const ALLOWED = ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'];
+// INTERNET for the shop's server and the pictures; the picture loader and the offline banner
+// read the network state (the connection library asks for the Wi-Fi state too, but reads it only
+// when granted, for details the app never shows); the address form's "Use my location" asks for
+// the two in the foreground, at the tap. No background location, no foreground service.
+const ALLOWED = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+];
 
 function introspectedManifest() {
   const out = execFileSync(
@@ -57,9 +65,8 @@ describe('the Android manifest', () => {
     for (const [name, pkg] of libraryPermissions()) requested.set(name, pkg);
     const extra = [...requested].filter(([name]) => !blocked.has(name) && !ALLOWED.includes(name));
     assert.deepEqual(extra, [], 'permissions that would ship, with who adds them');
-    assert.ok(
-      requested.has('android.permission.INTERNET') && !blocked.has('android.permission.INTERNET'),
-    );
+    const shipped = [...requested.keys()].filter((name) => !blocked.has(name)).sort();
+    assert.deepEqual(shipped, ALLOWED);
   });
 
   test('keeps the stored sign-in out of backups, and allows no clear-text traffic', () => {

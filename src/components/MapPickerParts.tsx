@@ -17,6 +17,8 @@ export interface MapPickerProps {
   onRegionChange: (region: MapRegion) => void;
   /** The side of the square map. */
   size: number;
+  /** Each new region given here moves the map there once, reported like a pan. */
+  moveTo?: MapRegion | null;
 }
 
 export const PIN_COLOR = '#e53935';
