@@ -13,4 +13,6 @@ beforeEach(async () => {
 afterEach(() => {
   // An alert host may still be mounted: closing its alerts is a render.
   act(() => resetAlerts());
+  // The fake clock lasts the whole file (jest.config.js): a test's pending waits end with it.
+  jest.clearAllTimers();
 });

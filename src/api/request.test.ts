@@ -43,7 +43,6 @@ describe('sending', () => {
   });
   afterEach(() => {
     logSpy.mockRestore();
-    jest.useRealTimers();
   });
 
   test.each([
@@ -123,7 +122,6 @@ describe('sending', () => {
   });
 
   test('gives up after 30 seconds and says the server did not answer in time', async () => {
-    jest.useFakeTimers();
     const held = deferred();
     fakeServer().on('x.php', () => held.promise);
     const failure = post('x.php', [], { header: 'noCache', logPrefix: '' });
@@ -140,7 +138,6 @@ describe('sending', () => {
   });
 
   test('the time-out also covers reading the body of an answer whose headers came', async () => {
-    jest.useFakeTimers();
     // Headers arrive at once; the body never finishes, as on a stalled connection.
     global.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => ({
       status: 200,

@@ -3,7 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { images } from '@/app/theme/images';
 import { styles } from '@/app/theme/styles';
-import { colorBlack60, colorBlack90, fontBold, fontRegular } from '@/app/theme/tokens';
+import {
+  colorBlack50,
+  colorBlack60,
+  colorBlack90,
+  fontBold,
+  fontRegular,
+} from '@/app/theme/tokens';
 
 export interface WayOn {
   label: string;
@@ -25,7 +31,7 @@ interface Props {
 /** A screen's empty (or failed) state: a picture, what happened, and a way on. */
 export function EmptyView({ picture, width = 160, title, message, hint, action, testID }: Props) {
   return (
-    <View style={styles.noDataWrap} testID={testID}>
+    <View style={local.noDataWrap} testID={testID}>
       {picture ? (
         <Image
           source={picture.source}
@@ -42,7 +48,7 @@ export function EmptyView({ picture, width = 160, title, message, hint, action, 
           {title}
         </Text>
       ) : null}
-      <Text style={styles.noDataMsg}>{message}</Text>
+      <Text style={local.noDataMsg}>{message}</Text>
       {hint ? <Text style={local.hint}>{hint}</Text> : null}
       {action ? (
         <Pressable
@@ -58,6 +64,14 @@ export function EmptyView({ picture, width = 160, title, message, hint, action, 
 }
 
 const local = StyleSheet.create({
+  noDataWrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  noDataMsg: {
+    fontFamily: fontBold,
+    fontSize: 18,
+    color: colorBlack50,
+    textAlign: 'center',
+    marginTop: 15,
+  },
   title: { fontFamily: fontBold, fontSize: 20, color: colorBlack90, textAlign: 'center' },
   hint: {
     fontFamily: fontRegular,

@@ -6,6 +6,8 @@ import { log } from '@/app/platform/log';
 import { subscribeOnline } from '@/app/platform/network';
 import { colorPrimary } from '@/app/theme/tokens';
 
+import type { LoadFailure } from './ScreenFrame';
+
 /** A screen's load: true once its answer is shown. `overlay` false for a pull to refresh. */
 export type ScreenLoad = (options?: { overlay?: boolean }) => Promise<boolean>;
 
@@ -16,6 +18,8 @@ export interface FocusLoad {
   loaded: boolean;
   /** Loads again (the "Try again" button). */
   retry: () => void;
+  /** For the frame: `failedMessage` and "Try again" while `failed`. */
+  failure: LoadFailure | null;
   /** Pull to refresh for the screen's list, on Android; none where there is no pull gesture. */
   refreshControl: ReactElement<RefreshControlProps> | undefined;
 }
@@ -25,7 +29,7 @@ export interface FocusLoad {
  * every focus, the first showing included. It also reloads once when the connection comes back
  * while the screen has focus, and tells whether a first load failed.
  */
-export function useFocusLoad(focusLine: string, load?: ScreenLoad): FocusLoad {
+export function useFocusLoad(focusLine: string, load?: ScreenLoad, failedMessage = ''): FocusLoad {
   const [status, setStatus] = useState({ loaded: false, failed: false });
   const [refreshing, setRefreshing] = useState(false);
 
@@ -66,5 +70,6 @@ export function useFocusLoad(focusLine: string, load?: ScreenLoad): FocusLoad {
       ? createElement(RefreshControl, { refreshing, onRefresh, colors: [colorPrimary] })
       : undefined;
 
-  return { ...status, retry, refreshControl };
+  const failure = status.failed ? { message: failedMessage, onRetry: retry } : null;
+  return { ...status, retry, failure, refreshControl };
 }

@@ -11,7 +11,6 @@ import { alertDialog, pressSideMenuItem } from '@/test/ui';
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   server = fakeShop().on('address.php', {
     address: [
       deliveryAddress({ id: '21', address: '12 Park Street', lat: '28.61', lon: '77.2' }),
@@ -19,9 +18,6 @@ beforeEach(() => {
       deliveryAddress({ id: '23', addressType: 'Office', address: '5 Mall Road', pin: '110002' }),
     ],
   });
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const cards = () => screen.getAllByTestId('AddressCard');

@@ -42,7 +42,11 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
       run(requestAddresses, (addresses) => setState((s) => ({ ...s, addresses })), options),
     [run],
   );
-  const { failed, loaded, retry, refreshControl } = useFocusLoad('AddressesResume', fetchAddresses);
+  const { failure, loaded, refreshControl } = useFocusLoad(
+    'AddressesResume',
+    fetchAddresses,
+    "We couldn't load your addresses.",
+  );
 
   const setDefaultAddress = (entry: DeliveryAddress) => {
     void run(
@@ -91,7 +95,7 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
       testID="Addresses"
       title={selecting ? 'Deliver to this address' : 'My Addresses'}
       loading={showLoader}
-      failure={failed ? { message: "We couldn't load your addresses.", onRetry: retry } : null}
+      failure={failure}
     >
       <FlatList
         data={state.addresses}

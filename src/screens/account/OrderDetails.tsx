@@ -1,26 +1,29 @@
-import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchOrder, type OrderBill, type OrderLine } from '@/api/orders';
+import { fetchOrder, reorderLines, type OrderBill, type OrderLine } from '@/api/orders';
 import { isEmptyId, show, type Value } from '@/api/read';
+import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import {
+  colorAccent,
   colorBlack05,
   colorBlack60,
   colorBlack80,
   colorBlack90,
   colorGreen,
+  colorWhite,
   fontBold,
   fontRegular,
+  colorGreenTint,
 } from '@/app/theme/tokens';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 import { BillBox } from './BillBox';
-
-// The green of the theme, faint, behind the coupon.
-const COUPON_TINT = 'rgba(70,178,71,0.08)';
+import { itemsText } from './OrderStatus';
+import { useOrderAgain } from './useOrderAgain';
 
 export interface OrderDetailsState {
   orderItems: OrderLine[];
@@ -31,7 +34,7 @@ export interface OrderDetailsState {
 }
 
 /** What one past order held: its lines, its coupon and its bill. */
-export function OrderDetails({ route }: SignedInScreenProps<'OrderDetails'>) {
+export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDetails'>) {
   const { itemid, orderdisplayid, totalitems } = route.params;
   const [state, setState] = useState<OrderDetailsState>({
     orderItems: [],
@@ -60,23 +63,28 @@ export function OrderDetails({ route }: SignedInScreenProps<'OrderDetails'>) {
       ),
     [itemid, run],
   );
-  const { failed, retry } = useFocusLoad('OrderDetailsFocused', fetchData);
+  const { failure } = useFocusLoad(
+    'OrderDetailsFocused',
+    fetchData,
+    "We couldn't load this order.",
+  );
 
   const bill = state.orderDetails[0];
+  // Only a shop that names each line's product and pack lets the order be put back.
+  const reorder = useMemo(() => reorderLines(state.orderItems), [state.orderItems]);
+  const addAllToCart = useOrderAgain(
+    run,
+    useCallback(() => openRoute(navigation, 'Cart'), [navigation]),
+  );
 
   return (
-    <ScreenFrame
-      testID="OrderDetails"
-      title="Order Details"
-      loading={showLoader}
-      failure={failed ? { message: "We couldn't load this order.", onRetry: retry } : null}
-    >
+    <ScreenFrame testID="OrderDetails" title="Order Details" loading={showLoader} failure={failure}>
       <FlatList
         data={state.orderItems}
         keyExtractor={(line, index) => `${show(line.id)}-${index}`}
         ListHeaderComponent={
           <Text style={local.heading}>
-            {`Order ID : ${show(orderdisplayid)} • ${show(totalitems)} items`}
+            {`Order ID : ${show(orderdisplayid)} • ${itemsText(totalitems)}`}
           </Text>
         }
         renderItem={({ item }) => <LineRow line={item} />}
@@ -103,6 +111,15 @@ export function OrderDetails({ route }: SignedInScreenProps<'OrderDetails'>) {
         }
         contentContainerStyle={local.list}
       />
+      {reorder ? (
+        <Pressable
+          style={local.again}
+          onPress={() => addAllToCart(reorder)}
+          accessibilityRole="button"
+        >
+          <Text style={local.againText}>Add all to cart</Text>
+        </Pressable>
+      ) : null}
     </ScreenFrame>
   );
 }
@@ -142,9 +159,18 @@ const local = StyleSheet.create({
     borderRadius: 8,
     padding: 12,
     marginTop: 15,
-    backgroundColor: COUPON_TINT,
+    backgroundColor: colorGreenTint,
   },
   couponCode: { fontFamily: fontBold, fontSize: 16, color: colorGreen },
   couponText: { fontFamily: fontRegular, fontSize: 13, color: colorBlack80, marginTop: 4 },
   bill: { marginTop: 15 },
+  again: {
+    minHeight: 50,
+    margin: 15,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorAccent,
+  },
+  againText: { fontFamily: fontBold, fontSize: 16, color: colorWhite },
 });

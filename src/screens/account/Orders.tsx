@@ -24,7 +24,7 @@ import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 import { BillBox } from './BillBox';
-import { OrderStatus } from './OrderStatus';
+import { itemsText, OrderStatus } from './OrderStatus';
 
 export interface OrdersState {
   /** The order whose panel was last opened or closed. */
@@ -54,7 +54,11 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
       ),
     [run],
   );
-  const { failed, retry, refreshControl } = useFocusLoad('OrdersResume', fetchOrders);
+  const { failure, refreshControl } = useFocusLoad(
+    'OrdersResume',
+    fetchOrders,
+    "We couldn't load your orders.",
+  );
 
   const toggleShowHide = useCallback((id: Value, show: boolean) => {
     log(`Item ID: ${String(id)}`);
@@ -73,12 +77,7 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
   );
 
   return (
-    <ScreenFrame
-      testID="Orders"
-      title="My Orders"
-      loading={showLoader}
-      failure={failed ? { message: "We couldn't load your orders.", onRetry: retry } : null}
-    >
+    <ScreenFrame testID="Orders" title="My Orders" loading={showLoader} failure={failure}>
       {state.noData ? (
         <EmptyView
           picture={images.noData}
@@ -108,6 +107,15 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
   );
 }
 
+/** A delivered or canceled order is no longer "to be delivered": its status comes first. */
+function deliveryLine(order: OrderSummary): string {
+  const { orderstatus, deliverydate } = order;
+  if (orderstatus === 'Delivered' || orderstatus === 'Canceled') {
+    return `${orderstatus} ${show(deliverydate)}`;
+  }
+  return `To be delivered by ${show(deliverydate)}`;
+}
+
 interface CardProps {
   order: OrderSummary;
   open: boolean;
@@ -125,9 +133,9 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems }: Ca
       </View>
       <View style={local.content}>
         <Text style={local.heading}>
-          {`Order ID : ${show(order.orderdisplayid)} • ${show(order.totalitems)} items • ₹${show(order.totalcartvalue)}`}
+          {`Order ID : ${show(order.orderdisplayid)} • ${itemsText(order.totalitems)} • ₹${show(order.totalcartvalue)}`}
         </Text>
-        <Text style={local.text}>{`To be delivered by ${show(order.deliverydate)}`}</Text>
+        <Text style={local.text}>{deliveryLine(order)}</Text>
         <OrderStatus status={order.orderstatus} />
         {paymentState !== '' ? <Text style={local.payment}>{paymentState}</Text> : null}
         <View style={local.linkRow}>

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { _mobile } from '@/app/globals';
 import { alert } from '@/app/platform/alert';
@@ -17,18 +17,18 @@ export function Profile() {
   return (
     <ScreenFrame testID="Profile" title="Profile">
       <ScrollView contentContainerStyle={styles.formWrap} keyboardShouldPersistTaps="handled">
-        <View style={styles.inputRow}>
-          <View style={styles.inputCol}>
+        <View style={local.inputRow}>
+          <View style={local.inputCol}>
             <Field label="First Name" />
           </View>
-          <View style={styles.inputCol}>
+          <View style={local.inputCol}>
             <Field label="Last Name" />
           </View>
         </View>
         <Field label="Email Address" keyboardType="email-address" />
         <Field label="Mobile Number" value={_mobile ?? ''} readOnly />
       </ScrollView>
-      <View style={styles.btnWrap}>
+      <View style={local.btnWrap}>
         <Pressable
           style={[styles.btn, styles.btnPrimary]}
           onPress={updateProfile}
@@ -54,7 +54,7 @@ function Field({ label, value, readOnly, keyboardType }: FieldProps) {
     <View style={styles.inputWrap}>
       <Text style={styles.inputLabelForm}>{label}</Text>
       <TextInput
-        style={[styles.inputFieldForm, readOnly && styles.inputFieldFormDisabled]}
+        style={[styles.inputFieldForm, readOnly && local.inputFieldFormDisabled]}
         accessibilityLabel={label}
         keyboardType={keyboardType}
         autoCapitalize={keyboardType ? 'none' : 'words'}
@@ -63,3 +63,10 @@ function Field({ label, value, readOnly, keyboardType }: FieldProps) {
     </View>
   );
 }
+
+const local = StyleSheet.create({
+  inputFieldFormDisabled: { opacity: 0.6 },
+  btnWrap: { paddingHorizontal: 15, paddingVertical: 10 },
+  inputRow: { flexDirection: 'row', marginHorizontal: -5 },
+  inputCol: { width: '50%', paddingHorizontal: 5 },
+});

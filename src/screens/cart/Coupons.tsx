@@ -53,7 +53,7 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
       run(requestCoupons, (couponsList) => setState((s) => ({ ...s, couponsList })), options),
     [run],
   );
-  const { failed, retry } = useFocusLoad('CouponsResume', fetchCoupons);
+  const { failure } = useFocusLoad('CouponsResume', fetchCoupons, "We couldn't load the coupons.");
 
   const applyCoupon = useCallback(
     (couponid: Value) => {
@@ -81,12 +81,7 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
 
   const { cartValue } = state;
   return (
-    <ScreenFrame
-      testID="Coupons"
-      title="Coupons"
-      loading={showLoader}
-      failure={failed ? { message: "We couldn't load the coupons.", onRetry: retry } : null}
-    >
+    <ScreenFrame testID="Coupons" title="Coupons" loading={showLoader} failure={failure}>
       <FlatList
         data={state.couponsList}
         keyExtractor={(offer, index) => `${show(offer.id)}-${index}`}

@@ -18,14 +18,12 @@ import {
   colorWhite,
   fontBold,
   fontRegular,
+  colorFailed,
 } from '@/app/theme/tokens';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { WebPage } from '@/components/WebPage';
 import { readPaymentAddress } from './paymentAddress';
-
-// The theme has no red; the failure mark and title need one.
-const COLOR_FAILED = '#d64541';
 
 export interface PaymentState {
   showLoader: boolean;
@@ -125,7 +123,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
 }
 
 function ResultPanel({ state, onHome }: { state: PaymentState; onHome: () => void }) {
-  const color = state.isPaymentSuccess ? colorGreen : COLOR_FAILED;
+  const color = state.isPaymentSuccess ? colorGreen : colorFailed;
   return (
     <View testID="PaymentResult" style={local.panel}>
       <FontAwesome

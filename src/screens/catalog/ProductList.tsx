@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchProductList, type CartAction, type CartLine, type ProductItem } from '@/api/catalog';
 import { show, type Value } from '@/api/read';
-import { openRoute, resetStack } from '@/app/navigation/actions';
+import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';
 import { styles } from '@/app/theme/styles';
@@ -51,7 +51,11 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
       ),
     [pagename, action, pageid, run],
   );
-  const { failed, retry, refreshControl } = useFocusLoad('ProductListResume', fetchData);
+  const { failure, refreshControl } = useFocusLoad(
+    'ProductListResume',
+    fetchData,
+    "We couldn't load these products.",
+  );
 
   const addRemoveCart = useAddRemoveCart({ header: 'noCache', run, reload: fetchData });
 
@@ -72,7 +76,7 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
       testID="ProductList"
       title={show(state.title)}
       loading={showLoader}
-      failure={failed ? { message: "We couldn't load these products.", onRetry: retry } : null}
+      failure={failure}
     >
       {state.noData ? (
         <EmptyView
@@ -80,7 +84,6 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
           width={160}
           message="No item available"
           hint="There are no products here right now."
-          action={{ label: 'Start shopping', onPress: () => resetStack(navigation, 'Home') }}
         />
       ) : (
         <FlatList

@@ -23,16 +23,7 @@ export function Cart({ navigation }: SignedInScreenProps<'Cart'>) {
   const { state, showLoader, focusLoad } = cart;
 
   return (
-    <ScreenFrame
-      testID="Cart"
-      title="My Cart"
-      loading={showLoader}
-      failure={
-        focusLoad.failed
-          ? { message: "We couldn't load your cart.", onRetry: focusLoad.retry }
-          : null
-      }
-    >
+    <ScreenFrame testID="Cart" title="My Cart" loading={showLoader} failure={focusLoad.failure}>
       {isEmptyCartTotal(state.cartTotal) ? (
         <EmptyView picture={images.cartEmpty} width={180} message="Your cart is empty." />
       ) : (

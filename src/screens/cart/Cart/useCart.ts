@@ -62,7 +62,7 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
       ),
     [run],
   );
-  const focusLoad = useFocusLoad('CartFocused', fetchData);
+  const focusLoad = useFocusLoad('CartFocused', fetchData, "We couldn't load your cart.");
 
   const addRemoveCart = useAddRemoveCart({ header: 'noCache', run, reload: fetchData });
   const onCartPress = useCartLinePress(addRemoveCart);

@@ -19,10 +19,13 @@ export function useHomeSearch() {
   const [outcome, setOutcome] = useState<SearchOutcome>({ text: '', status: 'idle' });
   const searchField = useRef<TextInput>(null);
   const searchText = useRef('');
+  // The field shows this text: a tapped recent search is put into it.
+  const [query, setQuery] = useState('');
 
   const searchItems = useCallback(
     (text: string) => {
       searchText.current = text;
+      setQuery(text);
       if (text === '') {
         setSearchResults([]);
         setOutcome({ text, status: 'idle' });
@@ -49,6 +52,16 @@ export function useHomeSearch() {
   );
 
   const retrySearch = useCallback(() => searchItems(searchText.current), [searchItems]);
+  // For handlers that must stay the same across keystrokes.
+  const currentQuery = useCallback(() => searchText.current, []);
 
-  return { searchField, searchResults, searchItems, searchOutcome: outcome, retrySearch };
+  return {
+    searchField,
+    query,
+    currentQuery,
+    searchResults,
+    searchItems,
+    searchOutcome: outcome,
+    retrySearch,
+  };
 }

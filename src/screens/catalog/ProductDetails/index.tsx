@@ -30,16 +30,7 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
   );
 
   return (
-    <ScreenFrame
-      testID="Product"
-      title="Details"
-      loading={showLoader}
-      failure={
-        focusLoad.failed
-          ? { message: "We couldn't load this product.", onRetry: focusLoad.retry }
-          : null
-      }
-    >
+    <ScreenFrame testID="Product" title="Details" loading={showLoader} failure={focusLoad.failure}>
       <ScrollView contentContainerStyle={local.column}>
         {selected ? (
           <View>

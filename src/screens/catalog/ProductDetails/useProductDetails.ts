@@ -42,7 +42,7 @@ export function useProductDetails(itemid: Value) {
       ),
     [id, run],
   );
-  const focusLoad = useFocusLoad('ProductResume', fetchData);
+  const focusLoad = useFocusLoad('ProductResume', fetchData, "We couldn't load this product.");
 
   const PressedToggleBtns = useCallback((position: number) => {
     log(`Item ID: ${position}`);
