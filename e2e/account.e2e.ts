@@ -544,9 +544,10 @@ test.describe('Use my location, refused', () => {
     const pane = page.locator('.leaflet-map-pane');
     const before = await pane.getAttribute('style');
     await form.getByRole('button', { name: 'Use my location' }).click();
-    await expect(
-      form.getByText('Location permission was not given, so the map stays where it was.'),
-    ).toBeVisible();
+    // Said once, politely, to assistive technology too.
+    await expect(form.getByRole('status')).toHaveText(
+      'Location permission was not given, so the map stays where it was.',
+    );
     expect(await pane.getAttribute('style')).toBe(before);
     await shot(page, 'address-form-location-refused');
 

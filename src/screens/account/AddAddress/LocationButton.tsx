@@ -28,7 +28,7 @@ export function LocationButton({ locating, message, onPress }: Props) {
         <Text style={local.label}>Use my location</Text>
       </Pressable>
       {message ? (
-        <Text style={local.message} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={local.message} role="status" accessibilityLiveRegion="polite">
           {message}
         </Text>
       ) : null}
