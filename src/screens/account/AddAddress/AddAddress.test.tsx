@@ -370,6 +370,16 @@ describe('AddAddress map and fields', () => {
     expect(server.last('addaddress.php')!.params.lat).toBe('28.61');
   });
 
+  test.each<[string, number, string]>([
+    ['settling a hair off the opening point keeps the stored one', 28.610000000000003, '28.61'],
+    ['a pan of one pixel at the closest zoom is a move', 28.610003, '28.610003'],
+  ])('%s', async (_n, latitude, sent) => {
+    await openForm(editing());
+    act(() => mockMap.props!.onRegionChange({ ...mockMap.props!.initialRegion, latitude }));
+    await save();
+    expect(server.last('addaddress.php')!.params).toMatchObject({ lat: sent, lon: '77.2' });
+  });
+
   test('the default address offers no "No"; another address does', async () => {
     await openForm(editing({ defaultAddress: '1' }));
     const no = screen.getByRole('radio', { name: 'No' });

@@ -48,6 +48,9 @@ export type PincodeRow = string | number;
 const isPincodeRow = (row: unknown): row is PincodeRow =>
   typeof row === 'string' || (typeof row === 'number' && Number.isFinite(row));
 
+/** Degrees within which a reported centre is the opening point itself: about a centimetre. */
+const SAME_POINT = 1e-7;
+
 /** Whatever the text, it is sent as the form holds it; a check asks only for two characters. */
 const tooShort = (value: Value) => value === null || value === undefined || show(value).length < 2;
 
@@ -156,12 +159,22 @@ export function useAddAddress(navigation: Navigation, params: AddAddressParams) 
 
   useFocusLoad('AddressesResume');
 
-  const onRegionChange = useCallback((region: MapRegion) => {
-    const lat = String(region.latitude);
-    const lon = String(wrapLongitude(region.longitude));
-    setMapCentre(lat, lon);
-    log(`${lat} //// ${lon}`);
-  }, []);
+  const onRegionChange = useCallback(
+    (region: MapRegion) => {
+      // A map that settles a hair off the point it opened on (rounding, not a pan: a pixel is
+      // far more) has not been moved, and an untouched edit keeps the stored point.
+      const opening = fixed.initialRegion;
+      const unmoved =
+        Math.abs(region.latitude - opening.latitude) < SAME_POINT &&
+        Math.abs(region.longitude - opening.longitude) < SAME_POINT;
+      const centre = unmoved ? opening : region;
+      const lat = String(centre.latitude);
+      const lon = String(wrapLongitude(centre.longitude));
+      setMapCentre(lat, lon);
+      log(`${lat} //// ${lon}`);
+    },
+    [fixed],
+  );
 
   const onPincode = (row: PincodeRow, index: number) => {
     log(row, index);
