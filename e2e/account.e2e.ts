@@ -562,3 +562,71 @@ test.describe('Use my location, refused', () => {
     expect(Math.min(...tileZooms)).toBe(3);
   });
 });
+
+test.describe('Address book over the Cart, by touch', () => {
+  test.use({ hasTouch: true });
+
+  test("the Cart's Change over an ordinary book chooses and returns to the Cart", async ({
+    page,
+    context,
+    shop,
+  }) => {
+    await signIn(page, shop, MOBILE);
+    await dismissAddressPrompt(page);
+    const userid = await userId(page);
+    await addAddressByScript(shop, userid, '12 Park Street');
+    await addAddressByScript(shop, userid, '5 Mall Road', { pin: '110011', makeDefault: false });
+    await page.getByTestId('Home').getByRole('button', { name: /^Add / }).first().click();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await openAddressBook(page);
+
+    // The side menu, by a swipe from the left edge over the book, opens the Cart above it.
+    const touch = await context.newCDPSession(page);
+    const point = (x: number) => [{ x, y: 420 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(4) });
+    for (let x = 24; x <= 204; x += 20) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByTestId('SideMenu').getByRole('button', { name: 'My Cart' }).click();
+    const cart = page.getByTestId('Cart');
+    await expect(cart.getByText(/12 Park Street/)).toBeVisible();
+
+    await cart.getByRole('button', { name: 'Change' }).click();
+    const chooser = page.getByTestId('Addresses').filter({ visible: true });
+    await expect(chooser.getByRole('heading', { name: 'Deliver to this address' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await chooser.getByText('5 Mall Road').click();
+    await expect(cart.getByText(/5 Mall Road/)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // The book slides away: shoot once the Cart stands at the left edge.
+    await expect.poll(async () => (await cart.boundingBox())?.x).toBe(0);
+    await shot(page, 'cart-after-change-over-book');
+
+    // Back from the Cart is the ordinary book it was opened over, showing the new default.
+    await cart.getByRole('button', { name: 'Back' }).click();
+    const book = page.getByTestId('Addresses').filter({ visible: true });
+    await expect(book.getByRole('heading', { name: 'My Addresses' })).toBeVisible();
+    await expect(
+      book.getByTestId('AddressCard').filter({ hasText: '5 Mall Road' }).getByText('Default'),
+    ).toBeVisible();
+  });
+
+  test('an answer the app cannot use is said in words a shopper reads', async ({ page, shop }) => {
+    await signIn(page, shop, MOBILE);
+    await dismissAddressPrompt(page);
+    await shop.faults('address.php', { html: true, status: 502, times: 1 });
+    await page.getByTestId('Home').getByRole('button', { name: 'Account', exact: true }).click();
+    await page.getByTestId('AccountPanel').getByRole('button', { name: 'My Addresses' }).click();
+    const alert = page.getByRole('alert');
+    await expect(
+      alert.getByText('The shop sent an answer the app could not use. Please try again.'),
+    ).toBeVisible();
+    await alertSettled(page);
+    await shot(page, 'address-book-unusable-answer');
+    await pressAlertButton(page, 'Error', 'OK');
+    await expect(
+      page.getByTestId('Addresses').getByText("We couldn't load your addresses."),
+    ).toBeVisible();
+  });
+});
