@@ -14,7 +14,7 @@ export const PLATFORMS = ['android', 'web'];
 
 // The keys src/app/config.ts reads; any other is a typo that would silently keep a demo value.
 const TEXT_KEYS = ['contactCare', 'emailCare', 'websiteCare'];
-const ADDRESS_KEYS = ['host', 'host_main', 'paymentPage', 'mapTiles', 'storeLink'];
+const ADDRESS_KEYS = ['host', 'host_main', 'paymentPage', 'mapTiles', 'storeLink', 'webBase'];
 // The least zoom the shop's tile source draws: the address map zooms out no further.
 const ZOOM_KEYS = ['mapMinZoom'];
 // Left out, these would point at the development machine, over plain HTTP.
@@ -86,6 +86,15 @@ export function checkShopSetting(text) {
   }
   if (typeof mapTiles === 'string' && !['{z}', '{x}', '{y}'].every((p) => mapTiles.includes(p))) {
     problems.push(`mapTiles must hold {z}, {x} and {y}: ${mapTiles}`);
+  }
+  // The storefront's addresses are its paths from the root, as the app's own links are.
+  if (typeof given.webBase === 'string' && URL.canParse(given.webBase)) {
+    const base = new URL(given.webBase);
+    if (base.pathname !== '/' || base.search || base.hash) {
+      problems.push(
+        `webBase must be an origin only, such as https://shop.example/: ${given.webBase}`,
+      );
+    }
   }
   return problems;
 }

@@ -27,8 +27,10 @@ describe('the shop setting of a release build', () => {
         emailCare: 'care@shop.example',
         websiteCare: 'www.shop.example',
         mapMinZoom: 0,
+        webBase: 'https://shop.example/',
       }),
     ],
+    ['a storefront origin without its slash', setting({ webBase: 'https://shop.example' })],
     [
       'a host with a port and a deeper path',
       setting({ host: 'https://shop.example:8443/v2/admin/app/' }),
@@ -131,6 +133,16 @@ describe('the shop setting of a release build', () => {
       'a store link that is not https',
       setting({ storeLink: 'market://details?id=x' }),
       /storeLink must be an https/,
+    ],
+    [
+      'a plain-HTTP storefront',
+      setting({ webBase: 'http://shop.example/' }),
+      /webBase must be an https/,
+    ],
+    [
+      'a storefront under a path',
+      setting({ webBase: 'https://shop.example/store/' }),
+      /webBase must be an origin only/,
     ],
     [
       'a misspelt key',

@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
  *
  * A release build for the shop takes its real values from one build-time setting,
  * `EXPO_PUBLIC_SHOP_CONFIG`: a JSON object with `host`, `host_main`, `storeLink`,
- * `contactCare`, `emailCare`, `websiteCare`, `paymentPage`, `mapTiles` and `mapMinZoom`. Without it the app talks to the demo
+ * `contactCare`, `emailCare`, `websiteCare`, `paymentPage`, `mapTiles` and, optionally,
+ * `webBase` and `mapMinZoom`. Without it the app talks to the demo
  * shop server: on the web, the server that served the page (beside the web dev server, port
  * 8080 of its host); on an Android device or emulator, the development machine.
  */
@@ -22,9 +23,22 @@ export interface ShopConfig {
   mapTiles: string;
   /** The furthest the address map zooms out: the least zoom the tile source draws. */
   mapMinZoom: number;
+  /**
+   * The web storefront's origin ("https://shop.example/"), the base of a shared product's
+   * address and of the Android app links; empty for none. The browser build defaults to the
+   * page's own origin; without one, the app shares its `grocora://` link.
+   */
+  webBase: string;
 }
 
 const DEMO_PORT = 8080;
+
+function pageOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return `${window.location.origin}/`;
+  }
+  return '';
+}
 
 function demoOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
@@ -48,6 +62,7 @@ export function demoConfig(origin: string = demoOrigin()): ShopConfig {
     mapTiles: `${origin}/tiles/{z}/{x}/{y}.png`,
     // The demo shop draws zoom 3 to 19.
     mapMinZoom: 3,
+    webBase: pageOrigin(),
   };
 }
 
@@ -91,6 +106,8 @@ export const websiteCare = shop.websiteCare;
 export const paymentPage = shop.paymentPage;
 export const mapTiles = shop.mapTiles;
 export const mapMinZoom = shop.mapMinZoom;
+/** Always ending in "/" when set. */
+export const webBase = shop.webBase ? shop.webBase.replace(/\/*$/, '/') : '';
 
 /** Every request gives up after this long. */
 export const requestTimeoutMs = 30_000;

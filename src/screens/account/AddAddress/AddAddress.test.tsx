@@ -3,7 +3,7 @@ import ExpoLocation from 'expo-location/build/ExpoLocation';
 
 import { AppStore } from '@/app/AppStore';
 
-import { forgetCustomer } from '@/app/globals';
+import { forgetCustomer, setSignedIn } from '@/app/globals';
 import { pressBack } from '@/app/platform/backHandler';
 import type { AddAddressParams } from '@/app/navigation/types';
 import type { MapPickerProps } from '@/components/MapPickerParts';
@@ -79,6 +79,19 @@ async function save() {
 }
 
 describe('AddAddress', () => {
+  test('opened before Home ever loaded (by its address), it loads the pincodes itself', async () => {
+    await renderSignedIn();
+    // Nothing from a home page is known, as after a cold start on this address.
+    forgetCustomer();
+    setSignedIn('7', '9876543210');
+    const homeLoads = server.requests('homepage.php').length;
+    await navigateTo('AddAddress', ADD);
+    await screen.findByTestId('AddAddress');
+    expect(server.requests('homepage.php')).toHaveLength(homeLoads + 1);
+    await choosePincode('110002');
+    expect(pincodeButton().getByText('110002')).toBeTruthy();
+  });
+
   test('a new address opens on Home and No, the default centre, "Select Pincode", no trash', async () => {
     await openForm(ADD);
     expect(screen.getByText('Add New Address')).toBeTruthy();

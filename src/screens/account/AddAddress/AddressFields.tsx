@@ -10,6 +10,7 @@ import { ADDRESS_TYPES, YES_NO, type AddressForm } from './useAddAddress';
 type Props = Pick<
   AddressForm,
   | 'fixed'
+  | 'pincodes'
   | 'state'
   | 'onPincode'
   | 'setName'
@@ -30,17 +31,13 @@ function LengthNote({ length, max }: { length: number; max: number }) {
 
 /** The form below the map: pincode, name when none is known, address, type and default. */
 export function AddressFields(props: Props) {
-  const { fixed, state, onPincode, setName, setAddress, PressedToggleBtns, PressedYesNoBtns } =
-    props;
+  const { fixed, pincodes, state, onPincode, setName, setAddress } = props;
+  const { PressedToggleBtns, PressedYesNoBtns } = props;
   return (
     <View style={styles.formWrap}>
       <View style={styles.inputWrap}>
         <Text style={styles.inputLabelForm}>Pincode</Text>
-        <PincodeDropdown
-          rows={fixed.pincodes}
-          placeholder={fixed.pinPlaceholder}
-          onSelect={onPincode}
-        />
+        <PincodeDropdown rows={pincodes} placeholder={fixed.pinPlaceholder} onSelect={onPincode} />
       </View>
       {fixed.askName ? (
         <View style={styles.inputWrap}>

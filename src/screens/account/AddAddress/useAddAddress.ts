@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   isDefaultAddress,
@@ -7,16 +7,17 @@ import {
   type AddressInput,
   type ChangeResult,
 } from '@/api/addresses';
+import { fetchHomePage } from '@/api/catalog';
 import { show, type Value } from '@/api/read';
 import { AppStore } from '@/app/AppStore';
-import { _lat, _lon, _pincodes, setMapCentre } from '@/app/globals';
+import { _lat, _lon, _pincodes, setMapCentre, setPincodes } from '@/app/globals';
 import { replaceRoute } from '@/app/navigation/actions';
 import type { AddAddressParams, SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
 import { log } from '@/app/platform/log';
 import type { MapRegion } from '@/components/MapPickerParts';
 import { useFocusLoad } from '@/components/useFocusLoad';
-import { useRequest } from '@/components/useRequest';
+import { useRequest, type RunRequest } from '@/components/useRequest';
 import { initialRegionFor, wrapLongitude } from './region';
 import type { ToggleOption } from './ToggleGroup';
 
@@ -78,9 +79,23 @@ function toAddressBook(navigation: Navigation): void {
   else replaceRoute(navigation, 'Addresses', { action: null });
 }
 
+/** The serviceable pincodes, as Home left them; taken once, when the screen is created. */
+function usePincodes(run: RunRequest): PincodeRow[] {
+  const [pincodes, setRows] = useState(() => _pincodes.filter(isPincodeRow));
+  // Opened by its address before Home ever loaded: the pincodes come with the home page.
+  const needsPincodes = pincodes.length === 0;
+  useEffect(() => {
+    if (!needsPincodes) return;
+    void run(fetchHomePage, (page) => {
+      setPincodes(page.pincodes);
+      setRows(page.pincodes.filter(isPincodeRow));
+    });
+  }, [needsPincodes, run]);
+  return pincodes;
+}
+
 /** Saving and deleting, each confirmed by an alert whose "OK" goes back. */
-function useAddressChanges(navigation: Navigation, edit: EditParams | null) {
-  const { showLoader, run } = useRequest();
+function useAddressChanges(navigation: Navigation, edit: EditParams | null, run: RunRequest) {
   const change = { check: 'your addresses', reload: () => toAddressBook(navigation) };
 
   const done = (message: string) =>
@@ -139,7 +154,7 @@ function useAddressChanges(navigation: Navigation, edit: EditParams | null) {
       { cancelable: false },
     );
 
-  return { showLoader, saveAddress, confirmDelete };
+  return { saveAddress, confirmDelete };
 }
 
 /** The address form: its fields, the map's report of the point, and the save and delete. */
@@ -148,14 +163,15 @@ export function useAddAddress(navigation: Navigation, params: AddAddressParams) 
   // Taken once, when the screen is created.
   const [fixed] = useState(() => ({
     initialRegion: initialRegionFor(params.lat, params.lon),
-    pincodes: _pincodes.filter(isPincodeRow),
     askName: AppStore.name === '',
     pinPlaceholder: edit ? show(edit.pin) : 'Select Pincode',
     // The shop keeps one default, so the current one stays until another takes its place.
     keepsDefault: isDefaultAddress(edit?.defaultAddress),
   }));
   const [state, setState] = useState(() => initialState(edit));
-  const { showLoader, saveAddress, confirmDelete } = useAddressChanges(navigation, edit);
+  const { showLoader, run } = useRequest();
+  const pincodes = usePincodes(run);
+  const { saveAddress, confirmDelete } = useAddressChanges(navigation, edit, run);
 
   useFocusLoad('AddressesResume');
 
@@ -193,6 +209,7 @@ export function useAddAddress(navigation: Navigation, params: AddAddressParams) 
   return {
     editing: edit !== null,
     fixed,
+    pincodes,
     state,
     showLoader,
     onRegionChange,

@@ -327,12 +327,12 @@ describe('Cart', () => {
     expect(server.last('orderaction.php')?.params.cod).toBe('0');
     expect(currentRoute()).toMatchObject({
       name: 'Payment',
-      params: {
-        title: 'Payment',
-        url: expect.stringMatching(/\/payment\?orderno=GRC%207%268&amount=280$/),
-      },
+      params: { orderno: 'GRC 7&8', amount: '280' },
     });
     expect(await screen.findByTestId('Payment')).toBeTruthy();
+    expect(screen.getByTestId('WebView').props.source.uri).toMatch(
+      /\/payment\?orderno=GRC%207%268&amount=280$/,
+    );
   });
 
   test('"Pay Now" refused by the server says so and stays', async () => {

@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 
 import {
   fetchCart,
-  paymentPageUrl,
   placeOnlineOrder,
   placeOrder as submitCodOrder,
   removeCoupon as sendRemoveCoupon,
@@ -140,10 +139,7 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
         alert('Error', 'Unable to place order.');
         return;
       }
-      openRoute(navigation, 'Payment', {
-        title: 'Payment',
-        url: paymentPageUrl(order.orderno, order.amount),
-      });
+      openRoute(navigation, 'Payment', { orderno: order.orderno, amount: order.amount });
     });
   }, [navigation, submitOrder]);
 
