@@ -12,8 +12,15 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // INTERNET for the shop's server and the pictures; the network state for the picture loader and
-// the offline banner (the connection library reads Wi-Fi details only when it may: not here).
-const ALLOWED = ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'];
+// the offline banner (the connection library reads Wi-Fi details only when it may: not here); the
+// address form's "Use my location" asks for the two location permissions in the foreground, at
+// the tap. No background location, no foreground service.
+const ALLOWED = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+];
 
 /** The Android files that prebuild would write, as Expo's introspection sees them. */
 function introspectedAndroid(env = {}) {
@@ -90,9 +97,8 @@ describe('the Android manifest', () => {
     for (const [name, pkg] of libraryPermissions()) requested.set(name, pkg);
     const extra = [...requested].filter(([name]) => !blocked.has(name) && !ALLOWED.includes(name));
     assert.deepEqual(extra, [], 'permissions that would ship, with who adds them');
-    assert.ok(
-      requested.has('android.permission.INTERNET') && !blocked.has('android.permission.INTERNET'),
-    );
+    const shipped = [...requested.keys()].filter((name) => !blocked.has(name)).sort();
+    assert.deepEqual(shipped, ALLOWED);
   });
 
   test('keeps the stored sign-in out of backups, and allows no clear-text traffic', () => {

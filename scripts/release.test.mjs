@@ -26,6 +26,7 @@ describe('the shop setting of a release build', () => {
         contactCare: '9876543210',
         emailCare: 'care@shop.example',
         websiteCare: 'www.shop.example',
+        mapMinZoom: 0,
         webBase: 'https://shop.example/',
       }),
     ],
@@ -153,6 +154,8 @@ describe('the shop setting of a release build', () => {
       setting({ contactCare: 9876543210 }),
       /contactCare must be a text/,
     ],
+    ['a zoom as text', setting({ mapMinZoom: '3' }), /mapMinZoom must be a whole number/],
+    ['a zoom past the tiles', setting({ mapMinZoom: 23 }), /mapMinZoom must be a whole number/],
   ];
   for (const [name, text, message] of refused) {
     test(`refuses ${name}`, () => {

@@ -10,7 +10,7 @@ import {
   type CartSummary,
 } from '@/api/cart';
 import { show, type Value } from '@/api/read';
-import { openRoute } from '@/app/navigation/actions';
+import { openRoute, pushRoute } from '@/app/navigation/actions';
 import { alert } from '@/app/platform/alert';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
@@ -110,15 +110,18 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
     [navigation],
   );
 
+  // A book of its own over the Cart, so the choice returns here even when an ordinary address
+  // book lies below.
   const changeAddress = useCallback(
-    () => openRoute(navigation, 'Addresses', { action: 'select' }),
+    () => pushRoute(navigation, 'Addresses', { action: 'select' }),
     [navigation],
   );
 
-  // Saved there, the form goes back here, and the reload on focus shows the new address.
+  // Saved there, the form goes back here, and the reload on focus shows the new address; a
+  // form of its own, like the book above.
   const addAddress = useCallback(
     () =>
-      openRoute(navigation, 'AddAddress', {
+      pushRoute(navigation, 'AddAddress', {
         type: 'add',
         title: 'Add New Address',
         id: null,
