@@ -363,7 +363,7 @@ async function storedAddresses(page: Page, shop: Shop) {
 }
 
 async function openAddressBook(page: Page) {
-  await page.getByTestId('Home').getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByTestId('Home').getByRole('tab', { name: 'Account', exact: true }).click();
   await page.getByTestId('AccountPanel').getByRole('button', { name: 'My Addresses' }).click();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
@@ -616,7 +616,7 @@ test.describe('Address book over the Cart, by touch', () => {
     await signIn(page, shop, MOBILE);
     await dismissAddressPrompt(page);
     await shop.faults('address.php', { html: true, status: 502, times: 1 });
-    await page.getByTestId('Home').getByRole('button', { name: 'Account', exact: true }).click();
+    await page.getByTestId('Home').getByRole('tab', { name: 'Account', exact: true }).click();
     await page.getByTestId('AccountPanel').getByRole('button', { name: 'My Addresses' }).click();
     const alert = page.getByRole('alert');
     await expect(

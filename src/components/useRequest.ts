@@ -11,6 +11,7 @@ function showRequestError(error: unknown): void {
 
 /** Only a button closes it, so the reload behind "OK" always runs. */
 function showChangeTimeout(error: unknown, change: NonNullable<RequestOptions['change']>): void {
+  change.leave?.();
   const open = change.open ? [{ text: change.open.label, onPress: change.open.onPress }] : [];
   alert(
     'Error',
@@ -27,9 +28,15 @@ export interface RequestOptions {
    * A change the server may have applied although no answer came. After a time-out its
    * alert says what to check before trying again, and `reload` shows what the server holds
    * once the shopper taps "OK" (a change the server makes late then shows too). `open` adds
-   * a button that opens the place to check ("My Orders").
+   * a button that opens the place to check ("My Orders"); `leave` runs as the alert shows, for
+   * a screen that must not stay up (a form whose second Save would add the address twice).
    */
-  change?: { check: string; reload: () => void; open?: { label: string; onPress: () => void } };
+  change?: {
+    check: string;
+    reload: () => void;
+    open?: { label: string; onPress: () => void };
+    leave?: () => void;
+  };
   /** Asked again when the answer comes: false drops it (search: the field holds another text). */
   wanted?: () => boolean;
   /** Handles a failure instead of the "Error" alert. */

@@ -96,7 +96,12 @@ function usePincodes(run: RunRequest): PincodeRow[] {
 
 /** Saving and deleting, each confirmed by an alert whose "OK" goes back. */
 function useAddressChanges(navigation: Navigation, edit: EditParams | null, run: RunRequest) {
-  const change = { check: 'your addresses', reload: () => toAddressBook(navigation) };
+  // The book loads what the server holds when the form gives way to it.
+  const change = {
+    check: 'your addresses',
+    reload: () => undefined,
+    leave: () => toAddressBook(navigation),
+  };
 
   const done = (message: string) =>
     alert('Success', message, [{ text: 'OK', onPress: () => navigation.goBack() }], {
