@@ -55,7 +55,9 @@ CREATE TABLE IF NOT EXISTS orders (
   discount INTEGER NOT NULL, total INTEGER NOT NULL, coupon_code TEXT NOT NULL,
   payment TEXT NOT NULL,
   -- NULL for cash on delivery; an online order is pending until the gateway settles it.
-  payment_status TEXT CHECK (payment_status IN ('pending', 'paid', 'failed')));
+  payment_status TEXT CHECK (payment_status IN ('pending', 'paid', 'failed')),
+  -- Settlements tried so far; a payment token is good only for the attempt it was issued for.
+  payment_attempts INTEGER NOT NULL DEFAULT 0);
 CREATE TABLE IF NOT EXISTS order_lines (
   id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
   position INTEGER NOT NULL, variant_id TEXT NOT NULL, title TEXT NOT NULL, pack TEXT NOT NULL,
@@ -72,6 +74,15 @@ const TABLES = [
 export interface OpenOptions {
   catalog?: CatalogKind;
   reset?: boolean;
+}
+
+/**
+ * Runs `work` as one write transaction. It begins IMMEDIATE, taking the write lock before its
+ * first read: a deferred one that read first cannot wait for another process's commit (the admin
+ * command's) and fails at once with "database is locked", where this one waits the busy time-out.
+ */
+export function writeTransaction<T>(db: DB, work: () => T): T {
+  return db.transaction(work).immediate();
 }
 
 export function openDatabase(file: string, options: OpenOptions = {}): DB {
@@ -93,7 +104,7 @@ function columns(db: DB, table: string): string[] {
 
 /** Brings a database made by an older version of the server up to this schema. */
 function migrate(db: DB): void {
-  db.transaction(() => {
+  writeTransaction(db, () => {
     if (!columns(db, 'users').includes('public_id')) {
       db.exec('ALTER TABLE users ADD COLUMN public_id TEXT');
       const give = db.prepare('UPDATE users SET public_id = ? WHERE id = ?');
@@ -105,7 +116,10 @@ function migrate(db: DB): void {
     if (!columns(db, 'orders').includes('payment_status')) {
       db.exec('ALTER TABLE orders ADD COLUMN payment_status TEXT');
     }
-  })();
+    if (!columns(db, 'orders').includes('payment_attempts')) {
+      db.exec('ALTER TABLE orders ADD COLUMN payment_attempts INTEGER NOT NULL DEFAULT 0');
+    }
+  });
 }
 
 /**
@@ -128,16 +142,18 @@ export function seededCatalog(db: DB): CatalogKind | null {
 /** The seed runs on an empty database only, so a restart keeps everything. */
 export function seedIfEmpty(db: DB, kind: CatalogKind = 'demo'): boolean {
   if (seededCatalog(db) !== null) return false;
-  db.transaction(() => writeCatalog(db, kind === 'large' ? largeCatalog() : demoCatalog(), kind))();
+  writeTransaction(db, () =>
+    writeCatalog(db, kind === 'large' ? largeCatalog() : demoCatalog(), kind),
+  );
   return true;
 }
 
 export function resetDatabase(db: DB, kind: CatalogKind = 'demo'): void {
   const data = kind === 'large' ? largeCatalog() : demoCatalog();
-  db.transaction(() => {
+  writeTransaction(db, () => {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
     writeCatalog(db, data, kind);
-  })();
+  });
   bumpCatalogVersion(db);
 }
 

@@ -1,7 +1,7 @@
 import { computeBill } from './bill';
 import type { CartLineRow } from './cart';
 import { addressLine, customerFor, defaultAddress, findUser } from './customers';
-import { sql, type DB } from './db';
+import { sql, writeTransaction, type DB } from './db';
 import { writeOrder, type OrderStatus, type Payment, type PaymentStatus } from './orders';
 
 /** One past order per status, oldest first; products by title, with pack counts. */
@@ -74,7 +74,7 @@ function packOf(db: DB, title: string, count: number): CartLineRow {
  * past orders in every status, so the order history can be shown whole. Returns the order numbers.
  */
 export function addDemoOrders(db: DB, mobile: string, now: Date): string[] {
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const user = findUser(db, customerFor(db, mobile, now));
     if (!user) throw new Error('The customer could not be made.');
     if (!defaultAddress(db, user.id)) {
@@ -99,5 +99,5 @@ export function addDemoOrders(db: DB, mobile: string, now: Date): string[] {
         paymentStatus: order.paymentStatus,
       });
     });
-  })();
+  });
 }

@@ -1,7 +1,7 @@
 import type { Bill } from './bill';
 import { cartState, type CartLineRow } from './cart';
 import { addressLine, defaultAddress, type UserRow } from './customers';
-import { sql, type DB } from './db';
+import { sql, writeTransaction, type DB } from './db';
 
 export const ORDER_STATUSES = ['Received', 'Processed', 'Delivered', 'Canceled'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -93,7 +93,7 @@ export function writeOrder(db: DB, order: NewOrder): string {
 
 /** Turns the customer's cart into an order and empties the cart, all or nothing. */
 export function placeOrder(db: DB, user: UserRow, now: Date, payment: Payment): PlaceResult {
-  return db.transaction((): PlaceResult => {
+  return writeTransaction(db, (): PlaceResult => {
     const { lines, bill, coupon } = cartState(db, user);
     if (lines.length === 0) return { error: 'Your cart is empty.' };
     const home = defaultAddress(db, user.id);
@@ -111,7 +111,7 @@ export function placeOrder(db: DB, user: UserRow, now: Date, payment: Payment): 
     // The coupon was used up by this order; it must not come back on the next cart.
     sql(db, 'UPDATE users SET coupon_id = NULL WHERE id = ?').run(user.id);
     return { orderno, total: bill.total };
-  })();
+  });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { findUser, type AddressRow } from '../customers';
-import { sql, type DB } from '../db';
+import { sql, writeTransaction, type DB } from '../db';
 import type { ScriptContext, ScriptTable } from '../protocol';
 import { cleanText, rowId, type Query } from '../query';
 
@@ -81,7 +81,7 @@ function saveAddress(ctx: ScriptContext) {
   if (editing && id === null) return refuse('This address no longer exists.');
   const name = input.name || user.name;
 
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     if (input.name) sql(db, 'UPDATE users SET name = ? WHERE id = ?').run(input.name, user.id);
     const hasDefault = sql(db, 'SELECT 1 FROM addresses WHERE user_id = ? AND is_default = 1').get(
       user.id,
@@ -129,7 +129,7 @@ function saveAddress(ctx: ScriptContext) {
       makeDefault ? 1 : 0,
     );
     return [{ address: String(result.lastInsertRowid), message: 'Address saved.' }];
-  })();
+  });
 }
 
 function clearDefault(db: DB, userId: number): void {
@@ -142,7 +142,7 @@ function removeAddress(ctx: ScriptContext) {
   const user = findUser(db, ctx.query.userid);
   if (!user) return refuse(SIGN_IN_AGAIN);
   const id = rowId(ctx.query.id);
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const own = sql(db, 'SELECT is_default FROM addresses WHERE id = ? AND user_id = ?').get(
       id,
       user.id,
@@ -157,7 +157,7 @@ function removeAddress(ctx: ScriptContext) {
       ).run(user.id);
     }
     return [{ delete: String(id), message: 'Address deleted.' }];
-  })();
+  });
 }
 
 export const addressScripts: ScriptTable = {

@@ -1,7 +1,7 @@
 import { couponQualifies } from '../bill';
 import { cartCount, cartLines, cartState, dropUnqualifiedCoupon, findCoupon } from '../cart';
 import { addressLine, defaultAddress, findUser } from '../customers';
-import { sql } from '../db';
+import { sql, writeTransaction } from '../db';
 import { imageUrl, rupees, type ScriptContext, type ScriptTable } from '../protocol';
 import { catalogId } from '../query';
 
@@ -27,7 +27,7 @@ function addToCart(ctx: ScriptContext) {
   if (!variant || query.unit !== variant.unit_id)
     return refuse('This item is no longer available.');
 
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const line = sql(db, 'SELECT count FROM cart_lines WHERE user_id = ? AND variant_id = ?').get(
       user.id,
       variant.id,
@@ -54,7 +54,7 @@ function addToCart(ctx: ScriptContext) {
     }
     if (step < 0) dropUnqualifiedCoupon(db, user.id);
     return [{ qty: String(cartCount(db, user.id)) }];
-  })();
+  });
 }
 
 const REVIEW = {
