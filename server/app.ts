@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AnswerCompressor, sendAnswer } from './compression';
@@ -15,6 +16,7 @@ import { signinScripts } from './routes/signin';
 import { registerTiles } from './routes/tiles';
 import { registerImages, registerWeb } from './routes/web';
 import { registerFavicon } from './routes/favicon';
+import { HostAllowList } from './hosts';
 import { registerSecurity } from './security';
 import { DEFAULTS, type CatalogKind } from './settings';
 import { SignInLimiter, type SignInLimitOptions } from './signinLimit';
@@ -34,6 +36,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** Origins besides the server's own whose pages may call the API. */
   corsOrigins?: readonly string[];
+  /** Host names the server answers to; by default the addresses it listens on. */
+  hosts?: readonly string[] | null;
   signInLimit?: SignInLimitOptions;
 }
 
@@ -46,8 +50,6 @@ export const SCRIPTS: ScriptTable = {
 };
 
 export const IMAGES_DIR = path.join(__dirname, 'images');
-
-const HOST = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -66,6 +68,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // Issued codes are kept only for the fault mode's test endpoint.
     lastOtp: options.faults ? new Map() : null,
     signInLimit: new SignInLimiter(options.signInLimit),
+    paymentKey: crypto.randomBytes(32),
   };
   const seeded = seededCatalog(db);
   if (seeded !== catalog) {
@@ -82,6 +85,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // The app sends no body, whatever its Content-Type says; accept anything and ignore it.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  const hosts = new HostAllowList(options.hosts ?? null);
+  app.addHook('onListen', async () => hosts.listening(app.server.address()));
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hosts.accepts(request.headers.host)) {
+      return reply.code(421).send({ error: 'This server does not answer to that name.' });
+    }
+  });
 
   registerSecurity(app, { corsOrigins: options.corsOrigins ?? DEFAULTS.corsOrigins });
 
@@ -104,8 +115,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (fault && (await playFault(fault, request, reply))) return reply;
     const handler = Object.hasOwn(SCRIPTS, script) ? SCRIPTS[script] : undefined;
     if (!handler) return reply.code(404).send({ error: `Unknown script: ${script}` });
-    const host = request.headers.host ?? '';
-    const origin = `${request.protocol}://${HOST.test(host) ? host : 'localhost'}`;
+    // The Host is one of the allowed names, so kept answers stay few.
+    const origin = `${request.protocol}://${request.headers.host}`;
     const answer = handler({ shop, query: request.query as Query, origin });
     const body = answer instanceof JsonText ? answer.bytes : Buffer.from(JSON.stringify(answer));
     reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
@@ -114,7 +125,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   registerImages(app, options.imagesDir ?? IMAGES_DIR);
   registerFavicon(app, options.imagesDir ?? IMAGES_DIR);
-  registerPayment(app, db);
+  registerPayment(app, shop);
   registerPages(app);
   registerTiles(app);
   registerWeb(app, options.webDir ?? null);

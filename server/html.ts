@@ -21,8 +21,8 @@ const STYLE = `
   .amount { font-size: 36px; font-weight: 700; color: #1f2d25; margin: 18px 0 4px; }
   .buttons { display: flex; gap: 12px; margin-top: 24px; }
   .button { flex: 1; display: block; padding: 14px 0; border-radius: 10px; font-weight: 700;
-    text-decoration: none; font-size: 16px; }
-  .pay { background: #2e7d32; color: #fff; }
+    text-decoration: none; font-size: 16px; font-family: inherit; cursor: pointer; }
+  .pay { background: #2e7d32; color: #fff; border: 2px solid #2e7d32; }
   .fail { background: #fff; color: #c62828; border: 2px solid #c62828; }
   .mark { font-size: 48px; }
   code { background: #eef2ef; padding: 2px 6px; border-radius: 6px; }

@@ -114,25 +114,6 @@ export function placeOrder(db: DB, user: UserRow, now: Date, payment: Payment): 
   });
 }
 
-/**
- * Settles an online order awaiting payment. An unknown order, a cash order or one already
- * settled stays as it is, and so does one whose amount is not the order's total.
- */
-export function settlePayment(
-  db: DB,
-  displayId: string,
-  amount: string,
-  outcome: 'paid' | 'failed',
-): boolean {
-  return (
-    sql(
-      db,
-      `UPDATE orders SET payment_status = ?
-       WHERE display_id = ? AND payment_status = 'pending' AND CAST(total AS TEXT) = ?`,
-    ).run(outcome, displayId, amount).changes > 0
-  );
-}
-
 export function setOrderStatus(db: DB, displayId: string, status: OrderStatus): boolean {
   return (
     sql(db, 'UPDATE orders SET status = ? WHERE display_id = ?').run(status, displayId).changes > 0

@@ -11,6 +11,8 @@ export interface Shop {
   /** Last code issued per mobile number, kept only in fault mode for its test endpoint. */
   lastOtp: Map<string, string> | null;
   signInLimit: SignInLimiter;
+  /** Signs the payment pages' tokens; made at start, so a restart voids pages left open. */
+  paymentKey: Buffer;
 }
 
 export interface ScriptContext {

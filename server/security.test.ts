@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { signIn, startServer, type TestServer } from './testing';
+import { raw, signIn, startServer, type TestServer } from './testing';
 
 const DEV = 'http://localhost:8081';
 
@@ -121,16 +121,17 @@ describe('page headers', () => {
   const policy = (csp: string | null) =>
     new Map((csp ?? '').split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
+  // The payment pages of no real order are refused (404), with the same headers.
   test.each([
-    ['/', "'none'", 'DENY'],
-    ['/Cart', "'none'", 'DENY'],
-    ['/payment?orderno=GRC-100001&amount=540', "'self'", 'SAMEORIGIN'],
-    ['/payment/payment-success.aspx?orderno=GRC-1&amount=1', "'self'", 'SAMEORIGIN'],
-    ['/payment/payment-fail.aspx?orderno=GRC-1&amount=1', "'self'", 'SAMEORIGIN'],
-    ['/for-customer/faq', "'none'", 'DENY'],
-  ])('%s may be framed by %s', async (urlPath, ancestors, frameOptions) => {
+    ['/', "'none'", 'DENY', 200],
+    ['/Cart', "'none'", 'DENY', 200],
+    ['/payment?orderno=GRC-100001&amount=540', "'self'", 'SAMEORIGIN', 404],
+    ['/payment/payment-success.aspx?orderno=GRC-1&amount=1', "'self'", 'SAMEORIGIN', 404],
+    ['/payment/payment-fail.aspx?orderno=GRC-1&amount=1', "'self'", 'SAMEORIGIN', 404],
+    ['/for-customer/faq', "'none'", 'DENY', 200],
+  ])('%s may be framed by %s', async (urlPath, ancestors, frameOptions, status) => {
     const response = await fetch(`${server.base}${urlPath}`);
-    expect(response.status).toBe(200);
+    expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('referrer-policy')).toBe('no-referrer');
@@ -178,4 +179,63 @@ describe('page headers', () => {
     // 64 × 64, from the PNG header.
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([64, 64]);
   });
+});
+
+describe('Host names', () => {
+  let server: TestServer;
+  let user: string;
+  beforeAll(async () => {
+    server = await startServer({ faults: true, fixedOtp: '1234' });
+    user = await signIn(server);
+  });
+  afterAll(() => server.close());
+
+  const port = () => new URL(server.base).port;
+  const asHost = (host: string, urlPath: string, method = 'POST') =>
+    raw(`${server.base}${urlPath}`, { Host: host, 'Cache-Control': 'no-cache' }, method);
+  const homePath = () => `/admin/app/homepage.php?action=showhomepage&userid=${user}`;
+
+  test.each([
+    ['localhost:PORT', 200],
+    ['127.0.0.1:PORT', 200],
+    ['LOCALHOST:PORT', 200],
+    ['localhost', 200],
+    ['localhost:1', 421],
+    ['evil.example:PORT', 421],
+    ['127.0.0.1.nip.io:PORT', 421],
+  ])('Host %p is answered with %p', async (host, status) => {
+    const answer = await asHost(host.replace('PORT', port()), homePath());
+    expect(answer.status).toBe(status);
+  });
+
+  test('a rebound name reaches neither the test endpoints nor the API', async () => {
+    const rebound = `attacker.example:${port()}`;
+    for (const [urlPath, method] of [
+      ['/__test/otp?mobile=9876543210', 'GET'],
+      ['/__test/reset', 'POST'],
+      [homePath(), 'POST'],
+      ['/', 'GET'],
+    ]) {
+      expect((await asHost(rebound, urlPath, method)).status).toBe(421);
+    }
+    // Nothing was reset: the customer's id still works.
+    const home = await asHost(`localhost:${port()}`, homePath());
+    expect(JSON.parse(home.bytes.toString())).not.toHaveProperty('error');
+  });
+});
+
+test('GROCORA_HOSTS names the hosts answered, with or without the port', async () => {
+  const server = await startServer({ hosts: ['shop.example', 'proxy.example:443'] });
+  try {
+    const port = new URL(server.base).port;
+    const status = async (host: string) =>
+      (await raw(`${server.base}/`, { Host: host }, 'GET')).status;
+    expect(await status(`shop.example:${port}`)).toBe(200);
+    expect(await status('shop.example')).toBe(200);
+    expect(await status('proxy.example:443')).toBe(200);
+    expect(await status('proxy.example')).toBe(421);
+    expect(await status(`127.0.0.1:${port}`)).toBe(421);
+  } finally {
+    await server.close();
+  }
 });

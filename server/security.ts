@@ -20,20 +20,20 @@ export const APP_POLICY = [
 ].join('; ');
 
 /** The server's own small pages: one inline style sheet, no script. */
-function pagePolicy(frameAncestors: string): string {
+function pagePolicy(formAction: string, frameAncestors: string): string {
   return [
     "default-src 'none'",
     "style-src 'unsafe-inline'",
     "img-src 'self'",
     "base-uri 'none'",
-    "form-action 'none'",
+    `form-action ${formAction}`,
     `frame-ancestors ${frameAncestors}`,
   ].join('; ');
 }
 
-/** The app shows the payment pages inside an iframe of its own origin. */
-export const PAYMENT_POLICY = pagePolicy("'self'");
-export const PAGE_POLICY = pagePolicy("'none'");
+/** The app shows the payment pages inside an iframe of its own origin; their form posts here. */
+export const PAYMENT_POLICY = pagePolicy("'self'", "'self'");
+export const PAGE_POLICY = pagePolicy("'none'", "'none'");
 /** Anything that is not a page (JSON, pictures, files) runs nothing and frames nothing. */
 export const NONE_POLICY = "default-src 'none'; frame-ancestors 'none'";
 

@@ -92,6 +92,29 @@ export function changeCart(server: TestServer, userid: string, item: Item, actio
   ]);
 }
 
+/** A signed-in customer with an address and two packs in the cart; `total` is what they owe. */
+export async function customerWithCart(server: TestServer, mobile = '9876543210') {
+  const user = await signIn(server, mobile);
+  await saveAddress(server, user);
+  const [item] = await homeItems(server, user);
+  await changeCart(server, user, item);
+  await changeCart(server, user, item);
+  const cart = await server.post('productcart.php', [
+    ['action', 'showcart'],
+    ['userid', user],
+  ]);
+  return { user, total: cart.json.billdetails[0].total as string };
+}
+
+/** The order request as the Cart sends it: `cod` "1" cash on delivery, "0" online payment. */
+export function submitOrder(server: TestServer, userid: string, cod: '0' | '1') {
+  return server.post('orderaction.php', [
+    ['action', 'submitorder'],
+    ['cod', cod],
+    ['userid', userid],
+  ]);
+}
+
 export interface AddressFields {
   address?: string;
   pin?: string;
@@ -142,6 +165,7 @@ export async function homeItems(server: TestServer, userid: string) {
 }
 
 export interface Raw {
+  status: number;
   headers: http.IncomingHttpHeaders;
   bytes: Buffer;
 }
@@ -153,7 +177,11 @@ export function raw(url: string, headers: Record<string, string>, method = 'POST
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>
-        resolve({ headers: response.headers, bytes: Buffer.concat(chunks) }),
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          bytes: Buffer.concat(chunks),
+        }),
       );
     });
     request.on('error', reject);

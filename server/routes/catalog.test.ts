@@ -1,5 +1,4 @@
-import http from 'node:http';
-import { changeCart, homeItems, signIn, startServer, type TestServer } from '../testing';
+import { changeCart, homeItems, raw, signIn, startServer, type TestServer } from '../testing';
 
 let server: TestServer;
 let user: string;
@@ -84,22 +83,20 @@ describe('homepage.php', () => {
     expect(json.address).toEqual([{ id: '', name: '', address: '' }]);
   });
 
-  test('picture addresses follow the Host the request came in on', async () => {
-    // fetch may not override Host, so this one goes through node:http.
-    const body = await new Promise<string>((resolve, reject) => {
-      const request = http.request(
-        `${server.base}/admin/app/homepage.php?action=showhomepage&userid=${user}`,
-        { method: 'POST', headers: { Host: 'shop.example:9000' } },
-        (response) => {
-          let text = '';
-          response.on('data', (chunk) => (text += chunk));
-          response.on('end', () => resolve(text));
-        },
+  test('picture addresses follow the Host the request came in on, among the allowed ones', async () => {
+    const shop = await startServer({ hosts: ['127.0.0.1', 'shop.example:9000'] });
+    try {
+      const id = await signIn(shop);
+      const home = (host: string) =>
+        raw(`${shop.base}/admin/app/homepage.php?action=showhomepage&userid=${id}`, { Host: host });
+      const [there, here] = [await home('shop.example:9000'), await home(new URL(shop.base).host)];
+      expect(JSON.parse(there.bytes.toString()).banners[0].img).toBe(
+        'http://shop.example:9000/images/b-1.png',
       );
-      request.on('error', reject);
-      request.end();
-    });
-    expect(JSON.parse(body).banners[0].img).toBe('http://shop.example:9000/images/b-1.png');
+      expect(JSON.parse(here.bytes.toString()).banners[0].img).toBe(`${shop.base}/images/b-1.png`);
+    } finally {
+      await shop.close();
+    }
   });
 
   test('keeps apostrophes and non-ASCII letters whole', async () => {

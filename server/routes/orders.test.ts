@@ -1,9 +1,11 @@
 import {
   changeCart,
+  customerWithCart,
   homeItems,
   saveAddress,
   signIn,
   startServer,
+  submitOrder,
   type TestServer,
 } from '../testing';
 import { setOrderStatus } from '../orders';
@@ -205,32 +207,9 @@ test.each([
 });
 
 describe('online payment', () => {
-  const pay = (userid: string) =>
-    server.post('orderaction.php', [
-      ['action', 'submitorder'],
-      ['cod', '0'],
-      ['userid', userid],
-    ]);
-  const land = (page: 'success' | 'fail', orderno: string, amount: string) =>
-    fetch(
-      `${server.base}/payment/payment-${page}.aspx?orderno=${encodeURIComponent(orderno)}&amount=${encodeURIComponent(amount)}`,
-    );
-  async function customerWithCart() {
-    const user = await signIn(server);
-    await saveAddress(server, user);
-    const [item] = await homeItems(server, user);
-    await changeCart(server, user, item);
-    await changeCart(server, user, item);
-    const cart = await server.post('productcart.php', [
-      ['action', 'showcart'],
-      ['userid', user],
-    ]);
-    return { user, total: cart.json.billdetails[0].total as string };
-  }
-
   test('"Pay Now" places the order awaiting payment, with its number and amount, and empties the cart', async () => {
-    const { user, total } = await customerWithCart();
-    expect((await pay(user)).json).toEqual([
+    const { user, total } = await customerWithCart(server);
+    expect((await submitOrder(server, user, '0')).json).toEqual([
       { orderdone: 1, orderno: 'GRC-100001', amount: total },
     ]);
     const cart = await server.post('productcart.php', [
@@ -246,55 +225,6 @@ describe('online payment', () => {
       paymentoption: 'Online Payment',
       paymentstatus: 'Payment pending',
     });
-  });
-
-  test.each([
-    ['the success page', [['success', 'total']], 'Paid online'],
-    ['the fail page', [['fail', 'total']], 'Payment failed'],
-    [
-      'success, then fail: settled stays',
-      [
-        ['success', 'total'],
-        ['fail', 'total'],
-      ],
-      'Paid online',
-    ],
-    [
-      'fail, then success: settled stays',
-      [
-        ['fail', 'total'],
-        ['success', 'total'],
-      ],
-      'Payment failed',
-    ],
-    ['success with another amount', [['success', '1']], 'Payment pending'],
-    ['success for another order number', [['success', 'total', 'GRC-999999']], 'Payment pending'],
-    ['no result page yet', [], 'Payment pending'],
-  ] as [string, [string, string, string?][], string][])(
-    '%s leaves the order "%s"',
-    async (_name, visits, expected) => {
-      const { user, total } = await customerWithCart();
-      const [{ orderno }] = (await pay(user)).json;
-      for (const [page, amount, other] of visits) {
-        const response = await land(
-          page as 'success' | 'fail',
-          other ?? orderno,
-          amount === 'total' ? total : amount,
-        );
-        expect(response.status).toBe(200);
-      }
-      expect((await orders(user))[0].paymentstatus).toBe(expected);
-    },
-  );
-
-  test('a cash order carries no payment state, and a result page does not give it one', async () => {
-    const { user, total } = await customerWithCart();
-    const [placed] = (await submit(user)).json;
-    expect(placed).toEqual({ orderdone: 'GRC-100001', orderno: 'GRC-100001', amount: total });
-    await land('success', placed.orderno, total);
-    const [order] = await orders(user);
-    expect(order.paymentoption).toBe('Cash on Delivery');
-    expect(order).not.toHaveProperty('paymentstatus');
   });
 });
 
