@@ -17,6 +17,7 @@ import { registerTiles } from './routes/tiles';
 import { registerImages, registerWeb } from './routes/web';
 import { registerFavicon } from './routes/favicon';
 import { HostAllowList } from './hosts';
+import { PendingSignIns } from './customers';
 import { registerSecurity } from './security';
 import { DEFAULTS, type CatalogKind } from './settings';
 import { SignInLimiter, type SignInLimitOptions } from './signinLimit';
@@ -60,14 +61,16 @@ declare module 'fastify' {
 export function buildServer(options: ServerOptions): FastifyInstance {
   const catalog = options.catalog ?? 'demo';
   const db = openDatabase(options.dbPath, { catalog, reset: options.reset });
+  const now = options.now ?? (() => new Date());
   const shop: Shop = {
     db,
-    now: options.now ?? (() => new Date()),
+    now,
     log: options.log ?? ((line) => console.log(line)),
     fixedOtp: options.fixedOtp ?? null,
     // Issued codes are kept only for the fault mode's test endpoint.
     lastOtp: options.faults ? new Map() : null,
     signInLimit: new SignInLimiter(options.signInLimit),
+    pendingSignIns: new PendingSignIns(() => now().getTime()),
     paymentKey: crypto.randomBytes(32),
   };
   const seeded = seededCatalog(db);
@@ -104,6 +107,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       reset: () => {
         resetDatabase(db, catalog);
         shop.signInLimit.clear();
+        shop.pendingSignIns.clear();
       },
     });
   }
@@ -117,7 +121,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (!handler) return reply.code(404).send({ error: `Unknown script: ${script}` });
     // The Host is one of the allowed names, so kept answers stay few.
     const origin = `${request.protocol}://${request.headers.host}`;
-    const answer = handler({ shop, query: request.query as Query, origin });
+    const answer = handler({ shop, query: request.query as Query, origin, client: request.ip });
     const body = answer instanceof JsonText ? answer.bytes : Buffer.from(JSON.stringify(answer));
     reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
     return sendAnswer(request, reply, body, compressor);

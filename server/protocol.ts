@@ -1,3 +1,4 @@
+import type { PendingSignIns } from './customers';
 import type { DB } from './db';
 import type { Query } from './query';
 import type { SignInLimiter } from './signinLimit';
@@ -11,6 +12,7 @@ export interface Shop {
   /** Last code issued per mobile number, kept only in fault mode for its test endpoint. */
   lastOtp: Map<string, string> | null;
   signInLimit: SignInLimiter;
+  pendingSignIns: PendingSignIns;
   /** Signs the payment pages' tokens; made at start, so a restart voids pages left open. */
   paymentKey: Buffer;
 }
@@ -20,6 +22,8 @@ export interface ScriptContext {
   query: Query;
   /** Scheme and host the request came in on, e.g. "http://192.168.1.5:8080". */
   origin: string;
+  /** The client's address. */
+  client: string;
 }
 
 /** An answer already written as JSON, sent as it stands. */

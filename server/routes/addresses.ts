@@ -1,4 +1,4 @@
-import { findUser, type AddressRow } from '../customers';
+import { requestCustomer, type AddressRow } from '../customers';
 import { sql, writeTransaction, type DB } from '../db';
 import type { ScriptContext, ScriptTable } from '../protocol';
 import { cleanText, rowId, type Query } from '../query';
@@ -10,7 +10,7 @@ const SIGN_IN_AGAIN = 'Please sign in again.';
 
 function showAddresses(ctx: ScriptContext) {
   const { db } = ctx.shop;
-  const user = findUser(db, ctx.query.userid);
+  const user = requestCustomer(ctx);
   if (!user) return { address: [], error: SIGN_IN_AGAIN };
   if (ctx.query.action !== 'showaddress') return { address: [], error: 'Unknown request.' };
   const rows = sql(db, 'SELECT * FROM addresses WHERE user_id = ? ORDER BY id').all(
@@ -72,7 +72,7 @@ function saveAddress(ctx: ScriptContext) {
   const { db } = ctx.shop;
   const { query } = ctx;
   const refuse = (error: string) => [{ address: '', error }];
-  const user = findUser(db, query.userid);
+  const user = requestCustomer(ctx);
   if (!user) return refuse(SIGN_IN_AGAIN);
   const input = readAddress(db, query);
   if (typeof input === 'string') return refuse(input);
@@ -139,7 +139,7 @@ function clearDefault(db: DB, userId: number): void {
 function removeAddress(ctx: ScriptContext) {
   const { db } = ctx.shop;
   const refuse = (error: string) => [{ delete: '', error }];
-  const user = findUser(db, ctx.query.userid);
+  const user = requestCustomer(ctx);
   if (!user) return refuse(SIGN_IN_AGAIN);
   const id = rowId(ctx.query.id);
   return writeTransaction(db, () => {

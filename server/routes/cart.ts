@@ -1,6 +1,6 @@
 import { couponQualifies } from '../bill';
 import { cartCount, cartLines, cartState, dropUnqualifiedCoupon, findCoupon } from '../cart';
-import { addressLine, defaultAddress, findUser } from '../customers';
+import { addressLine, defaultAddress, requestCustomer } from '../customers';
 import { sql, writeTransaction } from '../db';
 import { imageUrl, rupees, type ScriptContext, type ScriptTable } from '../protocol';
 import { catalogId } from '../query';
@@ -13,7 +13,7 @@ function addToCart(ctx: ScriptContext) {
   const { db } = ctx.shop;
   const { query } = ctx;
   const refuse = (error: string) => [{ qty: '', error }];
-  const user = findUser(db, query.userid);
+  const user = requestCustomer(ctx);
   if (!user) return refuse(SIGN_IN_AGAIN);
   const step = query.action === 'addtocart' ? 1 : query.action === 'removecart' ? -1 : 0;
   if (step === 0) return refuse('Unknown request.');
@@ -65,7 +65,7 @@ const REVIEW = {
 
 function showCart(ctx: ScriptContext) {
   const { db } = ctx.shop;
-  const user = findUser(db, ctx.query.userid);
+  const user = requestCustomer(ctx);
   const empty = {
     billdetails: [{ orderid: '', subtotal: '0', deliveryfee: '0', discount: '0', total: '0' }],
     deliverylocation: [{ address: '' }],
@@ -107,7 +107,7 @@ function showCart(ctx: ScriptContext) {
 function coupons(ctx: ScriptContext) {
   const { db } = ctx.shop;
   const { query } = ctx;
-  const user = findUser(db, query.userid);
+  const user = requestCustomer(ctx);
   if (query.action === 'coupon') {
     if (!user) return { coupon: [], error: SIGN_IN_AGAIN };
     const rows = sql(

@@ -1,6 +1,6 @@
 import { compileTemplate, countSlot, namedSlot, type Filling } from '../answerTemplate';
 import { cachedCatalog, searchKey, sql, type DB } from '../db';
-import { addressLine, defaultAddress, findUser, type UserRow } from '../customers';
+import { addressLine, defaultAddress, requestCustomer, type UserRow } from '../customers';
 import {
   CATALOG_COLUMNS,
   DEFAULT_PACK,
@@ -35,7 +35,7 @@ const noSection = (error: string) => ({
 
 function homepage(ctx: ScriptContext) {
   const { db } = ctx.shop;
-  const user = findUser(db, ctx.query.userid);
+  const user = requestCustomer(ctx);
   if (ctx.query.action !== 'showhomepage' || !user) {
     return {
       infomsg: [{ msg: '' }],
@@ -160,7 +160,7 @@ function listAnswer(
 
 function sectionProducts(ctx: ScriptContext) {
   const { db } = ctx.shop;
-  const user = findUser(db, ctx.query.userid);
+  const user = requestCustomer(ctx);
   if (!user) return noSection(SIGN_IN_AGAIN);
   if (ctx.query.action !== 'showsectionproducts') return noSection('Unknown request.');
   const id = catalogId(ctx.query.sectionid);
@@ -180,7 +180,7 @@ function sectionProducts(ctx: ScriptContext) {
 
 function categoryProducts(ctx: ScriptContext) {
   const { db } = ctx.shop;
-  const user = findUser(db, ctx.query.userid);
+  const user = requestCustomer(ctx);
   if (!user) return noSection(SIGN_IN_AGAIN);
   if (ctx.query.action !== 'showcategoryproducts') return noSection('Unknown request.');
   const id = catalogId(ctx.query.categoryid);
@@ -200,7 +200,7 @@ function categoryProducts(ctx: ScriptContext) {
 
 function productDetails(ctx: ScriptContext) {
   const { db } = ctx.shop;
-  const user = findUser(db, ctx.query.userid);
+  const user = requestCustomer(ctx);
   const none = (error: string) => ({ item: [], similaritems: [], error });
   if (!user) return none(SIGN_IN_AGAIN);
   if (ctx.query.action !== 'productdetails') return none('Unknown request.');
@@ -232,7 +232,7 @@ function productDetails(ctx: ScriptContext) {
 
 function searchItems(ctx: ScriptContext) {
   const { db } = ctx.shop;
-  const user = findUser(db, ctx.query.userid);
+  const user = requestCustomer(ctx);
   if (!user) return { searchitems: [], error: SIGN_IN_AGAIN };
   if (ctx.query.action !== 'searchitems') return { searchitems: [], error: 'Unknown request.' };
   // Accents and apostrophes are ignored, so "creme" finds "Crème Fraîche".

@@ -37,7 +37,7 @@ const categoryOf = (server: TestServer, variantId: string) =>
 /** The home page as it would be built from scratch for this customer right now. */
 function fresh(server: TestServer, userid: string): string {
   const shop = { db: server.app.shopDb } as Shop;
-  const ctx: ScriptContext = { shop, query: {}, origin: server.base };
+  const ctx: ScriptContext = { shop, query: {}, origin: server.base, client: '127.0.0.1' };
   return JSON.stringify(freshHomePage(ctx, findUser(shop.db, userid)!));
 }
 

@@ -1,4 +1,4 @@
-import { findUser } from '../customers';
+import { requestCustomer } from '../customers';
 import { sql } from '../db';
 import { shopDateTime } from '../format';
 import { PAYMENT_STATUS_TEXT, placeOrder, type Payment, type PaymentStatus } from '../orders';
@@ -29,7 +29,7 @@ const PAYMENTS: Record<string, Payment> = { '1': 'cod', '0': 'online' };
 function submitOrder(ctx: ScriptContext) {
   const { db } = ctx.shop;
   const refuse = (error: string) => [{ orderdone: '', error }];
-  const user = findUser(db, ctx.query.userid);
+  const user = requestCustomer(ctx);
   if (!user) return refuse(SIGN_IN_AGAIN);
   if (ctx.query.action !== 'submitorder') return refuse('Unknown request.');
   const payment = Object.hasOwn(PAYMENTS, ctx.query.cod ?? '')
@@ -47,7 +47,7 @@ function submitOrder(ctx: ScriptContext) {
 
 function orderList(ctx: ScriptContext) {
   const { db } = ctx.shop;
-  const user = findUser(db, ctx.query.userid);
+  const user = requestCustomer(ctx);
   if (!user) return { orderlist: [], error: SIGN_IN_AGAIN };
   if (ctx.query.action !== 'orderlist') return { orderlist: [], error: 'Unknown request.' };
   const rows = sql(
@@ -82,7 +82,7 @@ function orderView(ctx: ScriptContext) {
     coupon: [{ name: '' }],
     error,
   });
-  const user = findUser(db, ctx.query.userid);
+  const user = requestCustomer(ctx);
   if (!user) return none(SIGN_IN_AGAIN);
   if (ctx.query.action !== 'orderlistview') return none('Unknown request.');
   const order = sql(db, 'SELECT * FROM orders WHERE id = ? AND user_id = ?').get(
