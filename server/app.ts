@@ -52,6 +52,11 @@ export const SCRIPTS: ScriptTable = {
 
 export const IMAGES_DIR = path.join(__dirname, 'images');
 
+/** The customer's id is their only secret: it stays out of the log. */
+export function withoutUserid(url: string): string {
+  return url.replace(/([?&]userid=)[^&#]*/g, '$1…');
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     shopDb: DB;
@@ -139,7 +144,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.setErrorHandler((caught, request, reply) => {
     const error = caught instanceof Error ? caught : new Error(String(caught));
-    shop.log(`Error on ${request.method} ${request.url}: ${error.stack ?? error.message}`);
+    shop.log(
+      `Error on ${request.method} ${withoutUserid(request.url)}: ${error.stack ?? error.message}`,
+    );
     const status = (error as { statusCode?: number }).statusCode;
     reply.code(status && status >= 400 && status < 500 ? status : 500).send({
       error: status && status < 500 ? error.message : 'Something went wrong on the server.',

@@ -4,6 +4,7 @@ import type { ScriptContext } from './protocol';
 
 export interface UserRow {
   id: number;
+  public_id: string;
   mobile: string;
   name: string;
   coupon_id: string | null;
@@ -24,9 +25,10 @@ export interface AddressRow {
 /** The customer named by a request's `userid`, or null for anything that is not one. */
 export function findUser(db: DB, userid: string | undefined): UserRow | null {
   if (userid === undefined || !PUBLIC_ID.test(userid)) return null;
-  const row = sql(db, 'SELECT id, mobile, name, coupon_id FROM users WHERE public_id = ?').get(
-    userid,
-  );
+  const row = sql(
+    db,
+    'SELECT id, public_id, mobile, name, coupon_id FROM users WHERE public_id = ?',
+  ).get(userid);
   return (row as UserRow | undefined) ?? null;
 }
 

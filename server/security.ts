@@ -84,6 +84,10 @@ export function registerSecurity(app: FastifyInstance, options: SecurityOptions)
     }
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
+    // A refusal or a missing page must not be kept and shown again once the thing exists.
+    if (reply.statusCode >= 400 && !reply.hasHeader('cache-control')) {
+      reply.header('cache-control', 'no-store');
+    }
     const type = String(reply.getHeader('content-type') ?? '');
     if (!type.startsWith('text/html')) {
       reply.header('content-security-policy', NONE_POLICY);

@@ -126,7 +126,7 @@ describe('productcart.php', () => {
     const { json } = await showCart(user);
     const subtotal = Number(item.cost) * 2;
     expect(json.billdetails[0]).toEqual({
-      orderid: expect.stringMatching(/\S/),
+      orderid: expect.stringMatching(/^CART-[0-9A-F]{12}$/),
       subtotal: String(subtotal),
       deliveryfee: '40',
       discount: '0',

@@ -1,6 +1,7 @@
+import crypto from 'node:crypto';
 import { couponQualifies } from '../bill';
 import { cartCount, cartLines, cartState, dropUnqualifiedCoupon, findCoupon } from '../cart';
-import { addressLine, defaultAddress, requestCustomer } from '../customers';
+import { addressLine, defaultAddress, requestCustomer, type UserRow } from '../customers';
 import { sql, writeTransaction } from '../db';
 import { imageUrl, rupees, type ScriptContext, type ScriptTable } from '../protocol';
 import { catalogId } from '../query';
@@ -63,6 +64,12 @@ const REVIEW = {
     'We use your mobile number and address only to deliver your order. Cancellations are free until the order is processed.',
 };
 
+/** Names the cart without the row number, which would tell how many customers the shop has. */
+function cartId(user: UserRow): string {
+  const digest = crypto.createHash('sha256').update(`cart ${user.public_id}`).digest('hex');
+  return `CART-${digest.slice(0, 12).toUpperCase()}`;
+}
+
 function showCart(ctx: ScriptContext) {
   const { db } = ctx.shop;
   const user = requestCustomer(ctx);
@@ -80,7 +87,7 @@ function showCart(ctx: ScriptContext) {
   return {
     billdetails: [
       {
-        orderid: lines.length > 0 ? `CART-${user.id}` : '',
+        orderid: lines.length > 0 ? cartId(user) : '',
         subtotal: rupees(bill.subtotal),
         deliveryfee: rupees(bill.deliveryFee),
         discount: rupees(bill.discount),

@@ -130,6 +130,7 @@ describe('without a build, pictures and payment', () => {
     const response = await get(server, urlPath);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(response.headers.get('cache-control')).toBe('public, max-age=3600');
     expect(await response.text()).toContain(`<h1>${heading}</h1>`);
   });
 
