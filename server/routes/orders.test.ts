@@ -118,6 +118,8 @@ test('a customer signs in, fills the cart, applies a coupon, adds an address and
       noofitems: '4',
       itemcost: rice.cost,
       totalcost: String(Number(rice.cost) * 4),
+      itemid: rice.id,
+      unitid: rice.unitid,
     },
     expect.objectContaining({ name: 'Full Cream Milk', qty: '500 ml', noofitems: '1' }),
   ]);
@@ -204,6 +206,26 @@ test.each([
     ])
   ).json;
   expect(cart.cartitems).toHaveLength(1);
+});
+
+test('an order line names its pack, so the same packs can go back in the cart', async () => {
+  const { user } = await customerWithCart(server);
+  await submit(user);
+  const [order] = await orders(user);
+  const [line] = (await view(order.id, user)).json.orderlistview;
+  const again = await changeCart(server, user, {
+    id: line.itemid,
+    unitid: line.unitid,
+    qty: '',
+    cost: line.itemcost,
+  });
+  expect(again.json).toEqual([{ qty: '1' }]);
+
+  // A pack the shop no longer has leaves the line without ids, rather than naming another.
+  server.app.shopDb.pragma('foreign_keys = OFF');
+  server.app.shopDb.prepare('DELETE FROM variants WHERE id = ?').run(line.itemid);
+  const [gone] = (await view(order.id, user)).json.orderlistview;
+  expect([gone.itemid, gone.unitid]).toEqual(['', '']);
 });
 
 describe('online payment', () => {

@@ -90,10 +90,15 @@ function orderView(ctx: ScriptContext) {
     user.id,
   ) as OrderRow | undefined;
   if (!order) return none('This order could not be found.');
-  const lines = sql(db, 'SELECT * FROM order_lines WHERE order_id = ? ORDER BY position').all(
-    order.id,
-  ) as {
+  // The pack a line was ordered as, so the app can put the same packs in the cart again.
+  const lines = sql(
+    db,
+    `SELECT l.*, v.unit_id FROM order_lines l LEFT JOIN variants v ON v.id = l.variant_id
+     WHERE l.order_id = ? ORDER BY l.position`,
+  ).all(order.id) as {
     id: number;
+    variant_id: string;
+    unit_id: string | null;
     title: string;
     pack: string;
     img: string;
@@ -118,6 +123,8 @@ function orderView(ctx: ScriptContext) {
       noofitems: String(l.count),
       itemcost: rupees(l.unit_cost),
       totalcost: rupees(l.line_total),
+      itemid: l.unit_id === null ? '' : l.variant_id,
+      unitid: l.unit_id ?? '',
     })),
     coupon: [{ name: order.coupon_code }],
   };
