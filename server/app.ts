@@ -17,6 +17,7 @@ import { registerTiles } from './routes/tiles';
 import { registerImages, registerWeb } from './routes/web';
 import { registerFavicon } from './routes/favicon';
 import { HostAllowList } from './hosts';
+import { keptByCount } from './keptCache';
 import { PendingSignIns } from './customers';
 import { registerSecurity } from './security';
 import { DEFAULTS, type CatalogKind } from './settings';
@@ -50,6 +51,9 @@ export const SCRIPTS: ScriptTable = {
   ...orderScripts,
 };
 
+/** Codes kept for the test endpoint; old ones fall out. */
+const KEPT_CODES = 1000;
+
 export const IMAGES_DIR = path.join(__dirname, 'images');
 
 /** The customer's id is their only secret: it stays out of the log. */
@@ -73,7 +77,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     log: options.log ?? ((line) => console.log(line)),
     fixedOtp: options.fixedOtp ?? null,
     // Issued codes are kept only for the fault mode's test endpoint.
-    lastOtp: options.faults ? new Map() : null,
+    lastOtp: options.faults ? keptByCount(KEPT_CODES) : null,
     signInLimit: new SignInLimiter(options.signInLimit),
     pendingSignIns: new PendingSignIns(() => now().getTime()),
     paymentKey: crypto.randomBytes(32),
@@ -108,7 +112,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (faults) {
     registerTestRoutes(app, {
       faults,
-      lastOtp: shop.lastOtp ?? new Map(),
+      lastOtp: shop.lastOtp ?? keptByCount(KEPT_CODES),
       reset: () => {
         resetDatabase(db, catalog);
         shop.signInLimit.clear();

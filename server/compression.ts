@@ -1,6 +1,9 @@
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { LRUCache } from 'lru-cache';
+import { keptByBytes } from './keptCache';
+import { addVary } from './vary';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -56,54 +59,24 @@ export function compress(
  * answer is never sent in an old form. Bounded by bytes held, oldest dropped first.
  */
 export class AnswerCompressor {
-  private readonly kept = new Map<string, { plain: Buffer; packed: Buffer }>();
-  private held = 0;
+  private readonly kept: LRUCache<string, { plain: Buffer; packed: Buffer }>;
 
-  constructor(private readonly maxBytes = 32 * 1024 * 1024) {}
+  constructor(maxBytes = 32 * 1024 * 1024) {
+    this.kept = keptByBytes(maxBytes, (e) => e.plain.length + e.packed.length, maxBytes / 4);
+  }
 
   get heldBytes(): number {
-    return this.held;
+    return this.kept.calculatedSize;
   }
 
   async encode(key: string, plain: Buffer, encoding: Encoding): Promise<Buffer> {
     const slot = `${encoding} ${key}`;
     const found = this.kept.get(slot);
-    if (found && found.plain.equals(plain)) {
-      this.kept.delete(slot);
-      this.kept.set(slot, found);
-      return found.packed;
-    }
+    if (found && found.plain.equals(plain)) return found.packed;
     const packed = await compress(plain, encoding, 'answer');
-    this.forget(slot);
-    const size = plain.length + packed.length;
-    if (size <= this.maxBytes / 4) {
-      this.kept.set(slot, { plain, packed });
-      this.held += size;
-      for (const [oldest] of this.kept) {
-        if (this.held <= this.maxBytes) break;
-        this.forget(oldest);
-      }
-    }
+    this.kept.set(slot, { plain, packed });
     return packed;
   }
-
-  private forget(slot: string): void {
-    const entry = this.kept.get(slot);
-    if (!entry) return;
-    this.held -= entry.plain.length + entry.packed.length;
-    this.kept.delete(slot);
-  }
-}
-
-/** Adds Accept-Encoding to Vary, keeping whatever else the answer already varies on. */
-export function varyOnEncoding(reply: FastifyReply): void {
-  const names = String(reply.getHeader('vary') ?? '')
-    .split(',')
-    .map((name) => name.trim())
-    .filter((name) => name !== '');
-  if (!names.some((name) => name.toLowerCase() === 'accept-encoding'))
-    names.push('Accept-Encoding');
-  reply.header('vary', names.join(', '));
 }
 
 /** Sends a JSON answer, compressed when the client takes it and it is worth it. */
@@ -113,7 +86,7 @@ export async function sendAnswer(
   body: Buffer,
   compressor: AnswerCompressor,
 ): Promise<FastifyReply> {
-  varyOnEncoding(reply);
+  addVary(reply, 'Accept-Encoding');
   const encoding =
     body.length >= MIN_COMPRESSED_BYTES ? chooseEncoding(request.headers['accept-encoding']) : null;
   if (!encoding) return reply.send(body);

@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { LRUCache } from 'lru-cache';
+import { keep, keptByCount, type Kept } from './keptCache';
 import type { CatalogKind } from './settings';
 import { demoCatalog } from './seed/catalog';
 import { largeCatalog } from './seed/large';
@@ -160,7 +162,7 @@ export function resetDatabase(db: DB, kind: CatalogKind = 'demo'): void {
 // The catalog changes only when the database is seeded, so its lists and answers are built once
 // per catalog version and kept: a large list costs more to read from SQLite than to send.
 const MAX_KEPT_LISTS = 256;
-const catalogCache = new WeakMap<DB, { version: string; lists: Map<string, unknown> }>();
+const catalogCache = new WeakMap<DB, { version: string; lists: LRUCache<string, Kept> }>();
 const reseeds = new WeakMap<DB, number>();
 
 /**
@@ -180,15 +182,10 @@ export function cachedCatalog<T>(db: DB, key: string, build: () => T): T {
   const version = catalogVersion(db);
   let cache = catalogCache.get(db);
   if (!cache || cache.version !== version) {
-    cache = { version, lists: new Map() };
+    cache = { version, lists: keptByCount(MAX_KEPT_LISTS) };
     catalogCache.set(db, cache);
   }
-  if (cache.lists.has(key)) return cache.lists.get(key) as T;
-  // Keys can carry the Host a client sent; never let them grow without bound.
-  if (cache.lists.size >= MAX_KEPT_LISTS) cache.lists.clear();
-  const value = build();
-  cache.lists.set(key, value);
-  return value;
+  return keep(cache.lists, key, build as () => Kept) as T;
 }
 
 export function searchKey(text: string): string {

@@ -1,3 +1,4 @@
+import type { LRUCache } from 'lru-cache';
 import type { PendingSignIns } from './customers';
 import type { DB } from './db';
 import type { Query } from './query';
@@ -10,7 +11,7 @@ export interface Shop {
   log: (line: string) => void;
   fixedOtp: string | null;
   /** Last code issued per mobile number, kept only in fault mode for its test endpoint. */
-  lastOtp: Map<string, string> | null;
+  lastOtp: LRUCache<string, string> | null;
   signInLimit: SignInLimiter;
   pendingSignIns: PendingSignIns;
   /** Signs the payment pages' tokens; made at start, so a restart voids pages left open. */

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { addVary } from './vary';
 
 /**
  * The browser app the server serves itself: its bundle, styles (react-native-web writes inline
@@ -41,13 +42,6 @@ const isPayment = (urlPath: string) => urlPath === '/payment' || urlPath.startsW
 const isShopPage = (urlPath: string) => urlPath.startsWith('/for-customer/');
 const isTestPath = (urlPath: string) => urlPath.startsWith('/__test/');
 
-function appendVary(reply: FastifyReply, value: string): void {
-  const current = reply.getHeader('vary');
-  const list = typeof current === 'string' && current !== '' ? current.split(/\s*,\s*/) : [];
-  if (!list.some((v) => v.toLowerCase() === value.toLowerCase())) list.push(value);
-  reply.header('vary', list.join(', '));
-}
-
 /** True when the request comes from a page of this very server (or from no page at all). */
 function sameOrigin(request: FastifyRequest): boolean {
   const site = request.headers['sec-fetch-site'];
@@ -77,7 +71,7 @@ export function registerSecurity(app: FastifyInstance, options: SecurityOptions)
     const path = urlPath(request);
     const origin = request.headers.origin;
     if (!isTestPath(path)) {
-      appendVary(reply, 'Origin');
+      addVary(reply, 'Origin');
       if (origin !== undefined && allowed.has(origin)) {
         reply.header('access-control-allow-origin', origin);
       }

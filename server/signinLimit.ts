@@ -92,10 +92,3 @@ export class SignInLimiter {
     this.clients.clear();
   }
 }
-
-/** A map that forgets its oldest entries past `limit`. */
-export function boundedSet<K, V>(map: Map<K, V>, key: K, value: V, limit: number): void {
-  map.delete(key);
-  map.set(key, value);
-  while (map.size > limit) map.delete(map.keys().next().value as K);
-}

@@ -1,15 +1,11 @@
 import crypto from 'node:crypto';
 import { signInId } from '../customers';
 import type { ScriptTable } from '../protocol';
-import { boundedSet } from '../signinLimit';
 
 const refuse = (error: string) => [{ otp: '', error, userid: '' }];
 
 export const TOO_MANY_SIGN_INS =
   'Too many sign-in requests for this number. Please wait a few minutes and try again.';
-
-/** Codes kept for the test endpoint; old ones fall out. */
-const KEPT_CODES = 1000;
 
 export const signinScripts: ScriptTable = {
   'login.php': (ctx) => {
@@ -24,7 +20,7 @@ export const signinScripts: ScriptTable = {
     const userid = signInId(shop.db, shop.pendingSignIns, mobile);
     // No SMS gateway here: the code goes to the server's console instead.
     const otp = shop.fixedOtp ?? String(crypto.randomInt(1000, 10000));
-    if (shop.lastOtp) boundedSet(shop.lastOtp, mobile, otp, KEPT_CODES);
+    shop.lastOtp?.set(mobile, otp);
     shop.log(`OTP for ${mobile}: ${otp}`);
     return [{ otp, error: '0', userid }];
   },

@@ -1,7 +1,8 @@
 import { Resvg } from '@resvg/resvg-js';
 import { CENTRE, renderSvg, tileSvg } from '../mapTiles';
 import { startServer, type TestServer } from '../testing';
-import { TileCache } from './tiles';
+import { keep } from '../keptCache';
+import { tileCache } from './tiles';
 
 /** The tile that holds a point at a zoom. */
 function tileAt(z: number, lat = CENTRE.lat, lon = CENTRE.lon): [number, number, number] {
@@ -87,10 +88,10 @@ test('street labels are drawn as text in the bundled font', async () => {
 });
 
 test('the tile cache keeps the most recently used tiles within its bound', async () => {
-  const cache = new TileCache(2);
+  const cache = tileCache(2);
   const drawn: string[] = [];
   const get = (key: string) =>
-    cache.get(key, async () => {
+    keep(cache, key, async () => {
       drawn.push(key);
       return Buffer.from(key);
     });
