@@ -1,10 +1,10 @@
 import crypto from 'node:crypto';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { AnswerCompressor, sendAnswer } from './compression';
+import { AnswerCompressor, sendAnswer } from './http/compression';
 import { openDatabase, resetDatabase, seededCatalog, type DB } from './db';
-import { JsonText, type ScriptTable, type Shop } from './protocol';
-import { parseQuery, type Query } from './query';
+import { JsonText, type ScriptTable, type Shop } from './http/protocol';
+import { parseQuery, type Query } from './http/query';
 import { addressScripts } from './routes/addresses';
 import { cartScripts } from './routes/cart';
 import { catalogScripts } from './routes/catalog';
@@ -16,12 +16,12 @@ import { signinScripts } from './routes/signin';
 import { registerTiles } from './routes/tiles';
 import { registerImages, registerWeb } from './routes/web';
 import { registerFavicon } from './routes/favicon';
-import { HostAllowList } from './hosts';
-import { keptByCount } from './keptCache';
-import { PendingSignIns } from './customers';
-import { registerSecurity } from './security';
+import { HostAllowList } from './http/hosts';
+import { keptByCount } from './http/keptCache';
+import { PendingSignIns } from './domain/customers';
+import { registerSecurity } from './http/security';
 import { DEFAULTS, type CatalogKind } from './settings';
-import { SignInLimiter, type SignInLimitOptions } from './signinLimit';
+import { SignInLimiter, type SignInLimitOptions } from './http/signinLimit';
 
 export interface ServerOptions {
   /** SQLite file or ':memory:'. */

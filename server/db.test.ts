@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { cachedCatalog, openDatabase, resetDatabase } from './db';
-import { changeCart, homeItems, signIn, startServer } from './testing';
+import { changeCart, homeItems, signIn, startServer } from './test/server';
 
 let dir: string;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { LRUCache } from 'lru-cache';
-import { keep, keptByCount, type Kept } from './keptCache';
+import { keep, keptByCount, type Kept } from './http/keptCache';
 import type { CatalogKind } from './settings';
 import { demoCatalog } from './seed/catalog';
 import { largeCatalog } from './seed/large';

@@ -7,7 +7,7 @@ import {
   signIn,
   startServer,
   type TestServer,
-} from './testing';
+} from './test/server';
 
 let server: TestServer;
 let user: string;

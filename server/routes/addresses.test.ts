@@ -1,4 +1,4 @@
-import { saveAddress, signIn, startServer, type TestServer } from '../testing';
+import { saveAddress, signIn, startServer, type TestServer } from '../test/server';
 
 let server: TestServer;
 let user: string;

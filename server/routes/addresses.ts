@@ -1,8 +1,8 @@
-import type { AddressRow } from '../customers';
-import { customerScript, UNKNOWN_REQUEST } from '../customerScript';
+import type { AddressRow } from '../domain/customers';
+import { customerScript, UNKNOWN_REQUEST } from '../http/customerScript';
 import { sql, writeTransaction, type DB } from '../db';
-import type { ScriptTable } from '../protocol';
-import { cleanText, rowId, type Query } from '../query';
+import type { ScriptTable } from '../http/protocol';
+import { cleanText, rowId, type Query } from '../http/query';
 
 const TYPES = ['Home', 'Office', 'Other'];
 const MAX_ADDRESS = 500;

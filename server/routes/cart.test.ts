@@ -5,7 +5,7 @@ import {
   signIn,
   startServer,
   type TestServer,
-} from '../testing';
+} from '../test/server';
 
 let server: TestServer;
 beforeEach(async () => {

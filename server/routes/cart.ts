@@ -1,11 +1,11 @@
 import crypto from 'node:crypto';
-import { couponQualifies } from '../bill';
-import { cartCount, cartLines, cartState, dropUnqualifiedCoupon, findCoupon } from '../cart';
-import { addressLine, defaultAddress, type UserRow } from '../customers';
-import { customerScript, UNKNOWN_REQUEST } from '../customerScript';
+import { couponQualifies } from '../domain/bill';
+import { cartCount, cartLines, cartState, dropUnqualifiedCoupon, findCoupon } from '../domain/cart';
+import { addressLine, defaultAddress, type UserRow } from '../domain/customers';
+import { customerScript, UNKNOWN_REQUEST } from '../http/customerScript';
 import { sql, writeTransaction } from '../db';
-import { imageUrl, rupees, type ScriptTable } from '../protocol';
-import { catalogId } from '../query';
+import { imageUrl, rupees, type ScriptTable } from '../http/protocol';
+import { catalogId } from '../http/query';
 
 const MAX_PACKS_PER_LINE = 50;
 export const PACK_LIMIT = `You can add at most ${MAX_PACKS_PER_LINE} packs of one item.`;

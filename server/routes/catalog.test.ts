@@ -1,4 +1,4 @@
-import { changeCart, homeItems, raw, signIn, startServer, type TestServer } from '../testing';
+import { changeCart, homeItems, raw, signIn, startServer, type TestServer } from '../test/server';
 
 let server: TestServer;
 let user: string;

@@ -1,7 +1,7 @@
-import { compileTemplate, countSlot, namedSlot, type Filling } from '../answerTemplate';
+import { compileTemplate, countSlot, namedSlot, type Filling } from '../http/answerTemplate';
 import { cachedCatalog, searchKey, sql, type DB } from '../db';
-import { addressLine, defaultAddress, type UserRow } from '../customers';
-import { customerScript } from '../customerScript';
+import { addressLine, defaultAddress, type UserRow } from '../domain/customers';
+import { customerScript } from '../http/customerScript';
 import {
   CATALOG_COLUMNS,
   DEFAULT_PACK,
@@ -15,10 +15,10 @@ import {
   productVariant,
   type ItemRow,
   type VariantRow,
-} from '../items';
-import { JsonText, imageUrl, type ScriptContext, type ScriptTable } from '../protocol';
-import { catalogId } from '../query';
-import { cartCount } from '../cart';
+} from '../domain/items';
+import { JsonText, imageUrl, type ScriptContext, type ScriptTable } from '../http/protocol';
+import { catalogId } from '../http/query';
+import { cartCount } from '../domain/cart';
 
 const SEARCH_LIMIT = 50;
 const SIMILAR_LIMIT = 8;

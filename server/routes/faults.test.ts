@@ -1,5 +1,5 @@
 import { readFault } from './faults';
-import { signIn, startServer, type TestServer } from '../testing';
+import { signIn, startServer, type TestServer } from '../test/server';
 
 const faultsUrl = (server: TestServer) => `${server.base}/__test/faults`;
 const setFault = (server: TestServer, fault: unknown) =>

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { findUser } from '../customers';
+import { findUser } from '../domain/customers';
 import { openDatabase } from '../db';
-import type { ScriptContext, Shop } from '../protocol';
+import type { ScriptContext, Shop } from '../http/protocol';
 import {
   changeCart,
   homeItems,
@@ -11,7 +11,7 @@ import {
   signIn,
   startServer,
   type TestServer,
-} from '../testing';
+} from '../test/server';
 import { freshHomePage } from './catalog';
 
 const home = (server: TestServer, userid: string) =>

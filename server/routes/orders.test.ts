@@ -7,8 +7,8 @@ import {
   startServer,
   submitOrder,
   type TestServer,
-} from '../testing';
-import { setOrderStatus } from '../orders';
+} from '../test/server';
+import { setOrderStatus } from '../domain/orders';
 
 let server: TestServer;
 beforeEach(async () => {

@@ -1,9 +1,14 @@
-import { customerScript } from '../customerScript';
+import { customerScript } from '../http/customerScript';
 import { sql } from '../db';
-import { shopDateTime } from '../format';
-import { PAYMENT_STATUS_TEXT, placeOrder, type Payment, type PaymentStatus } from '../orders';
-import { imageUrl, rupees, type ScriptTable } from '../protocol';
-import { rowId } from '../query';
+import { shopDateTime } from '../domain/format';
+import {
+  PAYMENT_STATUS_TEXT,
+  placeOrder,
+  type Payment,
+  type PaymentStatus,
+} from '../domain/orders';
+import { imageUrl, rupees, type ScriptTable } from '../http/protocol';
+import { rowId } from '../http/query';
 
 interface OrderRow {
   id: number;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { page } from '../html';
+import { page } from '../http/html';
 
 // The shop's help and about pages, which the app opens in the system browser.
 const PAGES: Record<string, { title: string; body: string }> = {

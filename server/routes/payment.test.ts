@@ -1,5 +1,5 @@
-import { MAX_PAYMENT_ATTEMPTS, PAYMENT_TOKEN_MS } from '../payment';
-import { customerWithCart, startServer, submitOrder, type TestServer } from '../testing';
+import { MAX_PAYMENT_ATTEMPTS, PAYMENT_TOKEN_MS } from '../domain/payment';
+import { customerWithCart, startServer, submitOrder, type TestServer } from '../test/server';
 
 let server: TestServer;
 let now: number;

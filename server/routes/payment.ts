@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { LRUCache } from 'lru-cache';
-import { escapeHtml, page } from '../html';
+import { escapeHtml, page } from '../http/html';
 import {
   issueToken,
   payableOrder,
@@ -8,9 +8,9 @@ import {
   settle,
   type Outcome,
   type Refusal,
-} from '../payment';
-import type { Shop } from '../protocol';
-import { parseQuery, type Query } from '../query';
+} from '../domain/payment';
+import type { Shop } from '../http/protocol';
+import { parseQuery, type Query } from '../http/query';
 
 const RESULT_PAGE: Record<Outcome, string> = {
   paid: '/payment/payment-success.aspx',

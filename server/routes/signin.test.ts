@@ -1,5 +1,5 @@
-import { SignInLimiter } from '../signinLimit';
-import { signIn, startServer, type TestServer } from '../testing';
+import { SignInLimiter } from '../http/signinLimit';
+import { signIn, startServer, type TestServer } from '../test/server';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
-import { signInId } from '../customers';
-import type { ScriptTable } from '../protocol';
+import { signInId } from '../domain/customers';
+import type { ScriptTable } from '../http/protocol';
 
 const refuse = (error: string) => [{ otp: '', error, userid: '' }];
 

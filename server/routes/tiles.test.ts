@@ -1,7 +1,8 @@
 import { Resvg } from '@resvg/resvg-js';
-import { CENTRE, renderSvg, tileSvg } from '../mapTiles';
-import { startServer, type TestServer } from '../testing';
-import { keep } from '../keptCache';
+import { renderSvg, tileSvg } from '../tiles/draw';
+import { CENTRE } from '../tiles/town';
+import { startServer, type TestServer } from '../test/server';
+import { keep } from '../http/keptCache';
 import { tileCache } from './tiles';
 
 /** The tile that holds a point at a zoom. */

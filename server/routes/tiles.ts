@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { LRUCache } from 'lru-cache';
-import { keep, keptByCount } from '../keptCache';
-import { drawTile, tileExists } from '../mapTiles';
+import { keep, keptByCount } from '../http/keptCache';
+import { drawTile } from '../tiles/draw';
+import { tileExists } from '../tiles/geometry';
 
 const MAX_KEPT_TILES = 2048;
 const WHOLE_NUMBER = /^\d{1,7}$/;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { resolveInside } from './web';
-import { decoded, raw, startServer, type TestServer } from '../testing';
+import { decoded, raw, startServer, type TestServer } from '../test/server';
 
 const get = (server: TestServer, urlPath: string) => fetch(`${server.base}${urlPath}`);
 

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { MIN_COMPRESSED_BYTES, chooseEncoding, compress, type Encoding } from '../compression';
-import { page } from '../html';
-import { keptByBytes } from '../keptCache';
-import { addVary } from '../vary';
+import { MIN_COMPRESSED_BYTES, chooseEncoding, compress, type Encoding } from '../http/compression';
+import { page } from '../http/html';
+import { keptByBytes } from '../http/keptCache';
+import { addVary } from '../http/vary';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,5 +1,5 @@
-import { sql, type DB } from './db';
-import { imageUrl, rupees, type ScriptContext } from './protocol';
+import { sql, type DB } from '../db';
+import { imageUrl, rupees, type ScriptContext } from '../http/protocol';
 
 /** Columns of a card or list row, for the given user's cart counts (first parameter). */
 export const ITEM_COLUMNS = `v.id, p.title, v.cost, v.oldcost, v.qty, v.unit, p.img, v.unit_id,

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { sql, writeTransaction, type DB } from './db';
+import { sql, writeTransaction, type DB } from '../db';
 import type { PaymentStatus } from './orders';
 
 /** How long a payment page's token stays good. */

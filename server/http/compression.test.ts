@@ -10,7 +10,7 @@ import {
   signIn,
   startServer,
   type TestServer,
-} from './testing';
+} from '../test/server';
 
 test.each([
   ['gzip, deflate, br', 'br'],

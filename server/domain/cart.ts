@@ -1,5 +1,5 @@
 import { computeBill, couponQualifies, type Bill, type BillCoupon } from './bill';
-import { sql, type DB } from './db';
+import { sql, type DB } from '../db';
 import type { UserRow } from './customers';
 
 export interface CartLineRow {

@@ -1,6 +1,6 @@
 import type { LRUCache } from 'lru-cache';
-import type { PendingSignIns } from './customers';
-import type { DB } from './db';
+import type { PendingSignIns } from '../domain/customers';
+import type { DB } from '../db';
 import type { Query } from './query';
 import type { SignInLimiter } from './signinLimit';
 

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { addDemoOrders } from './demo';
-import { signIn, startServer, type TestServer } from './testing';
+import { signIn, startServer, type TestServer } from '../test/server';
 
 async function history(server: TestServer, userid: string) {
   const list = await server.post('orderlist.php', [
@@ -59,11 +59,15 @@ test('the admin command adds them to the database file', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'grocora-demo-'));
   const file = path.join(dir, 'shop.sqlite');
   try {
-    const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
-    const out = execFileSync(tsx, [path.join(__dirname, 'admin.ts'), 'demo-orders', '9000000123'], {
-      env: { ...process.env, GROCORA_DB: file },
-      encoding: 'utf8',
-    });
+    const tsx = path.join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
+    const out = execFileSync(
+      tsx,
+      [path.join(__dirname, '..', 'admin.ts'), 'demo-orders', '9000000123'],
+      {
+        env: { ...process.env, GROCORA_DB: file },
+        encoding: 'utf8',
+      },
+    );
     expect(out).toMatch(/GRC-100001, GRC-100002, GRC-100003, GRC-100004 for 9000000123/);
     const server = await startServer({ dbPath: file });
     try {

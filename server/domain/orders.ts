@@ -1,7 +1,7 @@
 import type { Bill } from './bill';
 import { cartState, type CartLineRow } from './cart';
 import { addressLine, defaultAddress, type UserRow } from './customers';
-import { sql, writeTransaction, type DB } from './db';
+import { sql, writeTransaction, type DB } from '../db';
 
 export const ORDER_STATUSES = ['Received', 'Processed', 'Delivered', 'Canceled'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];

@@ -1,7 +1,7 @@
 import { computeBill } from './bill';
 import type { CartLineRow } from './cart';
 import { addressLine, customerFor, defaultAddress, findUser } from './customers';
-import { sql, writeTransaction, type DB } from './db';
+import { sql, writeTransaction, type DB } from '../db';
 import { writeOrder, type OrderStatus, type Payment, type PaymentStatus } from './orders';
 
 /** One past order per status, oldest first; products by title, with pack counts. */

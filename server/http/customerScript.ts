@@ -1,4 +1,4 @@
-import { requestCustomer, type UserRow } from './customers';
+import { requestCustomer, type UserRow } from '../domain/customers';
 import type { ScriptContext, ScriptHandler } from './protocol';
 
 export const SIGN_IN_AGAIN = 'Please sign in again.';

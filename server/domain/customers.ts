@@ -1,6 +1,6 @@
 import { LRUCache } from 'lru-cache';
-import { newPublicId, PUBLIC_ID, sql, type DB } from './db';
-import type { ScriptContext } from './protocol';
+import { newPublicId, PUBLIC_ID, sql, type DB } from '../db';
+import type { ScriptContext } from '../http/protocol';
 
 export interface UserRow {
   id: number;
