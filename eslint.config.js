@@ -54,8 +54,8 @@ module.exports = defineConfig([
     'Shared components import no screen.',
   ),
   {
-    // Playwright fixtures call `use`, which is no React hook.
-    files: ['e2e/**/*.ts', 'bench/**/*.ts', 'playwright.config.ts'],
+    // Playwright fixtures call `use`, and server tests `useTestServer`: no React hooks.
+    files: ['e2e/**/*.ts', 'bench/**/*.ts', 'server/**/*.ts', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

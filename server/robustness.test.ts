@@ -6,16 +6,14 @@ import {
   saveAddress,
   signIn,
   startServer,
-  type TestServer,
+  useTestServer,
 } from './test/server';
 
-let server: TestServer;
+const server = useTestServer({}, 'all');
 let user: string;
 beforeAll(async () => {
-  server = await startServer();
   user = await signIn(server);
 });
-afterAll(() => server.close());
 
 /** The top-level form of each script's answer, whatever it was sent. */
 const SHAPES: Record<string, (json: any) => boolean> = {

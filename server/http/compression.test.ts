@@ -8,8 +8,7 @@ import {
   homeItems,
   raw,
   signIn,
-  startServer,
-  type TestServer,
+  useTestServer,
 } from '../test/server';
 
 test.each([
@@ -34,13 +33,11 @@ test.each([
 });
 
 describe('compressed answers of the scripts', () => {
-  let server: TestServer;
+  const server = useTestServer({}, 'all');
   let user: string;
   beforeAll(async () => {
-    server = await startServer();
     user = await signIn(server);
   });
-  afterAll(() => server.close());
 
   const homeUrl = () =>
     `${server.base}/admin/app/homepage.php?${buildQuery([

@@ -1,18 +1,16 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { raw, signIn, startServer, type TestServer } from '../test/server';
+import { raw, signIn, startServer, useTestServer, type TestServer } from '../test/server';
 
 const DEV = 'http://localhost:8081';
 
 describe('cross-origin calls', () => {
-  let server: TestServer;
+  const server = useTestServer({ faults: true, fixedOtp: '1234' }, 'all');
   let user: string;
   beforeAll(async () => {
-    server = await startServer({ faults: true, fixedOtp: '1234' });
     user = await signIn(server);
   });
-  afterAll(() => server.close());
 
   const home = (headers: Record<string, string>) =>
     fetch(`${server.base}/admin/app/homepage.php?action=showhomepage&userid=${user}`, {
@@ -182,13 +180,11 @@ describe('page headers', () => {
 });
 
 describe('Host names', () => {
-  let server: TestServer;
+  const server = useTestServer({ faults: true, fixedOtp: '1234' }, 'all');
   let user: string;
   beforeAll(async () => {
-    server = await startServer({ faults: true, fixedOtp: '1234' });
     user = await signIn(server);
   });
-  afterAll(() => server.close());
 
   const port = () => new URL(server.base).port;
   const asHost = (host: string, urlPath: string, method = 'POST') =>

@@ -1,12 +1,10 @@
-import { saveAddress, signIn, startServer, type TestServer } from '../test/server';
+import { saveAddress, signIn, useTestServer } from '../test/server';
 
-let server: TestServer;
+const server = useTestServer();
 let user: string;
 beforeEach(async () => {
-  server = await startServer();
   user = await signIn(server);
 });
-afterEach(() => server.close());
 
 const list = async (userid = user) =>
   (

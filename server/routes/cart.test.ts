@@ -1,17 +1,6 @@
-import {
-  changeCart,
-  homeItems,
-  saveAddress,
-  signIn,
-  startServer,
-  type TestServer,
-} from '../test/server';
+import { changeCart, homeItems, saveAddress, signIn, useTestServer } from '../test/server';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startServer();
-});
-afterEach(() => server.close());
+const server = useTestServer();
 
 const showCart = (userid: string) =>
   server.post('productcart.php', [

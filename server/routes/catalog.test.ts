@@ -1,12 +1,10 @@
-import { changeCart, homeItems, raw, signIn, startServer, type TestServer } from '../test/server';
+import { changeCart, homeItems, raw, signIn, startServer, useTestServer } from '../test/server';
 
-let server: TestServer;
+const server = useTestServer({}, 'all');
 let user: string;
 beforeAll(async () => {
-  server = await startServer();
   user = await signIn(server);
 });
-afterAll(() => server.close());
 
 const home = () =>
   server.post('homepage.php', [

@@ -4,18 +4,13 @@ import {
   homeItems,
   saveAddress,
   signIn,
-  startServer,
   submitOrder,
-  type TestServer,
+  useTestServer,
 } from '../test/server';
 import { setOrderStatus } from '../domain/orders';
 
-let server: TestServer;
-beforeEach(async () => {
-  // A fixed clock keeps the dates readable in assertions: 16:18 in India.
-  server = await startServer({ now: () => new Date('2025-12-23T10:48:00Z') });
-});
-afterEach(() => server.close());
+// A fixed clock keeps the dates readable in assertions: 16:18 in India.
+const server = useTestServer({ now: () => new Date('2025-12-23T10:48:00Z') });
 
 const submit = (userid: string) =>
   server.post('orderaction.php', [

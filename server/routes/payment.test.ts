@@ -1,13 +1,11 @@
 import { MAX_PAYMENT_ATTEMPTS, PAYMENT_TOKEN_MS } from '../domain/payment';
-import { customerWithCart, startServer, submitOrder, type TestServer } from '../test/server';
+import { customerWithCart, submitOrder, useTestServer } from '../test/server';
 
-let server: TestServer;
 let now: number;
-beforeEach(async () => {
+beforeEach(() => {
   now = Date.parse('2025-12-23T10:48:00Z');
-  server = await startServer({ now: () => new Date(now) });
 });
-afterEach(() => server.close());
+const server = useTestServer({ now: () => new Date(now) });
 
 type Form = { orderno: string; amount: string; token: string };
 

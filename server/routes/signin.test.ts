@@ -1,14 +1,10 @@
 import { SignInLimiter } from '../http/signinLimit';
-import { signIn, startServer, type TestServer } from '../test/server';
+import { signIn, startServer, useTestServer } from '../test/server';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 describe('login.php', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestServer({}, 'all');
 
   test('a ten-digit number gets a fresh four-digit code and a user id; the code is logged', async () => {
     const first = await server.post(
@@ -113,11 +109,7 @@ test('a fixed code is used for every sign-in', async () => {
 });
 
 describe('user ids', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestServer({}, 'all');
 
   const homeFor = async (userid: string) =>
     (
@@ -150,12 +142,10 @@ describe('sign-in requests per number', () => {
   const MESSAGE =
     'Too many sign-in requests for this number. Please wait a few minutes and try again.';
   let clock = new Date('2025-12-23T10:00:00Z');
-  let server: TestServer;
-  beforeEach(async () => {
+  beforeEach(() => {
     clock = new Date('2025-12-23T10:00:00Z');
-    server = await startServer({ faults: true, now: () => clock });
   });
-  afterEach(() => server.close());
+  const server = useTestServer({ faults: true, now: () => clock });
 
   const ask = async (mobile: string) =>
     (
@@ -235,11 +225,7 @@ describe('the sign-in limiter', () => {
 });
 
 describe('customers are made at the first request after the code, not at the sign-in', () => {
-  let server: TestServer;
-  beforeEach(async () => {
-    server = await startServer();
-  });
-  afterEach(() => server.close());
+  const server = useTestServer({ faults: true });
 
   const customers = () =>
     server.app.shopDb.prepare('SELECT mobile FROM users ORDER BY id').pluck().all();
@@ -264,10 +250,9 @@ describe('customers are made at the first request after the code, not at the sig
     expect(customers()).toEqual(['9812300010']);
   });
 
-  test('an id never handed out, or handed out and forgotten by a reset, is no customer', async () => {
+  test('a handed-out id forgotten by a reset is no customer', async () => {
     const id = await signIn(server, '9812300011');
-    await server.close();
-    server = await startServer();
+    await fetch(`${server.base}/__test/reset`, { method: 'POST' });
     expect((await home(id)).error).toBe('Please sign in again.');
     expect(customers()).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { renderSvg, tileSvg } from '../tiles/draw';
 import { CENTRE } from '../tiles/town';
-import { startServer, type TestServer } from '../test/server';
+import { useTestServer } from '../test/server';
 import { keep } from '../http/keptCache';
 import { tileCache } from './tiles';
 
@@ -17,11 +17,7 @@ function tileAt(z: number, lat = CENTRE.lat, lon = CENTRE.lon): [number, number,
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 describe('map tiles', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestServer({}, 'all');
 
   const tile = async ([z, x, y]: number[]) => {
     const response = await fetch(`${server.base}/tiles/${z}/${x}/${y}.png`);

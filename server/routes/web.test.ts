@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { resolveInside } from './web';
-import { decoded, raw, startServer, type TestServer } from '../test/server';
+import { decoded, raw, startServer, useTestServer, type TestServer } from '../test/server';
 
 const get = (server: TestServer, urlPath: string) => fetch(`${server.base}${urlPath}`);
 
@@ -88,11 +88,7 @@ test.each([
 });
 
 describe('without a build, pictures and payment', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestServer({}, 'all');
 
   test('/ explains that the app is not built and how to sign in', async () => {
     const response = await get(server, '/');

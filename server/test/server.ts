@@ -63,6 +63,42 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   return { app, base, post, log, close: () => app.close() };
 }
 
+/**
+ * A test server for each test (or, with "all", for the whole file or block), started before and
+ * closed after it. The returned object always stands for the one running now.
+ */
+export function useTestServer(
+  options: Partial<ServerOptions> = {},
+  scope: 'each' | 'all' = 'each',
+): TestServer {
+  let current: TestServer | null = null;
+  const [before, after] = scope === 'each' ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  before(async () => {
+    current = await startServer(options);
+  });
+  after(async () => {
+    await current?.close();
+    current = null;
+  });
+  const live = (): TestServer => {
+    if (!current) throw new Error('The test server runs only while a test does.');
+    return current;
+  };
+  return {
+    get app() {
+      return live().app;
+    },
+    get base() {
+      return live().base;
+    },
+    get log() {
+      return live().log;
+    },
+    post: (...args) => live().post(...args),
+    close: () => live().close(),
+  };
+}
+
 /** Signs a new customer in and returns their id. */
 export async function signIn(server: TestServer, mobile = '9876543210'): Promise<string> {
   const answer = await server.post(
