@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { addVary } from './vary';
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 
 /**
  * The browser app the server serves itself: its bundle, styles (react-native-web writes inline
@@ -56,9 +57,42 @@ export interface SecurityOptions {
   corsOrigins: readonly string[];
 }
 
+/**
+ * Security headers and CORS come from the maintained plugins. What stays here is what they
+ * cannot know: which policy a page gets (decided by its path and by the type of what was sent),
+ * and the test endpoints' refusal of other sites' pages.
+ */
 export function registerSecurity(app: FastifyInstance, options: SecurityOptions): void {
-  const allowed = new Set(options.corsOrigins);
+  const allowed = [...options.corsOrigins];
   const urlPath = (request: FastifyRequest) => request.url.split('?')[0];
+
+  app.register(helmet, {
+    // Set per answer below, once its type is known.
+    contentSecurityPolicy: false,
+    frameguard: false,
+    referrerPolicy: { policy: 'no-referrer' },
+    // The web dev server on another port (same site) shows the shop's pictures.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+    // The demo shop speaks plain HTTP; HTTPS, and whether to pin it, is a proxy's business.
+    strictTransportSecurity: false,
+  });
+
+  // The test endpoints never take part in CORS; everything else allows the configured origins.
+  app.register(cors, {
+    delegator: (request, callback) =>
+      callback(
+        null,
+        isTestPath(urlPath(request))
+          ? { origin: false }
+          : {
+              origin: allowed,
+              methods: ['POST', 'GET', 'OPTIONS'],
+              allowedHeaders: ['Content-Type', 'Cache-Control'],
+              maxAge: 600,
+              strictPreflight: false,
+            },
+      ),
+  });
 
   // The test endpoints reset the shop and hand out sign-in codes: never for another site's page.
   app.addHook('onRequest', async (request, reply) => {
@@ -69,15 +103,6 @@ export function registerSecurity(app: FastifyInstance, options: SecurityOptions)
 
   app.addHook('onSend', async (request, reply) => {
     const path = urlPath(request);
-    const origin = request.headers.origin;
-    if (!isTestPath(path)) {
-      addVary(reply, 'Origin');
-      if (origin !== undefined && allowed.has(origin)) {
-        reply.header('access-control-allow-origin', origin);
-      }
-    }
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'no-referrer');
     // A refusal or a missing page must not be kept and shown again once the thing exists.
     if (reply.statusCode >= 400 && !reply.hasHeader('cache-control')) {
       reply.header('cache-control', 'no-store');
@@ -94,16 +119,5 @@ export function registerSecurity(app: FastifyInstance, options: SecurityOptions)
       reply.header('content-security-policy', isShopPage(path) ? PAGE_POLICY : APP_POLICY);
       reply.header('x-frame-options', 'DENY');
     }
-  });
-
-  app.options('/*', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin !== undefined && allowed.has(origin) && !isTestPath(urlPath(request))) {
-      reply
-        .header('access-control-allow-methods', 'POST, GET, OPTIONS')
-        .header('access-control-allow-headers', 'Content-Type, Cache-Control')
-        .header('access-control-max-age', '600');
-    }
-    return reply.code(204).send();
   });
 }
