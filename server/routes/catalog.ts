@@ -164,7 +164,8 @@ function listScript(list: {
   idKey: string;
   table: 'sections' | 'categories';
   gone: string;
-  rows: (db: DB, id: string) => CatalogRow[];
+  /** The query of the list's cards, given its id. */
+  rows: string;
 }) {
   return customerScript({ action: list.action, refuse: noSection }, (ctx) => {
     const { db } = ctx.shop;
@@ -174,7 +175,7 @@ function listScript(list: {
       (sql(db, `SELECT id, title FROM ${list.table} WHERE id = ?`).get(id) as
         { id: string; title: string } | undefined);
     if (!head) return noSection(list.gone);
-    const rows = () => list.rows(db, head.id);
+    const rows = () => sql(db, list.rows).all(head.id) as CatalogRow[];
     return listAnswer(ctx, `${list.table}:${head.id}`, head, rows, ctx.user.id);
   });
 }
@@ -184,12 +185,8 @@ const sectionProducts = listScript({
   idKey: 'sectionid',
   table: 'sections',
   gone: 'This section is no longer available.',
-  rows: (db, id) =>
-    sql(
-      db,
-      `SELECT ${CATALOG_COLUMNS} FROM section_items s JOIN products p ON p.id = s.product_id
-       ${FIRST_PACK} WHERE s.section_id = ? ORDER BY s.position`,
-    ).all(id) as CatalogRow[],
+  rows: `SELECT ${CATALOG_COLUMNS} FROM section_items s JOIN products p ON p.id = s.product_id
+    ${FIRST_PACK} WHERE s.section_id = ? ORDER BY s.position`,
 });
 
 const categoryProducts = listScript({
@@ -197,12 +194,8 @@ const categoryProducts = listScript({
   idKey: 'categoryid',
   table: 'categories',
   gone: 'This category is no longer available.',
-  rows: (db, id) =>
-    sql(
-      db,
-      `SELECT ${CATALOG_COLUMNS} FROM products p ${FIRST_PACK} WHERE p.category_id = ?
-       ORDER BY p.position`,
-    ).all(id) as CatalogRow[],
+  rows: `SELECT ${CATALOG_COLUMNS} FROM products p ${FIRST_PACK} WHERE p.category_id = ?
+    ORDER BY p.position`,
 });
 
 const noProduct = (error: string) => ({ item: [], similaritems: [], error });

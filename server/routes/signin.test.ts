@@ -1,7 +1,15 @@
 import { SignInLimiter } from '../http/signinLimit';
-import { signIn, startServer, useTestServer } from '../test/server';
+import { signIn, startServer, useTestServer, type TestServer } from '../test/server';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+const homeAs = async (server: TestServer, userid: string) =>
+  (
+    await server.post('homepage.php', [
+      ['action', 'showhomepage'],
+      ['userid', userid],
+    ])
+  ).json;
 
 describe('login.php', () => {
   const server = useTestServer({}, 'all');
@@ -111,13 +119,7 @@ test('a fixed code is used for every sign-in', async () => {
 describe('user ids', () => {
   const server = useTestServer({}, 'all');
 
-  const homeFor = async (userid: string) =>
-    (
-      await server.post('homepage.php', [
-        ['action', 'showhomepage'],
-        ['userid', userid],
-      ])
-    ).json;
+  const homeFor = (userid: string) => homeAs(server, userid);
 
   test('cannot be guessed from another: no two share a long stretch, none is small', async () => {
     const ids: string[] = [];
@@ -229,13 +231,7 @@ describe('customers are made at the first request after the code, not at the sig
 
   const customers = () =>
     server.app.shopDb.prepare('SELECT mobile FROM users ORDER BY id').pluck().all();
-  const home = async (userid: string) =>
-    (
-      await server.post('homepage.php', [
-        ['action', 'showhomepage'],
-        ['userid', userid],
-      ])
-    ).json;
+  const home = (userid: string) => homeAs(server, userid);
 
   test('signing in writes nothing; the id then used makes the customer, once', async () => {
     for (let n = 0; n < 20; n++) await signIn(server, `90000002${String(n).padStart(2, '0')}`);
