@@ -77,21 +77,15 @@ export function registerSecurity(app: FastifyInstance, options: SecurityOptions)
     strictTransportSecurity: false,
   });
 
-  // The test endpoints never take part in CORS; everything else allows the configured origins.
+  // Fixed options, so nothing is worked out anew per request. Run before the handler, after
+  // the refusal below, which answers other sites' pages at the test endpoints without CORS.
   app.register(cors, {
-    delegator: (request, callback) =>
-      callback(
-        null,
-        isTestPath(urlPath(request))
-          ? { origin: false }
-          : {
-              origin: allowed,
-              methods: ['POST', 'GET', 'OPTIONS'],
-              allowedHeaders: ['Content-Type', 'Cache-Control'],
-              maxAge: 600,
-              strictPreflight: false,
-            },
-      ),
+    hook: 'preHandler',
+    origin: allowed,
+    methods: ['POST', 'GET', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Cache-Control'],
+    maxAge: 600,
+    strictPreflight: false,
   });
 
   // The test endpoints reset the shop and hand out sign-in codes: never for another site's page.
