@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { listenForEdgeSwipe } from './navigation/edgeSwipe';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { AlertHost } from './platform/AlertHost';
@@ -18,6 +19,7 @@ export function App() {
   // faces time to arrive before Login; in the browser text would take its face when it lands.
   useFonts(FONTS);
   useEffect(() => listenForEscape(), []);
+  useEffect(() => listenForEdgeSwipe(), []);
   // The system status bar shows the ground above the app: the splash's own colour there,
   // the dark primary colour on every other screen.
   const [statusGround, setStatusGround] = useState(colorPrimary);

@@ -1,7 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
 
 import type { CartAction, CartLine, Category, HomeSection, ProductItem } from '@/api/catalog';
 import { isEmptyId, show, type Value } from '@/api/read';
@@ -17,6 +25,7 @@ import {
   fontRegular,
 } from '@/app/theme/tokens';
 import { PRODUCT_CARD_WIDTH, ProductCard } from '@/components/ProductCard';
+import { LoadFailed, type LoadFailure } from '@/components/ScreenFrame';
 import { BannerCarousel } from './BannerCarousel';
 
 // Card width plus the gap after it (itemBoxed's marginRight).
@@ -31,6 +40,9 @@ type Row =
 
 interface Props {
   visible: boolean;
+  /** A failed first load: said in place of the list, the band above it kept. */
+  failure: LoadFailure | null;
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
   deliveryMsg: Value;
   banners: Value[];
   categories: Category[];
@@ -136,15 +148,20 @@ export function HomePanel(props: Props) {
           </View>
         </Pressable>
       </View>
-      <FlatList
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
-        initialNumToRender={5}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        contentContainerStyle={local.content}
-      />
+      {props.failure ? (
+        <LoadFailed {...props.failure} />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          initialNumToRender={5}
+          maxToRenderPerBatch={3}
+          windowSize={5}
+          contentContainerStyle={local.content}
+          refreshControl={props.refreshControl}
+        />
+      )}
     </View>
   );
 }
