@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 
 /**
  * The browser app the server serves itself: its bundle, styles (react-native-web writes inline
@@ -58,7 +58,7 @@ export interface SecurityOptions {
 }
 
 /**
- * Security headers and CORS come from the maintained plugins. What stays here is what they
+ * Security headers come from helmet and CORS from its maintained plugin. What stays here is what they
  * cannot know: which policy a page gets (decided by its path and by the type of what was sent),
  * and the test endpoints' refusal of other sites' pages.
  */
@@ -66,7 +66,8 @@ export function registerSecurity(app: FastifyInstance, options: SecurityOptions)
   const allowed = [...options.corsOrigins];
   const urlPath = (request: FastifyRequest) => request.url.split('?')[0];
 
-  app.register(helmet, {
+  // helmet itself, made once: the fastify wrapper builds a new helmet for every request.
+  const headers = helmet({
     // Set per answer below, once its type is known.
     contentSecurityPolicy: false,
     frameguard: false,
@@ -75,6 +76,9 @@ export function registerSecurity(app: FastifyInstance, options: SecurityOptions)
     crossOriginResourcePolicy: { policy: 'same-site' },
     // The demo shop speaks plain HTTP; HTTPS, and whether to pin it, is a proxy's business.
     strictTransportSecurity: false,
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    headers(request.raw, reply.raw, () => done());
   });
 
   // Fixed options, so nothing is worked out anew per request. Run before the handler, after
