@@ -10,6 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { BENCH_CATEGORY_IDS, largeCatalog } from '../../server/seed/large';
 import { firstLoadOfApp, firstLoadOfFloor, type LoadFigures } from './firstLoad';
+import { backToHome, fillCustomer, openAs, scrollScreen, tapToContent } from './screens';
 import { CPU_SLOWDOWN, scrollPlainList, scrollProductList, type ScrollRun } from './scroll';
 import { OTP, buildFloorWeb, buildWeb, findChromium, startFloorShop, startLargeShop } from './shop';
 
@@ -117,10 +118,21 @@ async function answeredAt(page: Page, script: string): Promise<number> {
   return at;
 }
 
+/**
+ * A category's button: its accessible name runs its title and item count together, so it is
+ * found by the title's own text instead (an exact name would never match).
+ */
+function categoryButton(page: Page, title: string) {
+  return page
+    .getByTestId('Categories')
+    .filter({ visible: true })
+    .getByRole('button')
+    .filter({ has: page.getByText(title, { exact: true }) });
+}
+
 async function openList(page: Page, title: string): Promise<ListRun> {
-  const categories = page.getByTestId('Categories').filter({ visible: true });
   await page.evaluate(watchFirst('[data-testid="ProductRow"]', true));
-  await categories.getByRole('button', { name: title, exact: true }).click();
+  await categoryButton(page, title).click();
   const painted = await paintedAt(page);
   const start = await page.evaluate(() => window.__probe!.start!);
   const answered = await answeredAt(page, 'categoryproducts.php');
@@ -206,11 +218,10 @@ function printLoad(name: string, runs: LoadFigures[]): LoadFigures {
 }
 
 async function fastScroll(page: Page, title: string) {
-  const categories = page.getByTestId('Categories').filter({ visible: true });
   const answer = page.waitForResponse((r) => r.url().includes('categoryproducts.php'), {
     timeout: WAIT_MS,
   });
-  await categories.getByRole('button', { name: title, exact: true }).click();
+  await categoryButton(page, title).click();
   const body = (await (await answer).json()) as {
     sections: { items: { title: unknown; cost: unknown; img: unknown }[] }[];
   };
@@ -299,6 +310,40 @@ async function main(): Promise<void> {
       homeRuns = [];
     }
 
+    // Home as it stands after the last load: the large catalog's sections, scrolled fast.
+    const homeCdp = await page.context().newCDPSession(page);
+    const homeScroll = await scrollScreen(page, homeCdp, 'Home', 'HomeSection', RUNS);
+    await homeCdp.detach();
+
+    // Two customers filled through the shop: the tap to content at the usual and the long
+    // sizes, and a fast scroll of the long ones.
+    const few = { mobile: '9000000401', orders: 50, lines: 30 };
+    const many = { mobile: '9000000402', orders: 100, lines: 50 };
+    const taps = { cart: [] as number[], orders: [] as number[] };
+    const longScroll = { orders: [] as ScrollRun[], cart: [] as ScrollRun[] };
+    for (const customer of [few, many]) {
+      const userid = await fillCustomer(shop.url, customer.mobile, customer);
+      await openAs(page, shop.url, userid, customer.mobile);
+      for (let i = 0; i < RUNS; i++) {
+        const cartMs = await tapToContent(page, /^Cart(, \d+)?$/, 'Cart', 'CartLine');
+        if (customer === few) taps.cart.push(cartMs);
+        if (customer === many && i === 0) {
+          const cdp = await page.context().newCDPSession(page);
+          longScroll.cart = await scrollScreen(page, cdp, 'Cart', 'CartLine', RUNS);
+          await cdp.detach();
+        }
+        await backToHome(page, 'Cart');
+        const ordersMs = await tapToContent(page, 'Orders', 'Orders', 'OrderCard');
+        if (customer === few) taps.orders.push(ordersMs);
+        if (customer === many && i === 0) {
+          const cdp = await page.context().newCDPSession(page);
+          longScroll.orders = await scrollScreen(page, cdp, 'Orders', 'OrderCard', RUNS);
+          await cdp.detach();
+        }
+        await backToHome(page, 'Orders');
+      }
+    }
+
     const s = {
       ms: median(smallRuns.map((r) => r.firstRowsMs)),
       rows: median(smallRuns.map((r) => r.rowsMounted)),
@@ -342,6 +387,24 @@ async function main(): Promise<void> {
       )}`,
     );
     console.log(`  no long task over 100 ms: ${verdict(a.longest <= 100)}\n`);
+
+    console.log(`Fast scroll of the other long screens, ${CPU_SLOWDOWN}x CPU slowdown:`);
+    const longRuns: [string, ScrollRun[]][] = [
+      ['Home, large catalog:', homeScroll],
+      ['Orders, 100 orders: ', longScroll.orders],
+      ['Cart, 50 lines:     ', longScroll.cart],
+    ];
+    for (const [name, runs] of longRuns) scrollLine(name, summariseScroll(runs));
+    const everyList = [a, ...longRuns.map(([, runs]) => summariseScroll(runs))];
+    console.log(
+      `  each list at most 2% dropped frames, no long task over 50 ms: ${verdict(
+        everyList.every((r) => r.dropped <= 0.02 && r.longest <= 50),
+      )}`,
+    );
+    console.log(
+      `Tap to content: Cart with ${few.lines} lines ${ms(median(taps.cart))}, ` +
+        `Orders with ${few.orders} orders ${ms(median(taps.orders))}\n`,
+    );
 
     const listLine = (name: string, r: typeof s) =>
       console.log(

@@ -114,16 +114,32 @@ async function runScroll(
   return { ...timed, blank: probed.blank };
 }
 
-/** The product list's own scrolling element: the nearest scrollable ancestor of its rows. */
-const LIST_SCROLLER = `
-  const row = document.querySelector('[data-testid="ProductList"] [data-testid="ProductRow"]');
+/** A screen's own scrolling element: the nearest vertically scrollable ancestor of its rows. */
+const scrollerOf = (rows: string) => `
+  const row = document.querySelector(${JSON.stringify(rows)});
   let at = row && row.parentElement;
   while (at && !(at.scrollHeight > at.clientHeight + 1 &&
     /(auto|scroll)/.test(getComputedStyle(at).overflowY))) at = at.parentElement;
   return at;`;
 
+const LIST_SCROLLER = scrollerOf('[data-testid="ProductList"] [data-testid="ProductRow"]');
+
 export function scrollProductList(page: Page, cdp: CDPSession): Promise<ScrollRun> {
   return runScroll(page, cdp, LIST_SCROLLER, '[data-testid="ProductRow"]');
+}
+
+/**
+ * A fast scroll of another screen's list, found from one of its rows (`screen` is the
+ * screen's testID, `row` its rows' testID).
+ */
+export function scrollScreenList(
+  page: Page,
+  cdp: CDPSession,
+  screen: string,
+  row: string,
+): Promise<ScrollRun> {
+  const rows = `[data-testid="${screen}"] [data-testid="${row}"]`;
+  return runScroll(page, cdp, scrollerOf(rows), `[data-testid="${row}"]`);
 }
 
 export interface PlainRow {

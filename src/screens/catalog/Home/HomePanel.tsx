@@ -210,7 +210,7 @@ const SectionRow = memo(function SectionRow({
     [onOpenProduct, onCartPress],
   );
   return (
-    <View>
+    <View testID="HomeSection">
       <View style={styles.sectionLabelWrap}>
         <Text style={styles.sectionLabelTitle} accessibilityRole="header">
           {show(section.title)}
