@@ -1,12 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Feather, Ionicons, ionicon } from '@/app/theme/icons';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { CartAction, CartLine, Category, HomeSection, ProductItem } from '@/api/catalog';
 import { isEmptyId, show, type Value } from '@/api/read';
 import { RemoteImage } from '@/components/RemoteImage';
-import { ionicon } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {
   colorBlack50,
