@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -9,14 +8,12 @@ import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { AlertHost } from './platform/AlertHost';
 import { listenForEscape } from './platform/backHandler';
-import { FONTS } from './theme/fonts';
+import { useFontsAfterFirstPaint } from './theme/fonts';
 import { colorPrimary, colorPrimaryDark } from './theme/tokens';
 
 /** The app's root: the drawer with its two stacks. */
 export function App() {
-  // Drawn at once: the first screen, the splash, has no text, and its few seconds leave the
-  // faces time to arrive before Login; in the browser text would take its face when it lands.
-  useFonts(FONTS);
+  useFontsAfterFirstPaint();
   useEffect(() => listenForEscape(), []);
   // The system status bar shows the ground above the app: the splash's own colour there,
   // the dark primary colour on every other screen.

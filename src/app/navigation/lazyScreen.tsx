@@ -1,0 +1,102 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '@/app/platform/log';
+import { styles } from '@/app/theme/styles';
+import { Loader } from '@/components/Loader';
+
+export const CHUNK_FAILED = 'This screen could not be loaded. Check your connection and try again.';
+
+type Load<P> = () => Promise<ComponentType<P>>;
+
+export type LazyScreen<P> = ComponentType<P> & { preload: () => void };
+
+class ChunkBoundary extends Component<
+  { children: ReactNode; onRetry: () => void },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    log(`A screen's code failed to load: ${error instanceof Error ? error.message : error}`);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={[styles.mainContainer, styles.noDataWrap]}>
+        <Text style={styles.noDataMsg} accessibilityRole="alert">
+          {CHUNK_FAILED}
+        </Text>
+        <Pressable
+          style={[styles.btn, styles.btnPrimary, local.retry]}
+          accessibilityRole="button"
+          onPress={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        >
+          <Text style={styles.btnText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+/**
+ * A screen whose code arrives in its own chunk when first opened: the loading overlay shows
+ * meanwhile, and a chunk that cannot be fetched (offline) says so with a way to try again,
+ * never a blank screen.
+ */
+export function lazyScreen<P extends object>(load: Load<P>): LazyScreen<P> {
+  let pending: Promise<ComponentType<P>> | null = null;
+  // One fetch shared by preload and the first render; a failed one is forgotten so that a
+  // retry fetches again (React.lazy keeps its rejection for good).
+  const fetchOnce = () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      // The next screen opened gets a fresh try.
+      Shared = make();
+      throw error;
+    });
+    return pending;
+  };
+  const make = () => lazy(() => fetchOnce().then((screen) => ({ default: screen })));
+  let Shared = make();
+
+  function Screen(props: P) {
+    const [Lazy, setLazy] = useState(() => Shared);
+    return (
+      <ChunkBoundary
+        onRetry={() => {
+          Shared = make();
+          setLazy(() => Shared);
+        }}
+      >
+        <Suspense
+          fallback={
+            <View style={styles.mainContainer}>
+              <Loader visible />
+            </View>
+          }
+        >
+          <Lazy {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+  Screen.preload = () => {
+    fetchOnce().catch(() => {
+      // Opening the screen tries again and shows the failure.
+    });
+  };
+  return Screen;
+}
+
+const local = StyleSheet.create({
+  retry: { marginTop: 24, maxWidth: 240 },
+});
