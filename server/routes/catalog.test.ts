@@ -51,7 +51,7 @@ const ITEM = {
   cost: expect.stringMatching(/^\d+$/),
   qty: expect.any(String),
   unit: expect.any(String),
-  img: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/images\/p-[a-z0-9-]+\.png$/),
+  img: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/images\/p-[a-z0-9-]+\.webp$/),
   unitid: expect.stringMatching(/^\d+$/),
   cart: '0',
   discount: expect.any(String),
@@ -62,11 +62,14 @@ describe('homepage.php', () => {
     const { json } = await home();
     expect(json.infomsg[0].msg).toBe('Delivery in 45 minutes · Free delivery above ₹499');
     expect(json.banners).toHaveLength(3);
-    expect(json.banners[0]).toEqual({ id: '1', img: expect.stringMatching(/\/images\/b-1\.png$/) });
+    expect(json.banners[0]).toEqual({
+      id: '1',
+      img: expect.stringMatching(/\/images\/b-1\.webp$/),
+    });
     expect(json.categories.length).toBeGreaterThanOrEqual(8);
     expect(json.categories[0]).toEqual({
       id: '1',
-      img: expect.stringMatching(/\/images\/c-[a-z]+\.png$/),
+      img: expect.stringMatching(/\/images\/c-[a-z]+\.webp$/),
       title: 'Fresh Fruits',
       quantity: expect.stringMatching(/^\d+ items · /),
     });
@@ -99,7 +102,7 @@ describe('homepage.php', () => {
       request.on('error', reject);
       request.end();
     });
-    expect(JSON.parse(body).banners[0].img).toBe('http://shop.example:9000/images/b-1.png');
+    expect(JSON.parse(body).banners[0].img).toBe('http://shop.example:9000/images/b-1.webp');
   });
 
   test('keeps apostrophes and non-ASCII letters whole', async () => {
