@@ -102,6 +102,11 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
               />
             )}
             contentContainerStyle={local.list}
+            // Three cards a batch: the default ten at once cost frames in a fast scroll. Cards
+            // differ in height (payment line, open panel), so there is no fixed row layout.
+            initialNumToRender={6}
+            maxToRenderPerBatch={3}
+            windowSize={7}
           />
         )}
         <Loader visible={showLoader} />

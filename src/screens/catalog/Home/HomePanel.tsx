@@ -139,7 +139,9 @@ export function HomePanel(props: Props) {
         keyExtractor={rowKey}
         renderItem={renderRow}
         initialNumToRender={5}
-        maxToRenderPerBatch={3}
+        // One row a batch: each section brings a card list of its own, and three at once cost
+        // frames in a fast scroll. Category rows grow with their titles, so no fixed layout.
+        maxToRenderPerBatch={1}
         windowSize={5}
         contentContainerStyle={local.content}
       />
