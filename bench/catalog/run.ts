@@ -262,6 +262,8 @@ function summariseScroll(runs: ScrollRun[]) {
   };
 }
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+/** Progress on stderr, so a stall shows where it is. */
+const stage = (name: string) => console.error(`... ${name}`);
 
 async function main(): Promise<void> {
   buildWeb();
@@ -273,6 +275,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
+    stage('first loads');
     const loads = await measureFirstLoads(browser, shop.url, floorShop.url);
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await signIn(page, shop.url);
@@ -286,6 +289,7 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Categories', exact: true }).click();
     await page.getByTestId('Categories').waitFor({ state: 'visible', timeout: WAIT_MS });
 
+    stage('product lists');
     // One run of each first, so both lists meet warm caches.
     await openList(page, small);
     await openList(page, large);
@@ -295,12 +299,14 @@ async function main(): Promise<void> {
       smallRuns.push(await openList(page, small));
       largeRuns.push(await openList(page, large));
     }
+    stage('fast scroll of the product list');
     const scroll = await fastScroll(page, large);
 
     await page.keyboard.press('Escape');
     await page.getByTestId('Categories').waitFor({ state: 'detached', timeout: WAIT_MS });
     // Watching from the page's start, since the cards may come before any later call.
     await page.addInitScript({ content: watchFirst('[data-testid="ProductCard"]', false) });
+    stage('Home');
     let homeRuns: HomeRun[] = [];
     let homeProblem: string | null = null;
     try {
@@ -311,6 +317,7 @@ async function main(): Promise<void> {
     }
 
     // Home as it stands after the last load: the large catalog's sections, scrolled fast.
+    stage('fast scroll of Home');
     const homeCdp = await page.context().newCDPSession(page);
     const homeScroll = await scrollScreen(page, homeCdp, 'Home', 'HomeSection', RUNS);
     await homeCdp.detach();
@@ -322,6 +329,7 @@ async function main(): Promise<void> {
     const taps = { cart: [] as number[], orders: [] as number[] };
     const longScroll = { orders: [] as ScrollRun[], cart: [] as ScrollRun[] };
     for (const customer of [few, many]) {
+      stage(`Cart and Orders, ${customer.orders} orders and ${customer.lines} lines`);
       const userid = await fillCustomer(shop.url, customer.mobile, customer);
       await openAs(page, shop.url, userid, customer.mobile);
       for (let i = 0; i < RUNS; i++) {
@@ -402,7 +410,7 @@ async function main(): Promise<void> {
       )}`,
     );
     console.log(
-      `Tap to content: Cart with ${few.lines} lines ${ms(median(taps.cart))}, ` +
+      `Tap to content (no slowdown): Cart with ${few.lines} lines ${ms(median(taps.cart))}, ` +
         `Orders with ${few.orders} orders ${ms(median(taps.orders))}\n`,
     );
 

@@ -83,11 +83,14 @@ export async function openAs(page: Page, base: string, userid: string, mobile: s
   await overlayDown(page);
 }
 
-/** The loading overlay gone (there may be none). */
-const overlayDown = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[role="progressbar"]'), null, {
-    timeout: WAIT_MS,
-  });
+/** The loading overlay gone (there may be none): no progress bar a person could see. */
+async function overlayDown(page: Page) {
+  const deadline = Date.now() + WAIT_MS;
+  while ((await page.getByRole('progressbar').count()) > 0) {
+    if (Date.now() > deadline) throw new Error('The loading overlay stayed up.');
+    await page.waitForTimeout(50);
+  }
+}
 
 declare global {
   interface Window {
@@ -123,7 +126,11 @@ export async function tapToContent(
       typeof button === 'string' ? { name: button, exact: true } : { name: button },
     )
     .click();
-  await page.waitForFunction(() => window.__tap?.painted != null, null, { timeout: WAIT_MS });
+  await page
+    .waitForFunction(() => window.__tap?.painted != null, null, { timeout: WAIT_MS })
+    .catch(() => {
+      throw new Error(`No ${row} of ${screen} painted after the tap.`);
+    });
   const ms = await page.evaluate(() => window.__tap!.painted! - window.__tap!.start!);
   await overlayDown(page);
   return ms;
