@@ -18,14 +18,49 @@ const noIconBarrel = {
 
 const sharedPaths = [noToolkitAlert, noIconBarrel];
 
-/** The layers point one way; each folder lists what it may not import. */
-function layer(files, regex, message) {
-  return {
-    files,
-    rules: {
-      'no-restricted-imports': ['error', { paths: sharedPaths, patterns: [{ regex, message }] }],
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+// Each pattern is one thing a folder may not import.
+const relative = {
+  regex: '^\\.\\./',
+  message: 'Import other folders of src through the @/ alias.',
+};
+const testHelpers = {
+  regex: '^@/test(/|$)',
+  message: 'Only tests import the test helpers and fixtures.',
+};
+const beyondServer = {
+  regex: '^@/(screens|components)(/|$)|^@/app/(?!config$|globals$|platform/log$)',
+  message: 'The server interface uses only the configuration, the process-wide values and the log.',
+};
+const beyondThemeAndPlatform = {
+  regex: '^@/(api|components|screens)(/|$)|^@/app/(?!theme/|platform/|config$|globals$)',
+  message:
+    'Theme and platform import nothing from the app state, navigation, the server interface, components or screens.',
+};
+const anyScreen = { regex: '^@/screens(/|$)', message: 'Shared components import no screen.' };
+const otherFeature = (feature) => ({
+  regex: `^@/screens/(?!${feature}/)`,
+  message: "A screen imports no other feature's screens: it opens them through navigation.",
+});
+
+/**
+ * The layers point one way. ESLint keeps only the last options given for a rule, so each
+ * folder's entry lists every pattern that holds for it; its code (not its tests) may not import
+ * the test helpers either.
+ */
+function layer(files, ...patterns) {
+  const restrict = (list) => ({
+    'no-restricted-imports': ['error', { paths: sharedPaths, patterns: list }],
+  });
+  return [
+    { files, rules: restrict([relative, ...patterns]) },
+    {
+      files,
+      ignores: [...TESTS, 'src/test/**'],
+      rules: restrict([relative, ...patterns, testHelpers]),
     },
-  };
+  ];
 }
 
 module.exports = defineConfig([
@@ -37,21 +72,13 @@ module.exports = defineConfig([
   {
     rules: { 'no-restricted-imports': ['error', { paths: sharedPaths }] },
   },
-  layer(['src/**/*.{ts,tsx}'], '^\\.\\./', 'Import other folders of src through the @/ alias.'),
-  layer(
-    ['src/api/**/*.{ts,tsx}'],
-    '^\\.\\./|^@/(screens|components)(/|$)|^@/app/(?!config$|globals$|platform/log$)',
-    'The server interface uses only the configuration, the process-wide values and the log.',
-  ),
-  layer(
-    ['src/app/theme/**/*.{ts,tsx}', 'src/app/platform/**/*.{ts,tsx}'],
-    '^\\.\\./\\.\\./|^@/(api|components|screens)(/|$)',
-    'Theme and platform import nothing from the server interface, components or screens.',
-  ),
-  layer(
-    ['src/components/**/*.{ts,tsx}'],
-    '^\\.\\./|^@/screens(/|$)',
-    'Shared components import no screen.',
+  // From the widest folder to the narrowest: the last entry that matches a file holds.
+  layer(['src/**/*.{ts,tsx}']),
+  layer(['src/api/**/*.{ts,tsx}'], beyondServer),
+  layer(['src/app/theme/**/*.{ts,tsx}', 'src/app/platform/**/*.{ts,tsx}'], beyondThemeAndPlatform),
+  layer(['src/components/**/*.{ts,tsx}'], anyScreen),
+  ['signin', 'catalog', 'cart', 'account'].map((feature) =>
+    layer([`src/screens/${feature}/**/*.{ts,tsx}`], otherFeature(feature)),
   ),
   {
     // Playwright fixtures call `use`, which is no React hook.

@@ -20,6 +20,8 @@ module.exports = {
       transformIgnorePatterns: [`node_modules/(?!${esModules})`],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+      // The app's waits (the splash, the request time-out, debounces) run on the test's clock.
+      fakeTimers: { enableGlobally: true },
     },
     {
       displayName: 'server',

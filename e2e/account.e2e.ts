@@ -6,7 +6,14 @@ import { promisify } from 'node:util';
 
 import type { Page } from '@playwright/test';
 
-import { expect, PAST_SPLASH, shot, signIn, test as shopTest } from './fixtures';
+import {
+  dismissAddressPrompt,
+  expect,
+  PAST_SPLASH,
+  shot,
+  signIn,
+  test as shopTest,
+} from './fixtures';
 import { ROOT, startShopProcess, type RunningShop } from './support/shopProcess';
 
 const MOBILE = '9876543210';
@@ -52,13 +59,6 @@ async function script(shop: Shop, name: string, query: Record<string, string>) {
 
 const userId = (page: Page) => page.evaluate(() => localStorage.getItem('@userid') ?? '');
 
-async function dismissAddressPrompt(page: Page) {
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText('No delivery address')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
-}
-
 async function addAddressByScript(
   shop: Shop,
   userid: string,
@@ -98,25 +98,6 @@ async function dragMap(page: Page, dx: number, dy: number) {
     await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
   }
   await page.mouse.up();
-}
-
-/**
- * Opens a route by its name, as a screen's control would; for the routes no control opens.
- * The focused screen's own navigation object is found through React's fiber of its root.
- */
-async function openRouteByName(page: Page, from: string, name: string) {
-  await page.getByTestId(from).evaluate((element, route) => {
-    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
-    while (fiber && !(fiber.memoizedProps?.navigation && fiber.memoizedProps?.route)) {
-      fiber = fiber.return;
-    }
-    const navigation = fiber?.memoizedProps?.navigation as
-      { navigate: (name: string) => void } | undefined;
-    if (!navigation) throw new Error('no navigation found');
-    navigation.navigate(route);
-  }, name);
 }
 
 test.describe('Account', () => {
@@ -248,7 +229,7 @@ test.describe('Account', () => {
         `Order ID : ${order.orderdisplayid} • ${order.totalitems} items • ₹${order.totalcartvalue}`,
       ),
     ).toBeVisible();
-    await expect(card.getByLabel('Received: done')).toBeVisible();
+    await expect(card.getByLabel('Received: current')).toBeVisible();
     await expect(card.getByLabel('Processed: not yet')).toBeVisible();
     await expect(card.getByLabel('Delivered: not yet')).toBeVisible();
     await shot(page, 'orders-steps');
@@ -278,16 +259,76 @@ test.describe('Account', () => {
     const badge = orders.getByTestId('StatusBadge');
     await expect(badge).toHaveText('Delivered');
     await expect(badge).toHaveCSS('background-color', 'rgb(81, 170, 27)');
-    await expect(orders.getByLabel(/: (done|not yet)$/)).toHaveCount(0);
+    await expect(orders.getByLabel(/: (done|current|not yet)$/)).toHaveCount(0);
+    await expect(orders.getByText(/^Delivered \d/)).toBeVisible();
+    await expect(orders.getByText(/To be delivered by/)).toHaveCount(0);
     await expect(orders.getByTestId('OrderPanel')).toBeVisible();
     await shot(page, 'orders-delivered');
   });
 
-  test('profile and notifications, opened by their route names', async ({ page, shop }) => {
+  // The demo shop does not send each order line's itemid and unitid yet.
+  test.fixme('a delivered order goes back into the cart with "Add all to cart"', async ({
+    page,
+    shop,
+    dbFile,
+  }) => {
+    await signIn(page, shop, MOBILE);
+    await dismissAddressPrompt(page);
+    const userid = await userId(page);
+    await addAddressByScript(shop, userid, '12 Park Street');
+
+    // Two packs of one product and one of another, ordered and delivered.
+    const homePage = (await script(shop, 'homepage.php', { action: 'showhomepage', userid })) as {
+      sections: {
+        items: { id: string; unitid: string; qty: string; cost: string; title: string }[];
+      }[];
+    };
+    const [first, second] = homePage.sections[0].items;
+    for (const item of [first, first, second]) {
+      await script(shop, 'addtocart.php', {
+        action: 'addtocart',
+        id: item.id,
+        unit: item.unitid,
+        qty: item.qty,
+        price: item.cost,
+        userid,
+      });
+    }
+    await script(shop, 'orderaction.php', { action: 'submitorder', cod: '1', userid });
+    const { orderlist } = (await script(shop, 'orderlist.php', {
+      action: 'orderlist',
+      userid,
+    })) as { orderlist: { orderdisplayid: string }[] };
+    await run(
+      path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+      ['server/admin.ts', 'order-status', orderlist[0].orderdisplayid, 'Delivered'],
+      { cwd: ROOT, env: { ...process.env, GROCORA_DB: dbFile } },
+    );
+
+    await page.getByTestId('Home').getByRole('button', { name: 'Orders', exact: true }).click();
+    const card = page.getByTestId('Orders').getByTestId('OrderCard').first();
+    await expect(card.getByTestId('StatusBadge')).toHaveText('Delivered');
+    await card.getByText('View ordered items').click();
+    const details = page.getByTestId('OrderDetails');
+    await expect(details.getByTestId('OrderLine')).toHaveCount(2);
+    await shot(page, 'order-again');
+    await details.getByRole('button', { name: 'Add all to cart' }).click();
+
+    const cart = page.getByTestId('Cart');
+    await expect(cart.getByTestId('CartLine')).toHaveCount(2);
+    await expect(cart.getByText(first.title)).toBeVisible();
+    await expect(cart.getByText(second.title)).toBeVisible();
+    await expect(cart.getByLabel('In cart: 2')).toBeVisible();
+    await expect(cart.getByLabel('In cart: 1')).toBeVisible();
+    await shot(page, 'order-again-cart');
+  });
+
+  test('profile from the Account tab, notifications from the side menu', async ({ page, shop }) => {
     await signIn(page, shop, MOBILE);
     await dismissAddressPrompt(page);
 
-    await openRouteByName(page, 'Home', 'Profile');
+    await page.getByTestId('Home').getByRole('button', { name: 'Account', exact: true }).click();
+    await page.getByRole('button', { name: /^My Profile/ }).click();
     const profile = page.getByTestId('Profile');
     await expect(profile.getByLabel('Mobile Number')).toHaveValue(MOBILE);
     await expect(profile.getByLabel('Mobile Number')).not.toBeEditable();
@@ -299,10 +340,15 @@ test.describe('Account', () => {
     ).toBeVisible();
     await pressAlertButton(page, 'Update Profile', 'OK');
 
-    await openRouteByName(page, 'Profile', 'Notifications');
+    await page.getByTestId('Profile').getByRole('button', { name: 'Back' }).click();
+    await dismissAddressPrompt(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('SideMenu').getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByTestId('Notifications').getByText('No Notifications')).toBeVisible();
+    // The menu slides away: shoot once it is gone.
+    await expect(page.getByText('Welcome', { exact: true })).not.toBeInViewport();
     await shot(page, 'notifications');
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('Profile')).toBeVisible(PAST_SPLASH);
+    await expect(page.getByTestId('Home')).toBeVisible(PAST_SPLASH);
   });
 });

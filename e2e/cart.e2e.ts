@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, signIn, test, type Shop } from './fixtures';
+import { dismissAddressPrompt, expect, type Shop, shot, signIn, test } from './fixtures';
 
 const MOBILE = '9876543210';
 
@@ -9,11 +9,6 @@ const cart = (page: Page) => page.getByTestId('Cart');
 const dialog = (page: Page) => page.getByRole('alert');
 
 /** A new customer has no address yet, so Home asks for one first. */
-async function dismissAddressPrompt(page: Page) {
-  await expect(dialog(page).getByText('No delivery address')).toBeVisible();
-  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
 
 /**
  * Saves a default delivery address through the shop's own script, as the address book would;

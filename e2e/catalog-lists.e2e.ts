@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, signIn, test } from './fixtures';
+import { expect, onTop, shot, signIn, test } from './fixtures';
 
 // Hidden screens of the stack stay in the page; only the one on top is visible.
-const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function openFruitList(page: Page) {
   // A new customer has no address yet, so Home asks for one first.

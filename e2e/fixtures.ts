@@ -4,6 +4,7 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 
+import * as theme from '../src/app/theme/colors';
 import type { Fault } from '../server/routes/faults';
 import { startShopProcess, type RunningShop } from './support/shopProcess';
 
@@ -99,6 +100,18 @@ export async function sendNumber(page: Page, mobile: string): Promise<void> {
   await page.getByRole('button', { name: 'Send OTP' }).click();
 }
 
+/** A new customer has no address yet, so every home page asks for one: "Cancel" it. */
+export async function dismissAddressPrompt(page: Page): Promise<void> {
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByText('No delivery address')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
+/** The screen with `testId` that shows: a stack keeps the screens below it, hidden. */
+export const onTop = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true });
+
 /** The whole sign-in through the screens, from a fresh start to Home. */
 export async function signIn(page: Page, shop: Shop, mobile: string): Promise<void> {
   await openLogin(page, shop);
@@ -123,13 +136,27 @@ export async function shot(page: Page, name: string): Promise<void> {
  * and primary labels and links) and the theme's grey for secondary text (colorBlack50, as drawn
  * on white and on the faint grey of the menu and cards). Every other finding fails the test.
  */
-const SHOP_COLOURS = ['#8fb9b2', '#7a9d97', '#dd7d7c', '#bc6a6a'];
-const SECONDARY_TEXT = ['#808080', '#797979'];
+const SHOP_COLOURS = [
+  theme.colorPrimary,
+  theme.colorPrimaryDark,
+  theme.colorAccent,
+  theme.colorAccentDark,
+];
+// colorBlack50 as axe measures it: on white, and on the faint grey (colorBlack05) of menu and cards.
+const SECONDARY_TEXT = [onWhite(theme.colorBlack50), onWhite(theme.colorBlack50, 0.95)];
 // Colours the shop's design gives: on white, the light grey of an order's steps not yet
 // reached (colorBlack20) and the green and red of the payment result's title; under white
 // text, the green and red of the Delivered and Canceled badges.
-const DESIGNED_TEXT = ['#cccccc', '#46b247', '#d64541'];
-const DESIGNED_GROUND = ['#51aa1b', '#c90111'];
+const DESIGNED_TEXT = [onWhite(theme.colorBlack20), theme.colorGreen, theme.colorFailed];
+const DESIGNED_GROUND = [theme.colorStepDone, theme.colorCanceled];
+
+/** A black of the theme (`rgba(0,0,0,a)`) drawn over a grey of `ground` (1 is white), as hex. */
+function onWhite(colour: string, ground = 1): string {
+  const alpha = Number(/rgba\(0,0,0,([\d.]+)\)/.exec(colour)?.[1]);
+  const level = Math.round(255 * ground * (1 - alpha));
+  const hex = level.toString(16).padStart(2, '0');
+  return `#${hex}${hex}${hex}`;
+}
 
 interface ContrastData {
   fgColor?: string;

@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, signIn, test } from './fixtures';
+import { dismissAddressPrompt, expect, shot, signIn, test } from './fixtures';
 
 /** A new customer has no address yet, so every home page asks for one. */
-async function dismissAddressPrompt(page: Page) {
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText('No delivery address')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
-}
 
 const home = (page: Page) => page.getByTestId('Home');
 

@@ -1,16 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { expect, PAST_SPLASH, shot, signIn, tabStops, test } from './fixtures';
+import {
+  dismissAddressPrompt,
+  expect,
+  PAST_SPLASH,
+  shot,
+  signIn,
+  tabStops,
+  test,
+} from './fixtures';
 
 const MOBILE = '9876543210';
 
 /** A new customer has no address yet, so Home asks for one first. */
-async function dismissAddressPrompt(page: Page) {
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText('No delivery address')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
-}
 
 async function signInToHome(page: Page, shop: Parameters<typeof signIn>[1]) {
   await signIn(page, shop, MOBILE);
@@ -118,6 +120,61 @@ test.describe('Home', () => {
     await expect(page.getByTestId('Product')).toBeVisible();
   });
 
+  test('recent searches come back for their own customer only, and search again at a tap', async ({
+    page,
+    shop,
+  }) => {
+    const panel = page.getByTestId('SearchPanel');
+    const field = page.getByPlaceholder('Search for products');
+    const recent = panel.getByTestId('RecentSearches');
+    const openSearch = () => page.getByRole('button', { name: 'Search', exact: true }).click();
+    const signOut = async () => {
+      await page.getByRole('button', { name: 'Account', exact: true }).click();
+      await page
+        .getByTestId('AccountPanel')
+        .getByRole('button', { name: /^Logout/ })
+        .click();
+      await page.getByRole('alert').getByRole('button', { name: 'Logout' }).click();
+      await expect(page.getByText('Mobile Number', { exact: true })).toBeVisible(PAST_SPLASH);
+    };
+
+    await signInToHome(page, shop);
+    await openSearch();
+    await field.fill('Alphonso');
+    await field.press('Enter');
+    await field.fill('Kiwi');
+    await panel.getByRole('button', { name: /Kiwi/ }).first().click();
+    await expect(page.getByTestId('Product')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await dismissAddressPrompt(page);
+    await field.fill('');
+    await expect(recent.getByRole('button', { name: /^Search again for / })).toHaveText([
+      /Kiwi$/,
+      /Alphonso$/,
+    ]);
+    await shot(page, 'home-recent-searches');
+    await recent.getByRole('button', { name: 'Search again for Alphonso' }).click();
+    await expect(field).toHaveValue('Alphonso');
+    await expect(panel.getByRole('button', { name: /Alphonso Mangoes/ })).toBeVisible();
+
+    // Another customer on the same phone sees none of them.
+    await signOut();
+    await signIn(page, shop, '9123456780');
+    await dismissAddressPrompt(page);
+    await openSearch();
+    await expect(panel.getByText('Recent searches')).toHaveCount(0);
+    await signOut();
+
+    await signInToHome(page, shop);
+    await openSearch();
+    await expect(recent.getByRole('button', { name: /^Search again for / })).toHaveText([
+      /Alphonso$/,
+      /Kiwi$/,
+    ]);
+    await recent.getByRole('button', { name: 'Clear recent searches' }).click();
+    await expect(recent).toHaveCount(0);
+  });
+
   test('a visit to another tab keeps the Home scroll position and the search text', async ({
     page,
     shop,
@@ -142,7 +199,7 @@ test.describe('Home', () => {
     const account = page.getByTestId('AccountPanel');
     await expect(account.getByText('Registered User')).toBeVisible();
     await expect(account.getByText(MOBILE)).toBeVisible();
-    for (const row of ['My Orders', 'My Addresses', 'Help Center', 'Logout']) {
+    for (const row of ['My Profile', 'My Orders', 'My Addresses', 'Help Center', 'Logout']) {
       await expect(account.getByText(row, { exact: true })).toBeVisible();
     }
     await shot(page, 'home-account');
@@ -187,6 +244,7 @@ test.describe('Side menu', () => {
       ['My Addresses', 'Addresses'],
       ['My Orders', 'Orders'],
       ['My Cart', 'Cart'],
+      ['Notifications', 'Notifications'],
     ]) {
       await openSideMenu(page);
       await page.getByRole('button', { name: label }).click();

@@ -1,16 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openLogin, sendNumber, shot, signIn, smallTargets, test } from './fixtures';
+import {
+  dismissAddressPrompt,
+  expect,
+  onTop,
+  openLogin,
+  sendNumber,
+  shot,
+  signIn,
+  smallTargets,
+  test,
+} from './fixtures';
 
 const home = (page: Page) => page.getByTestId('Home');
-const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function dismissAddressPrompt(page: Page) {
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText('No delivery address')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
-}
 
 async function box(page: Page, locator: ReturnType<Page['locator']>) {
   const found = await locator.boundingBox();

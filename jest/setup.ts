@@ -10,3 +10,5 @@ jest.mock(
 );
 // No native web view under Jest.
 jest.mock('react-native-webview', () => require('../src/test/webViewMock'));
+// Tests switch the connection themselves (src/test/netinfoMock.ts).
+jest.mock('@react-native-community/netinfo', () => require('../src/test/netinfoMock'));

@@ -2,23 +2,27 @@
 // the same config plugins as prebuild), merged with what the installed libraries ask for.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// INTERNET for the shop's server and the pictures; the picture loader checks the network state.
+// INTERNET for the shop's server and the pictures; the network state for the picture loader and
+// the offline banner (the connection library reads Wi-Fi details only when it may: not here).
 const ALLOWED = ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'];
 
-function introspectedManifest() {
+/** The Android files that prebuild would write, as Expo's introspection sees them. */
+function introspectedAndroid() {
   const out = execFileSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['config', '--type', 'introspect', '--json'],
     { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1' }, encoding: 'utf8' },
   );
-  return JSON.parse(out)._internal.modResults.android.manifest.manifest;
+  return JSON.parse(out)._internal.modResults.android;
 }
 
 /** Permissions the libraries' own manifests add when Gradle merges them. */
@@ -41,8 +45,37 @@ function libraryPermissions() {
   return found;
 }
 
+/** The rule files a native build gets, as the app's config plugin writes them. */
+function writtenRules() {
+  const { writeRules } = createRequire(import.meta.url)('../plugins/withNoBackup.js');
+  const android = mkdtempSync(path.join(tmpdir(), 'grocora-android-'));
+  try {
+    writeRules(android);
+    const dir = path.join(android, 'app', 'src', 'main', 'res', 'xml');
+    return Object.fromEntries(
+      readdirSync(dir).map((file) => [
+        `@xml/${path.parse(file).name}`,
+        readFileSync(path.join(dir, file), 'utf8'),
+      ]),
+    );
+  } finally {
+    rmSync(android, { recursive: true, force: true });
+  }
+}
+
+/** The domains a block of rules excludes whole ("."), and whether it includes anything. */
+function excludedWhole(xml) {
+  return {
+    includes: /<include\b/.test(xml),
+    excluded: [...xml.matchAll(/<exclude domain="([^"]+)" path="\." \/>/g)].map((m) => m[1]).sort(),
+  };
+}
+
+const EVERY_DOMAIN = ['database', 'external', 'file', 'root', 'sharedpref'];
+
 describe('the Android manifest', () => {
-  const manifest = introspectedManifest();
+  const android = introspectedAndroid();
+  const manifest = android.manifest.manifest;
   const entries = (manifest['uses-permission'] ?? []).map((p) => p.$);
   const blocked = new Set(
     entries.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']),
@@ -66,5 +99,30 @@ describe('the Android manifest', () => {
     const application = manifest.application[0].$;
     assert.equal(application['android:allowBackup'], 'false');
     assert.equal(application['android:usesCleartextTraffic'], 'false');
+  });
+
+  test('keeps the stored data out of the transfer to a new phone, on every Android', () => {
+    const application = manifest.application[0].$;
+    const rules = writtenRules();
+    // Android 12 and later read these rules for the transfer; allowBackup covers cloud backup.
+    const modern = rules[application['android:dataExtractionRules']];
+    assert.ok(modern, `no rule file for ${application['android:dataExtractionRules']}`);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const block = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(modern)?.[1];
+      assert.ok(block, `no <${section}> in the rules`);
+      assert.deepEqual(excludedWhole(block), { includes: false, excluded: EVERY_DOMAIN }, section);
+    }
+    // Android 11 and earlier: one set of rules for both.
+    const older = rules[application['android:fullBackupContent']];
+    assert.ok(older, `no rule file for ${application['android:fullBackupContent']}`);
+    assert.match(older, /<full-backup-content>/);
+    assert.deepEqual(excludedWhole(older), { includes: false, excluded: EVERY_DOMAIN });
+  });
+
+  test('turns on R8 for release builds', () => {
+    const properties = Object.fromEntries(
+      android.gradleProperties.filter((p) => p.type === 'property').map((p) => [p.key, p.value]),
+    );
+    assert.equal(properties['android.enableMinifyInReleaseBuilds'], 'true');
   });
 });

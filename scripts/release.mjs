@@ -25,6 +25,11 @@ function httpsProblem(key, value) {
   } catch {
     return `${key} is not an address: ${JSON.stringify(value)}`;
   }
+  // Built into the app, a user name or password would be readable by anyone who has it (and
+  // is not printed here either). An empty "@" is refused too: the parser drops it silently.
+  if (url.username || url.password || /^[a-z][a-z\d+.-]*:\/\/[^/?#\\]*@/i.test(value)) {
+    return `${key} must not carry a user name or password (${url.protocol}//${url.host})`;
+  }
   if (url.protocol !== 'https:') return `${key} must be an https address: ${value}`;
   if (!url.hostname) return `${key} has no host name: ${value}`;
   return null;
@@ -62,18 +67,30 @@ export function checkShopSetting(text) {
     const problem = httpsProblem(key, given[key]);
     if (problem) problems.push(problem);
   }
-  const { host, host_main, mapTiles } = given;
+  const { host, host_main, mapTiles, paymentPage } = given;
   if (typeof host === 'string' && !/^[^?#]*admin\/app\/$/.test(host)) {
     problems.push(`host must end in "admin/app/": ${host}`);
   }
   if (typeof host_main === 'string' && !host_main.endsWith('/')) {
     problems.push(`host_main must end in "/": ${host_main}`);
   }
+  // The app adds "?orderno=…&amount=…" to it.
+  if (typeof paymentPage === 'string' && /[?#]/.test(paymentPage)) {
+    problems.push(`paymentPage must have no query or fragment: ${paymentPage}`);
+  }
   if (typeof mapTiles === 'string' && !['{z}', '{x}', '{y}'].every((p) => mapTiles.includes(p))) {
     problems.push(`mapTiles must hold {z}, {x} and {y}: ${mapTiles}`);
   }
   return problems;
 }
+
+// Said before and after the build, so that no one takes the bundle for a store build.
+export const ANDROID_NOTE = [
+  'This builds the JavaScript bundle of the Android app (Hermes bytecode and assets) only, not an',
+  "installable app: the store build is made with Gradle and must be signed with the shop's own",
+  'upload key (a native project signs release builds with the debug key until it is told',
+  'otherwise). See "Releasing for Android" in the README.',
+].join('\n');
 
 /** Metro's cache for release builds, apart from the one everyday builds share. */
 function releaseCacheDir(platform) {
@@ -99,6 +116,7 @@ function main(args) {
     return 1;
   }
 
+  if (platform === 'android') console.log(ANDROID_NOTE);
   rmSync(outputDir, { recursive: true, force: true });
   const cache = releaseCacheDir(platform);
   mkdirSync(cache, { recursive: true });
@@ -116,6 +134,7 @@ function main(args) {
   console.log(
     `Release bundle for ${new URL(JSON.parse(process.env[SETTING]).host).host}: ${outputDir}`,
   );
+  if (platform === 'android') console.log(ANDROID_NOTE);
   return 0;
 }
 

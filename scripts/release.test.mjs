@@ -87,6 +87,41 @@ describe('the shop setting of a release build', () => {
       /paymentPage must be an https/,
     ],
     [
+      'a payment page with a query of its own',
+      setting({ paymentPage: 'https://pay.shop.example/payment?shop=1' }),
+      /paymentPage must have no query or fragment/,
+    ],
+    [
+      'a payment page with a fragment',
+      setting({ paymentPage: 'https://pay.shop.example/payment#pay' }),
+      /paymentPage must have no query or fragment/,
+    ],
+    [
+      'a payment page ending in "?"',
+      setting({ paymentPage: 'https://pay.shop.example/payment?' }),
+      /paymentPage must have no query or fragment/,
+    ],
+    [
+      'a host with a user name and password',
+      setting({ host: 'https://u:p@shop.example/admin/app/' }),
+      /host must not carry a user name or password/,
+    ],
+    [
+      'a payment page with a user name',
+      setting({ paymentPage: 'https://shop@pay.shop.example/payment' }),
+      /paymentPage must not carry a user name/,
+    ],
+    [
+      'map tiles with a password only',
+      setting({ mapTiles: 'https://:secret@tiles.example/{z}/{x}/{y}.png' }),
+      /mapTiles must not carry a user name/,
+    ],
+    [
+      'a store link with an empty "@"',
+      setting({ storeLink: 'https://@play.google.com/store' }),
+      /storeLink must not carry a user name/,
+    ],
+    [
       'map tiles without {z}',
       setting({ mapTiles: 'https://tiles.example/{x}/{y}.png' }),
       /mapTiles must hold/,
@@ -116,6 +151,14 @@ describe('the shop setting of a release build', () => {
       );
     });
   }
+
+  test('never prints a password it refuses', () => {
+    const problems = checkShopSetting(
+      setting({ host: 'http://u:hunter2@shop.example/admin/app/' }),
+    );
+    assert.ok(problems.length > 0);
+    assert.ok(!problems.join('\n').includes('hunter2'), problems.join('\n'));
+  });
 
   test('names every fault at once', () => {
     const problems = checkShopSetting(

@@ -48,6 +48,7 @@ const KEEP: Record<string, IconFont> = {
     glyphmap: 'FontAwesome.json',
     font: 'FontAwesome.ttf',
     names: [
+      'bell',
       'check-circle',
       'info-circle',
       'map-marker',

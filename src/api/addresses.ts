@@ -1,7 +1,7 @@
 import { _id } from '@/app/globals';
 import { log } from '@/app/platform/log';
 import { asObject, field, firstOf, isSet, listOf, readRecords, type Value } from './read';
-import { post, type Query } from './request';
+import { post, SEND_NO_CACHE_UNPREFIXED, type Query } from './request';
 
 const ADDRESS_KEYS = [
   'id',
@@ -33,8 +33,6 @@ export interface ChangeResult {
   value: Value;
 }
 
-const SEND = { header: 'noCache', logPrefix: '' } as const;
-
 /** An entry with an empty `addressType` is no address. */
 export function readAddressList(answer: unknown): DeliveryAddress[] {
   return readRecords(
@@ -57,13 +55,16 @@ export async function fetchAddresses(): Promise<DeliveryAddress[]> {
       ['action', 'showaddress'],
       ['userid', _id],
     ],
-    SEND,
+    SEND_NO_CACHE_UNPREFIXED,
   );
   return readAddressList(answer);
 }
 
 async function sendSave(query: Query): Promise<ChangeResult> {
-  const result = readChange(await post('addaddress.php', query, SEND), 'address');
+  const result = readChange(
+    await post('addaddress.php', query, SEND_NO_CACHE_UNPREFIXED),
+    'address',
+  );
   if (result.done) log(`Address Added: ${String(result.value)}`);
   return result;
 }
@@ -114,7 +115,7 @@ export async function removeAddress(id: Value): Promise<ChangeResult> {
       ['userid', _id],
       ['id', id],
     ],
-    SEND,
+    SEND_NO_CACHE_UNPREFIXED,
   );
   const result = readChange(answer, 'delete');
   if (result.done) log(`Address Deleted: ${String(result.value)}`);

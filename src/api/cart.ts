@@ -12,7 +12,7 @@ import {
   type Entry,
   type Value,
 } from './read';
-import { encodeValue, post, type SendOptions } from './request';
+import { encodeValue, post, SEND_NO_CACHE, SEND_NO_CACHE_UNPREFIXED } from './request';
 
 const CART_ITEM_KEYS = ['id', 'title', 'cost', 'qty', 'unit', 'img', 'unitid', 'cart'] as const;
 const COUPON_OFFER_KEYS = ['id', 'name', 'description', 'discountCartValue'] as const;
@@ -54,9 +54,6 @@ export interface OnlineOrder {
   orderno: Value;
   amount: Value;
 }
-
-const NO_CACHE_API: SendOptions = { header: 'noCache', logPrefix: 'API: ' };
-const NO_CACHE_PLAIN: SendOptions = { header: 'noCache', logPrefix: '' };
 
 /** The cart shows its empty view only for a total of the text "0" or the number 0. */
 export function isEmptyCartTotal(total: Value): boolean {
@@ -128,7 +125,7 @@ export async function fetchCart(): Promise<CartAnswer> {
       ['action', 'showcart'],
       ['userid', _id],
     ],
-    NO_CACHE_API,
+    SEND_NO_CACHE,
   );
   return readCart(answer);
 }
@@ -140,7 +137,7 @@ export async function fetchCoupons(): Promise<CouponOffer[]> {
       ['action', 'coupon'],
       ['userid', _id],
     ],
-    NO_CACHE_PLAIN,
+    SEND_NO_CACHE_UNPREFIXED,
   );
   return readCoupons(answer);
 }
@@ -153,7 +150,7 @@ export async function applyCoupon(couponid: Value): Promise<boolean> {
       ['couponid', couponid],
       ['userid', _id],
     ],
-    NO_CACHE_PLAIN,
+    SEND_NO_CACHE_UNPREFIXED,
   );
   return readCouponChange(answer);
 }
@@ -166,7 +163,7 @@ export async function removeCoupon(couponid: Value): Promise<boolean> {
       ['couponid', couponid],
       ['userid', _id],
     ],
-    NO_CACHE_API,
+    SEND_NO_CACHE,
   );
   return readCouponChange(answer);
 }
@@ -180,7 +177,7 @@ function submitOrder(cod: '0' | '1'): Promise<unknown> {
       ['cod', cod],
       ['userid', _id],
     ],
-    NO_CACHE_PLAIN,
+    SEND_NO_CACHE_UNPREFIXED,
   );
 }
 

@@ -13,7 +13,14 @@ import {
   type Entry,
   type Value,
 } from './read';
-import { encodeValue, post, postUrl, type HeaderVariant } from './request';
+import {
+  encodeValue,
+  post,
+  postUrl,
+  SEND_FORM,
+  SEND_NO_CACHE,
+  type HeaderVariant,
+} from './request';
 import { host } from '@/app/config';
 
 const PRODUCT_ITEM_KEYS = [
@@ -76,8 +83,6 @@ export interface ProductDetailsAnswer {
   similaritems: ProductItem[];
 }
 
-const API = 'API: ';
-
 function readItems(list: unknown): ProductItem[] {
   return readRecords(Array.isArray(list) ? list : [], PRODUCT_ITEM_KEYS);
 }
@@ -119,7 +124,7 @@ export async function fetchHomePage(): Promise<HomePage> {
       ['action', 'showhomepage'],
       ['userid', _id],
     ],
-    { header: 'noCache', logPrefix: API },
+    SEND_NO_CACHE,
   );
   return readHomePage(answer);
 }
@@ -141,7 +146,7 @@ export async function fetchProductList(
   pageid: Value,
 ): Promise<ProductItem[]> {
   const url = `${host}${pagename}${action}${encodeValue(pageid)}&userid=${encodeValue(_id)}`;
-  return readProductList(await postUrl(url, { header: 'noCache', logPrefix: API }));
+  return readProductList(await postUrl(url, SEND_NO_CACHE));
 }
 
 export function readProductDetails(answer: unknown): ProductDetailsAnswer {
@@ -160,7 +165,7 @@ export async function fetchProductDetails(itemid: Value): Promise<ProductDetails
       ['itemid', itemid],
       ['userid', _id],
     ],
-    { header: 'form', logPrefix: API },
+    SEND_FORM,
   );
   return readProductDetails(answer);
 }
@@ -181,7 +186,7 @@ export async function searchItems(keyword: string): Promise<{ hits: SearchHit[];
       ['keyword', keyword],
       ['userid', _id],
     ],
-    { header: 'form', logPrefix: API },
+    SEND_FORM,
   );
   return { hits: readSearch(raw), raw };
 }
@@ -216,7 +221,7 @@ export async function changeCartLine(
       ['price', price],
       ['userid', _id],
     ],
-    { header, logPrefix: API },
+    header === 'form' ? SEND_FORM : SEND_NO_CACHE,
   );
   // A shop that refuses a change (a limit reached) says why instead of sending the list.
   const refused = refusal(answer);

@@ -1,11 +1,48 @@
 import { setSignedIn } from '@/app/globals';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { orderSummary, orderViewAnswer } from '@/test/fixtures';
-import { fetchOrder, fetchOrders, readOrderList, readOrderView } from './orders';
+import { fetchOrder, fetchOrders, readOrderList, readOrderView, reorderLines } from './orders';
 import { RequestError } from './request';
 import { expectOnlyRequestErrors } from '@/test/readers';
 
 const NO_CACHE = { 'cache-control': 'no-cache' };
+
+describe('lines to order again', () => {
+  const line = (overrides: Record<string, unknown> = {}) => ({
+    ...orderViewAnswer().orderlistview[0],
+    itemid: '501',
+    unitid: '7',
+    ...overrides,
+  });
+  const read = (...lines: unknown[]) =>
+    reorderLines(readOrderView(orderViewAnswer({ orderlistview: lines })).lines);
+
+  test('every line with its product, pack and count gives the cart lines, in order', () => {
+    expect(
+      read(line(), line({ id: '2', name: 'Toor Dal', itemid: 502, unitid: 8, noofitems: 1 })),
+    ).toEqual([
+      { name: 'Basmati Rice', itemid: '501', unitid: '7', qty: '1 kg', price: '20', packs: 3 },
+      { name: 'Toor Dal', itemid: 502, unitid: 8, qty: '1 kg', price: '20', packs: 1 },
+    ]);
+  });
+
+  test.each<[string, unknown[]]>([
+    ['no lines', []],
+    [
+      'lines without ids, as the shop sends them without the extension',
+      [orderViewAnswer().orderlistview[0]],
+    ],
+    ['one line without its product', [line(), line({ id: '2', itemid: undefined })]],
+    ['one line without its pack', [line(), line({ id: '2', unitid: '' })]],
+    ['an id that is a list', [line({ itemid: ['501'] })]],
+    ['a count of none', [line({ noofitems: '0' })]],
+    ['a count in words', [line({ noofitems: 'three' })]],
+    ['a part of a pack', [line({ noofitems: 2.5 })]],
+    ['a negative count', [line({ noofitems: '-1' })]],
+  ])('%s: nothing to order again', (_name, lines) => {
+    expect(read(...lines)).toBeNull();
+  });
+});
 
 describe('order readers', () => {
   test.each<[string, unknown]>([

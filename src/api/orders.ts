@@ -1,6 +1,6 @@
 import { _id } from '@/app/globals';
-import { asObject, field, firstEntry, listOf, readRecords, type Value } from './read';
-import { post } from './request';
+import { asObject, field, firstEntry, isEmptyId, listOf, readRecords, type Value } from './read';
+import { post, SEND_NO_CACHE } from './request';
 
 const ORDER_SUMMARY_KEYS = [
   'id',
@@ -18,7 +18,18 @@ const ORDER_SUMMARY_KEYS = [
   // Only online orders carry it ("Payment pending", "Paid online", "Payment failed").
   'paymentstatus',
 ] as const;
-const ORDER_LINE_KEYS = ['id', 'img', 'name', 'qty', 'noofitems', 'itemcost', 'totalcost'] as const;
+const ORDER_LINE_KEYS = [
+  'id',
+  'img',
+  'name',
+  'qty',
+  'noofitems',
+  'itemcost',
+  'totalcost',
+  // Only a shop that offers "Add all to cart" sends them: the product and pack of the line.
+  'itemid',
+  'unitid',
+] as const;
 
 /** One order of the history, with its status, address and bill. */
 export type OrderSummary = Record<(typeof ORDER_SUMMARY_KEYS)[number], Value>;
@@ -39,7 +50,48 @@ export interface OrderView {
   coupon: Value;
 }
 
-const SEND = { header: 'noCache', logPrefix: 'API: ' } as const;
+/** One line of a past order as a cart line again: which pack, and how many of it. */
+export interface ReorderLine {
+  name: Value;
+  itemid: Value;
+  unitid: Value;
+  /** Sent as the cart-line request's pack amount and price, as the order gave them. */
+  qty: Value;
+  price: Value;
+  packs: number;
+}
+
+const hasId = (value: Value) => value !== null && value !== undefined && !isEmptyId(value);
+
+/** A count of packs the app can repeat: a whole number from 1, as a number or a text. */
+function packCount(value: Value): number | null {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  if (!/^\d+$/.test(text)) return null;
+  const packs = Number(text);
+  return packs >= 1 && Number.isSafeInteger(packs) ? packs : null;
+}
+
+/**
+ * The order's lines to put back in the cart, or null when any line lacks its product or pack
+ * id or a readable count (a shop without the extension sends neither id).
+ */
+export function reorderLines(lines: readonly OrderLine[]): ReorderLine[] | null {
+  if (lines.length === 0) return null;
+  const reorder: ReorderLine[] = [];
+  for (const line of lines) {
+    const packs = packCount(line.noofitems);
+    if (!hasId(line.itemid) || !hasId(line.unitid) || packs === null) return null;
+    reorder.push({
+      name: line.name,
+      itemid: line.itemid,
+      unitid: line.unitid,
+      qty: line.qty,
+      price: line.itemcost,
+      packs,
+    });
+  }
+  return reorder;
+}
 
 export function readOrderList(answer: unknown): OrderSummary[] {
   return readRecords(listOf(asObject(answer, 'the order list'), 'orderlist'), ORDER_SUMMARY_KEYS);
@@ -70,7 +122,7 @@ export async function fetchOrders(): Promise<OrderSummary[]> {
       ['action', 'orderlist'],
       ['userid', _id],
     ],
-    SEND,
+    SEND_NO_CACHE,
   );
   return readOrderList(answer);
 }
@@ -83,7 +135,7 @@ export async function fetchOrder(id: Value): Promise<OrderView> {
       ['id', id],
       ['userid', _id],
     ],
-    SEND,
+    SEND_NO_CACHE,
   );
   return readOrderView(answer);
 }

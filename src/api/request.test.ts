@@ -42,7 +42,6 @@ describe('sending', () => {
   });
   afterEach(() => {
     logSpy.mockRestore();
-    jest.useRealTimers();
   });
 
   test.each([
@@ -105,7 +104,6 @@ describe('sending', () => {
   );
 
   test('gives up after 30 seconds and says the server did not answer in time', async () => {
-    jest.useFakeTimers();
     const held = deferred();
     fakeServer().on('x.php', () => held.promise);
     const failure = post('x.php', [], { header: 'noCache', logPrefix: '' });
@@ -122,7 +120,6 @@ describe('sending', () => {
   });
 
   test('the time-out also covers reading the body of an answer whose headers came', async () => {
-    jest.useFakeTimers();
     // Headers arrive at once; the body never finishes, as on a stalled connection.
     global.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => ({
       status: 200,

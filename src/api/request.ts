@@ -73,6 +73,13 @@ export interface SendOptions {
   logPrefix: string;
 }
 
+/** The ways the shop's scripts are sent: header variant, and the debug log's prefix. */
+export const SEND_NO_CACHE: SendOptions = { header: 'noCache', logPrefix: 'API: ' };
+export const SEND_FORM: SendOptions = { header: 'form', logPrefix: 'API: ' };
+/** The address scripts and some cart scripts are logged by their address alone. */
+export const SEND_NO_CACHE_UNPREFIXED: SendOptions = { header: 'noCache', logPrefix: '' };
+export const SEND_SIGNIN: SendOptions = { header: 'form', logPrefix: 'LoginAPI: ' };
+
 /** POSTs to a full address with no body and reads the answer as JSON, whatever the status. */
 export async function postUrl(url: string, { header, logPrefix }: SendOptions): Promise<unknown> {
   log(`${logPrefix}${url}`);

@@ -1,5 +1,5 @@
 import { field, incomplete, isEntry, isLooseZero, type Value } from './read';
-import { post, RequestError } from './request';
+import { post, RequestError, SEND_SIGNIN } from './request';
 import { isUsableId } from '@/app/globals';
 import { log } from '@/app/platform/log';
 
@@ -19,7 +19,7 @@ export async function signIn(mobile: string): Promise<SignInAnswer> {
       ['mobile', mobile],
       ['action', 'login'],
     ],
-    { header: 'form', logPrefix: 'LoginAPI: ' },
+    SEND_SIGNIN,
   );
   if (!Array.isArray(answer) || answer.length === 0) throw incomplete('the sign-in answer');
   const first: unknown = answer[0];

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { listenForEdgeSwipe } from './navigation/edgeSwipe';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { AlertHost } from './platform/AlertHost';
@@ -15,6 +16,7 @@ import { colorPrimary, colorPrimaryDark } from './theme/tokens';
 export function App() {
   useFontsAfterFirstPaint();
   useEffect(() => listenForEscape(), []);
+  useEffect(() => listenForEdgeSwipe(), []);
   // The system status bar shows the ground above the app: the splash's own colour there,
   // the dark primary colour on every other screen.
   const [statusGround, setStatusGround] = useState(colorPrimary);

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { fakeShop } from '@/test/fixtures';
-import { signedInStack } from '@/test/navigateTo';
+import { nav, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
 import { AppStore } from './AppStore';
@@ -12,20 +12,14 @@ import { openRoute } from './navigation/actions';
 import { navigationRef } from './navigation/navigationRef';
 import { pressBack } from './platform/backHandler';
 
-const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
-
 const drawerOpen = () =>
   (navigationRef.getRootState() as { history?: { type: string }[] }).history?.some(
     (entry) => entry.type === 'drawer',
   ) ?? false;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   AppStore.setToggleMenu('', false);
   fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 // The version the installed app reports, as the system gives it.
@@ -64,6 +58,7 @@ describe('Side menu', () => {
     ['My Addresses', 'Addresses', { action: null }],
     ['My Orders', 'Orders', undefined],
     ['My Cart', 'Cart', undefined],
+    ['Notifications', 'Notifications', undefined],
   ])('"%s" closes the menu and opens %s', async (label, route, params) => {
     await renderSignedIn();
     await pressSideMenuItem(label);

@@ -48,6 +48,12 @@ export const navItems1: NavOption[] = [
     navOptionPage: 'Cart',
     navOptionType: null,
   },
+  {
+    navOptionIcon: 'bell',
+    navOptionName: 'Notifications',
+    navOptionPage: 'Notifications',
+    navOptionType: null,
+  },
 ];
 
 export const navItems2: NavOption[] = [

@@ -35,7 +35,7 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
       >
         <View style={styles.itemBtnAddRemove}>
           <Text style={styles.itemBtnAddRemoveText}>Add</Text>
-          <View style={styles.itemBtnPlus}>
+          <View style={styles.itemBtnStep}>
             <Feather name="plus" size={16} color={colorWhite} />
           </View>
         </View>
@@ -45,13 +45,13 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
   return (
     <View style={[local.target, style]}>
       <View style={styles.itemBtnAddRemove}>
-        <View style={styles.itemBtnMinus}>
+        <View style={styles.itemBtnStep}>
           <Feather name="minus" size={16} color={colorWhite} />
         </View>
         <Text style={styles.itemBtnCount} accessibilityLabel={`In cart: ${show(item.cart)}`}>
           {show(item.cart)}
         </Text>
-        <View style={styles.itemBtnPlus}>
+        <View style={styles.itemBtnStep}>
           <Feather name="plus" size={16} color={colorWhite} />
         </View>
       </View>

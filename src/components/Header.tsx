@@ -1,11 +1,11 @@
 import { Ionicons } from '@/app/theme/icons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StatusBarStrip } from '@/app/theme/StatusBarStrip';
 import { styles } from '@/app/theme/styles';
-import { colorPrimary } from '@/app/theme/tokens';
+import { colorPrimary, colorWhite90, fontRegular } from '@/app/theme/tokens';
 
 interface Props {
   title: string;
@@ -22,7 +22,7 @@ export function Header({ title, onBack, right }: Props) {
     <View style={{ backgroundColor: colorPrimary }}>
       <StatusBarStrip />
       <View style={styles.headerPrimary}>
-        <View style={styles.headerLeft}>
+        <View style={local.headerLeft}>
           <Pressable
             style={styles.navBtn}
             onPress={back}
@@ -33,13 +33,32 @@ export function Header({ title, onBack, right }: Props) {
             <Ionicons name="arrow-back" style={styles.navBtnIcon} />
           </Pressable>
         </View>
-        <View style={styles.headerTitleWrap}>
-          <Text style={styles.headerTitleCenter} numberOfLines={1} accessibilityRole="header">
+        <View style={local.headerTitleWrap}>
+          <Text style={local.headerTitleCenter} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
         </View>
-        {right ? <View style={styles.headerRight}>{right}</View> : null}
+        {right ? <View style={local.headerRight}>{right}</View> : null}
       </View>
     </View>
   );
 }
+
+const local = StyleSheet.create({
+  headerTitleCenter: {
+    fontFamily: fontRegular,
+    fontSize: 18,
+    color: colorWhite90,
+    textAlign: 'center',
+  },
+  headerTitleWrap: { flex: 1, paddingHorizontal: 56, justifyContent: 'center' },
+  headerRight: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    zIndex: 2,
+  },
+  headerLeft: { position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row', zIndex: 2 },
+});

@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { styles } from '@/app/theme/styles';
-import { colorPrimary, colorTransparent } from '@/app/theme/tokens';
+import { colorPrimary, colorTransparent, colorWhite60 } from '@/app/theme/tokens';
 
 interface Props {
   visible: boolean | undefined;
@@ -19,11 +18,21 @@ export function Loader({ visible, color = colorPrimary, transparent, style }: Pr
       testID="loader"
       accessibilityLabel="Loading"
       accessibilityRole="progressbar"
-      style={[styles.loader, transparent && local.transparent, style]}
+      style={[local.loader, transparent && local.transparent, style]}
     >
       <ActivityIndicator size="large" color={color} accessibilityLabel="Loading" />
     </View>
   );
 }
 
-const local = StyleSheet.create({ transparent: { backgroundColor: colorTransparent } });
+const local = StyleSheet.create({
+  loader: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 100,
+    elevation: 100,
+    backgroundColor: colorWhite60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  transparent: { backgroundColor: colorTransparent },
+});

@@ -1,6 +1,8 @@
 import { FontAwesome } from '@/app/theme/icons';
 import { StyleSheet, View } from 'react-native';
 
+import { colorMapPin } from '@/app/theme/tokens';
+
 /** A map's visible region: its centre and its spans, in degrees. */
 export interface MapRegion {
   latitude: number;
@@ -19,14 +21,13 @@ export interface MapPickerProps {
   size: number;
 }
 
-export const PIN_COLOR = '#e53935';
 const PIN_SIZE = 36;
 
 /** The fixed pin: the map moves under it, and its point stands near the map's centre. */
 export function MapPin() {
   return (
     <View style={local.pin} pointerEvents="none" accessibilityElementsHidden>
-      <FontAwesome name="map-marker" size={PIN_SIZE} color={PIN_COLOR} />
+      <FontAwesome name="map-marker" size={PIN_SIZE} color={colorMapPin} />
     </View>
   );
 }

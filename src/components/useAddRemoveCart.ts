@@ -22,9 +22,13 @@ interface Options {
 export function useAddRemoveCart({ header, run, reload }: Options) {
   return useCallback(
     (action: CartAction, id: Value, unitid: Value, qty: Value, cost: Value) => {
-      void run(() => changeCartLine(action, id, unitid, qty, cost, header), reload, {
-        change: { check: 'your cart', reload },
-      });
+      void run(
+        () => changeCartLine(action, id, unitid, qty, cost, header),
+        () => reload(),
+        {
+          change: { check: 'your cart', reload },
+        },
+      );
     },
     [header, run, reload],
   );

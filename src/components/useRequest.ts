@@ -23,11 +23,12 @@ export interface RequestOptions {
   onError?: (error: unknown) => void;
 }
 
+/** Resolves true when the answer was handed over; false after a failure or a dropped answer. */
 export type RunRequest = <T>(
   send: () => Promise<T>,
   onAnswer: (answer: T) => void,
   options?: RequestOptions,
-) => Promise<void>;
+) => Promise<boolean>;
 
 /**
  * How a screen talks to the server. `run` raises the overlay, sends, and hands the answer
@@ -56,15 +57,17 @@ export function useRequest(): { showLoader: boolean; run: RunRequest } {
       try {
         answer = await send();
       } catch (error) {
-        if (!live()) return;
+        if (!live()) return false;
         if (onError) onError(error);
         else if (change && isTimeout(error)) {
           alert('Error', failureMessage(error, change.check));
           change.reload();
         } else showRequestError(error);
-        return;
+        return false;
       }
-      if (live()) onAnswer(answer);
+      if (!live()) return false;
+      onAnswer(answer);
+      return true;
     } finally {
       if (overlay && mounted.current) setPending((n) => n - 1);
     }

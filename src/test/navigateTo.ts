@@ -4,8 +4,8 @@ import { openRoute } from '@/app/navigation/actions';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import type { SignedInStackParamList } from '@/app/navigation/types';
 
-// The container's navigation object dispatches to the focused stack, as a screen's does.
-const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
+/** The container's navigation object: it dispatches to the focused stack, as a screen's does. */
+export const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
 
 /** Opens a route of the signed-in stack, as a screen's control would. */
 export async function navigateTo<R extends keyof SignedInStackParamList>(

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
+import type { FakeServer } from './fakeServer';
+import { passSplash } from './renderApp';
 
 /** The modal of the newest open alert, or null. */
 export function alertDialog() {
@@ -21,4 +23,30 @@ export async function pressInAlert(button: string) {
 export async function pressSideMenuItem(label: string) {
   await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
   await act(async () => fireEvent.press(within(screen.getByTestId('SideMenu')).getByText(label)));
+}
+
+/** Signs out from the side menu over whatever screen shows, confirming the alert. */
+export async function signOut() {
+  await pressSideMenuItem('Logout');
+  await pressInAlert('Logout');
+}
+
+/**
+ * From the splash (or Login), signs in through Login and OTP as a person does, and lets the
+ * splash that follows run out: Home then loads for the new user.
+ */
+export async function signInThroughScreens(
+  server: FakeServer,
+  { mobile = '9000000001', userid = '8', otp = '1234' } = {},
+) {
+  server.on('login.php', [{ otp, error: '0', userid }]);
+  await passSplash();
+  fireEvent.changeText(await screen.findByLabelText('Mobile Number'), mobile);
+  await act(async () => fireEvent.press(screen.getByText('Send OTP')));
+  await screen.findByTestId('OTP');
+  [...otp].forEach((digit, i) =>
+    fireEvent.changeText(screen.getByLabelText(`Digit ${i + 1} of 4`), digit),
+  );
+  await screen.findByTestId('Splash');
+  await passSplash();
 }

@@ -2,14 +2,10 @@ import { screen } from '@testing-library/react-native';
 
 import { fakeShop } from '@/test/fixtures';
 import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
-import { pressInAlert, pressSideMenuItem } from '@/test/ui';
+import { signOut } from '@/test/ui';
 
 beforeEach(() => {
-  jest.useFakeTimers();
   fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 // The menu is drawn only where it can open, so its icon font is not fetched for Login.
@@ -25,8 +21,7 @@ describe('the side menu is drawn only over the signed-in stack', () => {
   test('there once signed in, and gone again after the sign-out', async () => {
     await renderSignedIn();
     expect(screen.getByTestId('SideMenu')).toBeTruthy();
-    await pressSideMenuItem('Logout');
-    await pressInAlert('Logout');
+    await signOut();
     await passSplash();
     await screen.findByTestId('Login');
     expect(screen.queryByTestId('SideMenu')).toBeNull();

@@ -37,10 +37,6 @@ export function resetStack<R extends Route>(navigation: Nav, name: R, params?: A
   );
 }
 
-export function goBack(navigation: Nav) {
-  navigation.goBack();
-}
-
 /** Any navigation object can ask the drawer, the drawer content's own included. */
 type CanDispatch = Pick<Nav, 'dispatch'>;
 

@@ -1,11 +1,12 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { log } from '@/app/platform/log';
 import { styles } from '@/app/theme/styles';
 import { Loader } from '@/components/Loader';
+import { LoadFailed } from '@/components/ScreenFrame';
 
-export const CHUNK_FAILED = 'This screen could not be loaded. Check your connection and try again.';
+export const CHUNK_FAILED = 'This screen could not be loaded.';
 
 type Load<P> = () => Promise<ComponentType<P>>;
 
@@ -28,20 +29,14 @@ class ChunkBoundary extends Component<
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={[styles.mainContainer, styles.noDataWrap]}>
-        <Text style={styles.noDataMsg} accessibilityRole="alert">
-          {CHUNK_FAILED}
-        </Text>
-        <Pressable
-          style={[styles.btn, styles.btnPrimary, local.retry]}
-          accessibilityRole="button"
-          onPress={() => {
+      <View style={styles.mainContainer}>
+        <LoadFailed
+          message={CHUNK_FAILED}
+          onRetry={() => {
             this.setState({ failed: false });
             this.props.onRetry();
           }}
-        >
-          <Text style={styles.btnText}>Try again</Text>
-        </Pressable>
+        />
       </View>
     );
   }
@@ -96,7 +91,3 @@ export function lazyScreen<P extends object>(load: Load<P>): LazyScreen<P> {
   };
   return Screen;
 }
-
-const local = StyleSheet.create({
-  retry: { marginTop: 24, maxWidth: 240 },
-});

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { fakeShop } from '@/test/fixtures';
-import { signedInStack } from '@/test/navigateTo';
+import { nav, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
 import { pressBack } from '@/app/platform/backHandler';
 import { openRoute, pushRoute } from './actions';
@@ -11,16 +11,8 @@ function current() {
   return navigationRef.getCurrentRoute();
 }
 
-// The open and push helpers act on whichever navigation object a screen holds; the
-// container's own is the same dispatcher.
-const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
-
 beforeEach(() => {
-  jest.useFakeTimers();
   fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('navigation', () => {

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
@@ -53,6 +53,20 @@ export function useBackHandler(handler: Handler): void {
     latest.current = handler;
   });
   useFocusEffect(useCallback(() => addBackHandler(() => latest.current()), []));
+}
+
+/**
+ * The back button of a screen above Home: `onBack`, or one screen back. Returns the same
+ * action for the header's back arrow, so both buttons always agree.
+ */
+export function useBackGoesBack(onBack?: () => void): () => void {
+  const navigation = useNavigation();
+  const back = onBack ?? (() => navigation.goBack());
+  useBackHandler(() => {
+    back();
+    return true;
+  });
+  return back;
 }
 
 /** Lets the Escape key play the back button in the browser. */

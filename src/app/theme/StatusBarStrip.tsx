@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
-
-import { styles } from './styles';
+import { colorPrimaryDark, statusBarHeight } from '@/app/theme/tokens';
+import { StyleSheet, View } from 'react-native';
 
 /**
  * The system status bar in light content, and the strip under it. The bar's ground is the
@@ -11,7 +10,11 @@ export function StatusBarStrip() {
   return (
     <>
       <StatusBar style="light" />
-      <View style={styles.statusBar} />
+      <View style={local.statusBar} />
     </>
   );
 }
+
+const local = StyleSheet.create({
+  statusBar: { width: '100%', height: statusBarHeight, backgroundColor: colorPrimaryDark },
+});

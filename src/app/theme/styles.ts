@@ -5,52 +5,23 @@ import {
   colorAccentDark,
   colorBlack05,
   colorBlack10,
-  colorBlack40,
   colorBlack50,
-  colorBlack60,
   colorBlack80,
   colorBlack90,
   colorPrimary,
   colorPrimaryDark,
   colorTransparent,
   colorWhite,
-  colorWhite60,
-  colorWhite90,
   fontBold,
   fontRegular,
-  statusBarHeight,
 } from './tokens';
 
 /** The shared style classes every screen combines with a small sheet of its own. */
 export const styles = StyleSheet.create({
   // Screen frame
-  safeArea: { flex: 1, backgroundColor: colorWhite },
   mainContainer: { flex: 1, backgroundColor: colorWhite },
-  wrapKeyboardAvoid: { flexGrow: 1 },
-  bgWhite: { backgroundColor: colorWhite },
-  statusBar: { width: '100%', height: statusBarHeight, backgroundColor: colorPrimaryDark },
-
-  // Spacing
-  mt1: { marginTop: 10 },
-  mt2: { marginTop: 15 },
-  mt3: { marginTop: 20 },
-  mt4: { marginTop: 25 },
-  mt5: { marginTop: 30 },
-  mb1: { marginBottom: 10 },
-  mb2: { marginBottom: 15 },
-  mb3: { marginBottom: 20 },
-  mb4: { marginBottom: 25 },
-  nopadding: { padding: 0 },
 
   // Loading overlay
-  loader: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 100,
-    elevation: 100,
-    backgroundColor: colorWhite60,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 
   // Headers
   headerPrimary: {
@@ -59,45 +30,10 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colorTransparent,
   },
-  headerSecondary: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colorPrimary,
-  },
-  headerLeft: { position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row', zIndex: 2 },
-  headerRight: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    zIndex: 2,
-  },
-  headerTitleWrap: { flex: 1, paddingHorizontal: 56, justifyContent: 'center' },
-  headerTitle: { fontFamily: fontRegular, fontSize: 20, color: colorWhite90 },
-  headerTitleCenter: {
-    fontFamily: fontRegular,
-    fontSize: 18,
-    color: colorWhite90,
-    textAlign: 'center',
-  },
-  headerTitleIcon: { color: colorWhite90, fontSize: 14 },
 
   // Header buttons
   navBtn: { width: 50, height: '100%', alignItems: 'center', justifyContent: 'center' },
   navBtnIcon: { color: colorWhite, fontSize: 22 },
-  navBtnIndicator: {
-    position: 'absolute',
-    top: 12,
-    right: 10,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: colorAccent,
-    borderWidth: 2,
-    borderColor: colorWhite,
-  },
 
   // Buttons
   btn: {
@@ -114,24 +50,7 @@ export const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderColor: colorPrimaryDark,
   },
-  btnSecondary: { backgroundColor: colorBlack40 },
   btnAccent: { backgroundColor: colorAccent, borderBottomWidth: 2, borderColor: colorAccentDark },
-  btnAccentOutlined: {
-    backgroundColor: colorTransparent,
-    borderWidth: 2,
-    borderColor: colorAccent,
-  },
-  btnPrimaryOutlined: {
-    backgroundColor: colorTransparent,
-    borderWidth: 2,
-    borderColor: colorPrimary,
-  },
-  btnGreyOutlined: {
-    backgroundColor: colorTransparent,
-    borderWidth: 2,
-    borderColor: colorBlack10,
-  },
-  btnWrap: { paddingHorizontal: 15, paddingVertical: 10 },
 
   // Button texts
   btnText: {
@@ -146,8 +65,6 @@ export const styles = StyleSheet.create({
     color: colorWhite,
     textTransform: 'uppercase',
   },
-  btnTextLink: { fontFamily: fontBold, fontSize: 14, color: colorWhite },
-  btnLink: { fontFamily: fontBold, fontSize: 16, color: colorAccent, padding: 12 },
 
   // Bottom action bar
   btnFixedBottom: {
@@ -158,11 +75,9 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     flexDirection: 'row',
   },
-  btnFixedIcon: { color: colorWhite, fontSize: 18, marginRight: 8 },
 
   // Inputs
   inputWrap: { marginBottom: 15 },
-  inputLabel: { fontFamily: fontRegular, fontSize: 16, color: colorWhite90, marginBottom: 8 },
   inputLabelForm: { fontFamily: fontRegular, fontSize: 15, color: colorBlack80, marginBottom: 6 },
   inputField: {
     height: 52,
@@ -187,7 +102,6 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   inputFieldFormMultiline: { height: 80, textAlignVertical: 'top', paddingTop: 10 },
-  inputFieldFormDisabled: { opacity: 0.6 },
   inputFieldHasIcon: { paddingRight: 50 },
   inputBtn: {
     position: 'absolute',
@@ -198,8 +112,6 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  inputIcon: { fontSize: 20, color: colorBlack50 },
-  inputDisabled: { ...StyleSheet.absoluteFill, backgroundColor: colorTransparent },
 
   // Drop-down
   selectDBtn: {
@@ -266,21 +178,9 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   itemBoxedPrice: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
-  itemBoxedPriceOld: {
-    fontFamily: fontRegular,
-    fontSize: 12,
-    color: colorBlack50,
-    textDecorationLine: 'line-through',
-  },
-  itemBoxedCatName: { fontFamily: fontRegular, fontSize: 12, color: colorBlack50 },
   itemBoxedTitle: { fontFamily: fontRegular, fontSize: 14, color: colorBlack80, marginTop: 2 },
-  itemBoxedTitleSmall: { fontFamily: fontRegular, fontSize: 13, color: colorBlack80 },
-  itemBoxedTitleBold: { fontFamily: fontBold, fontSize: 15, color: colorBlack90 },
   itemBoxedSubtitle: { fontFamily: fontRegular, fontSize: 12, color: colorBlack50, marginTop: 2 },
-  itemBoxedSubtitleAlt: { fontFamily: fontRegular, fontSize: 12, color: colorBlack60 },
   itemBoxedBtn: { position: 'absolute', left: 10, right: 10, bottom: 10 },
-  itemBoxedBtnTitle: { fontFamily: fontBold, fontSize: 13, color: colorPrimary },
-  itemBoxedBtnIcon: { fontSize: 14, color: colorWhite },
 
   // Listed item rows
   itemListedWrap: { paddingHorizontal: 15, paddingTop: 10 },
@@ -293,7 +193,6 @@ export const styles = StyleSheet.create({
     backgroundColor: colorWhite,
     overflow: 'hidden',
   },
-  itemListedSmall: { padding: 8 },
   itemListedLabel: {
     position: 'absolute',
     top: 0,
@@ -309,10 +208,7 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   itemListedCol: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
-  itemListedColSmall: { flex: 1, paddingLeft: 10 },
   itemListedImgWrap: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  itemListedImgWrapSmall: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
-  itemListedSubtitle: { fontFamily: fontRegular, fontSize: 12, color: colorBlack50 },
   itemListedBtnWrap: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   itemListedBtn: {
     borderWidth: 1,
@@ -335,7 +231,6 @@ export const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  itemBtnAddRemoveBoxed: { width: '100%' },
   itemBtnAddRemoveListed: { flex: 1, maxWidth: 140 },
   itemBtnAddRemoveText: {
     flex: 1,
@@ -345,14 +240,7 @@ export const styles = StyleSheet.create({
     color: colorPrimary,
     textTransform: 'uppercase',
   },
-  itemBtnMinus: {
-    width: 34,
-    height: '100%',
-    backgroundColor: colorPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  itemBtnPlus: {
+  itemBtnStep: {
     width: 34,
     height: '100%',
     backgroundColor: colorPrimary,
@@ -389,16 +277,6 @@ export const styles = StyleSheet.create({
 
   // Forms
   formWrap: { padding: 15 },
-  inputRow: { flexDirection: 'row', marginHorizontal: -5 },
-  inputCol: { width: '50%', paddingHorizontal: 5 },
 
   // Empty state
-  noDataWrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  noDataMsg: {
-    fontFamily: fontBold,
-    fontSize: 18,
-    color: colorBlack50,
-    textAlign: 'center',
-    marginTop: 15,
-  },
 });

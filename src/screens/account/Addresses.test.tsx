@@ -11,7 +11,6 @@ import { alertDialog, pressSideMenuItem } from '@/test/ui';
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   server = fakeShop().on('address.php', {
     address: [
       deliveryAddress({ id: '21', address: '12 Park Street', lat: '28.61', lon: '77.2' }),
@@ -19,9 +18,6 @@ beforeEach(() => {
       deliveryAddress({ id: '23', addressType: 'Office', address: '5 Mall Road', pin: '110002' }),
     ],
   });
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const cards = () => screen.getAllByTestId('AddressCard');
@@ -154,7 +150,7 @@ describe('Addresses', () => {
     expect(server.requests('addaddress.php')).toHaveLength(1);
   });
 
-  test('a failed first load shows Error over an empty book with only the add button', async () => {
+  test('a failed first load shows Error, then says so with "Try again" instead of the book', async () => {
     const answer = deferred();
     server.on('address.php', () => answer.promise);
     await renderSignedIn();
@@ -163,6 +159,7 @@ describe('Addresses', () => {
     await act(async () => answer.release(networkFailure()));
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(screen.queryAllByTestId('AddressCard')).toHaveLength(0);
-    expect(screen.getByText('+  Add New Address')).toBeTruthy();
+    expect(screen.getByText("We couldn't load your addresses.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 });

@@ -1,16 +1,17 @@
 import { FontAwesome } from '@/app/theme/icons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchAddresses, makeDefaultAddress, type DeliveryAddress } from '@/api/addresses';
+import {
+  fetchAddresses as requestAddresses,
+  makeDefaultAddress,
+  type DeliveryAddress,
+} from '@/api/addresses';
 import { show } from '@/api/read';
 import { AppStore } from '@/app/AppStore';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
-import { useBackHandler } from '@/app/platform/backHandler';
-import { log } from '@/app/platform/log';
 import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
@@ -20,8 +21,9 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
-import { Header } from '@/components/Header';
-import { Loader } from '@/components/Loader';
+import { EmptyView } from '@/components/EmptyView';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 
 export interface AddressesState {
@@ -33,21 +35,16 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
   const [state, setState] = useState<AddressesState>({ addresses: [] });
   const { showLoader, run } = useRequest();
 
-  const fetchAddressList = useCallback(() => {
-    void run(fetchAddresses, (addresses) => setState((s) => ({ ...s, addresses })));
-  }, [run]);
-
-  useFocusEffect(
-    useCallback(() => {
-      log('AddressesResume');
-      fetchAddressList();
-    }, [fetchAddressList]),
+  const fetchAddresses = useCallback<ScreenLoad>(
+    (options) =>
+      run(requestAddresses, (addresses) => setState((s) => ({ ...s, addresses })), options),
+    [run],
   );
-
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  const { failure, loaded, refreshControl } = useFocusLoad(
+    'AddressesResume',
+    fetchAddresses,
+    "We couldn't load your addresses.",
+  );
 
   const setDefaultAddress = (entry: DeliveryAddress) => {
     void run(
@@ -56,7 +53,7 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
         if (result.done) navigation.goBack();
         else alert('Error', 'Unable to select address.');
       },
-      { change: { check: 'your addresses', reload: fetchAddressList } },
+      { change: { check: 'your addresses', reload: fetchAddresses } },
     );
   };
 
@@ -90,26 +87,24 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
     });
 
   return (
-    <View testID="Addresses" style={styles.mainContainer}>
-      <Header title="My Addresses" />
-      <View style={local.body}>
-        <FlatList
-          data={state.addresses}
-          keyExtractor={(entry, index) => `${show(entry.id)}-${index}`}
-          renderItem={({ item }) => <AddressCard entry={item} onPress={onCard} />}
-          contentContainerStyle={local.list}
-        />
-        <Pressable
-          style={styles.btnFixedBottom}
-          onPress={onAdd}
-          accessibilityRole="button"
-          accessibilityLabel="Add New Address"
-        >
-          <Text style={local.addText}>{'+  Add New Address'}</Text>
-        </Pressable>
-        <Loader visible={showLoader} />
-      </View>
-    </View>
+    <ScreenFrame testID="Addresses" title="My Addresses" loading={showLoader} failure={failure}>
+      <FlatList
+        data={state.addresses}
+        keyExtractor={(entry, index) => `${show(entry.id)}-${index}`}
+        renderItem={({ item }) => <AddressCard entry={item} onPress={onCard} />}
+        contentContainerStyle={local.list}
+        refreshControl={refreshControl}
+        ListEmptyComponent={loaded ? <EmptyView message="No saved addresses yet" /> : null}
+      />
+      <Pressable
+        style={styles.btnFixedBottom}
+        onPress={onAdd}
+        accessibilityRole="button"
+        accessibilityLabel="Add New Address"
+      >
+        <Text style={local.addText}>{'+  Add New Address'}</Text>
+      </Pressable>
+    </ScreenFrame>
   );
 }
 
@@ -138,8 +133,7 @@ function AddressCard({
 }
 
 const local = StyleSheet.create({
-  body: { flex: 1 },
-  list: { padding: 15, paddingBottom: 20 },
+  list: { flexGrow: 1, padding: 15, paddingBottom: 20 },
   card: {
     flexDirection: 'row',
     borderWidth: 1,

@@ -1,32 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { View } from 'react-native';
-
-import type { SignedInScreenProps } from '@/app/navigation/types';
-import { useBackHandler } from '@/app/platform/backHandler';
-import { log } from '@/app/platform/log';
 import { images } from '@/app/theme/images';
-import { styles } from '@/app/theme/styles';
-import { Header } from '@/components/Header';
 import { EmptyView } from '@/components/EmptyView';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useFocusLoad } from '@/components/useFocusLoad';
 
 /** A fixed page: the app has no source of notifications. */
-export function Notifications({ navigation }: SignedInScreenProps<'Notifications'>) {
-  useFocusEffect(
-    useCallback(() => {
-      log('NotificationsResume');
-    }, []),
-  );
-
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
-
+export function Notifications() {
+  useFocusLoad('NotificationsResume');
   return (
-    <View testID="Notifications" style={styles.mainContainer}>
-      <Header title="Notifications" />
+    <ScreenFrame testID="Notifications" title="Notifications">
       <EmptyView picture={images.noNotification} width={160} message="No Notifications" />
-    </View>
+    </ScreenFrame>
   );
 }

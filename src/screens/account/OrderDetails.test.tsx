@@ -1,18 +1,17 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { deferred, json, type FakeServer } from '@/test/fakeServer';
+import { MESSAGES } from '@/api/request';
+
+import { deferred, json, type FakeServer, type SentRequest } from '@/test/fakeServer';
 import { fakeShop, orderViewAnswer } from '@/test/fixtures';
-import { navigateTo } from '@/test/navigateTo';
+import { currentRoute, navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
+import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
 
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   server = fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function openOrder(totalitems: unknown = '3') {
@@ -26,7 +25,7 @@ describe('OrderDetails', () => {
     const answer = deferred();
     server.on('orderitemview.php', () => answer.promise);
     await openOrder(1);
-    expect(screen.getByText('Order ID : GR1001 • 1 items')).toBeTruthy();
+    expect(screen.getByText('Order ID : GR1001 • 1 item')).toBeTruthy();
     expect(screen.queryByTestId('BillBox')).toBeNull();
     await act(async () =>
       answer.release(
@@ -72,6 +71,125 @@ describe('OrderDetails', () => {
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(screen.queryAllByTestId('OrderLine')).toHaveLength(0);
     expect(screen.queryByTestId('BillBox')).toBeNull();
-    expect(screen.getByText('Order ID : GR1001 • 3 items')).toBeTruthy();
+    expect(screen.getByText("We couldn't load this order.")).toBeTruthy();
+  });
+});
+
+describe('Add all to cart', () => {
+  const line = (id: string, name: string, itemid: string, noofitems: string) => ({
+    id,
+    img: 'https://shop.test/p.png',
+    name,
+    qty: '1 kg',
+    noofitems,
+    itemcost: '20',
+    totalcost: '40',
+    itemid,
+    unitid: `u${itemid}`,
+  });
+  const ORDER = [
+    line('1', 'Basmati Rice', '501', '2'),
+    line('2', 'Toor Dal', '502', '1'),
+    line('3', 'Amul Butter', '503', '3'),
+  ];
+  const addAll = () =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add all to cart' })));
+  /** The item id of every cart-line request sent, in order. */
+  const sentItems = () => server.requests('addtocart.php').map((r) => r.params.id);
+
+  async function openOrderOf(lines: unknown[]) {
+    server.on('orderitemview.php', orderViewAnswer({ orderlistview: lines }));
+    await openOrder();
+    await screen.findAllByTestId('OrderLine');
+  }
+
+  test('is offered only when every line names its product and pack', async () => {
+    const { itemid: _i, unitid: _u, ...withoutIds } = ORDER[1];
+    await openOrderOf([ORDER[0], withoutIds]);
+    expect(screen.queryByRole('button', { name: 'Add all to cart' })).toBeNull();
+  });
+
+  test('puts every pack back, one at a time and in order, then opens the Cart', async () => {
+    server.on('addtocart.php', [{ qty: '1' }]);
+    await openOrderOf(ORDER);
+    await addAll();
+    expect(sentItems()).toEqual(['501', '501', '502', '503', '503', '503']);
+    expect(server.requests('addtocart.php')[0].query).toEqual([
+      ['action', 'addtocart'],
+      ['id', '501'],
+      ['unit', 'u501'],
+      ['qty', '1 kg'],
+      ['price', '20'],
+      ['userid', '7'],
+    ]);
+    expect(alertDialog()).toBeNull();
+    expect(signedInStack()).toEqual(['Home', 'OrderDetails', 'Cart']);
+  });
+
+  test('names the lines the shop refuses in one message; the rest stay added', async () => {
+    let butter = 0;
+    server.on('addtocart.php', (request: SentRequest) => {
+      if (request.params.id === '502') return { error: 'This item is no longer available.' };
+      if (request.params.id === '503' && ++butter > 2)
+        return { error: 'You can add at most 50 packs of one item.' };
+      return [{ qty: '1' }];
+    });
+    await openOrderOf(ORDER);
+    await addAll();
+    // Toor Dal is tried once; Amul Butter stops at the pack the shop refuses.
+    expect(sentItems()).toEqual(['501', '501', '502', '503', '503', '503']);
+    expect(screen.getByText('Some items were not added')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The shop could not add these items:\n' +
+          'Toor Dal: This item is no longer available.\n' +
+          'Amul Butter (2 of 3 packs): You can add at most 50 packs of one item.\n' +
+          'The rest are in your cart.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    await pressInAlert('OK');
+    expect(currentRoute()?.name).toBe('Cart');
+  });
+
+  test('when nothing could be added it says so and stays on the order', async () => {
+    server.on('addtocart.php', { error: 'This item is no longer available.' });
+    await openOrderOf(ORDER.slice(0, 1));
+    await addAll();
+    expect(screen.getByText('Nothing was added')).toBeTruthy();
+    await pressInAlert('OK');
+    expect(currentRoute()?.name).toBe('OrderDetails');
+  });
+
+  test('a time-out halfway stops, says what went in, and the Cart shows what the shop holds', async () => {
+    server.on('addtocart.php', (request: SentRequest) =>
+      request.params.id === '502' ? deferred().promise : [{ qty: '1' }],
+    );
+    await openOrderOf(ORDER);
+    await addAll();
+    // One overlay over the whole run.
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(30_000));
+    expect(
+      screen.getByText(`${MESSAGES.changeTimeout('your cart')} Added before that: Basmati Rice.`),
+    ).toBeTruthy();
+    expect(sentItems()).toEqual(['501', '501', '502']);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    const cartLoads = server.requests('productcart.php').length;
+    await pressInAlert('OK');
+    expect(currentRoute()?.name).toBe('Cart');
+    expect(server.requests('productcart.php').length).toBe(cartLoads + 1);
+  });
+
+  test('a sign-out halfway sends nothing more for the customer who left', async () => {
+    const held = deferred();
+    server.on('addtocart.php', () => held.promise);
+    await openOrderOf(ORDER);
+    await addAll();
+    await pressSideMenuItem('Logout');
+    await pressInAlert('Logout');
+    await act(async () => held.release(json([{ qty: '1' }])));
+    expect(sentItems()).toEqual(['501']);
+    expect(alertDialog()).toBeNull();
   });
 });

@@ -1,30 +1,29 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchOrder, type OrderBill, type OrderLine } from '@/api/orders';
+import { fetchOrder, reorderLines, type OrderBill, type OrderLine } from '@/api/orders';
 import { isEmptyId, show, type Value } from '@/api/read';
+import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
-import { useBackHandler } from '@/app/platform/backHandler';
-import { log } from '@/app/platform/log';
-import { styles } from '@/app/theme/styles';
 import {
+  colorAccent,
   colorBlack05,
   colorBlack60,
   colorBlack80,
   colorBlack90,
   colorGreen,
+  colorWhite,
   fontBold,
   fontRegular,
+  colorGreenTint,
 } from '@/app/theme/tokens';
-import { Header } from '@/components/Header';
-import { Loader } from '@/components/Loader';
 import { RemoteImage } from '@/components/RemoteImage';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 import { BillBox } from './BillBox';
-
-// The green of the theme, faint, behind the coupon.
-const COUPON_TINT = 'rgba(70,178,71,0.08)';
+import { itemsText } from './OrderStatus';
+import { useOrderAgain } from './useOrderAgain';
 
 export interface OrderDetailsState {
   orderItems: OrderLine[];
@@ -45,76 +44,83 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
   });
   const { showLoader, run } = useRequest();
 
-  const fetchData = useCallback(() => {
-    void run(
-      () => fetchOrder(itemid),
-      (view) =>
-        setState((s) => {
-          const hasCoupon = !isEmptyId(view.coupon);
-          return {
-            orderItems: view.lines,
-            orderDetails: [view.bill],
-            // Once shown, the coupon box stays while the screen lives.
-            couponApplied: s.couponApplied || hasCoupon,
-            couponCode: hasCoupon ? view.coupon : s.couponCode,
-          };
-        }),
-    );
-  }, [itemid, run]);
-
-  useFocusEffect(
-    useCallback(() => {
-      log('OrderDetailsFocused');
-      fetchData();
-    }, [fetchData]),
+  const fetchData = useCallback<ScreenLoad>(
+    (options) =>
+      run(
+        () => fetchOrder(itemid),
+        (view) =>
+          setState((s) => {
+            const hasCoupon = !isEmptyId(view.coupon);
+            return {
+              orderItems: view.lines,
+              orderDetails: [view.bill],
+              // Once shown, the coupon box stays while the screen lives.
+              couponApplied: s.couponApplied || hasCoupon,
+              couponCode: hasCoupon ? view.coupon : s.couponCode,
+            };
+          }),
+        options,
+      ),
+    [itemid, run],
+  );
+  const { failure } = useFocusLoad(
+    'OrderDetailsFocused',
+    fetchData,
+    "We couldn't load this order.",
   );
 
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
-
   const bill = state.orderDetails[0];
+  // Only a shop that names each line's product and pack lets the order be put back.
+  const reorder = useMemo(() => reorderLines(state.orderItems), [state.orderItems]);
+  const addAllToCart = useOrderAgain(
+    run,
+    useCallback(() => openRoute(navigation, 'Cart'), [navigation]),
+  );
 
   return (
-    <View testID="OrderDetails" style={styles.mainContainer}>
-      <Header title="Order Details" />
-      <View style={local.body}>
-        <FlatList
-          data={state.orderItems}
-          keyExtractor={(line, index) => `${show(line.id)}-${index}`}
-          ListHeaderComponent={
-            <Text style={local.heading}>
-              {`Order ID : ${show(orderdisplayid)} • ${show(totalitems)} items`}
-            </Text>
-          }
-          renderItem={({ item }) => <LineRow line={item} />}
-          ListFooterComponent={
-            <View>
-              {state.couponApplied ? (
-                <View style={local.coupon} testID="CouponBox">
-                  <Text style={local.couponCode}>{show(state.couponCode)}</Text>
-                  <Text style={local.couponText}>Offer applied on the bill.</Text>
-                </View>
-              ) : null}
-              {bill ? (
-                <View style={local.bill}>
-                  <BillBox
-                    title="Bill Details"
-                    subtotal={bill.subtotal}
-                    deliveryFee={bill.deliveryfee}
-                    discount={bill.discount}
-                    total={bill.total}
-                  />
-                </View>
-              ) : null}
-            </View>
-          }
-          contentContainerStyle={local.list}
-        />
-        <Loader visible={showLoader} />
-      </View>
-    </View>
+    <ScreenFrame testID="OrderDetails" title="Order Details" loading={showLoader} failure={failure}>
+      <FlatList
+        data={state.orderItems}
+        keyExtractor={(line, index) => `${show(line.id)}-${index}`}
+        ListHeaderComponent={
+          <Text style={local.heading}>
+            {`Order ID : ${show(orderdisplayid)} • ${itemsText(totalitems)}`}
+          </Text>
+        }
+        renderItem={({ item }) => <LineRow line={item} />}
+        ListFooterComponent={
+          <View>
+            {state.couponApplied ? (
+              <View style={local.coupon} testID="CouponBox">
+                <Text style={local.couponCode}>{show(state.couponCode)}</Text>
+                <Text style={local.couponText}>Offer applied on the bill.</Text>
+              </View>
+            ) : null}
+            {bill ? (
+              <View style={local.bill}>
+                <BillBox
+                  title="Bill Details"
+                  subtotal={bill.subtotal}
+                  deliveryFee={bill.deliveryfee}
+                  discount={bill.discount}
+                  total={bill.total}
+                />
+              </View>
+            ) : null}
+          </View>
+        }
+        contentContainerStyle={local.list}
+      />
+      {reorder ? (
+        <Pressable
+          style={local.again}
+          onPress={() => addAllToCart(reorder)}
+          accessibilityRole="button"
+        >
+          <Text style={local.againText}>Add all to cart</Text>
+        </Pressable>
+      ) : null}
+    </ScreenFrame>
   );
 }
 
@@ -134,7 +140,6 @@ const LineRow = memo(function LineRow({ line }: { line: OrderLine }) {
 });
 
 const local = StyleSheet.create({
-  body: { flex: 1 },
   list: { padding: 15 },
   heading: { fontFamily: fontBold, fontSize: 15, color: colorBlack90, marginBottom: 10 },
   row: {
@@ -154,9 +159,18 @@ const local = StyleSheet.create({
     borderRadius: 8,
     padding: 12,
     marginTop: 15,
-    backgroundColor: COUPON_TINT,
+    backgroundColor: colorGreenTint,
   },
   couponCode: { fontFamily: fontBold, fontSize: 16, color: colorGreen },
   couponText: { fontFamily: fontRegular, fontSize: 13, color: colorBlack80, marginTop: 4 },
   bill: { marginTop: 15 },
+  again: {
+    minHeight: 50,
+    margin: 15,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorAccent,
+  },
+  againText: { fontFamily: fontBold, fontSize: 16, color: colorWhite },
 });

@@ -2,10 +2,16 @@ import { Feather } from '@/app/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { show, type Value } from '@/api/read';
-import { colorBlack20, colorBlack60, colorWhite, fontBold, fontRegular } from '@/app/theme/tokens';
-
-const STEP_GREEN = '#51aa1b';
-const CANCELED_RED = '#c90111';
+import {
+  colorBlack20,
+  colorBlack60,
+  colorCanceled,
+  colorStepDone,
+  colorTransparent,
+  colorWhite,
+  fontBold,
+  fontRegular,
+} from '@/app/theme/tokens';
 
 const STEPS = ['Received', 'Processed', 'Delivered'] as const;
 
@@ -19,6 +25,17 @@ export function activeSteps(status: Value): Record<(typeof STEPS)[number], boole
   };
 }
 
+/** The step an order in progress stands at; null when it stands at none of them. */
+export function currentStep(status: Value): (typeof STEPS)[number] | null {
+  return status === 'Received' || status === 'Processed' ? status : null;
+}
+
+/** An order of one reads "1 item"; any other count, "items". */
+export function itemsText(totalitems: Value): string {
+  const count = show(totalitems);
+  return `${count} ${count === '1' ? 'item' : 'items'}`;
+}
+
 /** A delivered or canceled order gets a badge; every other status, the three steps. */
 export function OrderStatus({ status }: { status: Value }) {
   if (status === 'Delivered' || status === 'Canceled') {
@@ -27,7 +44,7 @@ export function OrderStatus({ status }: { status: Value }) {
         <Text
           style={[
             local.badge,
-            { backgroundColor: status === 'Delivered' ? STEP_GREEN : CANCELED_RED },
+            { backgroundColor: status === 'Delivered' ? colorStepDone : colorCanceled },
           ]}
           accessibilityLabel={`Status: ${status}`}
           testID="StatusBadge"
@@ -38,21 +55,39 @@ export function OrderStatus({ status }: { status: Value }) {
     );
   }
   const active = activeSteps(status);
+  const current = currentStep(status);
   return (
     <View style={local.steps} accessibilityLabel={`Status: ${show(status)}`}>
-      {STEPS.map((step) => (
-        <View
-          key={step}
-          style={local.step}
-          accessible
-          accessibilityLabel={`${step}: ${active[step] ? 'done' : 'not yet'}`}
-        >
-          <Feather name="check-circle" size={22} color={active[step] ? STEP_GREEN : colorBlack20} />
-          <Text style={[local.stepLabel, { color: active[step] ? colorBlack60 : colorBlack20 }]}>
-            {step}
-          </Text>
-        </View>
-      ))}
+      {STEPS.map((step) => {
+        const now = step === current;
+        return (
+          <View
+            key={step}
+            style={local.step}
+            accessible
+            accessibilityLabel={`${step}: ${now ? 'current' : active[step] ? 'done' : 'not yet'}`}
+            testID={now ? 'CurrentStep' : undefined}
+          >
+            {/* Marked by a ring and a bold label, not by its colour alone. */}
+            <View style={[local.ring, now && local.ringCurrent]}>
+              <Feather
+                name="check-circle"
+                size={22}
+                color={active[step] ? colorStepDone : colorBlack20}
+              />
+            </View>
+            <Text
+              style={[
+                local.stepLabel,
+                now && local.stepLabelCurrent,
+                { color: active[step] ? colorBlack60 : colorBlack20 },
+              ]}
+            >
+              {step}
+            </Text>
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -60,7 +95,18 @@ export function OrderStatus({ status }: { status: Value }) {
 const local = StyleSheet.create({
   steps: { flexDirection: 'row', paddingVertical: 10 },
   step: { flex: 1, alignItems: 'center' },
-  stepLabel: { fontFamily: fontRegular, fontSize: 13, marginTop: 4 },
+  ring: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: colorTransparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringCurrent: { borderColor: colorStepDone },
+  stepLabel: { fontFamily: fontRegular, fontSize: 13, marginTop: 2 },
+  stepLabelCurrent: { fontFamily: fontBold },
   badgeWrap: { alignItems: 'center', paddingVertical: 10 },
   badge: {
     fontFamily: fontBold,

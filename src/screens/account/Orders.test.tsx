@@ -10,11 +10,7 @@ import { renderSignedIn } from '@/test/renderApp';
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   server = fakeShop().on('orderitemview.php', orderViewAnswer());
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function openOrders(orders: unknown[]) {
@@ -35,7 +31,7 @@ describe('Orders', () => {
     ]);
     const card = within((await screen.findAllByTestId('OrderCard'))[0]);
     expect(card.getByText('  12 Mar 2026, 10:15')).toBeTruthy();
-    expect(card.getByText('Order ID : GR1001 • 1 items • ₹250.50')).toBeTruthy();
+    expect(card.getByText('Order ID : GR1001 • 1 item • ₹250.50')).toBeTruthy();
     expect(card.getByText('To be delivered by 13 Mar 2026, 18:00')).toBeTruthy();
     expect(card.getByText('Payment pending')).toBeTruthy();
     expect(server.last('orderlist.php')!.query).toEqual([
@@ -44,36 +40,59 @@ describe('Orders', () => {
     ]);
   });
 
-  // status, [Received, Processed, Delivered] steps done, or the badge
-  test.each<[string, unknown, boolean[] | null]>([
-    ['Received', 'Received', [true, false, false]],
-    ['Processed', 'Processed', [true, true, false]],
-    ['a recognised word in other case', 'processed', [false, false, false]],
-    ['an unknown word', 'Shipped', [false, false, false]],
-    ['no status', null, [false, false, false]],
+  // status, [Received, Processed, Delivered] steps, or the badge with its delivery line
+  test.each<[string, unknown, string[] | null]>([
+    ['Received', 'Received', ['current', 'not yet', 'not yet']],
+    ['Processed', 'Processed', ['done', 'current', 'not yet']],
+    ['a recognised word in other case', 'processed', ['not yet', 'not yet', 'not yet']],
+    ['an unknown word', 'Shipped', ['not yet', 'not yet', 'not yet']],
+    ['no status', null, ['not yet', 'not yet', 'not yet']],
     ['Delivered', 'Delivered', null],
     ['Canceled', 'Canceled', null],
-    ['"DELIVERED"', 'DELIVERED', [false, false, false]],
+    ['"DELIVERED"', 'DELIVERED', ['not yet', 'not yet', 'not yet']],
   ])('the status %s', async (_name, orderstatus, steps) => {
     await openOrders([orderSummary({ orderstatus })]);
     const card = within((await screen.findAllByTestId('OrderCard'))[0]);
     if (steps) {
-      const shown = ['Received', 'Processed', 'Delivered'].map(
-        (step) => card.queryByLabelText(`${step}: done`) !== null,
-      );
+      const shown = card
+        .getAllByLabelText(/^(Received|Processed|Delivered): /)
+        .map((step) => String(step.props.accessibilityLabel).replace(/^\w+: /, ''));
       expect(shown).toEqual(steps);
-      expect(card.getAllByLabelText(/: (done|not yet)$/)).toHaveLength(3);
+      // The current step is marked by more than its colour: its label is bold.
+      const current = card.queryByTestId('CurrentStep');
+      if (steps.includes('current')) {
+        expect(within(current!).getByText(String(orderstatus))).toHaveStyle({
+          fontFamily: 'ProximaNova-Bold',
+        });
+      } else expect(current).toBeNull();
       expect(card.queryByTestId('StatusBadge')).toBeNull();
+      expect(card.getByText('To be delivered by 13 Mar 2026, 18:00')).toBeTruthy();
     } else {
       const badge = card.getByTestId('StatusBadge');
       expect(badge).toHaveTextContent(String(orderstatus));
       expect(badge).toHaveStyle({
         backgroundColor: orderstatus === 'Delivered' ? '#51aa1b' : '#c90111',
       });
-      expect(card.queryByLabelText(/: (done|not yet)$/)).toBeNull();
-      // The delivery line stays for delivered and canceled orders.
-      expect(card.getByText(/^To be delivered by /)).toBeTruthy();
+      expect(card.queryByLabelText(/: (done|current|not yet)$/)).toBeNull();
+      // No longer "to be delivered": the status, then the date as sent.
+      expect(card.queryByText(/To be delivered by/)).toBeNull();
+      expect(card.getByText(`${String(orderstatus)} 13 Mar 2026, 18:00`)).toBeTruthy();
     }
+  });
+
+  test.each([
+    [1, '1 item'],
+    ['1', '1 item'],
+    ['2', '2 items'],
+    ['0', '0 items'],
+    ['11', '11 items'],
+  ])('a count of %j reads "%s" on the card and on the order', async (totalitems, words) => {
+    await openOrders([orderSummary({ totalitems })]);
+    const card = within((await screen.findAllByTestId('OrderCard'))[0]);
+    expect(card.getByText(`Order ID : GR1001 • ${words} • ₹250.50`)).toBeTruthy();
+    fireEvent.press(card.getByText('View ordered items'));
+    await screen.findByTestId('OrderDetails');
+    expect(screen.getByText(`Order ID : GR1001 • ${words}`)).toBeTruthy();
   });
 
   test('one panel at a time opens and closes with the address and the bill as sent', async () => {

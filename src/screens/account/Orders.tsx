@@ -1,16 +1,13 @@
 import { Ionicons } from '@/app/theme/icons';
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchOrders, type OrderSummary } from '@/api/orders';
+import { fetchOrders as requestOrders, type OrderSummary } from '@/api/orders';
 import { show, type Value } from '@/api/read';
-import { openRoute } from '@/app/navigation/actions';
+import { openRoute, resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
-import { useBackHandler } from '@/app/platform/backHandler';
 import { log } from '@/app/platform/log';
 import { images } from '@/app/theme/images';
-import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
   colorBlack10,
@@ -22,12 +19,12 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
-import { Header } from '@/components/Header';
-import { Loader } from '@/components/Loader';
-import { useRequest } from '@/components/useRequest';
 import { EmptyView } from '@/components/EmptyView';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
+import { useRequest } from '@/components/useRequest';
 import { BillBox } from './BillBox';
-import { OrderStatus } from './OrderStatus';
+import { itemsText, OrderStatus } from './OrderStatus';
 
 export interface OrdersState {
   /** The order whose panel was last opened or closed. */
@@ -47,24 +44,21 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
   });
   const { showLoader, run } = useRequest();
 
-  const fetchOrderList = useCallback(() => {
-    // A reload leaves the open panel open.
-    void run(fetchOrders, (itemList) =>
-      setState((s) => ({ ...s, itemList, noData: itemList.length === 0 })),
-    );
-  }, [run]);
-
-  useFocusEffect(
-    useCallback(() => {
-      log('OrdersResume');
-      fetchOrderList();
-    }, [fetchOrderList]),
+  const fetchOrders = useCallback<ScreenLoad>(
+    (options) =>
+      // A reload leaves the open panel open.
+      run(
+        requestOrders,
+        (itemList) => setState((s) => ({ ...s, itemList, noData: itemList.length === 0 })),
+        options,
+      ),
+    [run],
   );
-
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  const { failure, refreshControl } = useFocusLoad(
+    'OrdersResume',
+    fetchOrders,
+    "We couldn't load your orders.",
+  );
 
   const toggleShowHide = useCallback((id: Value, show: boolean) => {
     log(`Item ID: ${String(id)}`);
@@ -83,36 +77,48 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
   );
 
   return (
-    <View testID="Orders" style={styles.mainContainer}>
-      <Header title="My Orders" />
-      <View style={local.body}>
-        {state.noData ? (
-          <EmptyView picture={images.noData} width={140} message="No item available" />
-        ) : (
-          <FlatList
-            data={state.itemList}
-            extraData={state}
-            keyExtractor={(order, index) => `${show(order.id)}-${index}`}
-            renderItem={({ item }) => (
-              <OrderCard
-                order={item}
-                open={state.showDetails && item.id === state.itemId}
-                onToggle={toggleShowHide}
-                onItems={openItems}
-              />
-            )}
-            contentContainerStyle={local.list}
-            // Three cards a batch: the default ten at once cost frames in a fast scroll. Cards
-            // differ in height (payment line, open panel), so there is no fixed row layout.
-            initialNumToRender={6}
-            maxToRenderPerBatch={3}
-            windowSize={7}
-          />
-        )}
-        <Loader visible={showLoader} />
-      </View>
-    </View>
+    <ScreenFrame testID="Orders" title="My Orders" loading={showLoader} failure={failure}>
+      {state.noData ? (
+        <EmptyView
+          picture={images.noData}
+          width={140}
+          title="No orders yet"
+          message="No item available"
+          action={{ label: 'Start shopping', onPress: () => resetStack(navigation, 'Home') }}
+        />
+      ) : (
+        <FlatList
+          data={state.itemList}
+          extraData={state}
+          keyExtractor={(order, index) => `${show(order.id)}-${index}`}
+          renderItem={({ item }) => (
+            <OrderCard
+              order={item}
+              open={state.showDetails && item.id === state.itemId}
+              onToggle={toggleShowHide}
+              onItems={openItems}
+            />
+          )}
+          contentContainerStyle={local.list}
+          refreshControl={refreshControl}
+          // Three cards a batch: the default ten at once cost frames in a fast scroll. Cards
+          // differ in height (payment line, open panel), so there is no fixed row layout.
+          initialNumToRender={6}
+          maxToRenderPerBatch={3}
+          windowSize={7}
+        />
+      )}
+    </ScreenFrame>
   );
+}
+
+/** A delivered or canceled order is no longer "to be delivered": its status comes first. */
+function deliveryLine(order: OrderSummary): string {
+  const { orderstatus, deliverydate } = order;
+  if (orderstatus === 'Delivered' || orderstatus === 'Canceled') {
+    return `${orderstatus} ${show(deliverydate)}`;
+  }
+  return `To be delivered by ${show(deliverydate)}`;
 }
 
 interface CardProps {
@@ -132,9 +138,9 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems }: Ca
       </View>
       <View style={local.content}>
         <Text style={local.heading}>
-          {`Order ID : ${show(order.orderdisplayid)} • ${show(order.totalitems)} items • ₹${show(order.totalcartvalue)}`}
+          {`Order ID : ${show(order.orderdisplayid)} • ${itemsText(order.totalitems)} • ₹${show(order.totalcartvalue)}`}
         </Text>
-        <Text style={local.text}>{`To be delivered by ${show(order.deliverydate)}`}</Text>
+        <Text style={local.text}>{deliveryLine(order)}</Text>
         <OrderStatus status={order.orderstatus} />
         {paymentState !== '' ? <Text style={local.payment}>{paymentState}</Text> : null}
         <View style={local.linkRow}>
@@ -174,7 +180,6 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems }: Ca
 });
 
 const local = StyleSheet.create({
-  body: { flex: 1 },
   list: { padding: 15 },
   card: {
     borderWidth: 1,

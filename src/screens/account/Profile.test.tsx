@@ -1,19 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { pressBack } from '@/app/platform/backHandler';
 
 import type { FakeServer } from '@/test/fakeServer';
 import { fakeShop } from '@/test/fixtures';
-import { navigateTo } from '@/test/navigateTo';
+import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
 import { pressInAlert } from '@/test/ui';
 
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   server = fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 test('Profile shows the signed-in number, read-only, and says plainly it cannot save', async () => {
@@ -30,4 +28,16 @@ test('Profile shows the signed-in number, read-only, and says plainly it cannot 
   expect(screen.getByText('Your profile cannot be changed in the app yet.')).toBeTruthy();
   await pressInAlert('OK');
   expect(server.sent).toHaveLength(before);
+});
+
+test('the Account tab opens Profile; back returns to the Account tab', async () => {
+  await renderSignedIn();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Account' })));
+  const account = within(screen.getByTestId('AccountPanel'));
+  expect(account.getByText('Name, Email and Mobile Number')).toBeTruthy();
+  await act(async () => fireEvent.press(account.getByText('My Profile')));
+  expect(await screen.findByTestId('Profile')).toBeTruthy();
+  expect(signedInStack()).toEqual(['Home', 'Profile']);
+  await act(async () => pressBack());
+  expect(screen.getByTestId('AccountPanel')).toBeVisible();
 });

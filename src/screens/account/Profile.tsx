@@ -1,48 +1,34 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { _mobile } from '@/app/globals';
-import type { SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
-import { useBackHandler } from '@/app/platform/backHandler';
-import { log } from '@/app/platform/log';
 import { styles } from '@/app/theme/styles';
-import { Header } from '@/components/Header';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useFocusLoad } from '@/components/useFocusLoad';
 
 /** The profile form. The shop's server has no profile request, so nothing here is saved. */
-export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
-  useFocusEffect(
-    useCallback(() => {
-      log('ProfileResume');
-    }, []),
-  );
-
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+export function Profile() {
+  useFocusLoad('ProfileResume');
 
   // Saying so plainly is better than a button that pretends to save.
   const updateProfile = () =>
     alert('Update Profile', 'Your profile cannot be changed in the app yet.');
 
   return (
-    <View testID="Profile" style={styles.mainContainer}>
-      <Header title="Profile" />
+    <ScreenFrame testID="Profile" title="Profile">
       <ScrollView contentContainerStyle={styles.formWrap} keyboardShouldPersistTaps="handled">
-        <View style={styles.inputRow}>
-          <View style={styles.inputCol}>
+        <View style={local.inputRow}>
+          <View style={local.inputCol}>
             <Field label="First Name" />
           </View>
-          <View style={styles.inputCol}>
+          <View style={local.inputCol}>
             <Field label="Last Name" />
           </View>
         </View>
         <Field label="Email Address" keyboardType="email-address" />
         <Field label="Mobile Number" value={_mobile ?? ''} readOnly />
       </ScrollView>
-      <View style={styles.btnWrap}>
+      <View style={local.btnWrap}>
         <Pressable
           style={[styles.btn, styles.btnPrimary]}
           onPress={updateProfile}
@@ -52,7 +38,7 @@ export function Profile({ navigation }: SignedInScreenProps<'Profile'>) {
           <Text style={styles.btnText}>Update Profile</Text>
         </Pressable>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -68,7 +54,7 @@ function Field({ label, value, readOnly, keyboardType }: FieldProps) {
     <View style={styles.inputWrap}>
       <Text style={styles.inputLabelForm}>{label}</Text>
       <TextInput
-        style={[styles.inputFieldForm, readOnly && styles.inputFieldFormDisabled]}
+        style={[styles.inputFieldForm, readOnly && local.inputFieldFormDisabled]}
         accessibilityLabel={label}
         keyboardType={keyboardType}
         autoCapitalize={keyboardType ? 'none' : 'words'}
@@ -77,3 +63,10 @@ function Field({ label, value, readOnly, keyboardType }: FieldProps) {
     </View>
   );
 }
+
+const local = StyleSheet.create({
+  inputFieldFormDisabled: { opacity: 0.6 },
+  btnWrap: { paddingHorizontal: 15, paddingVertical: 10 },
+  inputRow: { flexDirection: 'row', marginHorizontal: -5 },
+  inputCol: { width: '50%', paddingHorizontal: 5 },
+});

@@ -18,11 +18,7 @@ import { qualifies } from './Coupons';
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   server = fakeShop().on('productcart.php', cartAnswer());
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 /** Coupons over the Cart, as the coupon box opens it. */

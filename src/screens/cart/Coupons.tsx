@@ -1,15 +1,15 @@
 import { FontAwesome } from '@/app/theme/icons';
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { applyCoupon as sendApplyCoupon, fetchCoupons, type CouponOffer } from '@/api/cart';
+import {
+  applyCoupon as sendApplyCoupon,
+  fetchCoupons as requestCoupons,
+  type CouponOffer,
+} from '@/api/cart';
 import { show, type Value } from '@/api/read';
-import { goBack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
-import { useBackHandler } from '@/app/platform/backHandler';
-import { log } from '@/app/platform/log';
 import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
@@ -20,8 +20,8 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
-import { Header } from '@/components/Header';
-import { Loader } from '@/components/Loader';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 
 export interface CouponsState {
@@ -48,21 +48,12 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
   }));
   const { showLoader, run } = useRequest();
 
-  const fetchData = useCallback(() => {
-    void run(fetchCoupons, (couponsList) => setState((s) => ({ ...s, couponsList })));
-  }, [run]);
-
-  useFocusEffect(
-    useCallback(() => {
-      log('CouponsFocused');
-      fetchData();
-    }, [fetchData]),
+  const fetchCoupons = useCallback<ScreenLoad>(
+    (options) =>
+      run(requestCoupons, (couponsList) => setState((s) => ({ ...s, couponsList })), options),
+    [run],
   );
-
-  useBackHandler(() => {
-    goBack(navigation);
-    return true;
-  });
+  const { failure } = useFocusLoad('CouponsResume', fetchCoupons, "We couldn't load the coupons.");
 
   const applyCoupon = useCallback(
     (couponid: Value) => {
@@ -73,36 +64,37 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
             alert('Error', 'Unable to apply coupon.');
             return;
           }
-          alert('Success', 'Coupon applied.', [{ text: 'OK', onPress: () => goBack(navigation) }], {
-            cancelable: false,
-          });
+          alert(
+            'Success',
+            'Coupon applied.',
+            [{ text: 'OK', onPress: () => navigation.goBack() }],
+            {
+              cancelable: false,
+            },
+          );
         },
-        { change: { check: 'your cart', reload: fetchData } },
+        { change: { check: 'your cart', reload: fetchCoupons } },
       );
     },
-    [fetchData, navigation, run],
+    [fetchCoupons, navigation, run],
   );
 
   const { cartValue } = state;
   return (
-    <View testID="Coupons" style={styles.mainContainer}>
-      <Header title="Coupons" />
-      <View style={local.body}>
-        <FlatList
-          data={state.couponsList}
-          keyExtractor={(offer, index) => `${show(offer.id)}-${index}`}
-          renderItem={({ item }) => (
-            <CouponCard
-              offer={item}
-              canApply={qualifies(cartValue, item.discountCartValue)}
-              onApply={applyCoupon}
-            />
-          )}
-          contentContainerStyle={local.listEnd}
-        />
-        <Loader visible={showLoader} />
-      </View>
-    </View>
+    <ScreenFrame testID="Coupons" title="Coupons" loading={showLoader} failure={failure}>
+      <FlatList
+        data={state.couponsList}
+        keyExtractor={(offer, index) => `${show(offer.id)}-${index}`}
+        renderItem={({ item }) => (
+          <CouponCard
+            offer={item}
+            canApply={qualifies(cartValue, item.discountCartValue)}
+            onApply={applyCoupon}
+          />
+        )}
+        contentContainerStyle={local.listEnd}
+      />
+    </ScreenFrame>
   );
 }
 
@@ -137,7 +129,6 @@ const CouponCard = memo(function CouponCard({ offer, canApply, onApply }: CardPr
 });
 
 const local = StyleSheet.create({
-  body: { flex: 1 },
   listEnd: { paddingBottom: 20 },
   card: {
     marginHorizontal: 15,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { paymentPage } from '@/app/config';
 import { pressBack } from '@/app/platform/backHandler';
 import { fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
@@ -7,16 +8,13 @@ import { renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert } from '@/test/ui';
 import { readQuery } from './paymentAddress';
 
-const PAGE = 'https://pay.shop.test/payment?orderno=GRC-100001&amount=540';
+// The view opens only the configured payment page.
+const PAGE = `${paymentPage}?orderno=GRC-100001&amount=540`;
 const SUCCESS = 'https://pay.shop.test/payment/payment-success.aspx?orderno=GRC-100001&amount=540';
 const FAIL = 'https://pay.shop.test/payment/payment-fail.aspx?orderno=GRC-100002&amount=99.50';
 
 beforeEach(() => {
-  jest.useFakeTimers();
   fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 /** Home, then Cart, then Payment on top, as "Pay Now" leaves the stack. */

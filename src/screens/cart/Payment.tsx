@@ -4,10 +4,9 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { _mobile } from '@/app/globals';
-import { goBack, resetStack } from '@/app/navigation/actions';
+import { resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
-import { useBackHandler } from '@/app/platform/backHandler';
 import { log } from '@/app/platform/log';
 import { styles } from '@/app/theme/styles';
 import {
@@ -19,14 +18,12 @@ import {
   colorWhite,
   fontBold,
   fontRegular,
+  colorFailed,
 } from '@/app/theme/tokens';
-import { Header } from '@/components/Header';
-import { Loader } from '@/components/Loader';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useFocusLoad } from '@/components/useFocusLoad';
 import { WebPage } from '@/components/WebPage';
 import { readPaymentAddress } from './paymentAddress';
-
-// The theme has no red; the failure mark and title need one.
-const COLOR_FAILED = '#d64541';
 
 export interface PaymentState {
   showLoader: boolean;
@@ -57,6 +54,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
   }));
 
   const { url, showResult } = state;
+  useFocusLoad('PaymentResume');
   useFocusEffect(
     useCallback(() => {
       log(url);
@@ -88,7 +86,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
     alert(
       'Cancel Payment',
       'Are you sure?',
-      [{ text: 'No' }, { text: 'Yes', onPress: () => goBack(navigation) }],
+      [{ text: 'No' }, { text: 'Yes', onPress: () => navigation.goBack() }],
       { cancelable: false },
     );
   }, [navigation]);
@@ -98,37 +96,34 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
     else confirmCancel();
   }, [confirmCancel, resetComponent, showResult]);
 
-  useBackHandler(() => {
-    _onBackNav();
-    return true;
-  });
-
   const setLoading = useCallback(
     (showLoader: boolean) => setState((s) => ({ ...s, showLoader })),
     [],
   );
 
   return (
-    <View testID="Payment" style={styles.mainContainer}>
-      <Header title={state.title} onBack={_onBackNav} />
-      <View style={local.body}>
-        <WebPage
-          url={url}
-          onLoadStart={() => setLoading(true)}
-          onLoadEnd={() => setLoading(false)}
-          onError={(details) => log('Payment page failed to load', details)}
-          onAddress={_onNavigationStateChange}
-        />
-        {showResult ? <ResultPanel state={state} onHome={resetComponent} /> : null}
-      </View>
-      {/* Over the header too: nothing is pressed while a page loads. */}
-      <Loader visible={state.showLoader} transparent />
-    </View>
+    // The overlay covers the header too: nothing is pressed while a page loads.
+    <ScreenFrame
+      testID="Payment"
+      title={state.title}
+      onBack={_onBackNav}
+      loading={state.showLoader}
+      loaderOverHeader
+    >
+      <WebPage
+        url={url}
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+        onError={(details) => log('Payment page failed to load', details)}
+        onAddress={_onNavigationStateChange}
+      />
+      {showResult ? <ResultPanel state={state} onHome={resetComponent} /> : null}
+    </ScreenFrame>
   );
 }
 
 function ResultPanel({ state, onHome }: { state: PaymentState; onHome: () => void }) {
-  const color = state.isPaymentSuccess ? colorGreen : COLOR_FAILED;
+  const color = state.isPaymentSuccess ? colorGreen : colorFailed;
   return (
     <View testID="PaymentResult" style={local.panel}>
       <FontAwesome
@@ -168,7 +163,6 @@ function DetailRow({ label, value, bold }: { label: string; value: string; bold?
 }
 
 const local = StyleSheet.create({
-  body: { flex: 1 },
   panel: {
     ...StyleSheet.absoluteFill,
     zIndex: 10,

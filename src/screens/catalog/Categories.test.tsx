@@ -10,11 +10,7 @@ import { renderSignedIn } from '@/test/renderApp';
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   server = fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const CATEGORIES = [

@@ -1,17 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/api/catalog';
 import { show } from '@/api/read';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
-import { useBackHandler } from '@/app/platform/backHandler';
-import { log } from '@/app/platform/log';
-import { Header } from '@/components/Header';
-import { RemoteImage } from '@/components/RemoteImage';
-import { styles } from '@/app/theme/styles';
 import { colorBlack60, colorBlack90, fontBold, fontRegular } from '@/app/theme/tokens';
+import { RemoteImage } from '@/components/RemoteImage';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useFocusLoad } from '@/components/useFocusLoad';
 
 export interface CategoriesState {
   categories: Category[];
@@ -26,16 +23,7 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
     categories: route.params?.categories ?? [],
   }));
 
-  useFocusEffect(
-    useCallback(() => {
-      log('CategoriesResume');
-    }, []),
-  );
-
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useFocusLoad('CategoriesResume');
 
   const openCategory = (category: Category) => {
     openRoute(navigation, 'ProductList', {
@@ -47,8 +35,7 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
   };
 
   return (
-    <View testID="Categories" style={styles.mainContainer}>
-      <Header title="Categories" />
+    <ScreenFrame testID="Categories" title="Categories">
       <FlatList
         data={state.categories}
         keyExtractor={(item, index) => `${show(item.id)}-${index}`}
@@ -76,7 +63,7 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
           </Pressable>
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

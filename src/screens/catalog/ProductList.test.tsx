@@ -16,11 +16,7 @@ import { renderSignedIn } from '@/test/renderApp';
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   server = fakeShop();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const CATEGORY = {

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,19 +5,17 @@ import { fetchProductList, type CartAction, type CartLine, type ProductItem } fr
 import { show, type Value } from '@/api/read';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
-import { useBackHandler } from '@/app/platform/backHandler';
-import { log } from '@/app/platform/log';
-import { Header } from '@/components/Header';
 import { images } from '@/app/theme/images';
-import { Loader } from '@/components/Loader';
-import { RemoteImage } from '@/components/RemoteImage';
 import { styles } from '@/app/theme/styles';
 import { colorBlack10, colorBlack90, fontBold } from '@/app/theme/tokens';
 import { CartLineControl } from '@/components/CartLineControl';
 import { hasDiscount } from '@/components/ProductCard';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
-import { useRequest } from '@/components/useRequest';
 import { EmptyView } from '@/components/EmptyView';
+import { RemoteImage } from '@/components/RemoteImage';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
+import { useRequest } from '@/components/useRequest';
 
 export interface ProductListState {
   pagename: string;
@@ -45,24 +42,20 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
   const { showLoader, run } = useRequest();
   const { pagename, action, pageid } = state;
 
-  const fetchData = useCallback(() => {
-    void run(
-      () => fetchProductList(pagename, action, pageid),
-      (itemList) => setState((s) => ({ ...s, itemList, noData: itemList.length === 0 })),
-    );
-  }, [pagename, action, pageid, run]);
-
-  useFocusEffect(
-    useCallback(() => {
-      log('ProductListResume');
-      fetchData();
-    }, [fetchData]),
+  const fetchData = useCallback<ScreenLoad>(
+    (options) =>
+      run(
+        () => fetchProductList(pagename, action, pageid),
+        (itemList) => setState((s) => ({ ...s, itemList, noData: itemList.length === 0 })),
+        options,
+      ),
+    [pagename, action, pageid, run],
   );
-
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  const { failure, refreshControl } = useFocusLoad(
+    'ProductListResume',
+    fetchData,
+    "We couldn't load these products.",
+  );
 
   const addRemoveCart = useAddRemoveCart({ header: 'noCache', run, reload: fetchData });
 
@@ -79,28 +72,35 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
   );
 
   return (
-    <View testID="ProductList" style={styles.mainContainer}>
-      <Header title={show(state.title)} />
-      <View style={local.body}>
-        {state.noData ? (
-          <EmptyView picture={images.noData} width={160} message="No item available" />
-        ) : (
-          <FlatList
-            data={state.itemList}
-            keyExtractor={rowKey}
-            renderItem={renderRow}
-            getItemLayout={rowLayout}
-            // Rows are cheap to place and costly to mount: a screen of them first, then a few
-            // screens' worth kept ahead, filled in batches that leave frames to the scroll.
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={5}
-            contentContainerStyle={local.listEnd}
-          />
-        )}
-        <Loader visible={showLoader} />
-      </View>
-    </View>
+    <ScreenFrame
+      testID="ProductList"
+      title={show(state.title)}
+      loading={showLoader}
+      failure={failure}
+    >
+      {state.noData ? (
+        <EmptyView
+          picture={images.noData}
+          width={160}
+          message="No item available"
+          hint="There are no products here right now."
+        />
+      ) : (
+        <FlatList
+          data={state.itemList}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          getItemLayout={rowLayout}
+          // Rows are cheap to place and costly to mount: a screen of them first, then a few
+          // screens' worth kept ahead, filled in batches that leave frames to the scroll.
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          contentContainerStyle={local.listEnd}
+          refreshControl={refreshControl}
+        />
+      )}
+    </ScreenFrame>
   );
 }
 
@@ -158,7 +158,6 @@ const ProductRow = memo(function ProductRow({ item, onOpen, onCartPress }: RowPr
 });
 
 const local = StyleSheet.create({
-  body: { flex: 1 },
   // The gap and side room that a wrapping view's padding gave.
   row: { height: ROW_HEIGHT - 10, marginTop: 10, marginHorizontal: 15 },
   picture: { width: 100, height: 100 },

@@ -17,11 +17,7 @@ import { passSplash, renderApp } from '@/test/renderApp';
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   server = fakeServer();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function reachLogin() {

@@ -13,8 +13,10 @@ import { styles } from '@/app/theme/styles';
 import {
   colorAccent,
   colorBlack05,
+  colorBlack40,
   colorBlack50,
   colorWhite80,
+  colorWhite90,
   fontRegular,
 } from '@/app/theme/tokens';
 import { SignInFrame } from './SignInFrame';
@@ -67,7 +69,7 @@ export function Login({ navigation }: SignInScreenProps<'Login'>) {
       overlay={<Loader visible={showLoader} color={colorAccent} />}
     >
       <View style={styles.inputWrap}>
-        <Text style={styles.inputLabel}>Mobile Number</Text>
+        <Text style={local.inputLabel}>Mobile Number</Text>
         <View>
           <View style={local.codeBox} pointerEvents="none">
             <Text style={local.codeText}>{countryCode}</Text>
@@ -85,7 +87,7 @@ export function Login({ navigation }: SignInScreenProps<'Login'>) {
         </View>
       </View>
       <Pressable
-        style={[styles.btn, styles.btnSecondary]}
+        style={[styles.btn, local.btnSecondary]}
         onPress={() => void login()}
         accessibilityRole="button"
       >
@@ -101,6 +103,8 @@ export function Login({ navigation }: SignInScreenProps<'Login'>) {
 }
 
 const local = StyleSheet.create({
+  inputLabel: { fontFamily: fontRegular, fontSize: 16, color: colorWhite90, marginBottom: 8 },
+  btnSecondary: { backgroundColor: colorBlack40 },
   // Sits inside the field's white border, so the typed text starts to its right.
   codeBox: {
     position: 'absolute',

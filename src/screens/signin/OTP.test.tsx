@@ -13,11 +13,7 @@ const MOBILE = '9876543210';
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   server = fakeServer();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function reachOtp(otp: Value, userid: Value = '17') {

@@ -3,11 +3,10 @@ import { Keyboard, Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'r
 
 import type { Value } from '@/api/read';
 import { countryCode } from '@/app/config';
-import { goBack, resetStack } from '@/app/navigation/actions';
+import { resetStack } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
 import { writeSession } from '@/app/session';
-import { styles } from '@/app/theme/styles';
-import { colorWhite, colorWhite80, fontBold, fontRegular } from '@/app/theme/tokens';
+import { colorAccent, colorWhite, colorWhite80, fontBold, fontRegular } from '@/app/theme/tokens';
 import { OtpInput } from './OtpInput';
 import { SignInFrame } from './SignInFrame';
 
@@ -59,17 +58,19 @@ export function OTP({ navigation, route }: SignInScreenProps<'OTP'>) {
       <OtpInput onFilled={checkOTP} />
       <Text style={local.expiry}>OTP expires in 59 seconds</Text>
       <Pressable
-        style={[styles.btnLink, local.cancel]}
-        onPress={() => goBack(navigation)}
+        style={[local.btnLink, local.cancel]}
+        onPress={() => navigation.goBack()}
         accessibilityRole="button"
       >
-        <Text style={styles.btnTextLink}>Cancel</Text>
+        <Text style={local.btnTextLink}>Cancel</Text>
       </Pressable>
     </SignInFrame>
   );
 }
 
 const local = StyleSheet.create({
+  btnLink: { fontFamily: fontBold, fontSize: 16, color: colorAccent, padding: 12 },
+  btnTextLink: { fontFamily: fontBold, fontSize: 14, color: colorWhite },
   title: {
     fontFamily: fontBold,
     fontSize: 20,

@@ -15,7 +15,7 @@ import {
 import { images } from '@/app/theme/images';
 import { StatusBarStrip } from '@/app/theme/StatusBarStrip';
 import { styles } from '@/app/theme/styles';
-import { colorBlack10, colorPrimary } from '@/app/theme/tokens';
+import { colorBlack10, colorPrimary, colorWhite } from '@/app/theme/tokens';
 
 /**
  * A tap outside a field closes the keyboard. In the browser a press on the field itself also
@@ -48,7 +48,7 @@ export function SignInFrame({ testID, height, onPanelLayout, children, overlay }
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
-          contentContainerStyle={styles.wrapKeyboardAvoid}
+          contentContainerStyle={local.wrapKeyboardAvoid}
           keyboardShouldPersistTaps="handled"
           bounces={false}
           overScrollMode="never"
@@ -74,13 +74,14 @@ export function SignInFrame({ testID, height, onPanelLayout, children, overlay }
 }
 
 const local = StyleSheet.create({
+  wrapKeyboardAvoid: { flexGrow: 1 },
   fill: { flex: 1 },
   body: {
     flex: 1,
     minHeight: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: styles.bgWhite.backgroundColor,
+    backgroundColor: colorWhite,
   },
   logo: { width: 200, height: 200 / images.logo.ratio },
   panel: {

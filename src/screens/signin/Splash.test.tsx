@@ -8,11 +8,7 @@ import { passSplash, renderApp } from '@/test/renderApp';
 import { deferred, fakeServer } from '@/test/fakeServer';
 
 beforeEach(() => {
-  jest.useFakeTimers();
   fakeServer();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('Splash', () => {

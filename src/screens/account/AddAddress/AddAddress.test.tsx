@@ -24,7 +24,6 @@ jest.mock('@/components/MapPicker', () => ({
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   // No map has reported a region in this run yet.
   forgetCustomer();
   AppStore.setName('');
@@ -33,9 +32,6 @@ beforeEach(() => {
     .on('homepage.php', homePageAnswer({ pincodes: ['110001', '1', '110002'] }))
     .on('address.php', { address: [deliveryAddress()] })
     .on('addaddress.php', [{ address: '21', delete: '21' }]);
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const ADD: AddAddressParams = {
@@ -116,18 +112,22 @@ describe('AddAddress', () => {
     expect(screen.getByLabelText('Address').props.value).toBe('12 Park Street');
   });
 
-  test.each<[string, unknown, unknown, number, number]>([
-    ['a saved point, closer in', '12.5', '77.25', 12.5, 77.25],
-    ['the default for a stored "null"', 'null', 'null', 28.6448, 77.216721],
-    ['the default for a latitude that is no number', 'abc', '77.2', 28.6448, 77.216721],
-    ['the default for an empty longitude', '28.61', '', 28.6448, 77.216721],
-    ['the default for a latitude out of range', '128.6', '77.2', 28.6448, 77.216721],
-  ])('the map opens on %s', async (_name, lat, lon, latitude, longitude) => {
+  // A saved point opens closer in (0.05) than the default centre (0.4).
+  test.each<[string, unknown, unknown, number, number, number]>([
+    ['a saved point, closer in', '12.5', '77.25', 12.5, 77.25, 0.05],
+    ['a saved point on the limits', '90', '-180', 90, -180, 0.05],
+    ['a saved point on the other limits', '-90', '180', -90, 180, 0.05],
+    ['the default for a stored "null"', 'null', 'null', 28.6448, 77.216721, 0.4],
+    ['the default for a latitude that is no number', 'abc', '77.2', 28.6448, 77.216721, 0.4],
+    ['the default for an empty longitude', '28.61', '', 28.6448, 77.216721, 0.4],
+    ['the default for a latitude out of range', '128.6', '77.2', 28.6448, 77.216721, 0.4],
+    ['the default for a latitude just past the pole', '90.0001', '77.2', 28.6448, 77.216721, 0.4],
+    ['the default for a longitude past the date line', '28.61', '180.5', 28.6448, 77.216721, 0.4],
+  ])('the map opens on %s', async (_name, lat, lon, latitude, longitude, span) => {
     await openForm(editing({ lat, lon }));
     const region = mockMap.props!.initialRegion;
-    expect(region).toMatchObject({ latitude, longitude });
+    expect(region).toMatchObject({ latitude, longitude, latitudeDelta: span });
     expect(Number.isFinite(region.latitude) && Number.isFinite(region.longitude)).toBe(true);
-    expect(region.latitudeDelta).toBe(latitude === 12.5 ? 0.05 : 0.4);
   });
 
   test.each<[string, string | null, string, string | null]>([

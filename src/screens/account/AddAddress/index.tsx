@@ -1,5 +1,4 @@
 import { FontAwesome } from '@/app/theme/icons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -14,14 +13,13 @@ import { AppStore } from '@/app/AppStore';
 import { _lat, _lon, _pincodes, setMapCentre } from '@/app/globals';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
-import { useBackHandler } from '@/app/platform/backHandler';
 import { log } from '@/app/platform/log';
 import { styles } from '@/app/theme/styles';
 import { colorBlack50, win } from '@/app/theme/tokens';
-import { Header } from '@/components/Header';
-import { Loader } from '@/components/Loader';
 import { MapPicker } from '@/components/MapPicker';
 import type { MapRegion } from '@/components/MapPickerParts';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { useFocusLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 import { PincodeDropdown } from './PincodeDropdown';
 import { initialRegionFor } from './region';
@@ -75,16 +73,7 @@ export function AddAddress({ navigation, route }: SignedInScreenProps<'AddAddres
   });
   const { showLoader, run } = useRequest();
 
-  useFocusEffect(
-    useCallback(() => {
-      log('AddressesResume');
-    }, []),
-  );
-
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  useFocusLoad('AddressesResume');
 
   const onRegionChange = useCallback((region: MapRegion) => {
     const lat = String(region.latitude);
@@ -168,95 +157,92 @@ export function AddAddress({ navigation, route }: SignedInScreenProps<'AddAddres
     setState((s) => ({ ...s, yesNoBtnIndex: Number(option.id), yesNoBtnName: option.name }));
 
   return (
-    <View testID="AddAddress" style={styles.mainContainer}>
-      <Header
-        title={params.title}
-        right={
-          edit ? (
-            <Pressable
-              style={styles.navBtn}
-              onPress={confirmDelete}
-              accessibilityRole="button"
-              accessibilityLabel="Delete address"
-            >
-              <FontAwesome name="trash" style={styles.navBtnIcon} />
-            </Pressable>
-          ) : null
-        }
-      />
-      <View style={local.body}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <MapPicker
-            initialRegion={fixed.initialRegion}
-            onRegionChange={onRegionChange}
-            size={win.width}
-          />
-          <View style={styles.formWrap}>
-            <View style={styles.inputWrap}>
-              <Text style={styles.inputLabelForm}>Pincode</Text>
-              <PincodeDropdown
-                rows={fixed.pincodes}
-                placeholder={edit ? show(edit.pin) : 'Select Pincode'}
-                onSelect={onPincode}
-              />
-            </View>
-            {fixed.askName ? (
-              <View style={styles.inputWrap}>
-                <Text style={styles.inputLabelForm}>Full Name</Text>
-                <TextInput
-                  style={styles.inputFieldForm}
-                  value={state.name}
-                  onChangeText={(name) => setState((s) => ({ ...s, name }))}
-                  accessibilityLabel="Full Name"
-                  placeholderTextColor={colorBlack50}
-                />
-              </View>
-            ) : null}
-            <View style={styles.inputWrap}>
-              <Text style={styles.inputLabelForm}>Address</Text>
-              <TextInput
-                style={[styles.inputFieldForm, styles.inputFieldFormMultiline]}
-                value={state.address}
-                onChangeText={(address) => setState((s) => ({ ...s, address }))}
-                multiline
-                accessibilityLabel="Address"
-              />
-            </View>
-            <View style={styles.inputWrap}>
-              <Text style={styles.inputLabelForm}>Address Type</Text>
-              <ToggleGroup
-                label="Address Type"
-                options={ADDRESS_TYPES}
-                selected={state.toggleBtnIndex}
-                onPress={PressedToggleBtns}
-              />
-            </View>
-            <View style={styles.inputWrap}>
-              <Text style={styles.inputLabelForm}>Default Address</Text>
-              <ToggleGroup
-                label="Default Address"
-                options={YES_NO}
-                selected={state.yesNoBtnIndex}
-                onPress={PressedYesNoBtns}
-              />
-            </View>
+    <ScreenFrame
+      testID="AddAddress"
+      title={params.title}
+      loading={showLoader}
+      headerRight={
+        edit ? (
+          <Pressable
+            style={styles.navBtn}
+            onPress={confirmDelete}
+            accessibilityRole="button"
+            accessibilityLabel="Delete address"
+          >
+            <FontAwesome name="trash" style={styles.navBtnIcon} />
+          </Pressable>
+        ) : null
+      }
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <MapPicker
+          initialRegion={fixed.initialRegion}
+          onRegionChange={onRegionChange}
+          size={win.width}
+        />
+        <View style={styles.formWrap}>
+          <View style={styles.inputWrap}>
+            <Text style={styles.inputLabelForm}>Pincode</Text>
+            <PincodeDropdown
+              rows={fixed.pincodes}
+              placeholder={edit ? show(edit.pin) : 'Select Pincode'}
+              onSelect={onPincode}
+            />
           </View>
-        </ScrollView>
-        <Pressable
-          style={styles.btnFixedBottom}
-          onPress={saveAddress}
-          accessibilityRole="button"
-          accessibilityLabel="Save Address"
-        >
-          <Text style={local.saveText}>Save Address</Text>
-        </Pressable>
-        <Loader visible={showLoader} />
-      </View>
-    </View>
+          {fixed.askName ? (
+            <View style={styles.inputWrap}>
+              <Text style={styles.inputLabelForm}>Full Name</Text>
+              <TextInput
+                style={styles.inputFieldForm}
+                value={state.name}
+                onChangeText={(name) => setState((s) => ({ ...s, name }))}
+                accessibilityLabel="Full Name"
+                placeholderTextColor={colorBlack50}
+              />
+            </View>
+          ) : null}
+          <View style={styles.inputWrap}>
+            <Text style={styles.inputLabelForm}>Address</Text>
+            <TextInput
+              style={[styles.inputFieldForm, styles.inputFieldFormMultiline]}
+              value={state.address}
+              onChangeText={(address) => setState((s) => ({ ...s, address }))}
+              multiline
+              accessibilityLabel="Address"
+            />
+          </View>
+          <View style={styles.inputWrap}>
+            <Text style={styles.inputLabelForm}>Address Type</Text>
+            <ToggleGroup
+              label="Address Type"
+              options={ADDRESS_TYPES}
+              selected={state.toggleBtnIndex}
+              onPress={PressedToggleBtns}
+            />
+          </View>
+          <View style={styles.inputWrap}>
+            <Text style={styles.inputLabelForm}>Default Address</Text>
+            <ToggleGroup
+              label="Default Address"
+              options={YES_NO}
+              selected={state.yesNoBtnIndex}
+              onPress={PressedYesNoBtns}
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <Pressable
+        style={styles.btnFixedBottom}
+        onPress={saveAddress}
+        accessibilityRole="button"
+        accessibilityLabel="Save Address"
+      >
+        <Text style={local.saveText}>Save Address</Text>
+      </Pressable>
+    </ScreenFrame>
   );
 }
 
 const local = StyleSheet.create({
-  body: { flex: 1 },
   saveText: { ...styles.btnText, fontSize: 16 },
 });

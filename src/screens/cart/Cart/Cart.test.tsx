@@ -16,12 +16,8 @@ import { alertDialog, pressInAlert } from '@/test/ui';
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   // A cart with one line unless a test says otherwise.
   server = fakeShop().on('productcart.php', cartAnswer());
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function openCart() {
@@ -32,9 +28,11 @@ async function openCart() {
 
 const cart = () => within(screen.getByTestId('Cart'));
 const loaderShown = () => cart().queryByTestId('loader') !== null;
-const bill = (total: unknown) =>
+/** A cart answer whose bill comes to `total` (with `discount` off it), and any other `changes`. */
+const bill = (total: unknown, { discount = '0', ...changes }: Record<string, unknown> = {}) =>
   cartAnswer({
-    billdetails: [{ orderid: 'C', subtotal: '240', deliveryfee: '40', discount: '0', total }],
+    billdetails: [{ orderid: 'C', subtotal: '240', deliveryfee: '40', discount, total }],
+    ...changes,
   });
 
 function alertText() {
@@ -43,25 +41,28 @@ function alertText() {
 }
 
 describe('Cart', () => {
-  test.each<[string, boolean, unknown]>([
-    ['the text "0"', true, '0'],
-    ['the number 0', true, 0],
-    ['"0.00"', false, '0.00'],
-    ['null', false, null],
-    ['"280"', false, '280'],
-  ])('a total of %s shows the empty view: %s', async (_name, empty, total) => {
+  test.each<[string, unknown]>([
+    ['the text "0"', '0'],
+    ['the number 0', 0],
+  ])('a total of %s shows the empty view', async (_name, total) => {
     server.on('productcart.php', bill(total));
     await openCart();
-    if (empty) {
-      expect(await cart().findByText('Your cart is empty.')).toBeTruthy();
-      // Even though the answer lists a line.
-      expect(cart().queryByText('Basmati Rice')).toBeNull();
-      expect(cart().queryByText('Bill Details')).toBeNull();
-    } else {
-      expect(await cart().findByText('Bill Details')).toBeTruthy();
-      expect(cart().getByText('Basmati Rice')).toBeTruthy();
-      expect(cart().queryByText('Your cart is empty.')).toBeNull();
-    }
+    expect(await cart().findByText('Your cart is empty.')).toBeTruthy();
+    // Even though the answer lists a line.
+    expect(cart().queryByText('Basmati Rice')).toBeNull();
+    expect(cart().queryByText('Bill Details')).toBeNull();
+  });
+
+  test.each<[string, unknown]>([
+    ['"0.00"', '0.00'],
+    ['null', null],
+    ['"280"', '280'],
+  ])('a total of %s shows the lines and the bill', async (_name, total) => {
+    server.on('productcart.php', bill(total));
+    await openCart();
+    expect(await cart().findByText('Bill Details')).toBeTruthy();
+    expect(cart().getByText('Basmati Rice')).toBeTruthy();
+    expect(cart().queryByText('Your cart is empty.')).toBeNull();
   });
 
   test('before the first answer: an empty column under the overlay, not the empty view', async () => {
@@ -193,8 +194,8 @@ describe('Cart', () => {
       server
         .on('productcart.php', () =>
           applied
-            ? cartAnswer({ coupon: [{ id: 9, name: 'SAVE50' }], ...billOf('230') })
-            : cartAnswer({ ...billOf('280') }),
+            ? bill('230', { discount: '50', coupon: [{ id: 9, name: 'SAVE50' }] })
+            : bill('280'),
         )
         .on('couponlist.php', (request: SentRequest) => {
           if (request.params.action === 'coupon') return { coupon: [] };
@@ -341,9 +342,3 @@ describe('Cart', () => {
     expect(currentRoute()?.name).toBe('Cart');
   });
 });
-
-function billOf(total: string) {
-  return {
-    billdetails: [{ orderid: 'C', subtotal: '240', deliveryfee: '40', discount: '50', total }],
-  };
-}

@@ -9,10 +9,9 @@ import { images } from '@/app/theme/images';
 import { styles } from '@/app/theme/styles';
 import { colorBlack90, fontBold } from '@/app/theme/tokens';
 import { CartLineControl } from '@/components/CartLineControl';
-import { Header } from '@/components/Header';
-import { Loader } from '@/components/Loader';
-import { RemoteImage } from '@/components/RemoteImage';
 import { EmptyView } from '@/components/EmptyView';
+import { RemoteImage } from '@/components/RemoteImage';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { CartFooter } from './CartFooter';
 import { useCart } from './useCart';
 
@@ -21,28 +20,25 @@ export type { CartState } from './useCart';
 /** The cart as the server holds it: lines, coupon, bill, delivery address and payment. */
 export function Cart({ navigation }: SignedInScreenProps<'Cart'>) {
   const cart = useCart(navigation);
-  const { state, showLoader } = cart;
+  const { state, showLoader, focusLoad } = cart;
 
   return (
-    <View testID="Cart" style={styles.mainContainer}>
-      <Header title="My Cart" />
-      <View style={local.body}>
-        {isEmptyCartTotal(state.cartTotal) ? (
-          <EmptyView picture={images.cartEmpty} width={180} message="Your cart is empty." />
-        ) : (
-          <FlatList
-            data={state.cartItems}
-            keyExtractor={lineKey}
-            renderItem={({ item }) => (
-              <CartLineRow item={item} onOpen={cart.openProduct} onCartPress={cart.onCartPress} />
-            )}
-            ListFooterComponent={<CartFooter cart={cart} />}
-            contentContainerStyle={local.listEnd}
-          />
-        )}
-        <Loader visible={showLoader} />
-      </View>
-    </View>
+    <ScreenFrame testID="Cart" title="My Cart" loading={showLoader} failure={focusLoad.failure}>
+      {isEmptyCartTotal(state.cartTotal) ? (
+        <EmptyView picture={images.cartEmpty} width={180} message="Your cart is empty." />
+      ) : (
+        <FlatList
+          data={state.cartItems}
+          keyExtractor={lineKey}
+          renderItem={({ item }) => (
+            <CartLineRow item={item} onOpen={cart.openProduct} onCartPress={cart.onCartPress} />
+          )}
+          ListFooterComponent={<CartFooter cart={cart} />}
+          contentContainerStyle={local.listEnd}
+          refreshControl={focusLoad.refreshControl}
+        />
+      )}
+    </ScreenFrame>
   );
 }
 
@@ -93,7 +89,6 @@ const CartLineRow = memo(function CartLineRow({ item, onOpen, onCartPress }: Lin
 });
 
 const local = StyleSheet.create({
-  body: { flex: 1 },
   picture: { width: 90, height: 90 },
   price: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
   packSize: { minWidth: 64, alignItems: 'center' },

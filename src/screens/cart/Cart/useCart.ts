@@ -1,4 +1,4 @@
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import {
@@ -12,11 +12,10 @@ import {
   type CartSummary,
 } from '@/api/cart';
 import type { Value } from '@/api/read';
-import { goBack, openRoute } from '@/app/navigation/actions';
+import { openRoute } from '@/app/navigation/actions';
 import { alert } from '@/app/platform/alert';
-import { useBackHandler } from '@/app/platform/backHandler';
-import { log } from '@/app/platform/log';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 
 /** 0: "Online Payment", 1: "Cash (COD)". */
@@ -26,9 +25,9 @@ export interface CartState {
   cartItems: CartItem[];
   /** The bill's total as sent; null until the first answer. */
   cartTotal: Value;
-  /** One entry after a load. */
+  /** One entry after a fetchData. */
   cartDetails: CartSummary[];
-  /** One entry after a load. */
+  /** One entry after a fetchData. */
   couponDetails: AppliedCoupon[];
   navItemIndex: PaymentTab;
 }
@@ -46,30 +45,24 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
   const [state, setState] = useState<CartState>(INITIAL);
   const { showLoader, run } = useRequest();
 
-  const fetchData = useCallback(() => {
-    void run(fetchCart, (cart) =>
-      // The tab choice is the user's, not the server's: a load keeps it.
-      setState((s) => ({
-        ...s,
-        cartItems: cart.items,
-        cartTotal: cart.total,
-        cartDetails: [cart.summary],
-        couponDetails: [cart.coupon],
-      })),
-    );
-  }, [run]);
-
-  useFocusEffect(
-    useCallback(() => {
-      log('CartFocused');
-      fetchData();
-    }, [fetchData]),
+  const fetchData = useCallback<ScreenLoad>(
+    (options) =>
+      run(
+        fetchCart,
+        (cart) =>
+          // The tab choice is the user's, not the server's: a fetchData keeps it.
+          setState((s) => ({
+            ...s,
+            cartItems: cart.items,
+            cartTotal: cart.total,
+            cartDetails: [cart.summary],
+            couponDetails: [cart.coupon],
+          })),
+        options,
+      ),
+    [run],
   );
-
-  useBackHandler(() => {
-    goBack(navigation);
-    return true;
-  });
+  const focusLoad = useFocusLoad('CartFocused', fetchData, "We couldn't load your cart.");
 
   const addRemoveCart = useAddRemoveCart({ header: 'noCache', run, reload: fetchData });
   const onCartPress = useCartLinePress(addRemoveCart);
@@ -135,7 +128,7 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
         cancelable: false,
       });
       // Without waiting for "OK".
-      goBack(navigation);
+      navigation.goBack();
     });
   }, [navigation, submitOrder]);
 
@@ -155,6 +148,7 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
   return {
     state,
     showLoader,
+    focusLoad,
     onCartPress,
     openProduct,
     applyCoupon,

@@ -24,15 +24,17 @@ interface Row {
 
 interface Props {
   visible: boolean;
+  onProfile: () => void;
   onOrders: () => void;
   onAddresses: () => void;
   onHelp: () => void;
   onLogout: () => void;
 }
 
-/** The Account tab: who is signed in, and four shortcuts. */
+/** The Account tab: who is signed in, and the shortcuts to their pages. */
 export const AccountPanel = observer(function AccountPanel(props: Props) {
   const rows: Row[] = [
+    { title: 'My Profile', subtitle: 'Name, Email and Mobile Number', onPress: props.onProfile },
     { title: 'My Orders', subtitle: 'Recent Orders and History', onPress: props.onOrders },
     { title: 'My Addresses', subtitle: 'Addresses and Locations', onPress: props.onAddresses },
     { title: 'Help Center', subtitle: 'FAQs and Links', onPress: props.onHelp },

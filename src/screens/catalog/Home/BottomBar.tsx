@@ -12,7 +12,7 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
-import type { NavItem } from './useHome';
+import type { NavItem } from './useHomeTabs';
 
 type IoniconName = keyof typeof Ionicons.glyphMap;
 

@@ -15,41 +15,27 @@ import {
   type FakeServer,
   type SentRequest,
 } from '@/test/fakeServer';
-import { signedInStack } from '@/test/navigateTo';
+import { nav, signedInStack } from '@/test/navigateTo';
 import { productItem as item } from '@/test/catalogFixtures';
 import { passSplash, renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
+import {
+  alertDialog,
+  pressInAlert,
+  pressSideMenuItem,
+  signInThroughScreens,
+  signOut,
+} from '@/test/ui';
 
 const NO_ADDRESS = [{ id: '', name: '', address: '' }];
 
 let server: FakeServer;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   AppStore.setName('');
   AppStore.setToggleMenu('', false);
   server = fakeShop();
 });
-afterEach(() => {
-  jest.useRealTimers();
-});
 
-/** From Login after a sign-out, the next user signs in and reaches Home (with `homePage`). */
-async function signInAsNextUser(homePage?: unknown) {
-  server.on('login.php', [{ otp: '1234', error: '0', userid: '8' }]);
-  if (homePage !== undefined) server.on('homepage.php', homePage);
-  await passSplash();
-  fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000001');
-  await act(async () => fireEvent.press(screen.getByText('Send OTP')));
-  await screen.findByTestId('OTP');
-  ['1', '2', '3', '4'].forEach((c, i) =>
-    fireEvent.changeText(screen.getByLabelText(`Digit ${i + 1} of 4`), c),
-  );
-  await screen.findByTestId('Splash');
-  await passSplash();
-}
-
-const nav = () => navigationRef as unknown as Parameters<typeof openRoute>[0];
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 /** Opens Cart over Home and goes back, so Home gains focus again. */
@@ -324,6 +310,93 @@ describe('Home search', () => {
   });
 });
 
+describe('Home recent searches', () => {
+  const field = () => screen.getByPlaceholderText('Search for products');
+  const openSearch = () =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+  const submit = async (text: string) => {
+    await act(async () => fireEvent.changeText(field(), text));
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    await act(async () => fireEvent.changeText(field(), ''));
+  };
+  /** The recent searches shown, newest first; none when the list is not drawn. */
+  const shown = () =>
+    screen
+      .queryAllByLabelText(/^Search again for /)
+      .map((row) => String(row.props.accessibilityLabel).replace('Search again for ', ''));
+
+  beforeEach(() => {
+    server.on('searchitems.php', (request: SentRequest) => ({
+      searchitems: [{ id: '1', title: `${request.params.keyword} hit` }],
+    }));
+  });
+
+  test("each customer sees only their own, across a sign-out and another customer's sign-in", async () => {
+    await renderSignedIn();
+    await openSearch();
+    await submit('rice');
+    // A search whose hit is opened counts too.
+    await act(async () => fireEvent.changeText(field(), 'tea'));
+    await act(async () => fireEvent.press(screen.getByText('tea hit')));
+    await act(async () => navigationRef.goBack());
+    await act(async () => fireEvent.changeText(field(), ''));
+    expect(shown()).toEqual(['tea', 'rice']);
+
+    await signOut();
+    await signInThroughScreens(server);
+    await openSearch();
+    expect(screen.queryByTestId('RecentSearches')).toBeNull();
+    await submit('milk');
+    expect(shown()).toEqual(['milk']);
+
+    await signOut();
+    await signInThroughScreens(server, { mobile: '9876543210', userid: '7' });
+    await openSearch();
+    expect(shown()).toEqual(['tea', 'rice']);
+  });
+
+  test('the last eight, newest first; keys alone do not count; a tap searches again; Clear empties them', async () => {
+    await renderSignedIn();
+    await openSearch();
+    for (const text of ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i']) await submit(text);
+    await act(async () => fireEvent.changeText(field(), 'unsent'));
+    await act(async () => fireEvent.changeText(field(), ''));
+    expect(shown()).toEqual(['i', 'h', 'g', 'f', 'e', 'd', 'c', 'b']);
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Search again for e' })),
+    );
+    expect(field().props.value).toBe('e');
+    expect(server.last('searchitems.php')?.params.keyword).toBe('e');
+    expect(screen.getByText('e hit')).toBeTruthy();
+    // The list shows only while the field is empty.
+    expect(screen.queryByTestId('RecentSearches')).toBeNull();
+    await act(async () => fireEvent.changeText(field(), ''));
+    expect(shown()).toEqual(['e', 'i', 'h', 'g', 'f', 'd', 'c', 'b']);
+    expect(JSON.parse((await AsyncStorage.getItem('@recentSearches:7')) ?? '')).toEqual(shown());
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Clear recent searches' })),
+    );
+    expect(screen.queryByTestId('RecentSearches')).toBeNull();
+    expect(await AsyncStorage.getItem('@recentSearches:7')).toBeNull();
+  });
+
+  test.each([
+    ['damaged', '["rice","te'],
+    ['of another shape', '{"searches":["rice"]}'],
+    ['a list of another kind', '[{"text":"rice"}]'],
+  ])('a stored value %s is ignored and written over', async (_name, stored) => {
+    await AsyncStorage.setItem('@recentSearches:7', stored);
+    await renderSignedIn();
+    await openSearch();
+    expect(screen.queryByTestId('RecentSearches')).toBeNull();
+    await submit('tea');
+    expect(shown()).toEqual(['tea']);
+    expect(await AsyncStorage.getItem('@recentSearches:7')).toBe('["tea"]');
+  });
+});
+
 describe('Home cart-line changes that fail', () => {
   const deals = () => homePageAnswer({ sections: [{ id: '1', title: 'Deals', items: [item()] }] });
 
@@ -423,8 +496,7 @@ describe('Home sign-out and back button', () => {
     await screen.findByText(/12 Park Street/);
     expect(AppStore.name).toBe('Asha');
     await act(async () => openRoute(nav(), 'Orders'));
-    await pressSideMenuItem('Logout');
-    await pressInAlert('Logout');
+    await signOut();
     expect(currentRoute()).toBe('Splash');
     expect(AppStore.name).toBe('');
     await passSplash();
@@ -450,16 +522,17 @@ describe('Home sign-out and back button', () => {
       server.on('homepage.php', () => held.promise);
       await refocusHome();
       // The overlay leaves the header's menu button usable.
-      await pressSideMenuItem('Logout');
-      await pressInAlert('Logout');
+      await signOut();
       await act(async () => held.release(json(late)));
       expect(AppStore.name).toBe('');
       expect(alertDialog()).toBeNull();
 
       // The next user signs in; Home loads for them.
-      await signInAsNextUser(
+      server.on(
+        'homepage.php',
         homePageAnswer({ address: [{ id: '9', name: 'Ravi', address: '5 Lake Road' }] }),
       );
+      await signInThroughScreens(server);
       expect(await screen.findByText(/5 Lake Road/)).toBeTruthy();
       expect(AppStore.name).toBe('Ravi');
     },
@@ -492,12 +565,11 @@ describe('Home sign-out and back button', () => {
         action: '?action=showsectionproducts&sectionid=',
       }),
     );
-    await pressSideMenuItem('Logout');
-    await pressInAlert('Logout');
+    await signOut();
     expect(globals._id).toBeNull();
 
     server.on('homepage.php', () => networkFailure('Network request failed'));
-    await signInAsNextUser();
+    await signInThroughScreens(server);
     await act(async () =>
       held.release(json({ sections: [{ id: '1', items: [item({ cart: '3' })] }] })),
     );
@@ -516,9 +588,9 @@ describe('Home sign-out and back button', () => {
   test("the next user without an address never sees the previous user's address", async () => {
     await renderSignedIn();
     await screen.findByText(/12 Park Street/);
-    await pressSideMenuItem('Logout');
-    await pressInAlert('Logout');
-    await signInAsNextUser(homePageAnswer({ address: NO_ADDRESS }));
+    await signOut();
+    server.on('homepage.php', homePageAnswer({ address: NO_ADDRESS }));
+    await signInThroughScreens(server);
     expect(await screen.findByText('No delivery address')).toBeTruthy();
     expect(screen.getByText(/Tap here to add an address/)).toBeTruthy();
     expect(screen.queryByText(/12 Park Street/)).toBeNull();
@@ -537,8 +609,7 @@ describe('Home sign-out and back button', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Add Basmati Rice' })),
     );
-    await pressSideMenuItem('Logout');
-    await pressInAlert('Logout');
+    await signOut();
     const loads = server.requests('homepage.php').length;
     await act(async () => held.release(json([{ qty: '1' }])));
     expect(server.requests('homepage.php')).toHaveLength(loads);

@@ -1,6 +1,14 @@
 import { Feather, Ionicons, ionicon } from '@/app/theme/icons';
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
 
 import type { CartAction, CartLine, Category, HomeSection, ProductItem } from '@/api/catalog';
 import { isEmptyId, show, type Value } from '@/api/read';
@@ -15,6 +23,7 @@ import {
   fontRegular,
 } from '@/app/theme/tokens';
 import { PRODUCT_CARD_WIDTH, ProductCard } from '@/components/ProductCard';
+import { LoadFailed, type LoadFailure } from '@/components/ScreenFrame';
 import { BannerCarousel } from './BannerCarousel';
 
 // Card width plus the gap after it (itemBoxed's marginRight).
@@ -29,6 +38,9 @@ type Row =
 
 interface Props {
   visible: boolean;
+  /** A failed first load: said in place of the list, the band above it kept. */
+  failure: LoadFailure | null;
+  refreshControl: ReactElement<RefreshControlProps> | undefined;
   deliveryMsg: Value;
   banners: Value[];
   categories: Category[];
@@ -134,17 +146,22 @@ export function HomePanel(props: Props) {
           </View>
         </Pressable>
       </View>
-      <FlatList
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
-        initialNumToRender={5}
-        // One row a batch: each section brings a card list of its own, and three at once cost
-        // frames in a fast scroll. Category rows grow with their titles, so no fixed layout.
-        maxToRenderPerBatch={1}
-        windowSize={5}
-        contentContainerStyle={local.content}
-      />
+      {props.failure ? (
+        <LoadFailed {...props.failure} />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          initialNumToRender={5}
+          // One row a batch: each section brings a card list of its own, and three at once cost
+          // frames in a fast scroll. Category rows grow with their titles, so no fixed layout.
+          maxToRenderPerBatch={1}
+          windowSize={5}
+          contentContainerStyle={local.content}
+          refreshControl={props.refreshControl}
+        />
+      )}
     </View>
   );
 }

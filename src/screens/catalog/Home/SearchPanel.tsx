@@ -10,19 +10,38 @@ import {
   colorBlack50,
   colorBlack80,
   colorPrimary,
+  fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
+import { EmptyView } from '@/components/EmptyView';
+import { LoadFailed } from '@/components/ScreenFrame';
+
+import type { SearchOutcome } from './useHomeSearch';
 
 interface Props {
   visible: boolean;
   fieldRef: RefObject<TextInput | null>;
+  /** The field's text. */
+  query: string;
   results: SearchHit[];
+  outcome: SearchOutcome;
+  /** The customer's last searches, newest first; shown while the field is empty. */
+  recent: string[];
   onChangeText: (text: string) => void;
+  /** The keyboard's search key. */
+  onSubmit: () => void;
+  onRetry: () => void;
   onOpen: (hit: SearchHit) => void;
+  onRecent: (text: string) => void;
+  onClearRecent: () => void;
 }
 
-/** The Search tab: the field, and a row per hit; nothing at all when there are none. */
-export function SearchPanel({ visible, fieldRef, results, onChangeText, onOpen }: Props) {
+/**
+ * The Search tab: the field, the customer's recent searches while it is empty, and a row per
+ * hit; says so when a search finds nothing or fails.
+ */
+export function SearchPanel(props: Props) {
+  const { visible, fieldRef, query, results, outcome, onChangeText, onOpen } = props;
   const [focused, setFocused] = useState(false);
   const renderHit = useCallback(
     ({ item }: { item: SearchHit }) => <SearchRow hit={item} onOpen={onOpen} />,
@@ -46,12 +65,31 @@ export function SearchPanel({ visible, fieldRef, results, onChangeText, onOpen }
           accessibilityLabel="Search for products"
           returnKeyType="search"
           autoCorrect={false}
+          value={query}
           onChangeText={onChangeText}
+          onSubmitEditing={props.onSubmit}
         />
         <View style={[styles.inputBtn, local.icon]} pointerEvents="none">
           <Ionicons name="search" size={20} color={colorBlack50} />
         </View>
       </View>
+      {query === '' && props.recent.length > 0 ? (
+        <RecentSearches
+          recent={props.recent}
+          onRecent={props.onRecent}
+          onClear={props.onClearRecent}
+        />
+      ) : null}
+      {/* Results of an earlier text stay up after a failure: they can still be opened. */}
+      {outcome.status === 'failed' && results.length === 0 ? (
+        <LoadFailed message="We couldn't search right now." onRetry={props.onRetry} />
+      ) : null}
+      {outcome.status === 'answered' && results.length === 0 ? (
+        <EmptyView
+          message={`No products match “${outcome.text}”`}
+          hint="Check the spelling, or try a shorter or more general word."
+        />
+      ) : null}
       <FlatList
         data={results}
         keyExtractor={hitKey}
@@ -93,6 +131,49 @@ const SearchRow = memo(function SearchRow({
   );
 });
 
+function RecentSearches({
+  recent,
+  onRecent,
+  onClear,
+}: {
+  recent: string[];
+  onRecent: (text: string) => void;
+  onClear: () => void;
+}) {
+  return (
+    <View testID="RecentSearches">
+      <View style={local.recentHeading}>
+        <Text style={local.recentTitle} accessibilityRole="header">
+          Recent searches
+        </Text>
+        <Pressable
+          onPress={onClear}
+          accessibilityRole="button"
+          accessibilityLabel="Clear recent searches"
+          hitSlop={12}
+          style={local.clear}
+        >
+          <Text style={local.clearText}>Clear</Text>
+        </Pressable>
+      </View>
+      {recent.map((text) => (
+        <Pressable
+          key={text}
+          style={local.row}
+          onPress={() => onRecent(text)}
+          accessibilityRole="button"
+          accessibilityLabel={`Search again for ${text}`}
+        >
+          <Ionicons name="time-outline" size={16} color={colorBlack50} />
+          <Text style={local.title} numberOfLines={1}>
+            {text}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 const local = StyleSheet.create({
   panel: { flex: 1 },
   hidden: { display: 'none' },
@@ -110,4 +191,14 @@ const local = StyleSheet.create({
     borderBottomColor: colorBlack05,
   },
   title: { flex: 1, marginLeft: 12, fontFamily: fontRegular, fontSize: 15, color: colorBlack80 },
+  recentHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 15,
+    paddingTop: 6,
+  },
+  recentTitle: { fontFamily: fontBold, fontSize: 14, color: colorBlack80 },
+  clear: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 15 },
+  clearText: { fontFamily: fontBold, fontSize: 14, color: colorPrimary },
 });

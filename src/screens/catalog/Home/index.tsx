@@ -1,23 +1,37 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Category, HomeSection, ProductItem, SearchHit } from '@/api/catalog';
+import { host_main } from '@/app/config';
 import { openDrawer, openRoute } from '@/app/navigation/actions';
-import { Loader } from '@/components/Loader';
-import { styles } from '@/app/theme/styles';
+import type { SignedInStackParamList } from '@/app/navigation/types';
+import { goToLink } from '@/app/platform/links';
 import { colorPrimary } from '@/app/theme/tokens';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCartLinePress } from '@/components/useAddRemoveCart';
 import { AccountPanel } from './AccountPanel';
 import { BottomBar } from './BottomBar';
 import { HomeHeader } from './HomeHeader';
 import { HomePanel } from './HomePanel';
 import { SearchPanel } from './SearchPanel';
-import { navItemsBottom, useHome } from './useHome';
+import { useConfirmExit } from './useConfirmExit';
+import { useHomePage } from './useHomePage';
+import { useHomeSearch } from './useHomeSearch';
+import { navItemsBottom, useHomeTabs } from './useHomeTabs';
+import { useRecentSearches } from './useRecentSearches';
+import { useSignOut } from './useSignOut';
 
 /** The signed-in base screen: header, three tabs kept alive side by side, the bottom bar. */
 export function Home() {
-  const home = useHome();
-  const { state, navigation, addRemoveCart } = home;
+  const navigation = useNavigation<NativeStackNavigationProp<SignedInStackParamList, 'Home'>>();
+  const { state, showLoader, focusLoad, addRemoveCart } = useHomePage();
+  const search = useHomeSearch();
+  const { recent, rememberSearch, clearRecent } = useRecentSearches();
+  const { tab, PressedNavItem, pressNavItem } = useHomeTabs(search.searchField);
+  const confirmExit = useConfirmExit();
+  const logout = useSignOut();
 
   const onCartPress = useCartLinePress(addRemoveCart);
   const onOpenProduct = useCallback(
@@ -25,9 +39,21 @@ export function Home() {
     [navigation],
   );
   // Stable, so the memoised search rows are not all drawn again on each keystroke.
+  const { query, searchItems, currentQuery } = search;
   const onOpenHit = useCallback(
-    (hit: SearchHit) => openRoute(navigation, 'Product', { itemid: hit.id }),
-    [navigation],
+    (hit: SearchHit) => {
+      // A search whose hit is opened counts as one, as a submitted one does.
+      rememberSearch(currentQuery());
+      openRoute(navigation, 'Product', { itemid: hit.id });
+    },
+    [navigation, rememberSearch, currentQuery],
+  );
+  const onRecent = useCallback(
+    (text: string) => {
+      searchItems(text);
+      rememberSearch(text);
+    },
+    [searchItems, rememberSearch],
   );
   const onCategory = useCallback(
     (category: Category) =>
@@ -52,51 +78,67 @@ export function Home() {
   const openAddresses = () => openRoute(navigation, 'Addresses', { action: null });
 
   return (
-    <View testID="Home" style={styles.mainContainer}>
-      <HomeHeader
-        address={state.address}
-        onMenu={() => openDrawer(navigation)}
-        onAddress={openAddresses}
-      />
+    <ScreenFrame
+      testID="Home"
+      header={
+        <HomeHeader
+          address={state.address}
+          onMenu={() => openDrawer(navigation)}
+          onAddress={openAddresses}
+        />
+      }
+      onBack={confirmExit}
+      loading={showLoader}
+      loaderColor={colorPrimary}
+    >
       <View style={local.content}>
         <HomePanel
-          visible={state.navItemTitle === 'Home'}
+          visible={tab.navItemTitle === 'Home'}
+          failure={focusLoad.failure}
+          refreshControl={focusLoad.refreshControl}
           deliveryMsg={state.deliveryMsg}
           banners={state.banners}
           categories={state.categories}
           showCategory={state.showCategory}
           sections={state.sections}
           onCategories={() => openRoute(navigation, 'Categories', { categories: state.categories })}
-          onSearch={() => home.PressedNavItem('1', 'Search')}
+          onSearch={() => PressedNavItem('1', 'Search')}
           onCategory={onCategory}
           onViewAll={onViewAll}
           onOpenProduct={onOpenProduct}
           onCartPress={onCartPress}
         />
         <SearchPanel
-          visible={state.navItemTitle === 'Search'}
-          fieldRef={home.searchField}
-          results={home.searchResults}
-          onChangeText={home.searchItems}
+          visible={tab.navItemTitle === 'Search'}
+          fieldRef={search.searchField}
+          query={query}
+          results={search.searchResults}
+          outcome={search.searchOutcome}
+          recent={recent}
+          onChangeText={searchItems}
+          onSubmit={() => rememberSearch(query)}
+          onRetry={search.retrySearch}
           onOpen={onOpenHit}
+          onRecent={onRecent}
+          onClearRecent={clearRecent}
         />
         <AccountPanel
-          visible={state.navItemTitle === 'Account'}
+          visible={tab.navItemTitle === 'Account'}
+          onProfile={() => openRoute(navigation, 'Profile')}
           onOrders={() => openRoute(navigation, 'Orders')}
           onAddresses={openAddresses}
-          onHelp={home.helpCenter}
-          onLogout={home.logout}
+          onHelp={() => goToLink(`${host_main}for-customer/faq`)}
+          onLogout={logout}
         />
         <BottomBar
           items={navItemsBottom}
-          selectedId={state.navItemIndex}
+          selectedId={tab.navItemIndex}
           cartcount={state.cartcount}
-          onItem={home.pressNavItem}
+          onItem={pressNavItem}
           onCart={() => openRoute(navigation, 'Cart')}
         />
-        <Loader visible={home.showLoader} color={colorPrimary} />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

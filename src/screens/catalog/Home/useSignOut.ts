@@ -8,9 +8,10 @@ import { log } from '@/app/platform/log';
 import { clearSession } from '@/app/session';
 
 /**
- * Sign-out, asked from the Account tab or by the side menu through AppStore. Nothing of the
- * customer who leaves stays: the stored sign-in and the name are emptied, requests still in
- * flight are dropped, and the signed-in stack starts again from a fresh Home next time.
+ * Sign-out, asked from the Account tab (the confirmation returned) or by the side menu through
+ * AppStore. Nothing of the customer who leaves stays: the stored sign-in and the name are
+ * emptied, requests still in flight are dropped, and the signed-in stack starts again from a
+ * fresh Home next time.
  */
 export function useSignOut() {
   const clearSaved = useCallback(() => {
@@ -58,5 +59,5 @@ export function useSignOut() {
     [],
   );
 
-  return { logout, clearSaved, openMenu };
+  return logout;
 }

@@ -3,16 +3,16 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductItem } from '@/api/catalog';
 import { show } from '@/api/read';
-import { pushRoute } from '@/app/navigation/actions';
+import { pushRoute, resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
-import { useBackHandler } from '@/app/platform/backHandler';
-import { Header } from '@/components/Header';
-import { Loader } from '@/components/Loader';
-import { RemoteImage } from '@/components/RemoteImage';
+import { images } from '@/app/theme/images';
 import { styles } from '@/app/theme/styles';
 import { colorBlack80, colorBlack90, colorWhite, fontBold, fontRegular } from '@/app/theme/tokens';
 import { CartLineControl } from '@/components/CartLineControl';
+import { EmptyView } from '@/components/EmptyView';
 import { hasDiscount, ProductCard } from '@/components/ProductCard';
+import { RemoteImage } from '@/components/RemoteImage';
+import { ScreenFrame } from '@/components/ScreenFrame';
 import { PackSizeButtons } from './PackSizeButtons';
 import { useProductDetails } from './useProductDetails';
 
@@ -20,14 +20,8 @@ export type { ProductDetailsState } from './useProductDetails';
 
 /** One product with its pack sizes, the chosen one's cart line, and similar products. */
 export function ProductDetails({ navigation, route }: SignedInScreenProps<'Product'>) {
-  const { state, showLoader, selected, PressedToggleBtns, onCartPress } = useProductDetails(
-    route.params.itemid,
-  );
-
-  useBackHandler(() => {
-    navigation.goBack();
-    return true;
-  });
+  const { state, showLoader, focusLoad, selected, PressedToggleBtns, onCartPress } =
+    useProductDetails(route.params.itemid);
 
   // Always a new screen on top, so the back button returns to the product seen before.
   const openSimilar = useCallback(
@@ -36,76 +30,79 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
   );
 
   return (
-    <View testID="Product" style={styles.mainContainer}>
-      <Header title="Details" />
-      <View style={local.body}>
-        <ScrollView contentContainerStyle={local.column}>
-          {selected ? (
-            <View>
-              <View style={local.pictureArea}>
-                <RemoteImage
-                  uri={selected.img}
-                  style={local.picture}
-                  label={show(selected.title)}
-                  transition={150}
+    <ScreenFrame testID="Product" title="Details" loading={showLoader} failure={focusLoad.failure}>
+      <ScrollView contentContainerStyle={local.column}>
+        {selected ? (
+          <View>
+            <View style={local.pictureArea}>
+              <RemoteImage
+                uri={selected.img}
+                style={local.picture}
+                label={show(selected.title)}
+                transition={150}
+              />
+              {hasDiscount(selected.discount) ? (
+                <Text style={styles.itemDiscountLabel}>{`${show(selected.discount)} off`}</Text>
+              ) : null}
+            </View>
+            <Text style={local.title}>{show(selected.title)}</Text>
+            <PackSizeButtons
+              variants={state.itemDetails}
+              selectedSize={state.selectedSize}
+              onSelect={PressedToggleBtns}
+            />
+            <View style={local.cartRow}>
+              <View style={local.cartControl}>
+                <CartLineControl
+                  item={selected}
+                  onPress={onCartPress}
+                  label={`${show(selected.title)} ${show(selected.qty)} ${show(selected.unit)}`}
                 />
-                {hasDiscount(selected.discount) ? (
-                  <Text style={styles.itemDiscountLabel}>{`${show(selected.discount)} off`}</Text>
-                ) : null}
               </View>
-              <Text style={local.title}>{show(selected.title)}</Text>
-              <PackSizeButtons
-                variants={state.itemDetails}
-                selectedSize={state.selectedSize}
-                onSelect={PressedToggleBtns}
-              />
-              <View style={local.cartRow}>
-                <View style={local.cartControl}>
-                  <CartLineControl
-                    item={selected}
-                    onPress={onCartPress}
-                    label={`${show(selected.title)} ${show(selected.qty)} ${show(selected.unit)}`}
-                  />
-                </View>
-              </View>
-              <Text style={[styles.sectionLabelTitle, local.heading]}>Quick Overview</Text>
-              <Text style={local.overview}>
-                {`${show(selected.description)}\n\n`}
-                <Text style={local.bold}>Country of Origin:</Text>
-                {` ${show(selected.country)}`}
-              </Text>
             </View>
-          ) : null}
-          {state.similarItems.length > 0 ? (
-            <View>
-              <Text style={[styles.sectionLabelTitle, local.heading]}>Similar Products</Text>
-              <FlatList
-                horizontal
-                data={state.similarItems}
-                keyExtractor={(item, index) => `${show(item.id)}-${show(item.unitid)}-${index}`}
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.sectionItemsRow}
-                initialNumToRender={4}
-                renderItem={({ item }) => (
-                  <ProductCard
-                    item={item}
-                    onOpen={openSimilar}
-                    onCartPress={onCartPress}
-                    alwaysShowDiscount={false}
-                  />
-                )}
-              />
-            </View>
-          ) : null}
-        </ScrollView>
-        <Loader visible={showLoader} />
-      </View>
-    </View>
+            <Text style={[styles.sectionLabelTitle, local.heading]}>Quick Overview</Text>
+            <Text style={local.overview}>
+              {`${show(selected.description)}\n\n`}
+              <Text style={local.bold}>Country of Origin:</Text>
+              {` ${show(selected.country)}`}
+            </Text>
+          </View>
+        ) : null}
+        {!selected && focusLoad.loaded ? (
+          <EmptyView
+            picture={images.noData}
+            width={140}
+            message="This product is not available."
+            action={{ label: 'Start shopping', onPress: () => resetStack(navigation, 'Home') }}
+          />
+        ) : null}
+        {state.similarItems.length > 0 ? (
+          <View>
+            <Text style={[styles.sectionLabelTitle, local.heading]}>Similar Products</Text>
+            <FlatList
+              horizontal
+              data={state.similarItems}
+              keyExtractor={(item, index) => `${show(item.id)}-${show(item.unitid)}-${index}`}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.sectionItemsRow}
+              initialNumToRender={4}
+              renderItem={({ item }) => (
+                <ProductCard
+                  item={item}
+                  onOpen={openSimilar}
+                  onCartPress={onCartPress}
+                  alwaysShowDiscount={false}
+                />
+              )}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const local = StyleSheet.create({
-  body: { flex: 1 },
   column: { paddingBottom: 20 },
   pictureArea: {
     height: 260,

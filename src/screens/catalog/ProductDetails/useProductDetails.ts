@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { fetchProductDetails, type ProductItem, type ProductVariant } from '@/api/catalog';
 import type { Value } from '@/api/read';
 import { log } from '@/app/platform/log';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 
 export interface ProductDetailsState {
@@ -26,26 +26,23 @@ export function useProductDetails(itemid: Value) {
   const { showLoader, run } = useRequest();
   const id = state.itemid;
 
-  const fetchData = useCallback(() => {
-    void run(
-      () => fetchProductDetails(id),
-      (answer) =>
-        setState((s) => ({
-          ...s,
-          itemDetails: answer.item,
-          similarItems: answer.similaritems,
-          // A reload with fewer pack sizes would leave nothing selected: fall back to the first.
-          selectedSize: s.selectedSize < answer.item.length ? s.selectedSize : 0,
-        })),
-    );
-  }, [id, run]);
-
-  useFocusEffect(
-    useCallback(() => {
-      log('ProductResume');
-      fetchData();
-    }, [fetchData]),
+  const fetchData = useCallback<ScreenLoad>(
+    (options) =>
+      run(
+        () => fetchProductDetails(id),
+        (answer) =>
+          setState((s) => ({
+            ...s,
+            itemDetails: answer.item,
+            similarItems: answer.similaritems,
+            // A reload with fewer pack sizes would leave nothing selected: fall back to the first.
+            selectedSize: s.selectedSize < answer.item.length ? s.selectedSize : 0,
+          })),
+        options,
+      ),
+    [id, run],
   );
+  const focusLoad = useFocusLoad('ProductResume', fetchData, "We couldn't load this product.");
 
   const PressedToggleBtns = useCallback((position: number) => {
     log(`Item ID: ${position}`);
@@ -58,5 +55,5 @@ export function useProductDetails(itemid: Value) {
   const selected: ProductVariant | undefined =
     state.itemDetails[state.selectedSize] ?? state.itemDetails[0];
 
-  return { state, showLoader, selected, fetchData, PressedToggleBtns, onCartPress };
+  return { state, showLoader, focusLoad, selected, PressedToggleBtns, onCartPress };
 }

@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { emptyCartAnswer, fakeShop, homePageAnswer } from '@/test/fixtures';
+import { productListAnswer } from '@/test/catalogFixtures';
+import { json, networkFailure, text, type Answer, type FakeServer } from '@/test/fakeServer';
+import { setOnline } from '@/test/netinfoMock';
+import { navigateTo } from '@/test/navigateTo';
+import { renderSignedIn } from '@/test/renderApp';
+import { pressInAlert } from '@/test/ui';
+
+let server: FakeServer;
+
+beforeEach(() => {
+  server = fakeShop();
+});
+
+interface ScreenCase {
+  screen: string;
+  script: string;
+  open: () => Promise<void>;
+  /** What the body says after a failed first load. */
+  failed: string;
+  /** A good answer, and a text it shows. */
+  good: [unknown, string | RegExp];
+  /** An empty answer and what it says; null where nothing is empty. */
+  empty: [unknown, string] | null;
+}
+
+const home = async () => undefined;
+const CASES: ScreenCase[] = [
+  {
+    screen: 'Home',
+    script: 'homepage.php',
+    open: home,
+    failed: "We couldn't load the shop's home page.",
+    good: [homePageAnswer(), /Delivery in 45 minutes/],
+    empty: null,
+  },
+  {
+    screen: 'ProductList',
+    script: 'categoryproducts.php',
+    open: () =>
+      navigateTo('ProductList', {
+        title: 'Dairy',
+        pageid: '3',
+        pagename: 'categoryproducts.php',
+        action: '?action=showcategoryproducts&categoryid=',
+      }),
+    failed: "We couldn't load these products.",
+    good: [productListAnswer([{ id: '1', title: 'Milk', unitid: '9', cart: '0' }]), 'Milk'],
+    empty: [productListAnswer([]), 'No item available'],
+  },
+  {
+    screen: 'Product',
+    script: 'productdetails.php',
+    open: () => navigateTo('Product', { itemid: '11' }),
+    failed: "We couldn't load this product.",
+    good: [
+      { item: [{ id: '11', unitid: '1', title: 'Rice', cart: '0' }], similaritems: [] },
+      'Rice',
+    ],
+    empty: [{ item: [], similaritems: [] }, 'This product is not available.'],
+  },
+  {
+    screen: 'Cart',
+    script: 'productcart.php',
+    open: () => navigateTo('Cart', undefined),
+    failed: "We couldn't load your cart.",
+    good: [emptyCartAnswer(), 'Your cart is empty.'],
+    empty: [emptyCartAnswer(), 'Your cart is empty.'],
+  },
+  {
+    screen: 'Coupons',
+    script: 'couponlist.php',
+    open: () => navigateTo('Coupons', { cartValue: '500' }),
+    failed: "We couldn't load the coupons.",
+    good: [{ coupon: [{ id: '1', name: 'SAVE10', description: '10% off' }] }, '10% off'],
+    empty: null,
+  },
+  {
+    screen: 'Addresses',
+    script: 'address.php',
+    open: () => navigateTo('Addresses', { action: null }),
+    failed: "We couldn't load your addresses.",
+    good: [{ address: [{ id: '4', address: '12 Park Street', pin: '110001' }] }, '12 Park Street'],
+    empty: [{ address: [] }, 'No saved addresses yet'],
+  },
+  {
+    screen: 'Orders',
+    script: 'orderlist.php',
+    open: () => navigateTo('Orders', undefined),
+    failed: "We couldn't load your orders.",
+    good: [{ orderlist: [{ id: '5', orderdisplayid: 'GR5' }] }, 'View ordered items'],
+    empty: [{ orderlist: [] }, 'No orders yet'],
+  },
+  {
+    screen: 'OrderDetails',
+    script: 'orderitemview.php',
+    open: () => navigateTo('OrderDetails', { itemid: '5', orderdisplayid: 'GR5', totalitems: 1 }),
+    failed: "We couldn't load this order.",
+    good: [
+      {
+        billdetails: [{ subtotal: '1', deliveryfee: '0', discount: '0', total: '1' }],
+        orderlistview: [{ id: '1', name: 'Tea', qty: '1 kg' }],
+        coupon: [{ name: '' }],
+      },
+      'Tea',
+    ],
+    empty: null,
+  },
+];
+
+async function openWith(c: ScreenCase, answer: Answer | unknown) {
+  server.on(c.script, answer);
+  await renderSignedIn();
+  await c.open();
+  await screen.findByTestId(c.screen);
+}
+
+describe('a failed first load leaves a sentence and "Try again" after the alert', () => {
+  test.each(CASES.map((c) => [c.screen, c] as const))('%s', async (_name, c) => {
+    await openWith(c, networkFailure());
+    await pressInAlert('OK');
+    expect(screen.getByText(c.failed)).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+
+    const sent = server.requests(c.script).length;
+    server.on(c.script, c.good[0]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(server.requests(c.script)).toHaveLength(sent + 1);
+    expect(await screen.findByText(c.good[1])).toBeTruthy();
+    expect(screen.queryByText(c.failed)).toBeNull();
+  });
+});
+
+describe('an empty answer says it is empty', () => {
+  const withEmpty = CASES.filter((c) => c.empty !== null);
+  test.each(withEmpty.map((c) => [c.screen, c] as const))('%s', async (_name, c) => {
+    await openWith(c, c.empty![0]);
+    expect(await screen.findByText(c.empty![1])).toBeTruthy();
+    expect(screen.queryByText(c.failed)).toBeNull();
+  });
+});
+
+describe('failures of every kind, and reloads over shown data', () => {
+  const cart = CASES.find((c) => c.screen === 'Cart')!;
+
+  test.each<[string, Answer]>([
+    ['no connection', networkFailure()],
+    ['an unreadable answer', text('<html>busy</html>', 502)],
+    ['an incomplete answer', json({ cartitems: [] })],
+  ])('%s leaves the failed state', async (_kind, answer) => {
+    await openWith(cart, answer);
+    await pressInAlert('OK');
+    expect(screen.getByText(cart.failed)).toBeTruthy();
+  });
+
+  test('a reload that fails over shown data keeps the data', async () => {
+    const orders = CASES.find((c) => c.screen === 'Orders')!;
+    await openWith(orders, orders.good[0]);
+    await screen.findByText(orders.good[1]);
+    server.on(orders.script, networkFailure());
+    await navigateTo('Cart', undefined);
+    await navigateTo('Orders', undefined);
+    await pressInAlert('OK');
+    expect(screen.getByText(orders.good[1])).toBeTruthy();
+    expect(screen.queryByText(orders.failed)).toBeNull();
+  });
+});
+
+describe('offline', () => {
+  test('a banner shows while offline; the focused screen alone reloads once when back', async () => {
+    await renderSignedIn();
+    await navigateTo('Orders', undefined);
+    await screen.findByTestId('Orders');
+    const orders = server.requests('orderlist.php').length;
+    const homes = server.requests('homepage.php').length;
+
+    await act(async () => setOnline(false));
+    expect(screen.getByText("You're offline")).toBeTruthy();
+    await act(async () => setOnline(false));
+    await act(async () => setOnline(true));
+    expect(screen.queryByText("You're offline")).toBeNull();
+    expect(server.requests('orderlist.php')).toHaveLength(orders + 1);
+    // Home lies under Orders: it reloads when it is seen again, not now.
+    expect(server.requests('homepage.php')).toHaveLength(homes);
+    await act(async () => setOnline(true));
+    expect(server.requests('orderlist.php')).toHaveLength(orders + 1);
+  });
+});

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useBackGoesBack } from '@/app/platform/backHandler';
+import { useOnline } from '@/app/platform/network';
+import { styles } from '@/app/theme/styles';
+import { colorBlack80, colorWhite, fontBold } from '@/app/theme/tokens';
+
+import { EmptyView } from './EmptyView';
+import { Header } from './Header';
+import { Loader } from './Loader';
+
+/** The failed state of a first load: what could not be loaded, and the way to try again. */
+export interface LoadFailure {
+  /** A short sentence for the shopper: "We couldn't load your cart." */
+  message: string;
+  onRetry: () => void;
+}
+
+interface Props {
+  /** The root's test id: the route's name. */
+  testID: string;
+  /** The standard header's title; leave out with `header` for a header of the screen's own. */
+  title?: string;
+  header?: ReactNode;
+  headerRight?: ReactNode;
+  /** The header's back arrow and the hardware back button; default: one screen back. */
+  onBack?: () => void;
+  /** The loading overlay over the body. */
+  loading?: boolean;
+  /** The Payment screen's overlay: transparent, and over the header too. */
+  loaderOverHeader?: boolean;
+  loaderColor?: string;
+  /** Shown instead of the body when set. */
+  failure?: LoadFailure | null;
+  children?: ReactNode;
+}
+
+/**
+ * One frame for the signed-in screens: header, the offline banner, the body (or its failed
+ * state) and the loading overlay. The back button acts only while the screen has focus.
+ */
+export function ScreenFrame(props: Props) {
+  const { testID, title, header, headerRight, onBack, loading, loaderOverHeader } = props;
+  const { loaderColor, failure, children } = props;
+  const goBack = useBackGoesBack(onBack);
+  const online = useOnline();
+  const loader = <Loader visible={loading} color={loaderColor} transparent={loaderOverHeader} />;
+  return (
+    <View testID={testID} style={styles.mainContainer}>
+      {header ?? <Header title={title ?? ''} onBack={goBack} right={headerRight} />}
+      {online ? null : (
+        <View style={local.offline} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <Text style={local.offlineText}>{"You're offline"}</Text>
+        </View>
+      )}
+      <View style={local.body}>
+        {failure ? <LoadFailed {...failure} /> : children}
+        {loaderOverHeader ? null : loader}
+      </View>
+      {loaderOverHeader ? loader : null}
+    </View>
+  );
+}
+
+/** What a failed first load leaves in the body, once the alert is closed. */
+export function LoadFailed({ message, onRetry }: LoadFailure) {
+  return (
+    <EmptyView
+      testID="LoadFailed"
+      message={message}
+      hint="Check your connection and try again."
+      action={{ label: 'Try again', onPress: onRetry }}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  body: { flex: 1 },
+  offline: { backgroundColor: colorBlack80, paddingVertical: 6, alignItems: 'center' },
+  offlineText: { fontFamily: fontBold, fontSize: 13, color: colorWhite },
+});

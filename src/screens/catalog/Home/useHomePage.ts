@@ -1,0 +1,116 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import { fetchHomePage, type Category, type HomeSection } from '@/api/catalog';
+import { isEmptyId, type Value } from '@/api/read';
+import { AppStore } from '@/app/AppStore';
+import { setPincodes } from '@/app/globals';
+import { openRoute } from '@/app/navigation/actions';
+import type { SignedInStackParamList } from '@/app/navigation/types';
+import { alert } from '@/app/platform/alert';
+import { log } from '@/app/platform/log';
+import { useAddRemoveCart } from '@/components/useAddRemoveCart';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
+import { useRequest } from '@/components/useRequest';
+
+/** What Home shows of the shop's home page. */
+export interface HomeState {
+  deliveryMsg: Value;
+  banners: Value[];
+  categories: Category[];
+  showCategory: boolean;
+  /** The home page's sections as records, every text whole. */
+  sections: HomeSection[];
+  cartcount: Value;
+  address: Value;
+}
+
+const initialState: HomeState = {
+  deliveryMsg: 'Please wait..',
+  banners: [],
+  categories: [],
+  showCategory: false,
+  sections: [],
+  cartcount: '',
+  address: 'Tap here to add an address',
+};
+
+type HomeNavigation = NativeStackNavigationProp<SignedInStackParamList, 'Home'>;
+
+/** A record without an id, or with an empty one, is no delivery address. */
+function hasNoAddress(id: Value): boolean {
+  return id === null || id === undefined || isEmptyId(id);
+}
+
+/**
+ * The home page, loaded on every focus and after every cart-line change made on Home; a
+ * customer without a delivery address is asked for one after each answer.
+ */
+export function useHomePage() {
+  const navigation = useNavigation<HomeNavigation>();
+  const { showLoader, run } = useRequest();
+  const [state, setState] = useState<HomeState>(initialState);
+
+  const promptAddress = useCallback(() => {
+    alert(
+      'No delivery address',
+      'Please add a delivery address in order to make purchases on this app.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Add Address',
+          onPress: () =>
+            openRoute(navigation, 'AddAddress', {
+              type: 'add',
+              title: 'Add New Address',
+              id: null,
+              lat: null,
+              lon: null,
+            }),
+        },
+      ],
+      { cancelable: false },
+    );
+  }, [navigation]);
+
+  const fetchHomeData = useCallback<ScreenLoad>(
+    (options) =>
+      run(
+        fetchHomePage,
+        (page) => {
+          log(`msg: ${String(page.infomsg.msg)}`);
+          log(`sections: ${JSON.stringify(page.rawSections)}`);
+          setPincodes(page.pincodes);
+          const current = page.address;
+          const noAddress = hasNoAddress(current.id);
+          setState((s) => ({
+            deliveryMsg: page.infomsg.msg,
+            banners: page.banners.map((b) => b.img),
+            categories: page.categories,
+            sections: page.sections,
+            cartcount: page.totalcart.cart,
+            showCategory: true,
+            // Without an address the header keeps what it showed.
+            address: noAddress ? s.address : current.address,
+          }));
+          if (noAddress) {
+            promptAddress();
+          } else {
+            AppStore.setName(String(current.name ?? ''));
+          }
+        },
+        options,
+      ),
+    [run, promptAddress],
+  );
+  const focusLoad = useFocusLoad(
+    'HomeResume',
+    fetchHomeData,
+    "We couldn't load the shop's home page.",
+  );
+
+  const addRemoveCart = useAddRemoveCart({ header: 'form', run, reload: fetchHomeData });
+
+  return { state, showLoader, focusLoad, addRemoveCart };
+}
