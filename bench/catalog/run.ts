@@ -316,22 +316,27 @@ async function main(): Promise<void> {
       homeRuns = [];
     }
 
-    // Home as it stands after the last load: the large catalog's sections, scrolled fast.
-    stage('fast scroll of Home');
-    const homeCdp = await page.context().newCDPSession(page);
-    const homeScroll = await scrollScreen(page, homeCdp, 'Home', 'HomeSection', RUNS);
-    await homeCdp.detach();
-
     // Two customers filled through the shop: the tap to content at the usual and the long
     // sizes, and a fast scroll of the long ones.
     const few = { mobile: '9000000401', orders: 50, lines: 30 };
     const many = { mobile: '9000000402', orders: 100, lines: 50 };
     const taps = { cart: [] as number[], orders: [] as number[] };
-    const longScroll = { orders: [] as ScrollRun[], cart: [] as ScrollRun[] };
+    const longScroll = {
+      home: [] as ScrollRun[],
+      orders: [] as ScrollRun[],
+      cart: [] as ScrollRun[],
+    };
     for (const customer of [few, many]) {
       stage(`Cart and Orders, ${customer.orders} orders and ${customer.lines} lines`);
       const userid = await fillCustomer(shop.url, customer.mobile, customer);
       await openAs(page, shop.url, userid, customer.mobile);
+      if (customer === many) {
+        // Home on the large catalog, for a customer with an address: no prompt over it.
+        stage('fast scroll of Home');
+        const cdp = await page.context().newCDPSession(page);
+        longScroll.home = await scrollScreen(page, cdp, 'Home', 'HomeSection', RUNS);
+        await cdp.detach();
+      }
       for (let i = 0; i < RUNS; i++) {
         const cartMs = await tapToContent(page, /^Cart(, \d+)?$/, 'Cart', 'CartLine');
         if (customer === few) taps.cart.push(cartMs);
@@ -398,7 +403,7 @@ async function main(): Promise<void> {
 
     console.log(`Fast scroll of the other long screens, ${CPU_SLOWDOWN}x CPU slowdown:`);
     const longRuns: [string, ScrollRun[]][] = [
-      ['Home, large catalog:', homeScroll],
+      ['Home, large catalog:', longScroll.home],
       ['Orders, 100 orders: ', longScroll.orders],
       ['Cart, 50 lines:     ', longScroll.cart],
     ];
