@@ -87,11 +87,6 @@ async function measure(
       const file = path.join(SHOTS, `${name.replace(/\W+/g, '-').toLowerCase()}-${i + 1}.jpg`);
       writeFileSync(file, Buffer.from(shot.replace(/^data:image\/\w+;base64,/, ''), 'base64'));
     }
-    if (i === 0) {
-      const lcp = JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {});
-      const snippet = /"snippet":"((?:[^"\\]|\\.)*)"/.exec(lcp)?.[1] ?? 'n/a';
-      console.log(`${name}: largest contentful paint element ${snippet.slice(0, 160)}`);
-    }
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     runs.push({
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
