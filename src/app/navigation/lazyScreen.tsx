@@ -1,8 +1,18 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useContext,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { View } from 'react-native';
 
 import { log } from '@/app/platform/log';
 import { styles } from '@/app/theme/styles';
+import { Header } from '@/components/Header';
 import { Loader } from '@/components/Loader';
 import { LoadFailed } from '@/components/ScreenFrame';
 
@@ -29,17 +39,25 @@ class ChunkBoundary extends Component<
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.mainContainer}>
-        <LoadFailed
-          message={CHUNK_FAILED}
-          onRetry={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        />
-      </View>
+      <ChunkFailed
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
     );
   }
+}
+
+/** The failure, with a way back wherever there is a screen to go back to. */
+function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+  const navigation = useContext(NavigationContext);
+  return (
+    <View style={styles.mainContainer}>
+      {navigation?.canGoBack() ? <Header title="" /> : null}
+      <LoadFailed message={CHUNK_FAILED} onRetry={onRetry} />
+    </View>
+  );
 }
 
 /**
