@@ -352,3 +352,281 @@ test.describe('Account', () => {
     await expect(page.getByTestId('Home')).toBeVisible(PAST_SPLASH);
   });
 });
+
+/** The shop's address book for the signed-in customer, as its script lists it. */
+async function storedAddresses(page: Page, shop: Shop) {
+  const { address } = (await script(shop, 'address.php', {
+    action: 'showaddress',
+    userid: await userId(page),
+  })) as { address: { address: string; lat: string; lon: string; defaultAddress: string }[] };
+  return address;
+}
+
+async function openAddressBook(page: Page) {
+  await page.getByTestId('Home').getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByTestId('AccountPanel').getByRole('button', { name: 'My Addresses' }).click();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+/** A modal fading in is not yet the page's dialog: the shot waits until it stands. */
+async function alertSettled(page: Page) {
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+}
+
+test.describe('Address book and form', () => {
+  test('the default is marked and kept; the fields hold what the shop takes, in its words', async ({
+    page,
+    shop,
+  }) => {
+    await signIn(page, shop, MOBILE);
+    await dismissAddressPrompt(page);
+    const userid = await userId(page);
+    await addAddressByScript(shop, userid, '12 Park Street');
+    await addAddressByScript(shop, userid, '5 Mall Road', { pin: '110011', makeDefault: false });
+    await openAddressBook(page);
+    const book = page.getByTestId('Addresses');
+    const cards = book.getByTestId('AddressCard');
+    await expect(cards.filter({ hasText: '12 Park Street' }).getByText('Default')).toBeVisible();
+    await expect(cards.filter({ hasText: '5 Mall Road' }).getByText('Default')).toHaveCount(0);
+
+    // The default address offers no "No": the shop keeps one default.
+    await book.getByText('12 Park Street').click();
+    const form = page.getByTestId('AddAddress');
+    await expect(form.getByRole('radio', { name: 'Yes' })).toBeChecked();
+    await expect(form.getByRole('radio', { name: 'No' })).toBeDisabled();
+    await expect(form.getByText(/This is your default address/)).toBeVisible();
+    await form.getByText(/This is your default address/).scrollIntoViewIfNeeded();
+    await shot(page, 'address-form-default');
+
+    // A paste longer than the shop takes stops at its limit, and the count says so.
+    const field = form.getByLabel('Address', { exact: true });
+    await field.fill(`14 Park Street ${'x'.repeat(600)}`);
+    await expect(field).toHaveValue(`14 Park Street ${'x'.repeat(485)}`);
+    await expect(form.getByText('500/500')).toBeVisible();
+    await form.getByText('500/500').scrollIntoViewIfNeeded();
+    await shot(page, 'address-form-limit');
+    await form.getByRole('button', { name: 'Save Address' }).click();
+    await pressAlertButton(page, 'Success', 'OK');
+    await expect(book.getByText(/^14 Park Street/)).toBeVisible();
+    const [edited] = await storedAddresses(page, shop);
+    expect(edited.address).toHaveLength(500);
+    // The map opened on the stored point and nobody moved it: the point is kept exactly.
+    expect(edited).toMatchObject({ lat: '28.61', lon: '77.2', defaultAddress: '1' });
+
+    // Two spaces pass the app's own check; the shop refuses them in its own words.
+    await book.getByText('5 Mall Road').click();
+    await expect(form.getByRole('radio', { name: 'No' })).toBeEnabled();
+    await field.fill('  ');
+    await form.getByRole('button', { name: 'Save Address' }).click();
+    await expect(page.getByRole('alert').getByText('Please enter the address.')).toBeVisible();
+    await alertSettled(page);
+    await shot(page, 'address-form-shop-words');
+    await pressAlertButton(page, 'Error', 'OK');
+    await expect(form).toBeVisible();
+  });
+
+  test('chosen from the Cart, the book says what a tap does and returns to the Cart', async ({
+    page,
+    shop,
+  }) => {
+    await signIn(page, shop, MOBILE);
+    await dismissAddressPrompt(page);
+    const userid = await userId(page);
+    await addAddressByScript(shop, userid, '12 Park Street');
+    await addAddressByScript(shop, userid, '5 Mall Road', { pin: '110011', makeDefault: false });
+    await page.getByTestId('Home').getByRole('button', { name: /^Add / }).first().click();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await page
+      .getByTestId('Home')
+      .getByRole('button', { name: /^Cart(, \d+)?$/ })
+      .click();
+    const cart = page.getByTestId('Cart');
+    await cart.getByRole('button', { name: 'Change' }).click();
+    const book = page.getByTestId('Addresses').filter({ visible: true });
+    await expect(book.getByRole('heading', { name: 'Deliver to this address' })).toBeVisible();
+    await expect(book.getByTestId('AddressCard').first().getByText('Default')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await shot(page, 'address-book-select');
+    await book.getByText('5 Mall Road').click();
+    await expect(cart.getByText(/5 Mall Road/)).toBeVisible();
+  });
+
+  test('a save that timed out leaves the form for the book, which holds it once', async ({
+    page,
+    shop,
+  }) => {
+    // The app's 30 s time-out is jumped over; the shop really answers 6 s late.
+    await page.clock.install();
+    await signIn(page, shop, MOBILE);
+    await dismissAddressPrompt(page);
+    await openAddressBook(page);
+    const book = page.getByTestId('Addresses');
+    await book.getByRole('button', { name: 'Add New Address' }).click();
+    const form = page.getByTestId('AddAddress');
+    await form.getByRole('combobox', { name: 'Pincode' }).click();
+    await page.getByRole('menuitem', { name: '110005' }).click();
+    await form.getByLabel('Full Name').fill('Asha Verma');
+    await form.getByLabel('Address', { exact: true }).fill('Flat 4, Lotus Apartments');
+    await shop.faults('addaddress.php', { delayMs: 6_000, times: 1 });
+    await form.getByRole('button', { name: 'Save Address' }).click();
+    await expect(form.getByTestId('loader')).toBeVisible();
+    await page.clock.fastForward('00:31');
+
+    const alert = page.getByRole('alert');
+    await expect(alert.getByText(/Check your addresses before trying again/)).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await alertSettled(page);
+    await shot(page, 'address-timeout-alert');
+    await expect.poll(async () => (await storedAddresses(page, shop)).length).toBe(1);
+    await pressAlertButton(page, 'Error', 'OK');
+    await expect(book).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // Out and in again: the book shows the one address the shop made, late.
+    await book.getByRole('button', { name: 'Back' }).click();
+    await openAddressBook(page);
+    await expect(book.getByText('Flat 4, Lotus Apartments')).toHaveCount(1);
+    await shot(page, 'address-book-after-timeout');
+  });
+});
+
+test.describe('Use my location, allowed', () => {
+  const HERE = { latitude: 28.6302, longitude: 77.2205 };
+  test.use({ permissions: ['geolocation'], geolocation: HERE });
+
+  test('the map moves to where the device stands, and the pin is still dragged', async ({
+    page,
+    shop,
+  }) => {
+    await signIn(page, shop, MOBILE);
+    await pressAlertButton(page, 'No delivery address', 'Add Address');
+    const form = page.getByTestId('AddAddress');
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    await form.getByRole('button', { name: 'Use my location' }).click();
+    await expect(form.getByRole('button', { name: 'Use my location' })).toBeEnabled();
+    // The street-level tiles around the position are drawn.
+    await expect(page.locator('.leaflet-tile-loaded[src*="/tiles/16/"]').first()).toBeVisible();
+    await shot(page, 'address-form-my-location');
+
+    await dragMap(page, -30, 20);
+    await form.getByRole('combobox', { name: 'Pincode' }).click();
+    await page.getByRole('menuitem', { name: '110005' }).click();
+    await form.getByLabel('Full Name').fill('Asha Verma');
+    await form.getByLabel('Address', { exact: true }).fill('Flat 4, Lotus Apartments');
+    await form.getByRole('button', { name: 'Save Address' }).click();
+    await pressAlertButton(page, 'Success', 'OK');
+    const [saved] = await storedAddresses(page, shop);
+    const lat = Number(saved.lat);
+    const lon = Number(saved.lon);
+    // Near the position, and moved off it by the drag (east and north).
+    expect(Math.abs(lat - HERE.latitude)).toBeLessThan(0.002);
+    expect(Math.abs(lon - HERE.longitude)).toBeLessThan(0.002);
+    expect(lat).toBeGreaterThan(HERE.latitude);
+    expect(lon).toBeGreaterThan(HERE.longitude);
+  });
+});
+
+test.describe('Use my location, refused', () => {
+  test.use({ permissions: [] });
+
+  test('a refusal is said in one sentence and the map stays; no zooming out past the tiles', async ({
+    page,
+    shop,
+  }) => {
+    const tileZooms = new Set<number>();
+    page.on('request', (request) => {
+      const zoom = /\/tiles\/(\d+)\//.exec(request.url())?.[1];
+      if (zoom) tileZooms.add(Number(zoom));
+    });
+    await signIn(page, shop, MOBILE);
+    await pressAlertButton(page, 'No delivery address', 'Add Address');
+    const form = page.getByTestId('AddAddress');
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    const pane = page.locator('.leaflet-map-pane');
+    const before = await pane.getAttribute('style');
+    await form.getByRole('button', { name: 'Use my location' }).click();
+    // Said once, politely, to assistive technology too.
+    await expect(form.getByRole('status')).toHaveText(
+      'Location permission was not given, so the map stays where it was.',
+    );
+    expect(await pane.getAttribute('style')).toBe(before);
+    await shot(page, 'address-form-location-refused');
+
+    // Out, one step at a time (a click during a zoom's animation is not taken), until it stops.
+    const zoomOut = page.getByRole('button', { name: 'Zoom out' });
+    await expect(async () => {
+      await zoomOut.click();
+      await expect(zoomOut).toHaveAttribute('aria-disabled', 'true', { timeout: 500 });
+    }).toPass({ timeout: 20_000 });
+    await expect(page.locator('.leaflet-tile-loaded[src*="/tiles/3/"]').first()).toBeVisible();
+    await shot(page, 'address-form-zoomed-out');
+    expect(Math.min(...tileZooms)).toBe(3);
+  });
+});
+
+test.describe('Address book over the Cart, by touch', () => {
+  test.use({ hasTouch: true });
+
+  test("the Cart's Change over an ordinary book chooses and returns to the Cart", async ({
+    page,
+    context,
+    shop,
+  }) => {
+    await signIn(page, shop, MOBILE);
+    await dismissAddressPrompt(page);
+    const userid = await userId(page);
+    await addAddressByScript(shop, userid, '12 Park Street');
+    await addAddressByScript(shop, userid, '5 Mall Road', { pin: '110011', makeDefault: false });
+    await page.getByTestId('Home').getByRole('button', { name: /^Add / }).first().click();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await openAddressBook(page);
+
+    // The side menu, by a swipe from the left edge over the book, opens the Cart above it.
+    const touch = await context.newCDPSession(page);
+    const point = (x: number) => [{ x, y: 420 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(4) });
+    for (let x = 24; x <= 204; x += 20) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByTestId('SideMenu').getByRole('button', { name: 'My Cart' }).click();
+    const cart = page.getByTestId('Cart');
+    await expect(cart.getByText(/12 Park Street/)).toBeVisible();
+
+    await cart.getByRole('button', { name: 'Change' }).click();
+    const chooser = page.getByTestId('Addresses').filter({ visible: true });
+    await expect(chooser.getByRole('heading', { name: 'Deliver to this address' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await chooser.getByText('5 Mall Road').click();
+    await expect(cart.getByText(/5 Mall Road/)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // The book slides away: shoot once the Cart stands at the left edge.
+    await expect.poll(async () => (await cart.boundingBox())?.x).toBe(0);
+    await shot(page, 'cart-after-change-over-book');
+
+    // Back from the Cart is the ordinary book it was opened over, showing the new default.
+    await cart.getByRole('button', { name: 'Back' }).click();
+    const book = page.getByTestId('Addresses').filter({ visible: true });
+    await expect(book.getByRole('heading', { name: 'My Addresses' })).toBeVisible();
+    await expect(
+      book.getByTestId('AddressCard').filter({ hasText: '5 Mall Road' }).getByText('Default'),
+    ).toBeVisible();
+  });
+
+  test('an answer the app cannot use is said in words a shopper reads', async ({ page, shop }) => {
+    await signIn(page, shop, MOBILE);
+    await dismissAddressPrompt(page);
+    await shop.faults('address.php', { html: true, status: 502, times: 1 });
+    await page.getByTestId('Home').getByRole('button', { name: 'Account', exact: true }).click();
+    await page.getByTestId('AccountPanel').getByRole('button', { name: 'My Addresses' }).click();
+    const alert = page.getByRole('alert');
+    await expect(
+      alert.getByText('The shop sent an answer the app could not use. Please try again.'),
+    ).toBeVisible();
+    await alertSettled(page);
+    await shot(page, 'address-book-unusable-answer');
+    await pressAlertButton(page, 'Error', 'OK');
+    await expect(
+      page.getByTestId('Addresses').getByText("We couldn't load your addresses."),
+    ).toBeVisible();
+  });
+});

@@ -88,7 +88,7 @@ test.describe('Sign-in', () => {
     await sendNumber(page, MOBILE);
     const dialog = page.getByRole('alert');
     await expect(
-      dialog.getByText('The server sent an answer that could not be read.'),
+      dialog.getByText('The shop sent an answer the app could not use. Please try again.'),
     ).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('progressbar')).toHaveCount(0);

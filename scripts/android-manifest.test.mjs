@@ -12,15 +12,22 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // INTERNET for the shop's server and the pictures; the network state for the picture loader and
-// the offline banner (the connection library reads Wi-Fi details only when it may: not here).
-const ALLOWED = ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'];
+// the offline banner (the connection library reads Wi-Fi details only when it may: not here); the
+// address form's "Use my location" asks for the two location permissions in the foreground, at
+// the tap. No background location, no foreground service.
+const ALLOWED = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+];
 
 /** The Android files that prebuild would write, as Expo's introspection sees them. */
-function introspectedAndroid() {
+function introspectedAndroid(env = {}) {
   const out = execFileSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['config', '--type', 'introspect', '--json'],
-    { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+    { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1', ...env }, encoding: 'utf8' },
   );
   return JSON.parse(out)._internal.modResults.android;
 }
@@ -90,9 +97,8 @@ describe('the Android manifest', () => {
     for (const [name, pkg] of libraryPermissions()) requested.set(name, pkg);
     const extra = [...requested].filter(([name]) => !blocked.has(name) && !ALLOWED.includes(name));
     assert.deepEqual(extra, [], 'permissions that would ship, with who adds them');
-    assert.ok(
-      requested.has('android.permission.INTERNET') && !blocked.has('android.permission.INTERNET'),
-    );
+    const shipped = [...requested.keys()].filter((name) => !blocked.has(name)).sort();
+    assert.deepEqual(shipped, ALLOWED);
   });
 
   test('keeps the stored sign-in out of backups, and allows no clear-text traffic', () => {
@@ -124,5 +130,63 @@ describe('the Android manifest', () => {
       android.gradleProperties.filter((p) => p.type === 'property').map((p) => [p.key, p.value]),
     );
     assert.equal(properties['android.enableMinifyInReleaseBuilds'], 'true');
+  });
+});
+
+/** The main activity's filters that open links, as [scheme, host, pathPrefix, autoVerify]. */
+function linkFilters(manifest) {
+  const activity = manifest.application[0].activity.find(
+    (a) => a.$['android:name'] === '.MainActivity',
+  );
+  assert.equal(activity.$['android:launchMode'], 'singleTask', 'one app, however many links');
+  return (activity['intent-filter'] ?? [])
+    .filter((f) => f.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+    .map((f) => ({
+      verified: f.$?.['android:autoVerify'] === 'true',
+      browsable: f.category?.some((c) => c.$['android:name'].endsWith('BROWSABLE')) ?? false,
+      data: (f.data ?? []).map((d) => [
+        d.$['android:scheme'],
+        d.$['android:host'],
+        d.$['android:pathPrefix'],
+      ]),
+    }));
+}
+
+const introspectedManifest = (env) => introspectedAndroid(env).manifest.manifest;
+
+describe('links into the Android app', () => {
+  const require = createRequire(import.meta.url);
+  const { APP_LINK_PATHS } = require('../app.config.js');
+
+  test('by default, one filter opens grocora:// links and no web address is claimed', () => {
+    assert.deepEqual(linkFilters(introspectedManifest({ ANDROID_APP_LINKS: '' })), [
+      { verified: false, browsable: true, data: [['grocora', undefined, undefined]] },
+    ]);
+  });
+
+  test("with App Links on, the storefront's app paths are claimed for verification", () => {
+    const filters = linkFilters(
+      introspectedManifest({
+        ANDROID_APP_LINKS: 'on',
+        EXPO_PUBLIC_SHOP_CONFIG: JSON.stringify({ webBase: 'https://shop.example/' }),
+      }),
+    );
+    assert.equal(filters.length, 2);
+    assert.deepEqual(filters[0].data, [['grocora', undefined, undefined]]);
+    assert.equal(filters[1].verified, true);
+    assert.equal(filters[1].browsable, true);
+    assert.deepEqual(
+      filters[1].data,
+      APP_LINK_PATHS.map((prefix) => ['https', 'shop.example', prefix]),
+    );
+  });
+
+  test('App Links on without an https storefront stop the build', () => {
+    assert.throws(() =>
+      introspectedManifest({
+        ANDROID_APP_LINKS: 'on',
+        EXPO_PUBLIC_SHOP_CONFIG: JSON.stringify({ webBase: 'http://shop.example/' }),
+      }),
+    );
   });
 });

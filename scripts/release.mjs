@@ -14,7 +14,9 @@ export const PLATFORMS = ['android', 'web'];
 
 // The keys src/app/config.ts reads; any other is a typo that would silently keep a demo value.
 const TEXT_KEYS = ['contactCare', 'emailCare', 'websiteCare'];
-const ADDRESS_KEYS = ['host', 'host_main', 'paymentPage', 'mapTiles', 'storeLink'];
+const ADDRESS_KEYS = ['host', 'host_main', 'paymentPage', 'mapTiles', 'storeLink', 'webBase'];
+// The least zoom the shop's tile source draws: the address map zooms out no further.
+const ZOOM_KEYS = ['mapMinZoom'];
 // Left out, these would point at the development machine, over plain HTTP.
 const REQUIRED = ['host', 'host_main', 'paymentPage', 'mapTiles'];
 
@@ -51,10 +53,14 @@ export function checkShopSetting(text) {
   }
   const problems = [];
   for (const key of Object.keys(given)) {
-    if (!TEXT_KEYS.includes(key) && !ADDRESS_KEYS.includes(key)) {
-      problems.push(
-        `${key} is not a shop setting (known: ${[...ADDRESS_KEYS, ...TEXT_KEYS].join(', ')}).`,
-      );
+    if (ZOOM_KEYS.includes(key)) {
+      const zoom = given[key];
+      if (!Number.isInteger(zoom) || zoom < 0 || zoom > 22) {
+        problems.push(`${key} must be a whole number from 0 to 22.`);
+      }
+    } else if (!TEXT_KEYS.includes(key) && !ADDRESS_KEYS.includes(key)) {
+      const known = [...ADDRESS_KEYS, ...TEXT_KEYS, ...ZOOM_KEYS].join(', ');
+      problems.push(`${key} is not a shop setting (known: ${known}).`);
     } else if (typeof given[key] !== 'string') {
       problems.push(`${key} must be a text.`);
     }
@@ -80,6 +86,15 @@ export function checkShopSetting(text) {
   }
   if (typeof mapTiles === 'string' && !['{z}', '{x}', '{y}'].every((p) => mapTiles.includes(p))) {
     problems.push(`mapTiles must hold {z}, {x} and {y}: ${mapTiles}`);
+  }
+  // The storefront's addresses are its paths from the root, as the app's own links are.
+  if (typeof given.webBase === 'string' && URL.canParse(given.webBase)) {
+    const base = new URL(given.webBase);
+    if (base.pathname !== '/' || base.search || base.hash) {
+      problems.push(
+        `webBase must be an origin only, such as https://shop.example/: ${given.webBase}`,
+      );
+    }
   }
   return problems;
 }

@@ -26,8 +26,11 @@ describe('the shop setting of a release build', () => {
         contactCare: '9876543210',
         emailCare: 'care@shop.example',
         websiteCare: 'www.shop.example',
+        mapMinZoom: 0,
+        webBase: 'https://shop.example/',
       }),
     ],
+    ['a storefront origin without its slash', setting({ webBase: 'https://shop.example' })],
     [
       'a host with a port and a deeper path',
       setting({ host: 'https://shop.example:8443/v2/admin/app/' }),
@@ -132,6 +135,16 @@ describe('the shop setting of a release build', () => {
       /storeLink must be an https/,
     ],
     [
+      'a plain-HTTP storefront',
+      setting({ webBase: 'http://shop.example/' }),
+      /webBase must be an https/,
+    ],
+    [
+      'a storefront under a path',
+      setting({ webBase: 'https://shop.example/store/' }),
+      /webBase must be an origin only/,
+    ],
+    [
       'a misspelt key',
       setting({ hostmain: 'https://shop.example/' }),
       /hostmain is not a shop setting/,
@@ -141,6 +154,8 @@ describe('the shop setting of a release build', () => {
       setting({ contactCare: 9876543210 }),
       /contactCare must be a text/,
     ],
+    ['a zoom as text', setting({ mapMinZoom: '3' }), /mapMinZoom must be a whole number/],
+    ['a zoom past the tiles', setting({ mapMinZoom: 23 }), /mapMinZoom must be a whole number/],
   ];
   for (const [name, text, message] of refused) {
     test(`refuses ${name}`, () => {

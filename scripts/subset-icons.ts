@@ -50,6 +50,7 @@ const KEEP: Record<string, IconFont> = {
     names: [
       'bell',
       'check-circle',
+      'crosshairs',
       'info-circle',
       'map-marker',
       'power-off',

@@ -41,15 +41,21 @@ describe('the built app', () => {
     expect(response.headers.get('content-type')?.split(';')[0]).toBe(type);
   });
 
-  test.each([['/'], ['/Cart'], ['/orders/42'], ['/..%2f']])(
-    '%s falls back to index.html',
-    async (urlPath) => {
-      const response = await get(server, urlPath);
-      expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toMatch(/^text\/html/);
-      expect(await response.text()).toContain('<div id="root">');
-    },
-  );
+  const asPage = { headers: { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' } };
+  test.each([
+    ['/', {}],
+    ['/Cart', {}],
+    ['/orders/42', {}],
+    ['/..%2f', {}],
+    ['/category/5?title=Fruits%20%26%20Veg', {}],
+    ['/product/1.5', asPage],
+    ['/pay/GRC.7?amount=540', asPage],
+  ])('%s falls back to index.html', async (urlPath, init) => {
+    const response = await fetch(`${server.base}${urlPath}`, init);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await response.text()).toContain('<div id="root">');
+  });
 
   test.each([
     ['/missing.js'],
@@ -65,6 +71,13 @@ describe('the built app', () => {
     const text = await response.text();
     expect(text).not.toContain('secret');
     expect(text).not.toContain('root:');
+  });
+
+  test('a missing file with a dot stays 404 when no page is asked for', async () => {
+    expect((await get(server, '/product/1.5')).status).toBe(404);
+    expect(
+      (await fetch(`${server.base}/logo.png`, { headers: { accept: 'image/*' } })).status,
+    ).toBe(404);
   });
 
   test('API paths never fall back to the app', async () => {

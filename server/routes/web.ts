@@ -202,8 +202,8 @@ export function registerImages(app: FastifyInstance, imagesDir: string): void {
 }
 
 /**
- * Serves the built browser app. Paths that name no file fall back to index.html, so the app's
- * own routes survive a reload; paths with a file extension that is missing stay 404.
+ * Serves the built browser app. Paths that name no file fall back to index.html, so every app
+ * address survives a reload; a missing file asked for as anything but a page stays 404.
  */
 export function registerWeb(app: FastifyInstance, webDir: string | null): void {
   const kept = new KeptFiles();
@@ -227,7 +227,11 @@ export function registerWeb(app: FastifyInstance, webDir: string | null): void {
       const cache = file === index ? 'no-cache' : webCacheControl(urlPath);
       return sendWebFile(request, reply, kept, file, stat, cache);
     }
-    if (path.extname(file) !== '') return reply.code(404).type('text/plain').send('Not found');
+    // A page the browser asks for is an app address, even with a dot in it (`/product/1.5`).
+    const wantsPage = (request.headers.accept ?? '').includes('text/html');
+    if (path.extname(file) !== '' && !wantsPage) {
+      return reply.code(404).type('text/plain').send('Not found');
+    }
     return sendWebFile(request, reply, kept, index, indexStat, 'no-cache');
   });
 }

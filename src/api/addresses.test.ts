@@ -43,7 +43,7 @@ describe('address readers', () => {
     ['an id', [{ address: 14 }], true],
     ['the empty text', [{ address: '' }], false],
     ['null', [{ address: null }], false],
-    ['nothing', [{ error: 'Sorry' }], false],
+    ['nothing', [{ error: '' }], false],
     ['a first element that is no object', ['yes'], false],
   ])('a save answer with %s under "address" is done: %s', (_name, answer, done) => {
     expect(readChange(answer, 'address').done).toBe(done);

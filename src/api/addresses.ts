@@ -1,6 +1,6 @@
 import { _id } from '@/app/globals';
 import { log } from '@/app/platform/log';
-import { asObject, field, firstOf, isSet, listOf, readRecords, type Value } from './read';
+import { asObject, field, firstOf, isSet, listOf, readRecords, refusal, type Value } from './read';
 import { post, SEND_NO_CACHE_UNPREFIXED, type Query } from './request';
 
 const ADDRESS_KEYS = [
@@ -15,6 +15,14 @@ const ADDRESS_KEYS = [
 
 /** One entry of the customer's address book, as listed and as sent back. */
 export type DeliveryAddress = Record<(typeof ADDRESS_KEYS)[number], Value>;
+
+/** The longest texts the shop takes, in characters. */
+export const ADDRESS_LIMITS = { address: 500, name: 100 } as const;
+
+/** "1" marks the default address; the shop keeps exactly one. */
+export function isDefaultAddress(value: Value): boolean {
+  return value === '1';
+}
 
 /** What the form sends with a save; `id` only when an existing address is rewritten. */
 export interface AddressInput {
@@ -44,6 +52,8 @@ export function readAddressList(answer: unknown): DeliveryAddress[] {
 
 /** The first element of a change answer, whose `key` says whether the change was made. */
 export function readChange(answer: unknown, key: 'address' | 'delete'): ChangeResult {
+  const refused = refusal(answer, key);
+  if (refused) throw refused;
   const value = field(firstOf(answer, 'the first entry of the answer'), key);
   return { done: isSet(value), value };
 }

@@ -116,7 +116,7 @@ describe('cart readers', () => {
       orderno: 'GRC-7',
       amount: 540,
     });
-    expect(readOnlineOrder([{ orderdone: '', error: 'No' }]).done).toBe(false);
+    expect(readOnlineOrder([{ orderdone: '' }]).done).toBe(false);
     expect(() => readOnlineOrder([{ orderdone: '1', amount: '540' }])).toThrow(RequestError);
     expect(() => readOnlineOrder([{ orderdone: '1', orderno: 'GRC-7' }])).toThrow(RequestError);
   });

@@ -9,6 +9,7 @@ import {
   isSet,
   listOf,
   readRecords,
+  refusal,
   type Entry,
   type Value,
 } from './read';
@@ -90,10 +91,14 @@ export function readCoupons(answer: unknown): CouponOffer[] {
 
 /** Applying or removing a coupon: did it work? */
 export function readCouponChange(answer: unknown): boolean {
+  const refused = refusal(answer, 'coupon');
+  if (refused) throw refused;
   return isSet(asObject(answer, 'the coupon answer').coupon);
 }
 
 function orderEntry(answer: unknown): Entry {
+  const refused = refusal(answer, 'orderdone');
+  if (refused) throw refused;
   // An object, or an empty list, says nothing about the order.
   if (!Array.isArray(answer)) throw incomplete('the order answer');
   return firstOf(answer, 'the order answer');

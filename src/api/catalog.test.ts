@@ -148,17 +148,28 @@ describe('catalog requests', () => {
     });
   });
 
-  test('a product list joins the route parts; an odd id stays one value', async () => {
-    server.on('sectionproducts.php', productListAnswer([]));
-    await fetchProductList('sectionproducts.php', '?action=showsectionproducts&sectionid=', 'a&b');
-    expect(server.last('sectionproducts.php')).toMatchObject({
-      query: [
-        ['action', 'showsectionproducts'],
-        ['sectionid', 'a&b'],
-        ['userid', '7'],
-      ],
-      headers: NO_CACHE,
-    });
+  test.each([
+    ['section', 'sectionproducts.php', 'showsectionproducts', 'sectionid'],
+    ['category', 'categoryproducts.php', 'showcategoryproducts', 'categoryid'],
+  ] as const)(
+    'a %s list goes to its own script; an odd id stays one value',
+    async (kind, script, action, key) => {
+      server.on(script, productListAnswer([]));
+      await fetchProductList(kind, 'a&b');
+      expect(server.last(script)).toMatchObject({
+        query: [
+          ['action', action],
+          [key, 'a&b'],
+          ['userid', '7'],
+        ],
+        headers: NO_CACHE,
+      });
+    },
+  );
+
+  test('no other kind of list reaches the server', async () => {
+    await expect(fetchProductList('../login' as never, '1')).rejects.toThrow(RequestError);
+    expect(server.sent).toHaveLength(0);
   });
 
   test('a keyword with spaces, "&" and "#" reaches the server whole, untrimmed', async () => {

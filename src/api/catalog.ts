@@ -17,6 +17,7 @@ import {
   encodeValue,
   post,
   postUrl,
+  RequestError,
   SEND_FORM,
   SEND_NO_CACHE,
   type HeaderVariant,
@@ -136,17 +137,40 @@ export function readProductList(answer: unknown): ProductItem[] {
   return readItems(first.items);
 }
 
-/**
- * The products of a section or category. The caller gives the script and the query up to
- * the id key ("?action=showsectionproducts&sectionid="); the id and user id are appended.
- */
+/** Which list of products: a home section's or a category's. */
+export type ProductListKind = 'category' | 'section';
+
+// The script and id key belong to the kind; nothing a caller or a link gives can name a script.
+const LIST_SCRIPTS: Record<ProductListKind, { script: string; action: string; idKey: string }> = {
+  category: {
+    script: 'categoryproducts.php',
+    action: 'showcategoryproducts',
+    idKey: 'categoryid',
+  },
+  section: { script: 'sectionproducts.php', action: 'showsectionproducts', idKey: 'sectionid' },
+};
+
+export interface ProductListAnswer {
+  /** The first section's own title, when the answer names it. */
+  title: Value;
+  items: ProductItem[];
+}
+
+/** The products of a section or category. */
 export async function fetchProductList(
-  pagename: string,
-  action: string,
-  pageid: Value,
-): Promise<ProductItem[]> {
-  const url = `${host}${pagename}${action}${encodeValue(pageid)}&userid=${encodeValue(_id)}`;
-  return readProductList(await postUrl(url, SEND_NO_CACHE));
+  kind: ProductListKind,
+  id: Value,
+): Promise<ProductListAnswer> {
+  if (!Object.hasOwn(LIST_SCRIPTS, kind))
+    throw new RequestError('No such list of products.', 'refused');
+  const { script, action, idKey } = LIST_SCRIPTS[kind];
+  const query = `?action=${action}&${idKey}=${encodeValue(id)}&userid=${encodeValue(_id)}`;
+  const answer = await postUrl(`${host}${script}${query}`, SEND_NO_CACHE);
+  const items = readProductList(answer);
+  return {
+    title: field(firstEntry(asObject(answer, 'the product list'), 'sections'), 'title'),
+    items,
+  };
 }
 
 export function readProductDetails(answer: unknown): ProductDetailsAnswer {

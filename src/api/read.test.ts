@@ -1,6 +1,12 @@
 import { array, assert, jsonValue, property } from 'fast-check';
 
+import { setSignedIn } from '@/app/globals';
+import { fakeServer } from '@/test/fakeServer';
+import { makeDefaultAddress, removeAddress, saveAddress, type AddressInput } from './addresses';
+import { applyCoupon, placeOnlineOrder, placeOrder, removeCoupon } from './cart';
+import { changeCartLine } from './catalog';
 import { isEmptyId, isLooseZero, isSet, isZeroCart, readRecords } from './read';
+import { RequestError } from './request';
 
 const MISSING = Symbol('missing');
 
@@ -59,5 +65,130 @@ describe('reading rules', () => {
         readRecords(list, ['id', 'title'] as const);
       }),
     );
+  });
+});
+
+describe("the shop's own words", () => {
+  const address: AddressInput = {
+    address: '12 Park Street',
+    pin: '110001',
+    lat: '28.61',
+    lon: '77.2',
+    addressType: 'Home',
+    name: 'Asha',
+    defaultAddress: '1',
+  };
+  /** What a request comes to: the value handed to the screen, or the kind of failure. */
+  const settle = (sent: Promise<unknown>) =>
+    sent.then(
+      (answered) => ({ answered }),
+      (error: RequestError) => ({ failed: error.kind }),
+    );
+  const cartLine = () => changeCartLine('addtocart', '1', '2', '1', '10', 'form');
+  const notDone = { answered: { done: false, value: '' } };
+
+  // request, script, the answer as the demo shop shapes it, its words, what comes without them
+  test.each<[string, string, () => Promise<unknown>, (error: unknown) => unknown, string, unknown]>(
+    [
+      [
+        'a cart line at the pack limit',
+        'addtocart.php',
+        cartLine,
+        (error) => ({ error }),
+        'You can add at most 50 packs of one item.',
+        // Without words an object is no cart-line answer.
+        { failed: 'incomplete' },
+      ],
+      [
+        'a cart line for a gone item',
+        'addtocart.php',
+        cartLine,
+        (error) => [{ qty: '', error }],
+        'This item is no longer available.',
+        { answered: '' },
+      ],
+      [
+        'a coupon the cart does not reach',
+        'couponlist.php',
+        () => applyCoupon('3'),
+        (error) => ({ coupon: '', error }),
+        'Add items worth more than ₹500 to use SAVE10.',
+        { answered: false },
+      ],
+      [
+        'removing a coupon not applied',
+        'couponlist.php',
+        () => removeCoupon('3'),
+        (error) => ({ coupon: '', error }),
+        'This coupon is not applied to your cart.',
+        { answered: false },
+      ],
+      [
+        'an order without an address',
+        'orderaction.php',
+        placeOrder,
+        (error) => [{ orderdone: '', error }],
+        'Please add a delivery address first.',
+        { answered: false },
+      ],
+      [
+        'an online order of an empty cart',
+        'orderaction.php',
+        placeOnlineOrder,
+        (error) => [{ orderdone: '', error }],
+        'Your cart is empty.',
+        { answered: { done: false, orderno: undefined, amount: undefined } },
+      ],
+      [
+        'an address for an unserviceable pincode',
+        'addaddress.php',
+        () => saveAddress(address),
+        (error) => [{ address: '', error }],
+        'Sorry, we do not deliver to this pincode yet.',
+        notDone,
+      ],
+      [
+        'an address too long',
+        'addaddress.php',
+        () => saveAddress(address, '21'),
+        (error) => [{ address: '', error }],
+        'Please keep the address under 500 characters.',
+        notDone,
+      ],
+      [
+        'a default for a gone address',
+        'addaddress.php',
+        () => makeDefaultAddress({ ...address, id: '21' }, 'Asha'),
+        (error) => [{ address: '', error }],
+        'This address no longer exists.',
+        notDone,
+      ],
+      [
+        'deleting a gone address',
+        'addaddress.php',
+        () => removeAddress('21'),
+        (error) => [{ delete: '', error }],
+        'This address no longer exists.',
+        notDone,
+      ],
+    ],
+  )(
+    '%s: the words when sent, the fixed path without',
+    async (_n, script, send, shape, words, without) => {
+      setSignedIn('7', '9876543210');
+      const server = fakeServer().on(script, shape(words));
+      await expect(send()).rejects.toMatchObject({ kind: 'refused', message: words });
+      // No text, a blank one, or something that is no text: no words to show.
+      for (const none of [undefined, '', '   ', 5, null]) {
+        server.on(script, shape(none));
+        await expect(settle(send())).resolves.toEqual(without);
+      }
+    },
+  );
+
+  test('an error text beside a success is no refusal', async () => {
+    setSignedIn('7', '9876543210');
+    fakeServer().on('addaddress.php', [{ address: '21', error: 'Noted.' }]);
+    await expect(saveAddress(address)).resolves.toEqual({ done: true, value: '21' });
   });
 });

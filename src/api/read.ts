@@ -1,4 +1,4 @@
-import { RequestError } from './request';
+import { MESSAGES, RequestError } from './request';
 
 /** A value as the server sent it; shown and sent back unchanged. */
 export type Value = string | number | boolean | null | undefined;
@@ -36,7 +36,11 @@ export function isEntry(value: unknown): value is Entry {
 }
 
 export function incomplete(what: string): RequestError {
-  return new RequestError(`The server's answer is incomplete: ${what} is missing.`, 'incomplete');
+  return new RequestError(
+    MESSAGES.unusable,
+    'incomplete',
+    `The server's answer is incomplete: ${what} is missing.`,
+  );
 }
 
 /** A plain field; objects and lists where a plain value belongs read as absent. */
@@ -94,10 +98,15 @@ export function readRecords<K extends string>(
   return records;
 }
 
-/** An answer that is no list but an object with the server's own words in `error`. */
-export function refusal(answer: unknown): RequestError | null {
-  if (!isEntry(answer) || typeof answer.error !== 'string' || answer.error.trim() === '') {
-    return null;
-  }
-  return new RequestError(answer.error, 'refused');
+/**
+ * A change the shop refused in its own words: a non-empty `error` text on an object answer or
+ * on a list answer's first entry, whose success key (when the change has one) is not set.
+ * Those words are shown instead of the screen's fixed message; without them it stands.
+ */
+export function refusal(answer: unknown, successKey?: string): RequestError | null {
+  const entry: unknown = Array.isArray(answer) ? answer[0] : answer;
+  if (!isEntry(entry) || (successKey !== undefined && isSet(entry[successKey]))) return null;
+  const words = entry.error;
+  if (typeof words !== 'string' || words.trim() === '') return null;
+  return new RequestError(words, 'refused');
 }

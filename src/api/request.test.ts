@@ -1,6 +1,7 @@
 import { host } from '@/app/config';
 import { deferred, fakeServer, json, networkFailure, text } from '@/test/fakeServer';
-import { buildUrl, encodeValue, post, RequestError, type QueryValue } from './request';
+import { firstEntry } from './read';
+import { buildUrl, encodeValue, MESSAGES, post, RequestError, type QueryValue } from './request';
 
 describe('encoding', () => {
   test.each<[string, QueryValue, string]>([
@@ -87,9 +88,14 @@ describe('sending', () => {
       'an HTML error page',
       text('<html>502 Bad Gateway</html>', 502),
       'unreadable',
-      /could not be read/,
+      /^The shop sent an answer the app could not use\. Please try again\.$/,
     ],
-    ['a non-JSON answer', text('OK'), 'unreadable', /could not be read/],
+    [
+      'a non-JSON answer',
+      text('OK'),
+      'unreadable',
+      /^The shop sent an answer the app could not use\. Please try again\.$/,
+    ],
   ] as const)(
     '%s fails with one RequestError carrying its description',
     async (_n, answer, kind, message) => {
@@ -102,6 +108,18 @@ describe('sending', () => {
       });
     },
   );
+
+  test('what made an answer unusable goes to the debug log, not to the shopper', async () => {
+    fakeServer().on('x.php', text('<html>502 Bad Gateway</html>', 502));
+    const failure = post('x.php', [], { header: 'noCache', logPrefix: '' });
+    await expect(failure).rejects.toMatchObject({ message: MESSAGES.unusable });
+    expect(logSpy).toHaveBeenLastCalledWith('The answer is no JSON: <html>502 Bad Gateway</html>');
+
+    expect(() => firstEntry({ billdetails: [] }, 'billdetails')).toThrow(MESSAGES.unusable);
+    expect(logSpy).toHaveBeenLastCalledWith(
+      'The server\'s answer is incomplete: the first entry of "billdetails" is missing.',
+    );
+  });
 
   test('gives up after 30 seconds and says the server did not answer in time', async () => {
     const held = deferred();

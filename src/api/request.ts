@@ -13,14 +13,19 @@ export const HEADERS: Record<HeaderVariant, Record<string, string>> = {
   noCache: { 'Cache-Control': 'no-cache' },
 };
 
-/** Every way a request can fail, with the words a person reads in the "Error" alert. */
+/**
+ * Every way a request can fail, with the words a person reads in the "Error" alert; what a
+ * developer needs goes to the debug log and stays in `detail`.
+ */
 export class RequestError extends Error {
   constructor(
     message: string,
     readonly kind: 'network' | 'timeout' | 'unreadable' | 'incomplete' | 'refused',
+    readonly detail?: string,
   ) {
     super(message);
     this.name = 'RequestError';
+    if (detail) log(detail);
   }
 }
 
@@ -28,7 +33,8 @@ export const MESSAGES = {
   network: (detail: string) =>
     `Could not reach the shop's server. Check your connection and try again. (${detail})`,
   timeout: 'The server did not answer in time. Please try again.',
-  unreadable: 'The server sent an answer that could not be read.',
+  /** An answer that is no JSON, or lacks what the screen needs. */
+  unusable: 'The shop sent an answer the app could not use. Please try again.',
   /** A change may have reached the server although its answer did not come back. */
   changeTimeout: (check: string) =>
     `The server did not answer in time, but it may still have made the change. Check ${check} before trying again.`,
@@ -107,7 +113,8 @@ export async function postUrl(url: string, { header, logPrefix }: SendOptions): 
   try {
     return JSON.parse(body) as unknown;
   } catch {
-    throw new RequestError(MESSAGES.unreadable, 'unreadable');
+    const start = body.length > 200 ? `${body.slice(0, 200)}…` : body;
+    throw new RequestError(MESSAGES.unusable, 'unreadable', `The answer is no JSON: ${start}`);
   }
 }
 

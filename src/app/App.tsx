@@ -1,11 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { formatDocumentTitle } from './navigation/documentTitle';
 import { listenForEdgeSwipe } from './navigation/edgeSwipe';
-import { navigationRef } from './navigation/navigationRef';
+import { linking, noteColdAddress, signInState } from './navigation/linking';
+import { navigationRef, onRestart } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { AlertHost } from './platform/AlertHost';
 import { listenForEscape } from './platform/backHandler';
@@ -17,6 +19,16 @@ export function App() {
   useFontsAfterFirstPaint();
   useEffect(() => listenForEscape(), []);
   useEffect(() => listenForEdgeSwipe(), []);
+  // Every start is on Splash, which reads the stored sign-in; the address the app was opened
+  // with waits for it. Each sign-in and sign-out starts the navigation anew (a new key).
+  const [root, setRoot] = useState<{ key: number; initialState: InitialState }>(() => {
+    noteColdAddress();
+    return { key: 0, initialState: signInState() as InitialState };
+  });
+  useEffect(
+    () => onRestart((initialState) => setRoot((r) => ({ key: r.key + 1, initialState }))),
+    [],
+  );
   // The system status bar shows the ground above the app: the splash's own colour there,
   // the dark primary colour on every other screen.
   const [statusGround, setStatusGround] = useState(colorPrimary);
@@ -33,7 +45,11 @@ export function App() {
           edges={['top', 'bottom']}
         >
           <NavigationContainer
+            key={root.key}
             ref={navigationRef}
+            linking={linking}
+            initialState={root.initialState}
+            documentTitle={documentTitle}
             onReady={followRoute}
             onStateChange={followRoute}
           >
@@ -45,6 +61,8 @@ export function App() {
     </GestureHandlerRootView>
   );
 }
+
+const documentTitle = { formatter: formatDocumentTitle };
 
 const local = StyleSheet.create({
   fill: { flex: 1 },

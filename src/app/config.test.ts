@@ -14,12 +14,18 @@ describe('the shop setting of a release build', () => {
       host_main: 'https://shop.example/',
       contactCare: 9876543210,
       unknown: 'ignored',
+      mapMinZoom: 0,
     });
     expect(readShopConfig(setting, demo)).toEqual({
       ...demo,
       host: 'https://shop.example/admin/app/',
       host_main: 'https://shop.example/',
+      mapMinZoom: 0,
     });
+    // A zoom must be a whole number.
+    for (const mapMinZoom of ['0', 2.5, null]) {
+      expect(readShopConfig(JSON.stringify({ mapMinZoom }), demo).mapMinZoom).toBe(3);
+    }
   });
 
   test.each([

@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
  *
  * A release build for the shop takes its real values from one build-time setting,
  * `EXPO_PUBLIC_SHOP_CONFIG`: a JSON object with `host`, `host_main`, `storeLink`,
- * `contactCare`, `emailCare`, `websiteCare`, `paymentPage` and `mapTiles`. Without it the app talks to the demo
+ * `contactCare`, `emailCare`, `websiteCare`, `paymentPage`, `mapTiles` and, optionally,
+ * `webBase` and `mapMinZoom`. Without it the app talks to the demo
  * shop server: on the web, the server that served the page (beside the web dev server, port
  * 8080 of its host); on an Android device or emulator, the development machine.
  */
@@ -20,9 +21,24 @@ export interface ShopConfig {
   paymentPage: string;
   /** The address map's tiles, `{z}`/`{x}`/`{y}` standing for zoom and tile numbers. */
   mapTiles: string;
+  /** The furthest the address map zooms out: the least zoom the tile source draws. */
+  mapMinZoom: number;
+  /**
+   * The web storefront's origin ("https://shop.example/"), the base of a shared product's
+   * address and of the Android app links; empty for none. The browser build defaults to the
+   * page's own origin; without one, the app shares its `grocora://` link.
+   */
+  webBase: string;
 }
 
 const DEMO_PORT = 8080;
+
+function pageOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return `${window.location.origin}/`;
+  }
+  return '';
+}
 
 function demoOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
@@ -44,6 +60,9 @@ export function demoConfig(origin: string = demoOrigin()): ShopConfig {
     websiteCare: 'www.grocora.example',
     paymentPage: `${origin}/payment`,
     mapTiles: `${origin}/tiles/{z}/{x}/{y}.png`,
+    // The demo shop draws zoom 3 to 19.
+    mapMinZoom: 3,
+    webBase: pageOrigin(),
   };
 }
 
@@ -60,8 +79,15 @@ export function readShopConfig(setting: string | undefined, fallback: ShopConfig
   }
   const given = parsed as Record<string, unknown>;
   const result = { ...fallback };
-  for (const key of Object.keys(fallback) as (keyof ShopConfig)[]) {
-    if (typeof given[key] === 'string') result[key] = given[key] as string;
+  const values = result as unknown as Record<string, unknown>;
+  for (const key of Object.keys(fallback)) {
+    const value = given[key];
+    // Each value keeps its kind: a text for a text, a whole number for a number.
+    const fits =
+      typeof fallback[key as keyof ShopConfig] === 'number'
+        ? Number.isInteger(value)
+        : typeof value === 'string';
+    if (fits) values[key] = value;
   }
   return result;
 }
@@ -79,6 +105,9 @@ export const emailCare = shop.emailCare;
 export const websiteCare = shop.websiteCare;
 export const paymentPage = shop.paymentPage;
 export const mapTiles = shop.mapTiles;
+export const mapMinZoom = shop.mapMinZoom;
+/** Always ending in "/" when set. */
+export const webBase = shop.webBase ? shop.webBase.replace(/\/*$/, '/') : '';
 
 /** Every request gives up after this long. */
 export const requestTimeoutMs = 30_000;

@@ -7,16 +7,24 @@ type NativeProps = {
   initialRegion: MapRegion;
   onMapReady: () => void;
   onRegionChangeComplete: (region: MapRegion) => void;
+  ref?: React.Ref<{ animateToRegion: (region: MapRegion, ms: number) => void }>;
 };
-const mockNative: { props: NativeProps | null } = { props: null };
+const mockNative: { props: NativeProps | null; animateToRegion: jest.Mock } = {
+  props: null,
+  animateToRegion: jest.fn(),
+};
 
-jest.mock('react-native-maps', () => ({
-  __esModule: true,
-  default: (props: NativeProps) => {
-    mockNative.props = props;
-    return null;
-  },
-}));
+jest.mock('react-native-maps', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    __esModule: true,
+    default: function MockMapView(props: NativeProps) {
+      mockNative.props = props;
+      useImperativeHandle(props.ref, () => ({ animateToRegion: mockNative.animateToRegion }));
+      return null;
+    },
+  };
+});
 
 // The Android picker, loaded as the Android build loads it.
 function androidPicker(): (props: MapPickerProps) => React.JSX.Element {
@@ -54,4 +62,15 @@ test('the Android map opens on its region and reports the opening once, then eve
   // A second ready call (the map re-attached) must not bring back the opening point.
   act(() => native.onMapReady());
   expect(reports).toEqual([OPENING, moved]);
+});
+
+test('the Android map moves to each new region it is given, once', () => {
+  const MapPicker = androidPicker();
+  const props = { initialRegion: OPENING, onRegionChange: () => undefined, size: 300 };
+  const { rerender } = render(<MapPicker {...props} moveTo={null} />);
+  expect(mockNative.animateToRegion).not.toHaveBeenCalled();
+  const here = { latitude: 12.97, longitude: 77.59, latitudeDelta: 0.005, longitudeDelta: 0.005 };
+  rerender(<MapPicker {...props} moveTo={here} />);
+  rerender(<MapPicker {...props} moveTo={here} />);
+  expect(mockNative.animateToRegion.mock.calls).toEqual([[here, 300]]);
 });

@@ -14,7 +14,8 @@ const MapView: typeof MapViewType | null =
     : null;
 
 /** A square map that opens on a region and reports each region it settles on. */
-export function MapPicker({ initialRegion, onRegionChange, size }: MapPickerProps) {
+export function MapPicker({ initialRegion, onRegionChange, size, moveTo }: MapPickerProps) {
+  const map = useRef<MapViewType>(null);
   const latest = useRef(onRegionChange);
   useEffect(() => {
     latest.current = onRegionChange;
@@ -37,6 +38,10 @@ export function MapPicker({ initialRegion, onRegionChange, size }: MapPickerProp
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    if (moveTo) map.current?.animateToRegion(moveTo, 300);
+  }, [moveTo]);
+
   return (
     <View
       style={{ width: size, height: size }}
@@ -44,6 +49,7 @@ export function MapPicker({ initialRegion, onRegionChange, size }: MapPickerProp
     >
       {MapView ? (
         <MapView
+          ref={map}
           style={StyleSheet.absoluteFill}
           initialRegion={initialRegion}
           zoomEnabled

@@ -3,7 +3,7 @@ import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mapTiles } from '@/app/config';
+import { mapMinZoom, mapTiles } from '@/app/config';
 import { MapPin, type MapPickerProps, type MapRegion } from './MapPickerParts';
 
 export type { MapPickerProps, MapRegion };
@@ -17,6 +17,18 @@ function regionOf(map: L.Map): MapRegion {
     latitudeDelta: bounds.getNorth() - bounds.getSouth(),
     longitudeDelta: bounds.getEast() - bounds.getWest(),
   };
+}
+
+const MAX_ZOOM = 19;
+
+/** Shows a region with its centre exactly where given; fitting its bounds would shift it. */
+function showRegion(map: L.Map, region: MapRegion): void {
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  const bounds = L.latLngBounds(
+    [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
+    [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
+  );
+  map.setView([latitude, longitude], map.getBoundsZoom(bounds), { animate: false });
 }
 
 // A file of its own (see metro.config.js), linked the first time a map opens.
@@ -37,11 +49,15 @@ function leafletStylesheet(): Promise<void> {
 }
 
 /** The browser's map: a slippy map with pan and zoom, the same pin and the same reports. */
-export function MapPicker({ initialRegion, onRegionChange, size }: MapPickerProps) {
+export function MapPicker({ initialRegion, onRegionChange, size, moveTo }: MapPickerProps) {
   const host = useRef<View>(null);
+  const shown = useRef<L.Map | null>(null);
   const latest = useRef(onRegionChange);
+  // A move asked for before the map has opened is made as it opens.
+  const lastMove = useRef(moveTo);
   useEffect(() => {
     latest.current = onRegionChange;
+    lastMove.current = moveTo;
   });
 
   useEffect(() => {
@@ -53,21 +69,19 @@ export function MapPicker({ initialRegion, onRegionChange, size }: MapPickerProp
     // Laid out only once its stylesheet is in: Leaflet measures its panes as it opens.
     void leafletStylesheet().then(() => {
       if (gone) return;
-      const map = L.map(element, { attributionControl: false, zoomControl: true });
-      L.tileLayer(mapTiles, { maxZoom: 19 }).addTo(map);
-      const { latitude, longitude, latitudeDelta, longitudeDelta } = initialRegion;
-      map.fitBounds(
-        [
-          [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
-          [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
-        ],
-        { animate: false },
-      );
+      // No zooming out past the tiles the source draws.
+      const zooms = { minZoom: mapMinZoom, maxZoom: MAX_ZOOM };
+      const map = L.map(element, { attributionControl: false, zoomControl: true, ...zooms });
+      L.tileLayer(mapTiles, zooms).addTo(map);
+      showRegion(map, initialRegion);
+      if (lastMove.current) showRegion(map, lastMove.current);
+      shown.current = map;
       const report = () => latest.current(regionOf(map));
       map.on('moveend', report);
       // The opening view counts as the first settled region.
       report();
       stop = () => {
+        shown.current = null;
         map.off('moveend', report);
         map.remove();
       };
@@ -79,6 +93,10 @@ export function MapPicker({ initialRegion, onRegionChange, size }: MapPickerProp
     // The map opens once, on the region it was created with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (moveTo && shown.current) showRegion(shown.current, moveTo);
+  }, [moveTo]);
 
   return (
     <View

@@ -19,6 +19,8 @@ export interface MapPickerProps {
   onRegionChange: (region: MapRegion) => void;
   /** The side of the square map. */
   size: number;
+  /** Each new region given here moves the map there once, reported like a pan. */
+  moveTo?: MapRegion | null;
 }
 
 const PIN_SIZE = 36;

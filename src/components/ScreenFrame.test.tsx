@@ -39,13 +39,7 @@ const CASES: ScreenCase[] = [
   {
     screen: 'ProductList',
     script: 'categoryproducts.php',
-    open: () =>
-      navigateTo('ProductList', {
-        title: 'Dairy',
-        pageid: '3',
-        pagename: 'categoryproducts.php',
-        action: '?action=showcategoryproducts&categoryid=',
-      }),
+    open: () => navigateTo('ProductList', { kind: 'category', id: '3', title: 'Dairy' }),
     failed: "We couldn't load these products.",
     good: [productListAnswer([{ id: '1', title: 'Milk', unitid: '9', cart: '0' }]), 'Milk'],
     empty: [productListAnswer([]), 'No item available'],

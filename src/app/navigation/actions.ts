@@ -1,12 +1,14 @@
 import {
   CommonActions,
   DrawerActions,
+  type InitialState,
   StackActions,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { navigationRef } from './navigationRef';
+import { dropLink, getStateFromPath, homeState, signInState, takeLink } from './linking';
+import { restartNavigation } from './navigationRef';
 import type { AppParamList } from './types';
 
 type Nav = NavigationProp<ParamListBase>;
@@ -50,8 +52,19 @@ export function closeDrawer(navigation: CanDispatch) {
 
 /**
  * After a sign-out: a fresh sign-in stack on Splash, and the signed-in stack dropped, so the
- * next customer starts from a new Home with nothing of the last one's screens.
+ * next customer starts from a new Home with nothing of the last one's screens, nor the link
+ * the last one opened.
  */
 export function resetToSignIn() {
-  if (navigationRef.isReady()) navigationRef.resetRoot({ index: 0, routes: [{ name: 'Splash' }] });
+  dropLink();
+  restartNavigation(signInState() as InitialState);
+}
+
+/**
+ * Once a sign-in is known: the signed-in stack, on the screen of the link the shopper opened
+ * while signed out, else on Home. It starts anew, so no screen of the sign-in stays behind it.
+ */
+export function enterSignedIn() {
+  const link = takeLink();
+  restartNavigation((link ? getStateFromPath(link) : homeState()) as InitialState);
 }

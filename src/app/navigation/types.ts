@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Category } from '@/api/catalog';
+import type { Category, ProductListKind } from '@/api/catalog';
 import type { Value } from '@/api/read';
 
 export type SignInStackParamList = {
@@ -25,19 +25,25 @@ export type AddAddressParams =
     };
 
 export type SignedInStackParamList = {
-  Home: undefined;
-  Categories: { categories: Category[] };
+  /** `q`: the text of the Search tab, as a search address (/search?q=…) gives it. */
+  Home: { q?: string } | undefined;
+  /** Opened by link, the screen loads the categories itself. */
+  Categories: { categories: Category[] } | undefined;
   Product: { itemid: Value };
-  ProductList: { title: Value; pageid: Value; pagename: string; action: string };
+  /** The kind picks the script inside `src/api/`, so no caller or link names one; `title`
+   * shows until the answer brings the list's own. */
+  ProductList: { kind: ProductListKind; id: Value; title?: Value };
   Cart: undefined;
   Addresses: { action: 'select' | null };
   AddAddress: AddAddressParams;
   Orders: undefined;
-  OrderDetails: { itemid: Value; orderdisplayid: Value; totalitems: Value };
+  /** The order number and item count are for show; a link may leave them out. */
+  OrderDetails: { itemid: Value; orderdisplayid?: Value; totalitems?: Value };
   Notifications: undefined;
   Profile: undefined;
-  Coupons: { cartValue: Value };
-  Payment: { title: string; url: string };
+  Coupons: { cartValue?: Value };
+  /** The page is always the shop's configured payment page, for this order. */
+  Payment: { orderno: Value; amount: Value };
 };
 
 export type DrawerParamList = {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { pressBack } from '@/app/platform/backHandler';
 import { deferred, networkFailure, type FakeServer } from '@/test/fakeServer';
-import { deliveryAddress, fakeShop } from '@/test/fixtures';
+import { cartAnswer, deliveryAddress, fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressSideMenuItem } from '@/test/ui';
@@ -138,17 +138,42 @@ describe('Addresses', () => {
     expect(currentRoute()?.params).toMatchObject({ type: 'edit', id: '21' });
   });
 
-  test('the Cart returning to an ordinary address book puts it in select mode', async () => {
-    server.on('addaddress.php', [{ address: '21' }]);
+  test("the Cart's Change over an ordinary address book chooses and returns to the Cart", async () => {
+    server.on('addaddress.php', [{ address: '23' }]).on('productcart.php', cartAnswer());
     await openAddresses();
     await navigateTo('Cart', undefined);
-    await navigateTo('Addresses', { action: 'select' });
-    expect(signedInStack()).toEqual(['Home', 'Addresses']);
-    await screen.findByText('12 Park Street');
-    fireEvent.press(cards()[0]);
-    await screen.findByTestId('Home');
-    expect(server.requests('addaddress.php')).toHaveLength(1);
+    fireEvent.press(await screen.findByText('Change'));
+    await screen.findByText('Deliver to this address');
+    expect(signedInStack()).toEqual(['Home', 'Addresses', 'Cart', 'Addresses']);
+    fireEvent.press((await screen.findAllByTestId('AddressCard'))[1]);
+    await screen.findByTestId('Cart');
+    expect(signedInStack()).toEqual(['Home', 'Addresses', 'Cart']);
+    expect(server.last('addaddress.php')!.params).toMatchObject({ id: '23', defaultAddress: '1' });
   });
+
+  test.each<[string, 'select' | null, string]>([
+    ['the ordinary mode', null, 'My Addresses'],
+    ['select mode', 'select', 'Deliver to this address'],
+  ])(
+    'in %s the title says what a tap does; only the default has the badge',
+    async (_n, action, title) => {
+      server.on('address.php', {
+        address: [
+          deliveryAddress({ id: '21', defaultAddress: '0' }),
+          deliveryAddress({ id: '23', address: '5 Mall Road', defaultAddress: '1' }),
+          deliveryAddress({ id: '24', address: '9 Lake View', defaultAddress: 1 }),
+        ],
+      });
+      await openAddresses(action);
+      const header = within(screen.getByTestId('Addresses')).getByRole('header');
+      expect(header.props.children).toBe(title);
+      expect(cards().map((card) => within(card).queryByText('Default') !== null)).toEqual([
+        false,
+        true,
+        false,
+      ]);
+    },
+  );
 
   test('a failed first load shows Error, then says so with "Try again" instead of the book', async () => {
     const answer = deferred();

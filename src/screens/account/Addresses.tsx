@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   fetchAddresses as requestAddresses,
+  isDefaultAddress,
   makeDefaultAddress,
   type DeliveryAddress,
 } from '@/api/addresses';
@@ -18,6 +19,7 @@ import {
   colorBlack60,
   colorBlack80,
   colorBlack90,
+  colorPrimary,
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
@@ -57,10 +59,12 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
     );
   };
 
+  // The mode is read from the parameters as they stand: a screen returned to by another caller
+  // (the side menu over the Cart's choice) takes that caller's mode.
+  const selecting = route.params?.action === 'select';
+
   const onCard = (entry: DeliveryAddress) => {
-    // The mode is read from the parameters at the tap: a screen returned to by another caller
-    // (the side menu over the Cart's choice) takes that caller's mode.
-    if (route.params?.action === 'select') {
+    if (selecting) {
       setDefaultAddress(entry);
       return;
     }
@@ -87,7 +91,12 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
     });
 
   return (
-    <ScreenFrame testID="Addresses" title="My Addresses" loading={showLoader} failure={failure}>
+    <ScreenFrame
+      testID="Addresses"
+      title={selecting ? 'Deliver to this address' : 'My Addresses'}
+      loading={showLoader}
+      failure={failure}
+    >
       <FlatList
         data={state.addresses}
         keyExtractor={(entry, index) => `${show(entry.id)}-${index}`}
@@ -124,7 +133,10 @@ function AddressCard({
     >
       <FontAwesome name="map-marker" size={18} style={local.icon} />
       <View style={local.cardText}>
-        <Text style={local.type}>{show(entry.addressType)}</Text>
+        <View style={local.typeRow}>
+          <Text style={local.type}>{show(entry.addressType)}</Text>
+          {isDefaultAddress(entry.defaultAddress) ? <Text style={local.badge}>Default</Text> : null}
+        </View>
         <Text style={local.address}>{show(entry.address)}</Text>
         <Text style={local.pin}>{`Pincode: ${show(entry.pin)}`}</Text>
       </View>
@@ -146,7 +158,18 @@ const local = StyleSheet.create({
   pressed: { backgroundColor: colorBlack05 },
   icon: { color: colorBlack60, marginRight: 12, marginTop: 2 },
   cardText: { flex: 1 },
+  typeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   type: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
+  badge: {
+    fontFamily: fontBold,
+    fontSize: 12,
+    color: colorBlack90,
+    backgroundColor: colorPrimary,
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   address: { fontFamily: fontRegular, fontSize: 14, color: colorBlack80, marginTop: 4 },
   pin: { fontFamily: fontRegular, fontSize: 14, color: colorBlack60, marginTop: 4 },
   addText: { ...styles.btnText, fontSize: 16 },

@@ -83,9 +83,12 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
         data={state.orderItems}
         keyExtractor={(line, index) => `${show(line.id)}-${index}`}
         ListHeaderComponent={
-          <Text style={local.heading}>
-            {`Order ID : ${show(orderdisplayid)} • ${itemsText(totalitems)}`}
-          </Text>
+          // A link may name the order only; its number then shows in the list of orders.
+          orderdisplayid !== undefined ? (
+            <Text style={local.heading}>
+              {`Order ID : ${show(orderdisplayid)} • ${itemsText(totalitems)}`}
+            </Text>
+          ) : null
         }
         renderItem={({ item }) => <LineRow line={item} />}
         ListFooterComponent={

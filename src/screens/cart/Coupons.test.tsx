@@ -109,7 +109,8 @@ describe('Coupons', () => {
   });
 
   test.each([
-    ['a refusal', json({ coupon: 0, error: 'Too small' }), 'Unable to apply coupon.'],
+    ['a refusal', json({ coupon: 0 }), 'Unable to apply coupon.'],
+    ["a refusal in the shop's words", json({ coupon: 0, error: 'Too small' }), 'Too small'],
     ['a failure', networkFailure('offline'), /offline/],
   ])('%s shows Error and stays', async (_name, answer, message) => {
     server.on('couponlist.php', (request: SentRequest) =>

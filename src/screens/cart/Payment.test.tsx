@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { paymentPage } from '@/app/config';
+import { paymentPageUrl } from '@/api/cart';
 import { pressBack } from '@/app/platform/backHandler';
 import { fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
@@ -8,8 +8,8 @@ import { renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert } from '@/test/ui';
 import { readQuery } from './paymentAddress';
 
-// The view opens only the configured payment page.
-const PAGE = `${paymentPage}?orderno=GRC-100001&amount=540`;
+// The page is always the configured one, for the order the route names.
+const PAGE = paymentPageUrl('GRC-100001', '540');
 const SUCCESS = 'https://pay.shop.test/payment/payment-success.aspx?orderno=GRC-100001&amount=540';
 const FAIL = 'https://pay.shop.test/payment/payment-fail.aspx?orderno=GRC-100002&amount=99.50';
 
@@ -21,7 +21,7 @@ beforeEach(() => {
 async function openPayment() {
   await renderSignedIn('9876543210');
   await navigateTo('Cart', undefined);
-  await navigateTo('Payment', { title: 'Payment', url: PAGE });
+  await navigateTo('Payment', { orderno: 'GRC-100001', amount: '540' });
   await screen.findByTestId('Payment');
 }
 

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { paymentPageUrl } from '@/api/cart';
 import { _mobile } from '@/app/globals';
 import { resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
@@ -43,8 +44,9 @@ const DETAILS_BELOW = 'Details of the transaction has been included below.';
 export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
   const [state, setState] = useState<PaymentState>(() => ({
     showLoader: false,
-    title: route.params.title,
-    url: route.params.url,
+    title: 'Payment',
+    // Only ever the shop's own payment page: a link gives the order, never an address.
+    url: paymentPageUrl(route.params.orderno, route.params.amount),
     showResult: false,
     isPaymentSuccess: false,
     paymentTitle: null,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pressBack } from '@/app/platform/backHandler';
 import { productItem, productListAnswer } from '@/test/catalogFixtures';
 import type { FakeServer } from '@/test/fakeServer';
-import { fakeShop } from '@/test/fixtures';
+import { fakeShop, homePageAnswer } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
 
@@ -19,6 +19,15 @@ const CATEGORIES = [
 ];
 
 describe('Categories', () => {
+  test("opened by its address, with no list from Home, it shows the home page's categories", async () => {
+    await renderSignedIn();
+    const homeLoads = server.requests('homepage.php').length;
+    server.on('homepage.php', homePageAnswer({ categories: CATEGORIES }));
+    await navigateTo('Categories', undefined);
+    expect(await screen.findByText("Baker's Corner")).toBeTruthy();
+    expect(server.requests('homepage.php')).toHaveLength(homeLoads + 1);
+  });
+
   test('an empty list shows the header alone, with no message', async () => {
     await renderSignedIn();
     await navigateTo('Categories', { categories: [] });

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Category } from '@/api/catalog';
+import { fetchHomePage, type Category } from '@/api/catalog';
 import { show } from '@/api/read';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
@@ -9,6 +9,7 @@ import { colorBlack60, colorBlack90, fontBold, fontRegular } from '@/app/theme/t
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad } from '@/components/useFocusLoad';
+import { useRequest } from '@/components/useRequest';
 
 export interface CategoriesState {
   categories: Category[];
@@ -16,26 +17,31 @@ export interface CategoriesState {
 
 const ROW_HEIGHT = 92;
 
-/** Every category Home received with the home page; sends no request of its own. */
+/** Every category Home received with the home page; by link, the home page's own. */
 export function Categories({ navigation, route }: SignedInScreenProps<'Categories'>) {
   // Taken once: the rows stay as they were when the screen was opened.
-  const [state] = useState<CategoriesState>(() => ({
-    categories: route.params?.categories ?? [],
-  }));
+  const given = route.params?.categories;
+  const [state, setState] = useState<CategoriesState>(() => ({ categories: given ?? [] }));
+  const { showLoader, run } = useRequest();
 
   useFocusLoad('CategoriesResume');
 
+  // Opened by its address, with no list from Home: the home page's categories, once.
+  useEffect(() => {
+    if (given) return;
+    void run(fetchHomePage, (page) => setState({ categories: page.categories }));
+  }, [given, run]);
+
   const openCategory = (category: Category) => {
     openRoute(navigation, 'ProductList', {
+      kind: 'category',
+      id: category.id,
       title: category.title,
-      pageid: category.id,
-      pagename: 'categoryproducts.php',
-      action: '?action=showcategoryproducts&categoryid=',
     });
   };
 
   return (
-    <ScreenFrame testID="Categories" title="Categories">
+    <ScreenFrame testID="Categories" title="Categories" loading={showLoader}>
       <FlatList
         data={state.categories}
         keyExtractor={(item, index) => `${show(item.id)}-${index}`}

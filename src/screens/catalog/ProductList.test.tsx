@@ -19,14 +19,11 @@ beforeEach(() => {
   server = fakeShop();
 });
 
-const CATEGORY = {
-  title: 'Rice & Grains',
-  pageid: '7',
-  pagename: 'categoryproducts.php',
-  action: '?action=showcategoryproducts&categoryid=',
-};
+const CATEGORY = { kind: 'category', id: '7', title: 'Rice & Grains' } as const;
 
-async function openList(params = CATEGORY) {
+async function openList(
+  params: { kind: 'category' | 'section'; id: string; title?: string } = CATEGORY,
+) {
   await renderSignedIn();
   await navigateTo('ProductList', params);
   await screen.findByTestId('ProductList');
@@ -34,23 +31,15 @@ async function openList(params = CATEGORY) {
 
 describe('ProductList', () => {
   test.each([
-    ['category', CATEGORY, 'categoryid'],
-    [
-      'section',
-      {
-        ...CATEGORY,
-        pagename: 'sectionproducts.php',
-        action: '?action=showsectionproducts&sectionid=',
-      },
-      'sectionid',
-    ],
-  ])('loads a %s list with the no-cache header', async (_kind, params, idKey) => {
-    server.on(params.pagename, productListAnswer([productItem()]));
-    await openList(params);
+    ['category', 'categoryproducts.php', 'showcategoryproducts', 'categoryid'],
+    ['section', 'sectionproducts.php', 'showsectionproducts', 'sectionid'],
+  ] as const)('loads a %s list with the no-cache header', async (kind, script, action, idKey) => {
+    server.on(script, productListAnswer([productItem()]));
+    await openList({ ...CATEGORY, kind });
     expect(await screen.findByText('Basmati Rice')).toBeTruthy();
-    const sent = server.last(params.pagename)!;
+    const sent = server.last(script)!;
     expect(sent.query).toEqual([
-      ['action', params.action.split('=')[1].split('&')[0]],
+      ['action', action],
       [idKey, '7'],
       ['userid', '7'],
     ]);

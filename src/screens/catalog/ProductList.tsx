@@ -1,9 +1,16 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchProductList, type CartAction, type CartLine, type ProductItem } from '@/api/catalog';
+import {
+  fetchProductList,
+  type CartAction,
+  type CartLine,
+  type ProductItem,
+  type ProductListKind,
+} from '@/api/catalog';
 import { show, type Value } from '@/api/read';
 import { openRoute } from '@/app/navigation/actions';
+import { useScreenTitle } from '@/app/navigation/documentTitle';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';
 import { styles } from '@/app/theme/styles';
@@ -18,9 +25,8 @@ import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 
 export interface ProductListState {
-  pagename: string;
-  pageid: Value;
-  action: string;
+  kind: ProductListKind;
+  id: Value;
   title: Value;
   itemList: ProductItem[];
   noData: boolean;
@@ -32,24 +38,32 @@ const ROW_HEIGHT = 132;
 /** All products of one home section or one category, each with its cart-line control. */
 export function ProductList({ navigation, route }: SignedInScreenProps<'ProductList'>) {
   const [state, setState] = useState<ProductListState>(() => ({
-    pagename: route.params.pagename,
-    pageid: route.params.pageid,
-    action: route.params.action,
-    title: route.params.title,
+    kind: route.params.kind,
+    id: route.params.id,
+    // A link may bring no title; the answer names the list.
+    title: route.params.title ?? '',
     itemList: [],
     noData: false,
   }));
   const { showLoader, run } = useRequest();
-  const { pagename, action, pageid } = state;
+  const { kind, id } = state;
+  useScreenTitle(show(state.title));
 
   const fetchData = useCallback<ScreenLoad>(
     (options) =>
       run(
-        () => fetchProductList(pagename, action, pageid),
-        (itemList) => setState((s) => ({ ...s, itemList, noData: itemList.length === 0 })),
+        () => fetchProductList(kind, id),
+        ({ title, items }) =>
+          setState((s) => ({
+            ...s,
+            // The title the shopper tapped stays; a link without one takes the answer's.
+            title: show(s.title) ? s.title : title,
+            itemList: items,
+            noData: items.length === 0,
+          })),
         options,
       ),
-    [pagename, action, pageid, run],
+    [kind, id, run],
   );
   const { failure, refreshControl } = useFocusLoad(
     'ProductListResume',

@@ -94,6 +94,8 @@ describe('Login sends the sign-in request', () => {
   });
 });
 
+const UNUSABLE = 'The shop sent an answer the app could not use. Please try again.';
+
 describe('Login stays with the number kept when sign-in does not go on', () => {
   test.each<[string, Answer, string]>([
     [
@@ -102,16 +104,8 @@ describe('Login stays with the number kept when sign-in does not go on', () => {
       'Please enter a valid 10-digit mobile number.',
     ],
     ['a numeric refusal is shown as its text', json([{ otp: '', error: 5, userid: '' }]), '5'],
-    [
-      'an empty list is a failure',
-      json([]),
-      "The server's answer is incomplete: the sign-in answer is missing.",
-    ],
-    [
-      'an answer that is not JSON',
-      text('<html>Bad Gateway</html>', 502),
-      'The server sent an answer that could not be read.',
-    ],
+    ['an empty list is a failure', json([]), UNUSABLE],
+    ['an answer that is not JSON', text('<html>Bad Gateway</html>', 502), UNUSABLE],
     ...[
       ['missing', { otp: '1234', error: '0' }],
       ['null', { otp: '1234', error: '0', userid: null }],
@@ -124,16 +118,8 @@ describe('Login stays with the number kept when sign-in does not go on', () => {
       json([entry]),
       NO_USER_ID,
     ]),
-    [
-      'a first entry that is no object',
-      json(['0']),
-      "The server's answer is incomplete: the first entry of the sign-in answer is missing.",
-    ],
-    [
-      'an entry without "error"',
-      json([{ otp: '1234', userid: '7' }]),
-      'The server\'s answer is incomplete: "error" of the sign-in answer is missing.',
-    ],
+    ['a first entry that is no object', json(['0']), UNUSABLE],
+    ['an entry without "error"', json([{ otp: '1234', userid: '7' }]), UNUSABLE],
     [
       'no connection',
       networkFailure('Network request failed'),

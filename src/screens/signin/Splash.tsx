@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { setSignedIn } from '@/app/globals';
-import { openRoute, replaceRoute } from '@/app/navigation/actions';
+import { enterSignedIn, replaceRoute } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
 import { readSession } from '@/app/session';
@@ -29,7 +29,8 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
       (session) => {
         if (session) {
           setSignedIn(session.userid, session.mobile);
-          openRoute(navigation, 'Home');
+          // Home, or the screen of the link the shopper opened before signing in.
+          enterSignedIn();
         } else replaceRoute(navigation, 'Login');
       },
       { overlay: false },

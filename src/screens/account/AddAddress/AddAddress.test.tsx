@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import ExpoLocation from 'expo-location/build/ExpoLocation';
 
 import { AppStore } from '@/app/AppStore';
 
-import { forgetCustomer } from '@/app/globals';
+import { forgetCustomer, setSignedIn } from '@/app/globals';
 import { pressBack } from '@/app/platform/backHandler';
 import type { AddAddressParams } from '@/app/navigation/types';
 import type { MapPickerProps } from '@/components/MapPickerParts';
@@ -78,6 +79,19 @@ async function save() {
 }
 
 describe('AddAddress', () => {
+  test('opened before Home ever loaded (by its address), it loads the pincodes itself', async () => {
+    await renderSignedIn();
+    // Nothing from a home page is known, as after a cold start on this address.
+    forgetCustomer();
+    setSignedIn('7', '9876543210');
+    const homeLoads = server.requests('homepage.php').length;
+    await navigateTo('AddAddress', ADD);
+    await screen.findByTestId('AddAddress');
+    expect(server.requests('homepage.php')).toHaveLength(homeLoads + 1);
+    await choosePincode('110002');
+    expect(pincodeButton().getByText('110002')).toBeTruthy();
+  });
+
   test('a new address opens on Home and No, the default centre, "Select Pincode", no trash', async () => {
     await openForm(ADD);
     expect(screen.getByText('Add New Address')).toBeTruthy();
@@ -224,15 +238,30 @@ describe('AddAddress', () => {
     expect(server.requests('address.php')).toHaveLength(2);
   });
 
-  test('a refused save keeps the form as filled; a failed one shows its description', async () => {
-    server.on('addaddress.php', [{ address: '', error: 'No' }]);
+  test.each<[string, unknown, string]>([
+    ['without words', [{ address: '' }], 'Unable to add/update address.'],
+    [
+      "in the shop's words",
+      [{ address: '', error: 'Sorry, we do not deliver to this pincode yet.' }],
+      'Sorry, we do not deliver to this pincode yet.',
+    ],
+  ])('a save refused %s says so and keeps the form as filled', async (_n, answer, message) => {
+    server.on('addaddress.php', answer);
     await openForm(ADD);
     await choosePincode('110001');
     typeAddress('5 Mall Road');
     await save();
-    expect(screen.getByText('Unable to add/update address.')).toBeTruthy();
+    expect(within(alertDialog()!).getByText('Error')).toBeTruthy();
+    expect(within(alertDialog()!).getByText(message)).toBeTruthy();
     await pressInAlert('OK');
+    expect(screen.getByTestId('AddAddress')).toBeTruthy();
     expect(screen.getByLabelText('Address').props.value).toBe('5 Mall Road');
+  });
+
+  test('a failed save shows its description and keeps the form', async () => {
+    await openForm(ADD);
+    await choosePincode('110001');
+    typeAddress('5 Mall Road');
 
     server.on('addaddress.php', networkFailure());
     await save();
@@ -273,13 +302,253 @@ describe('AddAddress', () => {
     await screen.findByTestId('Addresses');
   });
 
-  test('a refused delete says so and stays', async () => {
-    server.on('addaddress.php', [{ delete: '' }]);
+  test.each<[string, unknown, string]>([
+    ['without words', [{ delete: '' }], 'Unable to delete address.'],
+    [
+      "in the shop's words",
+      [{ delete: '', error: 'This address no longer exists.' }],
+      'This address no longer exists.',
+    ],
+  ])('a delete refused %s says so and stays', async (_n, answer, message) => {
+    server.on('addaddress.php', answer);
     await openForm(editing());
     fireEvent.press(screen.getByRole('button', { name: 'Delete address' }));
     await pressInAlert('Yes');
-    expect(await screen.findByText('Unable to delete address.')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     await pressInAlert('OK');
     expect(screen.getByTestId('AddAddress')).toBeTruthy();
+  });
+});
+
+describe('AddAddress after a time-out', () => {
+  const never = () => new Promise(() => undefined);
+
+  async function fromHomePrompt() {
+    server.on('homepage.php', homePageAnswer({ address: [{ id: '', name: 'Asha', address: '' }] }));
+    await renderSignedIn();
+    await pressInAlert('Add Address');
+    await screen.findByTestId('AddAddress');
+  }
+
+  test.each<[string, () => Promise<void>, () => Promise<void>, string[]]>([
+    ['a save from the book', () => openForm(ADD), fillAndSave, ['Home', 'Addresses']],
+    ['a save from the home prompt', fromHomePrompt, fillAndSave, ['Home', 'Addresses']],
+    ['a delete', () => openForm(editing()), confirmedDelete, ['Home', 'Addresses']],
+  ])('%s says to check and leaves the form for the book', async (_n, open, change, stack) => {
+    await open();
+    server.on('addaddress.php', never);
+    await change();
+    const loads = server.requests('address.php').length;
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    expect(
+      within(alertDialog()!).getByText(/Check your addresses before trying again/),
+    ).toBeTruthy();
+    await pressInAlert('OK');
+    await screen.findByTestId('Addresses');
+    expect(signedInStack()).toEqual(stack);
+    // The book shows what the server holds, loaded after the time-out.
+    expect(server.requests('address.php').length).toBeGreaterThan(loads);
+    expect(screen.queryByTestId('AddAddress')).toBeNull();
+  });
+
+  async function fillAndSave() {
+    await choosePincode('110001');
+    typeAddress('5 Mall Road');
+    await save();
+  }
+
+  async function confirmedDelete() {
+    fireEvent.press(screen.getByRole('button', { name: 'Delete address' }));
+    await pressInAlert('Yes');
+  }
+});
+
+describe('AddAddress map and fields', () => {
+  test.each<[string, number, number]>([
+    ['a longitude within range stays', 77.2, 77.2],
+    ['the east edge stays', 180, 180],
+    ['the west edge stays', -180, -180],
+    ['a map panned round the world comes back', 411.15, 51.15],
+    ['and the other way', -190.5, 169.5],
+  ])('%s', async (_n, reported, kept) => {
+    await openForm(editing());
+    act(() =>
+      mockMap.props!.onRegionChange({ ...mockMap.props!.initialRegion, longitude: reported }),
+    );
+    await save();
+    const lon = Number(server.last('addaddress.php')!.params.lon);
+    expect(lon).toBeCloseTo(kept, 9);
+    expect(server.last('addaddress.php')!.params.lat).toBe('28.61');
+  });
+
+  test.each<[string, number, string]>([
+    ['settling a hair off the opening point keeps the stored one', 28.610000000000003, '28.61'],
+    ['a pan of one pixel at the closest zoom is a move', 28.610003, '28.610003'],
+  ])('%s', async (_n, latitude, sent) => {
+    await openForm(editing());
+    act(() => mockMap.props!.onRegionChange({ ...mockMap.props!.initialRegion, latitude }));
+    await save();
+    expect(server.last('addaddress.php')!.params).toMatchObject({ lat: sent, lon: '77.2' });
+  });
+
+  test('the default address offers no "No"; another address does', async () => {
+    await openForm(editing({ defaultAddress: '1' }));
+    const no = screen.getByRole('radio', { name: 'No' });
+    expect(no.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(no);
+    expect(checked('Yes')).toBe(true);
+    expect(screen.getByText(/This is your default address/)).toBeTruthy();
+    await save();
+    expect(server.last('addaddress.php')!.params.defaultAddress).toBe('1');
+    await pressInAlert('OK');
+
+    await navigateTo('AddAddress', editing({ id: '23', defaultAddress: '0' }));
+    await screen.findByTestId('AddAddress');
+    expect(screen.getByRole('radio', { name: 'No' }).props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    expect(screen.queryByText(/This is your default address/)).toBeNull();
+  });
+
+  test('only pincodes that are text or a number are offered', async () => {
+    server.on(
+      'homepage.php',
+      homePageAnswer({ pincodes: ['110001', { pin: '110003' }, null, true, 110004, ['110005']] }),
+    );
+    await openForm(ADD);
+    fireEvent.press(screen.getByRole('combobox', { name: 'Pincode' }));
+    const rows = (await screen.findAllByRole('menuitem')).map(
+      (row) => row.props.accessibilityLabel,
+    );
+    expect(rows).toEqual(['110001', '110004']);
+    fireEvent.press(screen.getByRole('menuitem', { name: '110004' }));
+    typeAddress('5 Mall Road');
+    await save();
+    expect(server.last('addaddress.php')!.params.pin).toBe('110004');
+  });
+
+  test('the fields hold what the shop takes, and say so near the limit', async () => {
+    server.on('homepage.php', homePageAnswer({ address: [{ id: '', name: '', address: '' }] }));
+    await renderSignedIn();
+    await pressInAlert('Add Address');
+    await screen.findByTestId('AddAddress');
+    expect(screen.getByLabelText('Address').props.maxLength).toBe(500);
+    expect(screen.getByLabelText('Full Name').props.maxLength).toBe(100);
+    typeAddress(`  ${'a'.repeat(445)}  `);
+    expect(screen.queryByText(/\/500$/)).toBeNull();
+    typeAddress(`  ${'a'.repeat(446)}  `);
+    expect(screen.getByText('450/500')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'R'.repeat(100));
+    expect(screen.getByText('100/100')).toBeTruthy();
+    await choosePincode('110001');
+    await save();
+    // Sent as typed, spaces and all.
+    expect(server.last('addaddress.php')!.params.address).toBe(`  ${'a'.repeat(446)}  `);
+  });
+});
+
+describe('AddAddress: "Use my location"', () => {
+  // The module's own native mock (its `mocks/` folder, loaded by jest-expo), told what to answer.
+  const native = jest.mocked(ExpoLocation);
+  const GRANTED = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  const DENIED = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' };
+  const FIX = {
+    coords: {
+      latitude: 28.5355,
+      longitude: 77.391,
+      altitude: null,
+      accuracy: 12,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+    },
+    timestamp: 1_766_000_000_000,
+    mocked: true,
+  };
+
+  beforeEach(() => {
+    native.requestForegroundPermissionsAsync.mockResolvedValue(GRANTED);
+    native.hasServicesEnabledAsync.mockResolvedValue(true);
+    native.getCurrentPositionAsync.mockResolvedValue(FIX);
+  });
+  afterEach(() => {
+    jest.clearAllMocks();
+  });
+
+  const useMyLocation = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
+    });
+  };
+
+  test('asks only at the tap, then moves the map to the position; the moved map is saved', async () => {
+    await openForm(ADD);
+    expect(native.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(mockMap.props!.moveTo ?? null).toBeNull();
+    await useMyLocation();
+    expect(native.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(native.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(mockMap.props!.moveTo).toEqual({
+      latitude: 28.5355,
+      longitude: 77.391,
+      latitudeDelta: 0.005,
+      longitudeDelta: 0.005,
+    });
+    // The map reports where it settled after the move, and the customer drags on from there.
+    act(() => mockMap.props!.onRegionChange({ ...mockMap.props!.moveTo!, latitude: 28.5357 }));
+    await choosePincode('110001');
+    typeAddress('5 Mall Road');
+    await save();
+    expect(server.last('addaddress.php')!.params).toMatchObject({ lat: '28.5357', lon: '77.391' });
+  });
+
+  const noFix = () => native.getCurrentPositionAsync.mockReturnValue(new Promise(() => undefined));
+
+  test.each<[string, () => void, string]>([
+    [
+      'a refusal',
+      () => native.requestForegroundPermissionsAsync.mockResolvedValue(DENIED),
+      'Location permission was not given, so the map stays where it was.',
+    ],
+    [
+      'location services switched off',
+      () => native.hasServicesEnabledAsync.mockResolvedValue(false),
+      'Location services are switched off, so the map stays where it was.',
+    ],
+    [
+      'no fix in time',
+      noFix,
+      'Your location was not found within 10 seconds, so the map stays where it was.',
+    ],
+  ])('%s is said in one sentence and the map stays', async (_n, arrange, sentence) => {
+    arrange();
+    await openForm(editing());
+    const opening = mockMap.props!.initialRegion;
+    await useMyLocation();
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(mockMap.props!.moveTo ?? null).toBeNull();
+    expect(mockMap.props!.initialRegion).toEqual(opening);
+    // The customer can try again, or place the pin by hand.
+    expect(screen.getByRole('button', { name: 'Use my location' })).toBeEnabled();
+  });
+
+  test('a fix may take up to 10 seconds; the button waits meanwhile', async () => {
+    noFix();
+    await openForm(ADD);
+    await useMyLocation();
+    await act(async () => {
+      jest.advanceTimersByTime(9_999);
+    });
+    expect(screen.getByRole('button', { name: 'Use my location' })).toBeDisabled();
+    expect(screen.queryByText(/within 10 seconds/)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText(/within 10 seconds/)).toBeTruthy();
   });
 });

@@ -2,25 +2,21 @@ import { Feather } from '@/app/theme/icons';
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { show, type Value } from '@/api/read';
 import { addBackHandler } from '@/app/platform/backHandler';
 import { styles } from '@/app/theme/styles';
 import { colorBlack05, colorBlack40, colorBlack90, fontBold } from '@/app/theme/tokens';
 
+/** A pincode as the home page sent it: text, or a number. */
+type Row = string | number;
+
 interface Props {
-  rows: readonly unknown[];
+  rows: readonly Row[];
   /** What the button shows before a choice. */
   placeholder: string;
-  onSelect: (row: unknown, index: number) => void;
+  onSelect: (row: Row, index: number) => void;
 }
 
-/** A row's own text; a pincode may come as text or as a number. */
-export function rowText(row: unknown): string {
-  if (typeof row === 'string' || typeof row === 'number' || typeof row === 'boolean') {
-    return show(row as Value);
-  }
-  return row === null || row === undefined ? '' : JSON.stringify(row);
-}
+const rowText = (row: Row) => String(row);
 
 /** The pincode field: a button that opens the list of serviceable pincodes. */
 export function PincodeDropdown({ rows, placeholder, onSelect }: Props) {
@@ -36,7 +32,7 @@ export function PincodeDropdown({ rows, placeholder, onSelect }: Props) {
     });
   }, [open]);
 
-  const choose = (row: unknown, index: number) => {
+  const choose = (row: Row, index: number) => {
     setOpen(false);
     setChosen(rowText(row));
     onSelect(row, index);

@@ -5,6 +5,8 @@ import type { MapRegion } from '@/components/MapPickerParts';
 const DEFAULT_SPAN = 0.4;
 // A saved point opens closer in than the default view.
 const ADDRESS_SPAN = 0.05;
+// The device's position opens at street level, where the pin can be dragged to the door.
+const STREET_SPAN = 0.005;
 const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /** Decimal degrees within ±limit, or null for anything else ("null", "", "abc", 91). */
@@ -29,4 +31,15 @@ export function initialRegionFor(lat: Value, lon: Value): MapRegion {
     latitudeDelta: DEFAULT_SPAN,
     longitudeDelta: DEFAULT_SPAN,
   };
+}
+
+/** The region around a point, close enough to place the pin on a door. */
+export function streetRegion(latitude: number, longitude: number): MapRegion {
+  return { latitude, longitude, latitudeDelta: STREET_SPAN, longitudeDelta: STREET_SPAN };
+}
+
+/** A map panned round the world reports 411.15; the shop takes -180..180 only. */
+export function wrapLongitude(longitude: number): number {
+  if (longitude >= -180 && longitude <= 180) return longitude;
+  return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }

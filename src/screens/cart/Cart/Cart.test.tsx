@@ -228,7 +228,7 @@ describe('Cart', () => {
         .on('couponlist.php', { coupon: '', error: 'Not applied.' });
       await openCart();
       fireEvent.press(await cart().findByRole('button', { name: /^SAVE50/ }));
-      expect(await screen.findByText('Unable to remove coupon.')).toBeTruthy();
+      expect(await screen.findByText('Not applied.')).toBeTruthy();
       expect(currentRoute()?.name).toBe('Cart');
       expect(loaderShown()).toBe(false);
     });
@@ -278,8 +278,9 @@ describe('Cart', () => {
   });
 
   test.each([
-    ['orderdone not set', json([{ orderdone: '', error: 'Cart empty' }]), 'Unable to place order.'],
-    ['an object', json({ orderdone: 'GRC-1' }), /incomplete/],
+    ['orderdone not set', json([{ orderdone: '' }]), 'Unable to place order.'],
+    ["the shop's words", json([{ orderdone: '', error: 'Cart empty' }]), 'Cart empty'],
+    ['an object', json({ orderdone: 'GRC-1' }), /could not use/],
   ])('an order answer with %s shows Error and stays', async (_name, answer, message) => {
     server.on('orderaction.php', answer);
     await chooseCod();
@@ -326,19 +327,19 @@ describe('Cart', () => {
     expect(server.last('orderaction.php')?.params.cod).toBe('0');
     expect(currentRoute()).toMatchObject({
       name: 'Payment',
-      params: {
-        title: 'Payment',
-        url: expect.stringMatching(/\/payment\?orderno=GRC%207%268&amount=280$/),
-      },
+      params: { orderno: 'GRC 7&8', amount: '280' },
     });
     expect(await screen.findByTestId('Payment')).toBeTruthy();
+    expect(screen.getByTestId('WebView').props.source.uri).toMatch(
+      /\/payment\?orderno=GRC%207%268&amount=280$/,
+    );
   });
 
   test('"Pay Now" refused by the server says so and stays', async () => {
     server.on('orderaction.php', [{ orderdone: '', error: 'Only cash on delivery.' }]);
     await openCart();
     await act(async () => fireEvent.press(await cart().findByText('Pay Now')));
-    expect(alertText()?.getByText('Unable to place order.')).toBeTruthy();
+    expect(alertText()?.getByText('Only cash on delivery.')).toBeTruthy();
     expect(currentRoute()?.name).toBe('Cart');
   });
 });

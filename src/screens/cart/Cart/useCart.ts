@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 
 import {
   fetchCart,
-  paymentPageUrl,
   placeOnlineOrder,
   placeOrder as submitCodOrder,
   removeCoupon as sendRemoveCoupon,
@@ -12,7 +11,7 @@ import {
   type CartSummary,
 } from '@/api/cart';
 import type { Value } from '@/api/read';
-import { openRoute } from '@/app/navigation/actions';
+import { openRoute, pushRoute } from '@/app/navigation/actions';
 import { alert } from '@/app/platform/alert';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
@@ -94,8 +93,10 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
     [navigation],
   );
 
+  // A book of its own over the Cart, so the choice returns here even when an ordinary address
+  // book lies below.
   const changeAddress = useCallback(
-    () => openRoute(navigation, 'Addresses', { action: 'select' }),
+    () => pushRoute(navigation, 'Addresses', { action: 'select' }),
     [navigation],
   );
 
@@ -138,10 +139,7 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
         alert('Error', 'Unable to place order.');
         return;
       }
-      openRoute(navigation, 'Payment', {
-        title: 'Payment',
-        url: paymentPageUrl(order.orderno, order.amount),
-      });
+      openRoute(navigation, 'Payment', { orderno: order.orderno, amount: order.amount });
     });
   }, [navigation, submitOrder]);
 

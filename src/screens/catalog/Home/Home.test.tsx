@@ -192,23 +192,13 @@ describe('Home sections', () => {
     await act(async () => fireEvent.press(screen.getByText('Fruits')));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'ProductList',
-      params: {
-        title: 'Fruits',
-        pageid: '5',
-        pagename: 'categoryproducts.php',
-        action: '?action=showcategoryproducts&categoryid=',
-      },
+      params: { kind: 'category', id: '5', title: 'Fruits' },
     });
     await act(async () => navigationRef.goBack());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View All Deals' })));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'ProductList',
-      params: {
-        title: 'Deals',
-        pageid: '9',
-        pagename: 'sectionproducts.php',
-        action: '?action=showsectionproducts&sectionid=',
-      },
+      params: { kind: 'section', id: '9', title: 'Deals' },
     });
     await act(async () => navigationRef.goBack());
     await act(async () =>
@@ -558,12 +548,7 @@ describe('Home sign-out and back button', () => {
     const held = deferred();
     server.on('sectionproducts.php', () => held.promise);
     await act(async () =>
-      openRoute(nav(), 'ProductList', {
-        title: 'Deals',
-        pageid: '1',
-        pagename: 'sectionproducts.php',
-        action: '?action=showsectionproducts&sectionid=',
-      }),
+      openRoute(nav(), 'ProductList', { kind: 'section', id: '1', title: 'Deals' }),
     );
     await signOut();
     expect(globals._id).toBeNull();

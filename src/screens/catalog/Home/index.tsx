@@ -21,6 +21,7 @@ import { useHomePage } from './useHomePage';
 import { useHomeSearch } from './useHomeSearch';
 import { navItemsBottom, useHomeTabs } from './useHomeTabs';
 import { useRecentSearches } from './useRecentSearches';
+import { useSearchAddress } from './useSearchAddress';
 import { useSignOut } from './useSignOut';
 
 /** The signed-in base screen: header, three tabs kept alive side by side, the bottom bar. */
@@ -32,6 +33,12 @@ export function Home() {
   const { tab, PressedNavItem, pressNavItem } = useHomeTabs(search.searchField);
   const confirmExit = useConfirmExit();
   const logout = useSignOut();
+  useSearchAddress({
+    tab: tab.navItemTitle,
+    outcome: search.searchOutcome,
+    openSearch: () => PressedNavItem('1', 'Search'),
+    searchItems: search.searchItems,
+  });
 
   const onCartPress = useCartLinePress(addRemoveCart);
   const onOpenProduct = useCallback(
@@ -58,20 +65,18 @@ export function Home() {
   const onCategory = useCallback(
     (category: Category) =>
       openRoute(navigation, 'ProductList', {
+        kind: 'category',
+        id: category.id,
         title: category.title,
-        pageid: category.id,
-        pagename: 'categoryproducts.php',
-        action: '?action=showcategoryproducts&categoryid=',
       }),
     [navigation],
   );
   const onViewAll = useCallback(
     (section: HomeSection) =>
       openRoute(navigation, 'ProductList', {
+        kind: 'section',
+        id: section.id,
         title: section.title,
-        pageid: section.id,
-        pagename: 'sectionproducts.php',
-        action: '?action=showsectionproducts&sectionid=',
       }),
     [navigation],
   );

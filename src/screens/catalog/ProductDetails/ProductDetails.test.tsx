@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { pressBack } from '@/app/platform/backHandler';
 import { productItem, productVariant } from '@/test/catalogFixtures';
@@ -50,6 +51,30 @@ async function openProduct(itemid: string = '11') {
 const packButton = (size: string) => screen.getByRole('radio', { name: `Pack size ${size}` });
 
 describe('ProductDetails', () => {
+  test('"Share" hands the name and the product\'s address, by its id alone, to the share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    server.on('productdetails.php', { item: THREE_SIZES, similaritems: [] });
+    await openProduct('4 2');
+    await screen.findByText('Rice 1 kg');
+    // The selected pack size names the product.
+    fireEvent.press(packButton('5 kg'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(share).toHaveBeenCalledWith(
+      { title: 'Rice 5 kg', message: 'Rice 5 kg\ngrocora://product/4%202' },
+      { dialogTitle: 'Rice 5 kg' },
+    );
+    expect(screen.queryByText('Link copied')).toBeNull();
+    share.mockRestore();
+  });
+
+  test('no "Share" before the product is known', async () => {
+    server.on('productdetails.php', { item: [], similaritems: [] });
+    await openProduct();
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(server.requests('productdetails.php')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
   test('loads with the form header and draws every pack size with both prices', async () => {
     server.on('productdetails.php', { item: THREE_SIZES, similaritems: [] });
     await openProduct();

@@ -4,6 +4,7 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ProductItem } from '@/api/catalog';
 import { show } from '@/api/read';
 import { pushRoute, resetStack } from '@/app/navigation/actions';
+import { useScreenTitle } from '@/app/navigation/documentTitle';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';
 import { styles } from '@/app/theme/styles';
@@ -14,6 +15,7 @@ import { hasDiscount, ProductCard } from '@/components/ProductCard';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { PackSizeButtons } from './PackSizeButtons';
+import { useShareProduct } from './useShareProduct';
 import { useProductDetails } from './useProductDetails';
 
 export type { ProductDetailsState } from './useProductDetails';
@@ -22,6 +24,9 @@ export type { ProductDetailsState } from './useProductDetails';
 export function ProductDetails({ navigation, route }: SignedInScreenProps<'Product'>) {
   const { state, showLoader, focusLoad, selected, PressedToggleBtns, onCartPress } =
     useProductDetails(route.params.itemid);
+  const name = selected ? show(selected.title) : '';
+  useScreenTitle(name);
+  const share = useShareProduct(route.params.itemid, name);
 
   // Always a new screen on top, so the back button returns to the product seen before.
   const openSimilar = useCallback(
@@ -30,7 +35,13 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
   );
 
   return (
-    <ScreenFrame testID="Product" title="Details" loading={showLoader} failure={focusLoad.failure}>
+    <ScreenFrame
+      testID="Product"
+      title="Details"
+      headerRight={selected ? share.button : null}
+      loading={showLoader}
+      failure={focusLoad.failure}
+    >
       <ScrollView contentContainerStyle={local.column}>
         {selected ? (
           <View>
@@ -98,6 +109,7 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
           </View>
         ) : null}
       </ScrollView>
+      {share.notice}
     </ScreenFrame>
   );
 }

@@ -1,0 +1,105 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ADDRESS_LIMITS } from '@/api/addresses';
+import { styles } from '@/app/theme/styles';
+import { colorBlack50, colorBlack60, fontRegular } from '@/app/theme/tokens';
+import { PincodeDropdown } from './PincodeDropdown';
+import { ToggleGroup } from './ToggleGroup';
+import { ADDRESS_TYPES, YES_NO, type AddressForm } from './useAddAddress';
+
+type Props = Pick<
+  AddressForm,
+  | 'fixed'
+  | 'pincodes'
+  | 'state'
+  | 'onPincode'
+  | 'setName'
+  | 'setAddress'
+  | 'PressedToggleBtns'
+  | 'PressedYesNoBtns'
+>;
+
+/** Shown near the shop's limit, so a text that stops growing (or a cut paste) is explained. */
+function LengthNote({ length, max }: { length: number; max: number }) {
+  if (length < max * 0.9) return null;
+  return (
+    <Text style={local.length} accessibilityLabel={`${length} of ${max} characters`}>
+      {`${length}/${max}`}
+    </Text>
+  );
+}
+
+/** The form below the map: pincode, name when none is known, address, type and default. */
+export function AddressFields(props: Props) {
+  const { fixed, pincodes, state, onPincode, setName, setAddress } = props;
+  const { PressedToggleBtns, PressedYesNoBtns } = props;
+  return (
+    <View style={styles.formWrap}>
+      <View style={styles.inputWrap}>
+        <Text style={styles.inputLabelForm}>Pincode</Text>
+        <PincodeDropdown rows={pincodes} placeholder={fixed.pinPlaceholder} onSelect={onPincode} />
+      </View>
+      {fixed.askName ? (
+        <View style={styles.inputWrap}>
+          <Text style={styles.inputLabelForm}>Full Name</Text>
+          <TextInput
+            style={styles.inputFieldForm}
+            value={state.name}
+            onChangeText={setName}
+            maxLength={ADDRESS_LIMITS.name}
+            accessibilityLabel="Full Name"
+            placeholderTextColor={colorBlack50}
+          />
+          <LengthNote length={state.name.length} max={ADDRESS_LIMITS.name} />
+        </View>
+      ) : null}
+      <View style={styles.inputWrap}>
+        <Text style={styles.inputLabelForm}>Address</Text>
+        <TextInput
+          style={[styles.inputFieldForm, styles.inputFieldFormMultiline]}
+          value={state.address}
+          onChangeText={setAddress}
+          maxLength={ADDRESS_LIMITS.address}
+          multiline
+          accessibilityLabel="Address"
+        />
+        <LengthNote length={state.address.length} max={ADDRESS_LIMITS.address} />
+      </View>
+      <View style={styles.inputWrap}>
+        <Text style={styles.inputLabelForm}>Address Type</Text>
+        <ToggleGroup
+          label="Address Type"
+          options={ADDRESS_TYPES}
+          selected={state.toggleBtnIndex}
+          onPress={PressedToggleBtns}
+        />
+      </View>
+      <View style={styles.inputWrap}>
+        <Text style={styles.inputLabelForm}>Default Address</Text>
+        <ToggleGroup
+          label="Default Address"
+          options={YES_NO}
+          selected={state.yesNoBtnIndex}
+          onPress={PressedYesNoBtns}
+          disabledIds={fixed.keepsDefault ? ['0'] : []}
+        />
+        {fixed.keepsDefault ? (
+          <Text style={local.note}>
+            This is your default address until you make another one the default.
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  length: {
+    fontFamily: fontRegular,
+    fontSize: 12,
+    color: colorBlack60,
+    textAlign: 'right',
+    marginTop: 4,
+  },
+  note: { fontFamily: fontRegular, fontSize: 13, color: colorBlack60, marginTop: 8 },
+});

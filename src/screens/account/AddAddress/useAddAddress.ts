@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import {
+  isDefaultAddress,
+  removeAddress,
+  saveAddress as sendSave,
+  type AddressInput,
+  type ChangeResult,
+} from '@/api/addresses';
+import { fetchHomePage } from '@/api/catalog';
+import { show, type Value } from '@/api/read';
+import { AppStore } from '@/app/AppStore';
+import { _lat, _lon, _pincodes, setMapCentre, setPincodes } from '@/app/globals';
+import { replaceRoute } from '@/app/navigation/actions';
+import type { AddAddressParams, SignedInScreenProps } from '@/app/navigation/types';
+import { alert } from '@/app/platform/alert';
+import { log } from '@/app/platform/log';
+import type { MapRegion } from '@/components/MapPickerParts';
+import { useFocusLoad } from '@/components/useFocusLoad';
+import { useRequest, type RunRequest } from '@/components/useRequest';
+import { initialRegionFor, wrapLongitude } from './region';
+import type { ToggleOption } from './ToggleGroup';
+
+export const ADDRESS_TYPES: readonly ToggleOption[] = [
+  { id: '0', name: 'Home' },
+  { id: '1', name: 'Office' },
+  { id: '2', name: 'Other' },
+];
+export const YES_NO: readonly ToggleOption[] = [
+  { id: '1', name: 'Yes' },
+  { id: '0', name: 'No' },
+];
+
+export interface AddAddressState {
+  name: string;
+  pin: Value;
+  address: string;
+  toggleBtnIndex: number;
+  toggleBtnName: string;
+  yesNoBtnIndex: number;
+  yesNoBtnName: string;
+}
+
+type Navigation = SignedInScreenProps<'AddAddress'>['navigation'];
+type EditParams = Extract<AddAddressParams, { type: 'edit' }>;
+
+/** A pincode is offered as text, or as a number shown by its digits; anything else is not. */
+export type PincodeRow = string | number;
+const isPincodeRow = (row: unknown): row is PincodeRow =>
+  typeof row === 'string' || (typeof row === 'number' && Number.isFinite(row));
+
+/** Degrees within which a reported centre is the opening point itself: about a centimetre. */
+const SAME_POINT = 1e-7;
+
+/** Whatever the text, it is sent as the form holds it; a check asks only for two characters. */
+const tooShort = (value: Value) => value === null || value === undefined || show(value).length < 2;
+
+function initialState(edit: EditParams | null): AddAddressState {
+  const type = ADDRESS_TYPES.find((t) => t.name === edit?.addressType) ?? ADDRESS_TYPES[0];
+  const isDefault = isDefaultAddress(edit?.defaultAddress);
+  return {
+    name: AppStore.name,
+    pin: edit?.pin ?? null,
+    address: show(edit?.address),
+    toggleBtnIndex: Number(type.id),
+    toggleBtnName: type.name,
+    yesNoBtnIndex: isDefault ? 1 : 0,
+    yesNoBtnName: isDefault ? 'Yes' : 'No',
+  };
+}
+
+/**
+ * After a change that timed out the server may still make it: the address book shows what it
+ * holds, so a second Save cannot add the address twice, nor a deleted one stay open.
+ */
+function toAddressBook(navigation: Navigation): void {
+  const { routes, index } = navigation.getState();
+  if (routes[index - 1]?.name === 'Addresses') navigation.goBack();
+  else replaceRoute(navigation, 'Addresses', { action: null });
+}
+
+/** The serviceable pincodes, as Home left them; taken once, when the screen is created. */
+function usePincodes(run: RunRequest): PincodeRow[] {
+  const [pincodes, setRows] = useState(() => _pincodes.filter(isPincodeRow));
+  // Opened by its address before Home ever loaded: the pincodes come with the home page.
+  const needsPincodes = pincodes.length === 0;
+  useEffect(() => {
+    if (!needsPincodes) return;
+    void run(fetchHomePage, (page) => {
+      setPincodes(page.pincodes);
+      setRows(page.pincodes.filter(isPincodeRow));
+    });
+  }, [needsPincodes, run]);
+  return pincodes;
+}
+
+/** Saving and deleting, each confirmed by an alert whose "OK" goes back. */
+function useAddressChanges(navigation: Navigation, edit: EditParams | null, run: RunRequest) {
+  const change = { check: 'your addresses', reload: () => toAddressBook(navigation) };
+
+  const done = (message: string) =>
+    alert('Success', message, [{ text: 'OK', onPress: () => navigation.goBack() }], {
+      cancelable: false,
+    });
+
+  const saveAddress = (state: AddAddressState) => {
+    if (tooShort(state.pin)) {
+      alert('Error', 'Please select Pincode');
+      return;
+    }
+    if (tooShort(state.address)) {
+      alert('Error', 'Please enter Address');
+      return;
+    }
+    const input: AddressInput = {
+      address: state.address,
+      pin: state.pin,
+      lat: _lat,
+      lon: _lon,
+      addressType: state.toggleBtnName,
+      name: state.name,
+      defaultAddress: state.yesNoBtnIndex === 1 ? '1' : '0',
+    };
+    void run(
+      () => sendSave(input, edit ? edit.id : undefined),
+      (result: ChangeResult) => {
+        if (result.done) done('Address updated.');
+        else alert('Error', 'Unable to add/update address.');
+      },
+      { change },
+    );
+  };
+
+  const deleteAddress = () => {
+    if (!edit) return;
+    void run(
+      () => removeAddress(edit.id),
+      (result) => {
+        if (result.done) done('Address deleted.');
+        else alert('Error', 'Unable to delete address.');
+      },
+      { change },
+    );
+  };
+
+  const confirmDelete = () =>
+    alert(
+      'Confirmation',
+      'Delete this address?',
+      [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes', onPress: deleteAddress },
+      ],
+      { cancelable: false },
+    );
+
+  return { saveAddress, confirmDelete };
+}
+
+/** The address form: its fields, the map's report of the point, and the save and delete. */
+export function useAddAddress(navigation: Navigation, params: AddAddressParams) {
+  const edit = params.type === 'edit' ? params : null;
+  // Taken once, when the screen is created.
+  const [fixed] = useState(() => ({
+    initialRegion: initialRegionFor(params.lat, params.lon),
+    askName: AppStore.name === '',
+    pinPlaceholder: edit ? show(edit.pin) : 'Select Pincode',
+    // The shop keeps one default, so the current one stays until another takes its place.
+    keepsDefault: isDefaultAddress(edit?.defaultAddress),
+  }));
+  const [state, setState] = useState(() => initialState(edit));
+  const { showLoader, run } = useRequest();
+  const pincodes = usePincodes(run);
+  const { saveAddress, confirmDelete } = useAddressChanges(navigation, edit, run);
+
+  useFocusLoad('AddressesResume');
+
+  const onRegionChange = useCallback(
+    (region: MapRegion) => {
+      // A map that settles a hair off the point it opened on (rounding, not a pan: a pixel is
+      // far more) has not been moved, and an untouched edit keeps the stored point.
+      const opening = fixed.initialRegion;
+      const unmoved =
+        Math.abs(region.latitude - opening.latitude) < SAME_POINT &&
+        Math.abs(region.longitude - opening.longitude) < SAME_POINT;
+      const centre = unmoved ? opening : region;
+      const lat = String(centre.latitude);
+      const lon = String(wrapLongitude(centre.longitude));
+      setMapCentre(lat, lon);
+      log(`${lat} //// ${lon}`);
+    },
+    [fixed],
+  );
+
+  const onPincode = (row: PincodeRow, index: number) => {
+    log(row, index);
+    setState((s) => ({ ...s, pin: row }));
+  };
+
+  const PressedToggleBtns = (option: ToggleOption) => {
+    log(`Item ID: ${option.id}`);
+    log(`Item Name: ${option.name}`);
+    setState((s) => ({ ...s, toggleBtnIndex: Number(option.id), toggleBtnName: option.name }));
+  };
+
+  const PressedYesNoBtns = (option: ToggleOption) =>
+    setState((s) => ({ ...s, yesNoBtnIndex: Number(option.id), yesNoBtnName: option.name }));
+
+  return {
+    editing: edit !== null,
+    fixed,
+    pincodes,
+    state,
+    showLoader,
+    onRegionChange,
+    onPincode,
+    setName: (name: string) => setState((s) => ({ ...s, name })),
+    setAddress: (address: string) => setState((s) => ({ ...s, address })),
+    PressedToggleBtns,
+    PressedYesNoBtns,
+    saveAddress: () => saveAddress(state),
+    confirmDelete,
+  };
+}
+
+export type AddressForm = ReturnType<typeof useAddAddress>;

@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { currentPosition } from '@/app/platform/location';
+import { log } from '@/app/platform/log';
+import type { PositionOutcome } from '@/app/platform/position';
+import type { MapRegion } from '@/components/MapPickerParts';
+import { streetRegion, wrapLongitude } from './region';
+
+type Missed = Exclude<PositionOutcome['kind'], 'found'>;
+
+export const LOCATION_MISSED: Record<Missed, string> = {
+  refused: 'Location permission was not given, so the map stays where it was.',
+  off: 'Location services are switched off, so the map stays where it was.',
+  timeout: 'Your location was not found within 10 seconds, so the map stays where it was.',
+  unavailable: 'Your location could not be found, so the map stays where it was.',
+};
+
+export interface MyLocation {
+  locating: boolean;
+  /** Where the map is to move: the device's position, at street level. */
+  target: MapRegion | null;
+  /** Why the map did not move. */
+  message: string | null;
+}
+
+/** "Use my location": the map moves to the device's position; the pin is still placed by hand. */
+export function useMyLocation() {
+  const [state, setState] = useState<MyLocation>({ locating: false, target: null, message: null });
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const locate = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setState((s) => ({ ...s, locating: true, message: null }));
+    let outcome: PositionOutcome;
+    try {
+      outcome = await currentPosition();
+    } catch (error) {
+      log('Location failed:', error);
+      outcome = { kind: 'unavailable' };
+    }
+    busy.current = false;
+    if (!mounted.current) return;
+    if (outcome.kind === 'found') {
+      const target = streetRegion(outcome.latitude, wrapLongitude(outcome.longitude));
+      setState({ locating: false, target, message: null });
+    } else {
+      log(`Location: ${outcome.kind}`);
+      setState((s) => ({ ...s, locating: false, message: LOCATION_MISSED[outcome.kind] }));
+    }
+  }, []);
+
+  return { ...state, locate };
+}
