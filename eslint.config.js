@@ -10,10 +10,10 @@ const noToolkitAlert = {
   message: 'Use alert() from src/app/platform/alert so the browser shows it too.',
 };
 
-// The barrel pulls every icon set's font into the build; each set has its own path.
+// The barrel pulls every icon set's whole font into the build; the app's sets are cut down.
 const noIconBarrel = {
   name: '@expo/vector-icons',
-  message: "Import the one icon set by its path: import Feather from '@expo/vector-icons/Feather'.",
+  message: "Draw icons from '@/app/theme/icons', whose fonts hold only the glyphs the app uses.",
 };
 
 const sharedPaths = [noToolkitAlert, noIconBarrel];

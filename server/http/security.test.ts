@@ -155,7 +155,7 @@ describe('page headers', () => {
 
   test.each([
     ['/app.js', 'text/javascript'],
-    ['/images/b-1.png', 'image/png'],
+    ['/images/b-1.webp', 'image/webp'],
     ['/admin/app/homepage.php?action=showhomepage', 'application/json'],
   ])('%s is no page: nosniff and a policy that allows nothing', async (urlPath, type) => {
     const response = await fetch(`${server.base}${urlPath}`, {

@@ -129,7 +129,7 @@ describe('productcart.php', () => {
         cost: item.cost,
         qty: item.qty,
         unit: item.unit,
-        img: expect.stringMatching(/\/images\/p-.+\.png$/),
+        img: expect.stringMatching(/\/images\/p-.+\.webp$/),
         unitid: item.unitid,
         cart: '2',
       },

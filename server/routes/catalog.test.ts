@@ -48,7 +48,7 @@ const ITEM = {
   cost: expect.stringMatching(/^\d+$/),
   qty: expect.any(String),
   unit: expect.any(String),
-  img: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/images\/p-[a-z0-9-]+\.png$/),
+  img: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/images\/p-[a-z0-9-]+\.webp$/),
   unitid: expect.stringMatching(/^\d+$/),
   cart: '0',
   discount: expect.any(String),
@@ -59,11 +59,14 @@ describe('homepage.php', () => {
     const { json } = await home();
     expect(json.infomsg[0].msg).toBe('Delivery in 45 minutes · Free delivery above ₹499');
     expect(json.banners).toHaveLength(3);
-    expect(json.banners[0]).toEqual({ id: '1', img: expect.stringMatching(/\/images\/b-1\.png$/) });
+    expect(json.banners[0]).toEqual({
+      id: '1',
+      img: expect.stringMatching(/\/images\/b-1\.webp$/),
+    });
     expect(json.categories.length).toBeGreaterThanOrEqual(8);
     expect(json.categories[0]).toEqual({
       id: '1',
-      img: expect.stringMatching(/\/images\/c-[a-z]+\.png$/),
+      img: expect.stringMatching(/\/images\/c-[a-z]+\.webp$/),
       title: 'Fresh Fruits',
       quantity: expect.stringMatching(/^\d+ items · /),
     });
@@ -89,9 +92,9 @@ describe('homepage.php', () => {
         raw(`${shop.base}/admin/app/homepage.php?action=showhomepage&userid=${id}`, { Host: host });
       const [there, here] = [await home('shop.example:9000'), await home(new URL(shop.base).host)];
       expect(JSON.parse(there.bytes.toString()).banners[0].img).toBe(
-        'http://shop.example:9000/images/b-1.png',
+        'http://shop.example:9000/images/b-1.webp',
       );
-      expect(JSON.parse(here.bytes.toString()).banners[0].img).toBe(`${shop.base}/images/b-1.png`);
+      expect(JSON.parse(here.bytes.toString()).banners[0].img).toBe(`${shop.base}/images/b-1.webp`);
     } finally {
       await shop.close();
     }

@@ -107,7 +107,7 @@ test('a customer signs in, fills the cart, applies a coupon, adds an address and
   expect(detail.orderlistview).toEqual([
     {
       id: expect.any(String),
-      img: expect.stringMatching(/\/images\/p-farmer-s-choice-basmati-rice\.png$/),
+      img: expect.stringMatching(/\/images\/p-farmer-s-choice-basmati-rice\.webp$/),
       name: "Farmer's Choice Basmati Rice",
       qty: `${rice.qty} ${rice.unit}`,
       noofitems: '4',

@@ -117,12 +117,13 @@ describe('without a build, pictures and payment', () => {
     expect(home.json.banners).toEqual([]);
     const files = fs.readdirSync(path.join(__dirname, '..', 'images'));
     expect(files.length).toBeGreaterThan(70);
-    const response = await get(server, `/images/${files[0]}`);
+    const picture = files.find((file) => file.endsWith('.webp'));
+    const response = await get(server, `/images/${picture}`);
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('content-type')).toBe('image/webp');
     expect(response.headers.get('cache-control')).toMatch(/max-age=\d+/);
     const bytes = Buffer.from(await response.arrayBuffer());
-    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    expect(bytes.subarray(8, 12).toString()).toBe('WEBP');
   });
 
   test.each([['/images/..%2fapp.ts'], ['/images/NOPE.PNG'], ['/images/p-none.png']])(

@@ -175,7 +175,7 @@ export function registerImages(app: FastifyInstance, imagesDir: string): void {
   app.get<{ Params: { name: string } }>('/images/:name', async (request, reply) => {
     const { name } = request.params;
     const file = path.join(imagesDir, name);
-    if (!/^[a-z0-9-]+\.png$/.test(name) || !isFile(file)) {
+    if (!/^[a-z0-9-]+\.(png|webp)$/.test(name) || !isFile(file)) {
       return reply.code(404).send({ error: 'No such picture.' });
     }
     return sendFile(reply, file, 'public, max-age=86400');
