@@ -10,10 +10,10 @@ const noToolkitAlert = {
   message: 'Use alert() from src/app/platform/alert so the browser shows it too.',
 };
 
-// The barrel pulls every icon set's font into the build; each set has its own path.
+// The barrel pulls every icon set's whole font into the build; the app's sets are cut down.
 const noIconBarrel = {
   name: '@expo/vector-icons',
-  message: "Import the one icon set by its path: import Feather from '@expo/vector-icons/Feather'.",
+  message: "Draw icons from '@/app/theme/icons', whose fonts hold only the glyphs the app uses.",
 };
 
 const sharedPaths = [noToolkitAlert, noIconBarrel];
@@ -81,8 +81,8 @@ module.exports = defineConfig([
     layer([`src/screens/${feature}/**/*.{ts,tsx}`], otherFeature(feature)),
   ),
   {
-    // Playwright fixtures call `use`, which is no React hook.
-    files: ['e2e/**/*.ts', 'bench/**/*.ts', 'playwright.config.ts'],
+    // Playwright fixtures call `use`, and server tests `useTestServer`: no React hooks.
+    files: ['e2e/**/*.ts', 'bench/**/*.ts', 'server/**/*.ts', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

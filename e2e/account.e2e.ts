@@ -266,8 +266,7 @@ test.describe('Account', () => {
     await shot(page, 'orders-delivered');
   });
 
-  // The demo shop does not send each order line's itemid and unitid yet.
-  test.fixme('a delivered order goes back into the cart with "Add all to cart"', async ({
+  test('a delivered order goes back into the cart with "Add all to cart"', async ({
     page,
     shop,
     dbFile,

@@ -186,7 +186,7 @@ test.describe('Online payment', () => {
     await expect(frame.getByText(/^Order GRC-\d+$/)).toBeVisible();
     await expect(frame.getByText('₹94')).toBeVisible();
     await shot(page, 'payment-page');
-    await frame.getByRole('link', { name: 'Pay' }).click();
+    await frame.getByRole('button', { name: 'Pay' }).click();
     await expect(result(page).getByText('Payment Successful')).toBeVisible();
     await expect(result(page).getByText(/^GRC-\d+$/)).toBeVisible();
     await expect(result(page).getByText('₹94')).toBeVisible();
@@ -206,7 +206,7 @@ test.describe('Online payment', () => {
     await page.keyboard.press('Escape');
     await expect(dialog(page).getByText('Cancel Payment')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'No' }).click();
-    await frame.getByRole('link', { name: 'Fail' }).click();
+    await frame.getByRole('button', { name: 'Fail' }).click();
     await expect(result(page).getByText('Payment Failed')).toBeVisible();
     await expect(result(page).getByText(/^GRC-\d+$/)).toBeVisible();
     await shot(page, 'payment-failed');

@@ -1,6 +1,6 @@
 import { openDatabase, resetDatabase } from './db';
-import { addDemoOrders } from './demo';
-import { ORDER_STATUSES, setOrderStatus, type OrderStatus } from './orders';
+import { addDemoOrders } from './domain/demo';
+import { ORDER_STATUSES, setOrderStatus, type OrderStatus } from './domain/orders';
 import { readSettings } from './settings';
 
 const USAGE = `Usage:

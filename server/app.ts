@@ -1,9 +1,10 @@
+import crypto from 'node:crypto';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { AnswerCompressor, sendAnswer } from './compression';
+import { AnswerCompressor, sendAnswer } from './http/compression';
 import { openDatabase, resetDatabase, seededCatalog, type DB } from './db';
-import { JsonText, type ScriptTable, type Shop } from './protocol';
-import { parseQuery, type Query } from './query';
+import { JsonText, type ScriptTable, type Shop } from './http/protocol';
+import { parseQuery, type Query } from './http/query';
 import { addressScripts } from './routes/addresses';
 import { cartScripts } from './routes/cart';
 import { catalogScripts } from './routes/catalog';
@@ -15,9 +16,12 @@ import { signinScripts } from './routes/signin';
 import { registerTiles } from './routes/tiles';
 import { registerImages, registerWeb } from './routes/web';
 import { registerFavicon } from './routes/favicon';
-import { registerSecurity } from './security';
+import { HostAllowList } from './http/hosts';
+import { keptByCount } from './http/keptCache';
+import { PendingSignIns } from './domain/customers';
+import { registerSecurity } from './http/security';
 import { DEFAULTS, type CatalogKind } from './settings';
-import { SignInLimiter, type SignInLimitOptions } from './signinLimit';
+import { SignInLimiter, type SignInLimitOptions } from './http/signinLimit';
 
 export interface ServerOptions {
   /** SQLite file or ':memory:'. */
@@ -34,6 +38,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** Origins besides the server's own whose pages may call the API. */
   corsOrigins?: readonly string[];
+  /** Host names the server answers to; by default the addresses it listens on. */
+  hosts?: readonly string[] | null;
   signInLimit?: SignInLimitOptions;
 }
 
@@ -45,9 +51,15 @@ export const SCRIPTS: ScriptTable = {
   ...orderScripts,
 };
 
+/** Codes kept for the test endpoint; old ones fall out. */
+const KEPT_CODES = 1000;
+
 export const IMAGES_DIR = path.join(__dirname, 'images');
 
-const HOST = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+/** The customer's id is their only secret: it stays out of the log. */
+export function withoutUserid(url: string): string {
+  return url.replace(/([?&]userid=)[^&#]*/g, '$1…');
+}
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -58,14 +70,17 @@ declare module 'fastify' {
 export function buildServer(options: ServerOptions): FastifyInstance {
   const catalog = options.catalog ?? 'demo';
   const db = openDatabase(options.dbPath, { catalog, reset: options.reset });
+  const now = options.now ?? (() => new Date());
   const shop: Shop = {
     db,
-    now: options.now ?? (() => new Date()),
+    now,
     log: options.log ?? ((line) => console.log(line)),
     fixedOtp: options.fixedOtp ?? null,
     // Issued codes are kept only for the fault mode's test endpoint.
-    lastOtp: options.faults ? new Map() : null,
+    lastOtp: options.faults ? keptByCount(KEPT_CODES) : null,
     signInLimit: new SignInLimiter(options.signInLimit),
+    pendingSignIns: new PendingSignIns(() => now().getTime()),
+    paymentKey: crypto.randomBytes(32),
   };
   const seeded = seededCatalog(db);
   if (seeded !== catalog) {
@@ -83,16 +98,25 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
+  const hosts = new HostAllowList(options.hosts ?? null);
+  app.addHook('onListen', async () => hosts.listening(app.server.address()));
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hosts.accepts(request.headers.host)) {
+      return reply.code(421).send({ error: 'This server does not answer to that name.' });
+    }
+  });
+
   registerSecurity(app, { corsOrigins: options.corsOrigins ?? DEFAULTS.corsOrigins });
 
   const faults = options.faults ? new FaultBook() : null;
   if (faults) {
     registerTestRoutes(app, {
       faults,
-      lastOtp: shop.lastOtp ?? new Map(),
+      lastOtp: shop.lastOtp ?? keptByCount(KEPT_CODES),
       reset: () => {
         resetDatabase(db, catalog);
         shop.signInLimit.clear();
+        shop.pendingSignIns.clear();
       },
     });
   }
@@ -104,9 +128,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (fault && (await playFault(fault, request, reply))) return reply;
     const handler = Object.hasOwn(SCRIPTS, script) ? SCRIPTS[script] : undefined;
     if (!handler) return reply.code(404).send({ error: `Unknown script: ${script}` });
-    const host = request.headers.host ?? '';
-    const origin = `${request.protocol}://${HOST.test(host) ? host : 'localhost'}`;
-    const answer = handler({ shop, query: request.query as Query, origin });
+    // The Host is one of the allowed names, so kept answers stay few.
+    const origin = `${request.protocol}://${request.headers.host}`;
+    const answer = handler({ shop, query: request.query as Query, origin, client: request.ip });
     const body = answer instanceof JsonText ? answer.bytes : Buffer.from(JSON.stringify(answer));
     reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
     return sendAnswer(request, reply, body, compressor);
@@ -114,7 +138,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   registerImages(app, options.imagesDir ?? IMAGES_DIR);
   registerFavicon(app, options.imagesDir ?? IMAGES_DIR);
-  registerPayment(app, db);
+  registerPayment(app, shop);
   registerPages(app);
   registerTiles(app);
   registerWeb(app, options.webDir ?? null);
@@ -124,7 +148,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.setErrorHandler((caught, request, reply) => {
     const error = caught instanceof Error ? caught : new Error(String(caught));
-    shop.log(`Error on ${request.method} ${request.url}: ${error.stack ?? error.message}`);
+    shop.log(
+      `Error on ${request.method} ${withoutUserid(request.url)}: ${error.stack ?? error.message}`,
+    );
     const status = (error as { statusCode?: number }).statusCode;
     reply.code(status && status >= 400 && status < 500 ? status : 500).send({
       error: status && status < 500 ? error.message : 'Something went wrong on the server.',

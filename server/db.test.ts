@@ -1,9 +1,10 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { cachedCatalog, openDatabase, resetDatabase } from './db';
-import { changeCart, homeItems, signIn, startServer } from './testing';
+import { changeCart, homeItems, signIn, startServer } from './test/server';
 
 let dir: string;
 beforeEach(() => {
@@ -148,3 +149,47 @@ test('a database from before random ids and payment states is brought up to date
     await server.close();
   }
 });
+
+test('writes wait for a second writer process instead of failing with "database is locked"', async () => {
+  const file = path.join(dir, 'shop.sqlite');
+  const server = await startServer({ dbPath: file });
+  const user = await signIn(server);
+  const [item] = await homeItems(server, user);
+  await changeCart(server, user, item);
+  // Another process that commits over and over, holding the write lock a few ms each time, as the
+  // admin command does beside the server.
+  const writer = spawn(
+    process.execPath,
+    [
+      '-e',
+      `const db = new (require('better-sqlite3'))(process.argv[1]);
+       db.pragma('busy_timeout = 3000');
+       const put = db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('probe', ?)");
+       const until = Date.now() + 4000;
+       let n = 0;
+       while (Date.now() < until) {
+         db.exec('BEGIN IMMEDIATE');
+         put.run(String(n++));
+         const held = Date.now() + 3;
+         while (Date.now() < held);
+         db.exec('COMMIT');
+         if (n === 1) process.stdout.write('writing\\n');
+         Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 2);
+       }`,
+      file,
+    ],
+    { cwd: path.resolve(__dirname, '..') },
+  );
+  try {
+    await new Promise((resolve) => writer.stdout.once('data', resolve));
+    const answers = [];
+    for (let i = 0; i < 150; i++) {
+      answers.push(await changeCart(server, user, item, i % 2 ? 'removecart' : 'addtocart'));
+    }
+    const failed = answers.filter((a) => a.status !== 200 || !Array.isArray(a.json));
+    expect(failed.map((a) => a.text)).toEqual([]);
+  } finally {
+    writer.kill();
+    await server.close();
+  }
+}, 20_000);

@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { LRUCache } from 'lru-cache';
+import { keep, keptByCount, type Kept } from './http/keptCache';
 import type { CatalogKind } from './settings';
 import { demoCatalog } from './seed/catalog';
 import { largeCatalog } from './seed/large';
@@ -55,7 +57,9 @@ CREATE TABLE IF NOT EXISTS orders (
   discount INTEGER NOT NULL, total INTEGER NOT NULL, coupon_code TEXT NOT NULL,
   payment TEXT NOT NULL,
   -- NULL for cash on delivery; an online order is pending until the gateway settles it.
-  payment_status TEXT CHECK (payment_status IN ('pending', 'paid', 'failed')));
+  payment_status TEXT CHECK (payment_status IN ('pending', 'paid', 'failed')),
+  -- Settlements tried so far; a payment token is good only for the attempt it was issued for.
+  payment_attempts INTEGER NOT NULL DEFAULT 0);
 CREATE TABLE IF NOT EXISTS order_lines (
   id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
   position INTEGER NOT NULL, variant_id TEXT NOT NULL, title TEXT NOT NULL, pack TEXT NOT NULL,
@@ -72,6 +76,15 @@ const TABLES = [
 export interface OpenOptions {
   catalog?: CatalogKind;
   reset?: boolean;
+}
+
+/**
+ * Runs `work` as one write transaction. It begins IMMEDIATE, taking the write lock before its
+ * first read: a deferred one that read first cannot wait for another process's commit (the admin
+ * command's) and fails at once with "database is locked", where this one waits the busy time-out.
+ */
+export function writeTransaction<T>(db: DB, work: () => T): T {
+  return db.transaction(work).immediate();
 }
 
 export function openDatabase(file: string, options: OpenOptions = {}): DB {
@@ -93,7 +106,7 @@ function columns(db: DB, table: string): string[] {
 
 /** Brings a database made by an older version of the server up to this schema. */
 function migrate(db: DB): void {
-  db.transaction(() => {
+  writeTransaction(db, () => {
     if (!columns(db, 'users').includes('public_id')) {
       db.exec('ALTER TABLE users ADD COLUMN public_id TEXT');
       const give = db.prepare('UPDATE users SET public_id = ? WHERE id = ?');
@@ -105,7 +118,10 @@ function migrate(db: DB): void {
     if (!columns(db, 'orders').includes('payment_status')) {
       db.exec('ALTER TABLE orders ADD COLUMN payment_status TEXT');
     }
-  })();
+    if (!columns(db, 'orders').includes('payment_attempts')) {
+      db.exec('ALTER TABLE orders ADD COLUMN payment_attempts INTEGER NOT NULL DEFAULT 0');
+    }
+  });
 }
 
 /**
@@ -128,23 +144,25 @@ export function seededCatalog(db: DB): CatalogKind | null {
 /** The seed runs on an empty database only, so a restart keeps everything. */
 export function seedIfEmpty(db: DB, kind: CatalogKind = 'demo'): boolean {
   if (seededCatalog(db) !== null) return false;
-  db.transaction(() => writeCatalog(db, kind === 'large' ? largeCatalog() : demoCatalog(), kind))();
+  writeTransaction(db, () =>
+    writeCatalog(db, kind === 'large' ? largeCatalog() : demoCatalog(), kind),
+  );
   return true;
 }
 
 export function resetDatabase(db: DB, kind: CatalogKind = 'demo'): void {
   const data = kind === 'large' ? largeCatalog() : demoCatalog();
-  db.transaction(() => {
+  writeTransaction(db, () => {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
     writeCatalog(db, data, kind);
-  })();
+  });
   bumpCatalogVersion(db);
 }
 
 // The catalog changes only when the database is seeded, so its lists and answers are built once
 // per catalog version and kept: a large list costs more to read from SQLite than to send.
 const MAX_KEPT_LISTS = 256;
-const catalogCache = new WeakMap<DB, { version: string; lists: Map<string, unknown> }>();
+const catalogCache = new WeakMap<DB, { version: string; lists: LRUCache<string, Kept> }>();
 const reseeds = new WeakMap<DB, number>();
 
 /**
@@ -164,15 +182,10 @@ export function cachedCatalog<T>(db: DB, key: string, build: () => T): T {
   const version = catalogVersion(db);
   let cache = catalogCache.get(db);
   if (!cache || cache.version !== version) {
-    cache = { version, lists: new Map() };
+    cache = { version, lists: keptByCount(MAX_KEPT_LISTS) };
     catalogCache.set(db, cache);
   }
-  if (cache.lists.has(key)) return cache.lists.get(key) as T;
-  // Keys can carry the Host a client sent; never let them grow without bound.
-  if (cache.lists.size >= MAX_KEPT_LISTS) cache.lists.clear();
-  const value = build();
-  cache.lists.set(key, value);
-  return value;
+  return keep(cache.lists, key, build as () => Kept) as T;
 }
 
 export function searchKey(text: string): string {

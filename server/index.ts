@@ -10,6 +10,7 @@ async function main(): Promise<void> {
     fixedOtp: settings.fixedOtp,
     faults: settings.faults,
     corsOrigins: settings.corsOrigins,
+    hosts: settings.hosts,
     // Checked per request, so a build made while the server runs is picked up.
     webDir: settings.webDir,
   });

@@ -6,16 +6,14 @@ import {
   saveAddress,
   signIn,
   startServer,
-  type TestServer,
-} from './testing';
+  useTestServer,
+} from './test/server';
 
-let server: TestServer;
+const server = useTestServer({}, 'all');
 let user: string;
 beforeAll(async () => {
-  server = await startServer();
   user = await signIn(server);
 });
-afterAll(() => server.close());
 
 /** The top-level form of each script's answer, whatever it was sent. */
 const SHAPES: Record<string, (json: any) => boolean> = {
@@ -241,4 +239,39 @@ test.each([
   );
   expect(response.status).toBe(200);
   expect((await response.json()).infomsg[0].msg).toMatch(/Delivery/);
+});
+
+test.each([
+  ['POST', '/admin/app/nothing.php'],
+  ['GET', '/missing/page'],
+  ['GET', '/images/p-none.png'],
+  ['GET', '/tiles/2/0/0.png'],
+  ['GET', '/payment?orderno=GRC-100001&amount=1'],
+])('%s %s is a 404 that no cache keeps', async (method, urlPath) => {
+  const response = await fetch(`${server.base}${urlPath}`, { method });
+  expect([response.status, response.headers.get('cache-control')]).toEqual([404, 'no-store']);
+});
+
+test('a failure is logged without the customer’s id', async () => {
+  const failing = await startServer();
+  try {
+    const id = await signIn(failing);
+    await failing.post('homepage.php', [
+      ['action', 'showhomepage'],
+      ['userid', id],
+    ]);
+    failing.app.shopDb.exec('DROP TABLE cart_lines');
+    const answer = await failing.post('productcart.php', [
+      ['action', 'showcart'],
+      ['userid', id],
+    ]);
+    expect(answer.status).toBe(500);
+    const line = failing.log.find((l) => l.startsWith('Error on POST'));
+    expect(line).toMatch(
+      /^Error on POST \/admin\/app\/productcart\.php\?action=showcart&userid=…: /,
+    );
+    expect(failing.log.join('\n')).not.toContain(id);
+  } finally {
+    await failing.close();
+  }
 });

@@ -13,6 +13,7 @@ describe('readSettings', () => {
       webDir: DEFAULTS.webDir,
       reset: false,
       corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+      hosts: null,
     });
     expect(path.relative(path.join(__dirname, '..'), DEFAULTS.dbPath)).toBe(
       path.join('data', 'grocora.sqlite'),
@@ -31,6 +32,7 @@ describe('readSettings', () => {
         GROCORA_WEB_DIR: 'build/web',
         GROCORA_RESET: 'true',
         GROCORA_CORS_ORIGINS: 'http://192.168.1.5:8081/, https://shop.example',
+        GROCORA_HOSTS: 'shop.example, 192.168.1.5:8099,[::1]',
       }),
     ).toEqual({
       port: 8099,
@@ -42,6 +44,7 @@ describe('readSettings', () => {
       webDir: path.resolve('build/web'),
       reset: true,
       corsOrigins: ['http://192.168.1.5:8081', 'https://shop.example'],
+      hosts: ['shop.example', '192.168.1.5:8099', '[::1]'],
     });
   });
 
@@ -54,6 +57,8 @@ describe('readSettings', () => {
     [{ GROCORA_CORS_ORIGINS: '*' }, /GROCORA_CORS_ORIGINS/],
     [{ GROCORA_CORS_ORIGINS: 'localhost:8081' }, /GROCORA_CORS_ORIGINS/],
     [{ GROCORA_CORS_ORIGINS: 'http://localhost:8081/app' }, /GROCORA_CORS_ORIGINS/],
+    [{ GROCORA_HOSTS: 'http://shop.example' }, /GROCORA_HOSTS/],
+    [{ GROCORA_HOSTS: 'shop.example/app' }, /GROCORA_HOSTS/],
   ])('refuses %p', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { HOST_ENTRY } from './http/hosts';
 
 export type CatalogKind = 'demo' | 'large';
 
@@ -15,6 +16,8 @@ export interface Settings {
   reset: boolean;
   /** Browser origins other than the server's own that may call the API. */
   corsOrigins: string[];
+  /** Host names it answers to; null for the addresses it listens on. */
+  hosts: string[] | null;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -46,6 +49,23 @@ function readOrigins(text: string | undefined): string[] {
     }
   }
   return origins;
+}
+
+/** A comma-separated list of host names (each with an optional port). */
+function readHosts(text: string | undefined): string[] | null {
+  if (text === undefined) return null;
+  const hosts = text
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== '');
+  for (const host of hosts) {
+    if (!HOST_ENTRY.test(host)) {
+      throw new Error(
+        `GROCORA_HOSTS must list host names such as shop.example.com, got "${host}".`,
+      );
+    }
+  }
+  return hosts;
 }
 
 type Env = Record<string, string | undefined>;
@@ -92,5 +112,6 @@ export function readSettings(env: Env = process.env): Settings {
     webDir: web === undefined ? DEFAULTS.webDir : path.resolve(web),
     reset: flag(env.GROCORA_RESET),
     corsOrigins: readOrigins(nonEmpty(env.GROCORA_CORS_ORIGINS)),
+    hosts: readHosts(nonEmpty(env.GROCORA_HOSTS)),
   };
 }

@@ -26,7 +26,7 @@ export function exportBuild(build: Build, platform: Platform): string {
     [cli, 'export', '--platform', platform, '--output-dir', out, '--clear'],
     {
       cwd: build === 'app' ? ROOT : FLOOR_PROJECT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...(build === 'floor' ? bareEnv() : process.env), EXPO_OFFLINE: '1', CI: '1' },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },
@@ -38,6 +38,17 @@ export function exportBuild(build: Build, platform: Platform): string {
     );
   }
   return out;
+}
+
+/**
+ * The floor is built as a bare app would be: Expo's unstable export settings
+ * (EXPO_UNSTABLE_TREE_SHAKING and the like, which the app's metro.config.js turns on) apply
+ * to the app only.
+ */
+function bareEnv(): NodeJS.ProcessEnv {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_UNSTABLE_')),
+  ) as NodeJS.ProcessEnv;
 }
 
 /** Every file under `dir`, as paths relative to it. */

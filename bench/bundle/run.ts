@@ -13,8 +13,13 @@ import { exportBuild, listFiles, outputDir, type Build, type Platform } from './
 
 interface Figures {
   jsFiles: string[];
+  /** The scripts the page loads before its first screen (web: those index.html names). */
   jsRaw: number;
   jsGzip: number;
+  /** The chunks loaded later, on the way to a screen (web only). */
+  lazyCount: number;
+  lazyRaw: number;
+  lazyGzip: number;
   /** Hermes bytecode (Android only). */
   hbc: number;
   assetCount: number;
@@ -31,14 +36,23 @@ function measure(dir: string, platform: Platform): Figures {
   const bundles = files.filter((f) => f.startsWith(`_expo/static/js/${platform}/`));
   const js = bundles.filter((f) => f.endsWith('.js'));
   const hbc = bundles.filter((f) => f.endsWith('.hbc'));
+  // On web the page names its entry scripts; every other script is a chunk loaded on demand.
+  const html = path.join(dir, 'index.html');
+  const named = fs.existsSync(html) ? fs.readFileSync(html, 'utf8') : '';
+  const isMain = (f: string) => platform !== 'web' || named.includes(`/${f}`);
+  const main = js.filter(isMain);
+  const lazy = js.filter((f) => !isMain(f));
   const assets = files.filter((f) => f.startsWith('assets/'));
   const at = (f: string) => path.join(dir, f);
   const sum = (list: string[], of: (file: string) => number) =>
     list.reduce((n, f) => n + of(at(f)), 0);
   return {
     jsFiles: [...js, ...hbc],
-    jsRaw: sum(js, size),
-    jsGzip: sum(js, gzipped),
+    jsRaw: sum(main, size),
+    jsGzip: sum(main, gzipped),
+    lazyCount: lazy.length,
+    lazyRaw: sum(lazy, size),
+    lazyGzip: sum(lazy, gzipped),
     hbc: sum(hbc, size),
     assetCount: assets.length,
     assetBytes: sum(assets, size),
@@ -90,10 +104,15 @@ function main(): void {
     console.log(`${platform}`);
     console.log(row('', 'app', 'floor', 'ratio'));
     if (platform === 'web') {
-      console.log(row('JS raw', kb(app.jsRaw), kb(floor.jsRaw), ratio(app.jsRaw, floor.jsRaw)));
       console.log(
-        row('JS gzip', kb(app.jsGzip), kb(floor.jsGzip), ratio(app.jsGzip, floor.jsGzip)),
+        row('main JS raw', kb(app.jsRaw), kb(floor.jsRaw), ratio(app.jsRaw, floor.jsRaw)),
       );
+      console.log(
+        row('main JS gzip', kb(app.jsGzip), kb(floor.jsGzip), ratio(app.jsGzip, floor.jsGzip)),
+      );
+      console.log(row('lazy chunks (files)', String(app.lazyCount), String(floor.lazyCount), ''));
+      console.log(row('lazy chunks raw', kb(app.lazyRaw), kb(floor.lazyRaw), ''));
+      console.log(row('lazy chunks gzip', kb(app.lazyGzip), kb(floor.lazyGzip), ''));
     } else {
       console.log(row('Hermes bytecode', kb(app.hbc), kb(floor.hbc), ratio(app.hbc, floor.hbc)));
     }
@@ -122,18 +141,18 @@ function main(): void {
   const web = figures.web;
   console.log('Targets');
   console.log(
-    `  Android Hermes bytecode within 1.10x of the floor (${ratio(android.app.hbc, android.floor.hbc)}): ${verdict(
-      android.app.hbc <= 1.1 * android.floor.hbc,
+    `  Android Hermes bytecode within 1.05x of the floor (${ratio(android.app.hbc, android.floor.hbc)}): ${verdict(
+      android.app.hbc <= 1.05 * android.floor.hbc,
     )}`,
   );
   console.log(
-    `  Android assets at most 1.5 MB (${kb(android.app.assetBytes)}): ${verdict(
-      android.app.assetBytes <= 1.5 * 1024 * 1024,
+    `  Android assets at most 256 KB (${kb(android.app.assetBytes)}): ${verdict(
+      android.app.assetBytes <= 256 * 1024,
     )}`,
   );
   console.log(
-    `  Web JS gzip within 1.15x of the floor (${ratio(web.app.jsGzip, web.floor.jsGzip)}): ${verdict(
-      web.app.jsGzip <= 1.15 * web.floor.jsGzip,
+    `  Web JS before the first screen, gzip, at most the floor's (${ratio(web.app.jsGzip, web.floor.jsGzip)}): ${verdict(
+      web.app.jsGzip <= web.floor.jsGzip,
     )}`,
   );
   console.log('  (first load up to Login against the floor: npm run bench:catalog)');

@@ -10,6 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { BENCH_CATEGORY_IDS, largeCatalog } from '../../server/seed/large';
 import { firstLoadOfApp, firstLoadOfFloor, type LoadFigures } from './firstLoad';
+import { backToHome, fillCustomer, openAs, scrollScreen, tapToContent } from './screens';
 import { CPU_SLOWDOWN, scrollPlainList, scrollProductList, type ScrollRun } from './scroll';
 import { OTP, buildFloorWeb, buildWeb, findChromium, startFloorShop, startLargeShop } from './shop';
 
@@ -117,10 +118,21 @@ async function answeredAt(page: Page, script: string): Promise<number> {
   return at;
 }
 
+/**
+ * A category's button: its accessible name runs its title and item count together, so it is
+ * found by the title's own text instead (an exact name would never match).
+ */
+function categoryButton(page: Page, title: string) {
+  return page
+    .getByTestId('Categories')
+    .filter({ visible: true })
+    .getByRole('button')
+    .filter({ has: page.getByText(title, { exact: true }) });
+}
+
 async function openList(page: Page, title: string): Promise<ListRun> {
-  const categories = page.getByTestId('Categories').filter({ visible: true });
   await page.evaluate(watchFirst('[data-testid="ProductRow"]', true));
-  await categories.getByRole('button', { name: title, exact: true }).click();
+  await categoryButton(page, title).click();
   const painted = await paintedAt(page);
   const start = await page.evaluate(() => window.__probe!.start!);
   const answered = await answeredAt(page, 'categoryproducts.php');
@@ -206,11 +218,10 @@ function printLoad(name: string, runs: LoadFigures[]): LoadFigures {
 }
 
 async function fastScroll(page: Page, title: string) {
-  const categories = page.getByTestId('Categories').filter({ visible: true });
   const answer = page.waitForResponse((r) => r.url().includes('categoryproducts.php'), {
     timeout: WAIT_MS,
   });
-  await categories.getByRole('button', { name: title, exact: true }).click();
+  await categoryButton(page, title).click();
   const body = (await (await answer).json()) as {
     sections: { items: { title: unknown; cost: unknown; img: unknown }[] }[];
   };
@@ -251,6 +262,8 @@ function summariseScroll(runs: ScrollRun[]) {
   };
 }
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+/** Progress on stderr, so a stall shows where it is. */
+const stage = (name: string) => console.error(`... ${name}`);
 
 async function main(): Promise<void> {
   buildWeb();
@@ -262,6 +275,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
+    stage('first loads');
     const loads = await measureFirstLoads(browser, shop.url, floorShop.url);
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await signIn(page, shop.url);
@@ -275,6 +289,7 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Categories', exact: true }).click();
     await page.getByTestId('Categories').waitFor({ state: 'visible', timeout: WAIT_MS });
 
+    stage('product lists');
     // One run of each first, so both lists meet warm caches.
     await openList(page, small);
     await openList(page, large);
@@ -284,12 +299,14 @@ async function main(): Promise<void> {
       smallRuns.push(await openList(page, small));
       largeRuns.push(await openList(page, large));
     }
+    stage('fast scroll of the product list');
     const scroll = await fastScroll(page, large);
 
     await page.keyboard.press('Escape');
     await page.getByTestId('Categories').waitFor({ state: 'detached', timeout: WAIT_MS });
     // Watching from the page's start, since the cards may come before any later call.
     await page.addInitScript({ content: watchFirst('[data-testid="ProductCard"]', false) });
+    stage('Home');
     let homeRuns: HomeRun[] = [];
     let homeProblem: string | null = null;
     try {
@@ -297,6 +314,47 @@ async function main(): Promise<void> {
     } catch (error) {
       homeProblem = error instanceof Error ? error.message.split('\n')[0] : String(error);
       homeRuns = [];
+    }
+
+    // Two customers filled through the shop: the tap to content at the usual and the long
+    // sizes, and a fast scroll of the long ones.
+    const few = { mobile: '9000000401', orders: 50, lines: 30 };
+    const many = { mobile: '9000000402', orders: 100, lines: 50 };
+    const taps = { cart: [] as number[], orders: [] as number[] };
+    const longScroll = {
+      home: [] as ScrollRun[],
+      orders: [] as ScrollRun[],
+      cart: [] as ScrollRun[],
+    };
+    for (const customer of [few, many]) {
+      stage(`Cart and Orders, ${customer.orders} orders and ${customer.lines} lines`);
+      const userid = await fillCustomer(shop.url, customer.mobile, customer);
+      await openAs(page, shop.url, userid, customer.mobile);
+      if (customer === many) {
+        // Home on the large catalog, for a customer with an address: no prompt over it.
+        stage('fast scroll of Home');
+        const cdp = await page.context().newCDPSession(page);
+        longScroll.home = await scrollScreen(page, cdp, 'Home', 'HomeSection', RUNS);
+        await cdp.detach();
+      }
+      for (let i = 0; i < RUNS; i++) {
+        const cartMs = await tapToContent(page, /^Cart(, \d+)?$/, 'Cart', 'CartLine');
+        if (customer === few) taps.cart.push(cartMs);
+        if (customer === many && i === 0) {
+          const cdp = await page.context().newCDPSession(page);
+          longScroll.cart = await scrollScreen(page, cdp, 'Cart', 'CartLine', RUNS);
+          await cdp.detach();
+        }
+        await backToHome(page, 'Cart');
+        const ordersMs = await tapToContent(page, 'Orders', 'Orders', 'OrderCard');
+        if (customer === few) taps.orders.push(ordersMs);
+        if (customer === many && i === 0) {
+          const cdp = await page.context().newCDPSession(page);
+          longScroll.orders = await scrollScreen(page, cdp, 'Orders', 'OrderCard', RUNS);
+          await cdp.detach();
+        }
+        await backToHome(page, 'Orders');
+      }
     }
 
     const s = {
@@ -342,6 +400,24 @@ async function main(): Promise<void> {
       )}`,
     );
     console.log(`  no long task over 100 ms: ${verdict(a.longest <= 100)}\n`);
+
+    console.log(`Fast scroll of the other long screens, ${CPU_SLOWDOWN}x CPU slowdown:`);
+    const longRuns: [string, ScrollRun[]][] = [
+      ['Home, large catalog:', longScroll.home],
+      ['Orders, 100 orders: ', longScroll.orders],
+      ['Cart, 50 lines:     ', longScroll.cart],
+    ];
+    for (const [name, runs] of longRuns) scrollLine(name, summariseScroll(runs));
+    const everyList = [a, ...longRuns.map(([, runs]) => summariseScroll(runs))];
+    console.log(
+      `  each list at most 2% dropped frames, no long task over 50 ms: ${verdict(
+        everyList.every((r) => r.dropped <= 0.02 && r.longest <= 50),
+      )}`,
+    );
+    console.log(
+      `Tap to content (no slowdown): Cart with ${few.lines} lines ${ms(median(taps.cart))}, ` +
+        `Orders with ${few.orders} orders ${ms(median(taps.orders))}\n`,
+    );
 
     const listLine = (name: string, r: typeof s) =>
       console.log(

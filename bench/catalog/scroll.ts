@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { CDPSession, Page } from '@playwright/test';
 
 export const CPU_SLOWDOWN = 4;
@@ -6,6 +9,56 @@ const SPEED_PX_PER_S = Number(process.env.BENCH_SCROLL_SPEED ?? 4000);
 const SCROLL_MS = 4000;
 const FRAME_MS = 1000 / 60;
 const PROBES = 12;
+
+/**
+ * With BENCH_PROFILE=1 each timed scroll is also recorded as a CPU profile (under
+ * dist/bench/profiles/, for the browser's performance panel), and the functions that took
+ * the most of its time are printed.
+ */
+const PROFILE_DIR =
+  process.env.BENCH_PROFILE === '1'
+    ? path.resolve(__dirname, '..', '..', 'dist', 'bench', 'profiles')
+    : null;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+async function startProfile(cdp: CDPSession) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return {
+    async stop(label: string) {
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+        profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+      };
+      fs.mkdirSync(PROFILE_DIR!, { recursive: true });
+      const name = label.replace(/\W+/g, '-').replace(/^-|-$/g, '');
+      const file = path.join(PROFILE_DIR!, `${name}-${Date.now()}.cpuprofile`);
+      fs.writeFileSync(file, JSON.stringify(profile));
+      const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+      const self = new Map<string, number>();
+      let total = 0;
+      profile.samples.forEach((id, i) => {
+        const frame = byNode.get(id)!.callFrame;
+        const where = frame.url
+          ? `${frame.url.split('/').pop()}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`
+          : '';
+        const key = `${frame.functionName || '(anonymous)'} ${where}`.trim();
+        const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+        self.set(key, (self.get(key) ?? 0) + ms);
+        total += ms;
+      });
+      const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15);
+      console.error(
+        `CPU profile of the scroll of ${label} (${total.toFixed(0)} ms): ${path.basename(file)}`,
+      );
+      for (const [key, ms] of top) console.error(`  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+    },
+  };
+}
 
 export interface ScrollRun {
   /** Share of the frames of the scroll's time that were never drawn. */
@@ -108,22 +161,40 @@ async function runScroll(
   };
   // Frames and long tasks from a scroll with no probing; the blank share from a second,
   // probed scroll, since hit tests in every frame cost the page time of their own.
+  const profile = PROFILE_DIR ? await startProfile(cdp) : null;
   const timed = await once(false);
+  if (profile) await profile.stop(rowSelector);
   await page.waitForTimeout(300);
   const probed = await once(true);
   return { ...timed, blank: probed.blank };
 }
 
-/** The product list's own scrolling element: the nearest scrollable ancestor of its rows. */
-const LIST_SCROLLER = `
-  const row = document.querySelector('[data-testid="ProductList"] [data-testid="ProductRow"]');
+/** A screen's own scrolling element: the nearest vertically scrollable ancestor of its rows. */
+const scrollerOf = (rows: string) => `
+  const row = document.querySelector(${JSON.stringify(rows)});
   let at = row && row.parentElement;
   while (at && !(at.scrollHeight > at.clientHeight + 1 &&
     /(auto|scroll)/.test(getComputedStyle(at).overflowY))) at = at.parentElement;
   return at;`;
 
+const LIST_SCROLLER = scrollerOf('[data-testid="ProductList"] [data-testid="ProductRow"]');
+
 export function scrollProductList(page: Page, cdp: CDPSession): Promise<ScrollRun> {
   return runScroll(page, cdp, LIST_SCROLLER, '[data-testid="ProductRow"]');
+}
+
+/**
+ * A fast scroll of another screen's list, found from one of its rows (`screen` is the
+ * screen's testID, `row` its rows' testID).
+ */
+export function scrollScreenList(
+  page: Page,
+  cdp: CDPSession,
+  screen: string,
+  row: string,
+): Promise<ScrollRun> {
+  const rows = `[data-testid="${screen}"] [data-testid="${row}"]`;
+  return runScroll(page, cdp, scrollerOf(rows), `[data-testid="${row}"]`);
 }
 
 export interface PlainRow {

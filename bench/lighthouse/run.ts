@@ -4,7 +4,7 @@
  * export of the bench floor app (see bench/bundle), its first screen is scored in the same
  * run. `npm run bench:lighthouse`; BENCH_SKIP_BUILD=1 reuses dist/web.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -25,10 +25,36 @@ interface Figures {
   tbt: number;
 }
 
+const ROOT = path.join(__dirname, '..', '..');
+/** Where each run's final screenshot goes, to check that the trace reached the screen. */
+const SHOTS = path.join(ROOT, 'dist', 'bench', 'lighthouse');
+
+/**
+ * Lighthouse's defaults stop the trace about a second after load, which on the app is still
+ * the 3 s Splash. These hold it until the page has been quiet for five seconds, long after
+ * Splash hands over and the first screen's answers have come and been drawn.
+ */
+const CONFIG = {
+  extends: 'lighthouse:default',
+  settings: {
+    onlyCategories: ['performance'],
+    pauseAfterFcpMs: 5000,
+    pauseAfterLoadMs: 5000,
+    networkQuietThresholdMs: 5000,
+    cpuQuietThresholdMs: 5000,
+    maxWaitForLoad: 60_000,
+  },
+};
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measure(url: string, prepare?: () => Promise<void>): Promise<Figures> {
+async function measure(
+  name: string,
+  url: string,
+  configPath: string,
+  prepare?: () => Promise<void>,
+): Promise<Figures> {
   const runs: Figures[] = [];
   for (let i = 0; i < RUNS; i++) {
     await prepare?.();
@@ -42,7 +68,7 @@ async function measure(url: string, prepare?: () => Promise<void>): Promise<Figu
         `--port=${DEBUG_PORT}`,
         '--output=json',
         '--quiet',
-        '--only-categories=performance',
+        `--config-path=${configPath}`,
         // Lighthouse's own reset would drop the stored sign-in; `prepare` empties the cache.
         ...(prepare ? ['--disable-storage-reset'] : []),
       ],
@@ -51,8 +77,16 @@ async function measure(url: string, prepare?: () => Promise<void>): Promise<Figu
     if (run.status !== 0) throw new Error(`Lighthouse failed on ${url}: ${run.stderr}`);
     const lhr = JSON.parse(run.stdout) as {
       categories: { performance: { score: number | null } };
-      audits: Record<string, { numericValue?: number }>;
+      audits: Record<
+        string,
+        { numericValue?: number; details?: { data?: string; items?: unknown[] } }
+      >;
     };
+    const shot = lhr.audits['final-screenshot']?.details?.data;
+    if (shot) {
+      const file = path.join(SHOTS, `${name.replace(/\W+/g, '-').toLowerCase()}-${i + 1}.jpg`);
+      writeFileSync(file, Buffer.from(shot.replace(/^data:image\/\w+;base64,/, ''), 'base64'));
+    }
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     runs.push({
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -87,6 +121,8 @@ async function connect() {
 
 async function main() {
   buildWeb();
+  rmSync(SHOTS, { recursive: true, force: true });
+  mkdirSync(SHOTS, { recursive: true });
   const profile = mkdtempSync(path.join(tmpdir(), 'grocora-lh-'));
   // A browser of our own on a debugging port: Lighthouse drives it, and so do we, to store
   // a sign-in in its one profile.
@@ -109,13 +145,15 @@ async function main() {
     { stdio: 'ignore' },
   );
 
+  const configPath = path.join(profile, 'lighthouse.config.json');
+  writeFileSync(configPath, JSON.stringify(CONFIG));
   const shop = await startShopProcess({ GROCORA_OTP: OTP });
   const floorDir = process.env.BENCH_FLOOR_DIR;
   const floor = floorDir ? await startShopProcess({ GROCORA_WEB_DIR: floorDir }) : null;
   try {
     const results: [string, Figures][] = [];
-    if (floor) results.push(['Floor app', await measure(floor.url)]);
-    results.push(['Login', await measure(shop.url)]);
+    if (floor) results.push(['Floor app', await measure('Floor app', floor.url, configPath)]);
+    results.push(['Login', await measure('Login', shop.url, configPath)]);
 
     // Home: a stored sign-in, as OTP leaves it, so the app opens on Home.
     const answer = (await (
@@ -141,19 +179,25 @@ async function main() {
       await page.close();
       await browser.close();
     };
-    results.push(['Home', await measure(shop.url, signInStored)]);
+    results.push(['Home', await measure('Home', shop.url, configPath, signInStored)]);
 
     console.log(`\nLighthouse, mobile (median of ${RUNS} runs)\n`);
     for (const [name, figures] of results) console.log(line(name, figures));
+    console.log(`\n  final screenshots of each run: ${path.relative(ROOT, SHOTS)}/`);
     const floorScore = results.find(([n]) => n === 'Floor app')?.[1].score;
     if (floorScore !== undefined) {
       const login = results.find(([n]) => n === 'Login')![1].score;
       const home = results.find(([n]) => n === 'Home')![1].score;
       console.log(
-        `\n  Login at least the floor's score + 20 (${login} vs ${floorScore + 20}): ${login >= floorScore + 20 ? 'met' : 'not met'}`,
+        `\n  Login at least 90 (${login}, floor ${floorScore}): ${login >= 90 ? 'met' : 'not met'}`,
       );
       console.log(
-        `  Home at least the floor's score (${home} vs ${floorScore}): ${home >= floorScore ? 'met' : 'not met'}`,
+        `  Home at least 85 (${home}, floor ${floorScore}): ${home >= 85 ? 'met' : 'not met'}`,
+      );
+      const floorLcp = results.find(([n]) => n === 'Floor app')![1].lcp;
+      const homeLcp = results.find(([n]) => n === 'Home')![1].lcp;
+      console.log(
+        `  Home LCP at most 1.5x the floor's (${(homeLcp / floorLcp).toFixed(2)}x): ${homeLcp <= 1.5 * floorLcp ? 'met' : 'not met'}`,
       );
     }
   } finally {

@@ -10,7 +10,7 @@ import zlib from 'node:zlib';
 import autocannon from 'autocannon';
 
 import { startShopProcess } from '../../e2e/support/shopProcess';
-import { CENTRE } from '../../server/mapTiles';
+import { CENTRE } from '../../server/tiles/town';
 import { BENCH_CATEGORY_IDS } from '../../server/seed/large';
 
 const CONNECTIONS = 50;

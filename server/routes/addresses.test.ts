@@ -1,12 +1,10 @@
-import { saveAddress, signIn, startServer, type TestServer } from '../testing';
+import { saveAddress, signIn, useTestServer } from '../test/server';
 
-let server: TestServer;
+const server = useTestServer();
 let user: string;
 beforeEach(async () => {
-  server = await startServer();
   user = await signIn(server);
 });
-afterEach(() => server.close());
 
 const list = async (userid = user) =>
   (
@@ -93,6 +91,9 @@ describe('address book', () => {
     ['lower-case type', { addressType: 'home' }],
     ['blank address', { address: '   \n ' }],
     ['latitude out of range', { lat: '91' }],
+    ['latitude just past the pole', { lat: '90.0001' }],
+    ['latitude just past the other pole', { lat: '-90.0001' }],
+    ['longitude past the date line', { lon: '180.5' }],
     ['longitude not a number', { lon: '77.2.1' }],
     ['coordinates in another notation', { lat: '1e1' }],
     ['edit of a missing address', { id: '999' }],
@@ -111,6 +112,15 @@ describe('address book', () => {
     await saveAddress(server, user, { lat: sent, lon: sent });
     const [entry] = await list();
     expect([entry.lat, entry.lon]).toEqual([shown, shown]);
+  });
+
+  test.each([
+    ['90', '180'],
+    ['-90', '-180'],
+  ])('a point on the limits, %s and %s, is stored', async (lat, lon) => {
+    await saveAddress(server, user, { lat, lon });
+    const [entry] = await list();
+    expect([entry.lat, entry.lon]).toEqual([lat, lon]);
   });
 
   test.each([['999'], ['abc'], ['']])('removing %p is refused', async (id) => {

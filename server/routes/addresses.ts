@@ -1,33 +1,34 @@
-import { findUser, type AddressRow } from '../customers';
-import { sql, type DB } from '../db';
-import type { ScriptContext, ScriptTable } from '../protocol';
-import { cleanText, rowId, type Query } from '../query';
+import type { AddressRow } from '../domain/customers';
+import { customerScript, UNKNOWN_REQUEST } from '../http/customerScript';
+import { sql, writeTransaction, type DB } from '../db';
+import type { ScriptTable } from '../http/protocol';
+import { cleanText, rowId, type Query } from '../http/query';
 
 const TYPES = ['Home', 'Office', 'Other'];
 const MAX_ADDRESS = 500;
 const MAX_NAME = 100;
-const SIGN_IN_AGAIN = 'Please sign in again.';
 
-function showAddresses(ctx: ScriptContext) {
-  const { db } = ctx.shop;
-  const user = findUser(db, ctx.query.userid);
-  if (!user) return { address: [], error: SIGN_IN_AGAIN };
-  if (ctx.query.action !== 'showaddress') return { address: [], error: 'Unknown request.' };
-  const rows = sql(db, 'SELECT * FROM addresses WHERE user_id = ? ORDER BY id').all(
-    user.id,
-  ) as AddressRow[];
-  return {
-    address: rows.map((row) => ({
-      id: String(row.id),
-      address: row.address,
-      pin: row.pin,
-      lat: row.lat === null ? null : String(row.lat),
-      lon: row.lon === null ? null : String(row.lon),
-      addressType: row.type,
-      defaultAddress: row.is_default ? '1' : '0',
-    })),
-  };
-}
+const showAddresses = customerScript(
+  { action: 'showaddress', refuse: (error) => ({ address: [], error }) },
+  (ctx) => {
+    const { db } = ctx.shop;
+    const { user } = ctx;
+    const rows = sql(db, 'SELECT * FROM addresses WHERE user_id = ? ORDER BY id').all(
+      user.id,
+    ) as AddressRow[];
+    return {
+      address: rows.map((row) => ({
+        id: String(row.id),
+        address: row.address,
+        pin: row.pin,
+        lat: row.lat === null ? null : String(row.lat),
+        lon: row.lon === null ? null : String(row.lon),
+        addressType: row.type,
+        defaultAddress: row.is_default ? '1' : '0',
+      })),
+    };
+  },
+);
 
 /** "null" and "" stand for no point; anything else must be decimal degrees within range. */
 function coordinate(value: string | undefined, limit: number): number | null | undefined {
@@ -68,20 +69,19 @@ function readAddress(db: DB, query: Query): AddressInput | string {
   return { address, pin, lat, lon, type, name, makeDefault: query.defaultAddress === '1' };
 }
 
-function saveAddress(ctx: ScriptContext) {
+const refuseSave = (error: string) => [{ address: '', error }];
+
+const saveAddress = customerScript({ refuse: refuseSave }, (ctx) => {
   const { db } = ctx.shop;
-  const { query } = ctx;
-  const refuse = (error: string) => [{ address: '', error }];
-  const user = findUser(db, query.userid);
-  if (!user) return refuse(SIGN_IN_AGAIN);
+  const { query, user } = ctx;
   const input = readAddress(db, query);
-  if (typeof input === 'string') return refuse(input);
+  if (typeof input === 'string') return refuseSave(input);
   const editing = 'id' in query;
   const id = rowId(query.id);
-  if (editing && id === null) return refuse('This address no longer exists.');
+  if (editing && id === null) return refuseSave('This address no longer exists.');
   const name = input.name || user.name;
 
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     if (input.name) sql(db, 'UPDATE users SET name = ? WHERE id = ?').run(input.name, user.id);
     const hasDefault = sql(db, 'SELECT 1 FROM addresses WHERE user_id = ? AND is_default = 1').get(
       user.id,
@@ -91,7 +91,7 @@ function saveAddress(ctx: ScriptContext) {
         id,
         user.id,
       ) as { is_default: number } | undefined;
-      if (!own) return refuse('This address no longer exists.');
+      if (!own) return refuseSave('This address no longer exists.');
       // The default only moves when another address is made the default or it is removed, so
       // "0" on the current default keeps it: a customer always has exactly one.
       if (input.makeDefault && !own.is_default) clearDefault(db, user.id);
@@ -129,25 +129,25 @@ function saveAddress(ctx: ScriptContext) {
       makeDefault ? 1 : 0,
     );
     return [{ address: String(result.lastInsertRowid), message: 'Address saved.' }];
-  })();
-}
+  });
+});
 
 function clearDefault(db: DB, userId: number): void {
   sql(db, 'UPDATE addresses SET is_default = 0 WHERE user_id = ? AND is_default = 1').run(userId);
 }
 
-function removeAddress(ctx: ScriptContext) {
+const refuseRemove = (error: string) => [{ delete: '', error }];
+
+const removeAddress = customerScript({ refuse: refuseRemove }, (ctx) => {
   const { db } = ctx.shop;
-  const refuse = (error: string) => [{ delete: '', error }];
-  const user = findUser(db, ctx.query.userid);
-  if (!user) return refuse(SIGN_IN_AGAIN);
+  const { user } = ctx;
   const id = rowId(ctx.query.id);
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const own = sql(db, 'SELECT is_default FROM addresses WHERE id = ? AND user_id = ?').get(
       id,
       user.id,
     ) as { is_default: number } | undefined;
-    if (id === null || !own) return refuse('This address no longer exists.');
+    if (id === null || !own) return refuseRemove('This address no longer exists.');
     sql(db, 'DELETE FROM addresses WHERE id = ? AND user_id = ?').run(id, user.id);
     if (own.is_default) {
       sql(
@@ -157,14 +157,14 @@ function removeAddress(ctx: ScriptContext) {
       ).run(user.id);
     }
     return [{ delete: String(id), message: 'Address deleted.' }];
-  })();
-}
+  });
+});
 
 export const addressScripts: ScriptTable = {
   'address.php': showAddresses,
   'addaddress.php': (ctx) => {
     if (ctx.query.action === 'addaddress') return saveAddress(ctx);
     if (ctx.query.action === 'removeaddress') return removeAddress(ctx);
-    return [{ address: '', delete: '', error: 'Unknown request.' }];
+    return [{ address: '', delete: '', error: UNKNOWN_REQUEST }];
   },
 };

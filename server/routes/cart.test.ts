@@ -1,17 +1,6 @@
-import {
-  changeCart,
-  homeItems,
-  saveAddress,
-  signIn,
-  startServer,
-  type TestServer,
-} from '../testing';
+import { changeCart, homeItems, saveAddress, signIn, useTestServer } from '../test/server';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startServer();
-});
-afterEach(() => server.close());
+const server = useTestServer();
 
 const showCart = (userid: string) =>
   server.post('productcart.php', [
@@ -126,7 +115,7 @@ describe('productcart.php', () => {
     const { json } = await showCart(user);
     const subtotal = Number(item.cost) * 2;
     expect(json.billdetails[0]).toEqual({
-      orderid: expect.stringMatching(/\S/),
+      orderid: expect.stringMatching(/^CART-[0-9A-F]{12}$/),
       subtotal: String(subtotal),
       deliveryfee: '40',
       discount: '0',
@@ -140,7 +129,7 @@ describe('productcart.php', () => {
         cost: item.cost,
         qty: item.qty,
         unit: item.unit,
-        img: expect.stringMatching(/\/images\/p-.+\.png$/),
+        img: expect.stringMatching(/\/images\/p-.+\.webp$/),
         unitid: item.unitid,
         cart: '2',
       },

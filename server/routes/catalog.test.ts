@@ -1,13 +1,10 @@
-import http from 'node:http';
-import { changeCart, homeItems, signIn, startServer, type TestServer } from '../testing';
+import { changeCart, homeItems, raw, signIn, startServer, useTestServer } from '../test/server';
 
-let server: TestServer;
+const server = useTestServer({}, 'all');
 let user: string;
 beforeAll(async () => {
-  server = await startServer();
   user = await signIn(server);
 });
-afterAll(() => server.close());
 
 const home = () =>
   server.post('homepage.php', [
@@ -51,7 +48,7 @@ const ITEM = {
   cost: expect.stringMatching(/^\d+$/),
   qty: expect.any(String),
   unit: expect.any(String),
-  img: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/images\/p-[a-z0-9-]+\.png$/),
+  img: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/images\/p-[a-z0-9-]+\.webp$/),
   unitid: expect.stringMatching(/^\d+$/),
   cart: '0',
   discount: expect.any(String),
@@ -62,11 +59,14 @@ describe('homepage.php', () => {
     const { json } = await home();
     expect(json.infomsg[0].msg).toBe('Delivery in 45 minutes · Free delivery above ₹499');
     expect(json.banners).toHaveLength(3);
-    expect(json.banners[0]).toEqual({ id: '1', img: expect.stringMatching(/\/images\/b-1\.png$/) });
+    expect(json.banners[0]).toEqual({
+      id: '1',
+      img: expect.stringMatching(/\/images\/b-1\.webp$/),
+    });
     expect(json.categories.length).toBeGreaterThanOrEqual(8);
     expect(json.categories[0]).toEqual({
       id: '1',
-      img: expect.stringMatching(/\/images\/c-[a-z]+\.png$/),
+      img: expect.stringMatching(/\/images\/c-[a-z]+\.webp$/),
       title: 'Fresh Fruits',
       quantity: expect.stringMatching(/^\d+ items · /),
     });
@@ -84,22 +84,20 @@ describe('homepage.php', () => {
     expect(json.address).toEqual([{ id: '', name: '', address: '' }]);
   });
 
-  test('picture addresses follow the Host the request came in on', async () => {
-    // fetch may not override Host, so this one goes through node:http.
-    const body = await new Promise<string>((resolve, reject) => {
-      const request = http.request(
-        `${server.base}/admin/app/homepage.php?action=showhomepage&userid=${user}`,
-        { method: 'POST', headers: { Host: 'shop.example:9000' } },
-        (response) => {
-          let text = '';
-          response.on('data', (chunk) => (text += chunk));
-          response.on('end', () => resolve(text));
-        },
+  test('picture addresses follow the Host the request came in on, among the allowed ones', async () => {
+    const shop = await startServer({ hosts: ['127.0.0.1', 'shop.example:9000'] });
+    try {
+      const id = await signIn(shop);
+      const home = (host: string) =>
+        raw(`${shop.base}/admin/app/homepage.php?action=showhomepage&userid=${id}`, { Host: host });
+      const [there, here] = [await home('shop.example:9000'), await home(new URL(shop.base).host)];
+      expect(JSON.parse(there.bytes.toString()).banners[0].img).toBe(
+        'http://shop.example:9000/images/b-1.webp',
       );
-      request.on('error', reject);
-      request.end();
-    });
-    expect(JSON.parse(body).banners[0].img).toBe('http://shop.example:9000/images/b-1.png');
+      expect(JSON.parse(here.bytes.toString()).banners[0].img).toBe(`${shop.base}/images/b-1.webp`);
+    } finally {
+      await shop.close();
+    }
   });
 
   test('keeps apostrophes and non-ASCII letters whole', async () => {

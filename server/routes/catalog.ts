@@ -1,6 +1,7 @@
-import { compileTemplate, countSlot, namedSlot, type Filling } from '../answerTemplate';
+import { compileTemplate, countSlot, namedSlot, type Filling } from '../http/answerTemplate';
 import { cachedCatalog, searchKey, sql, type DB } from '../db';
-import { addressLine, defaultAddress, findUser, type UserRow } from '../customers';
+import { addressLine, defaultAddress, type UserRow } from '../domain/customers';
+import { customerScript } from '../http/customerScript';
 import {
   CATALOG_COLUMNS,
   DEFAULT_PACK,
@@ -14,12 +15,11 @@ import {
   productVariant,
   type ItemRow,
   type VariantRow,
-} from '../items';
-import { JsonText, imageUrl, type ScriptContext, type ScriptTable } from '../protocol';
-import { catalogId } from '../query';
-import { cartCount } from '../cart';
+} from '../domain/items';
+import { JsonText, imageUrl, type ScriptContext, type ScriptTable } from '../http/protocol';
+import { catalogId } from '../http/query';
+import { cartCount } from '../domain/cart';
 
-const SIGN_IN_AGAIN = 'Please sign in again.';
 const SEARCH_LIMIT = 50;
 const SIMILAR_LIMIT = 8;
 
@@ -33,21 +33,20 @@ const noSection = (error: string) => ({
   error,
 });
 
-function homepage(ctx: ScriptContext) {
+const noHome = (error: string) => ({
+  infomsg: [{ msg: '' }],
+  banners: [],
+  categories: [],
+  sections: [],
+  pincodes: [],
+  totalcart: [{ cart: cartBadge(0) }],
+  address: [{ id: '', name: '', address: '' }],
+  error,
+});
+
+const homepage = customerScript({ action: 'showhomepage', refuse: noHome }, (ctx) => {
   const { db } = ctx.shop;
-  const user = findUser(db, ctx.query.userid);
-  if (ctx.query.action !== 'showhomepage' || !user) {
-    return {
-      infomsg: [{ msg: '' }],
-      banners: [],
-      categories: [],
-      sections: [],
-      pincodes: [],
-      totalcart: [{ cart: cartBadge(0) }],
-      address: [{ id: '', name: '', address: '' }],
-      error: user ? 'Unknown request.' : SIGN_IN_AGAIN,
-    };
-  }
+  const { user } = ctx;
   const template = cachedCatalog(db, `home@${ctx.origin}`, () =>
     compileTemplate(
       homeAnswer(ctx, {
@@ -58,7 +57,7 @@ function homepage(ctx: ScriptContext) {
     ),
   );
   return new JsonText(template.fill(homeFilling(db, user)));
-}
+});
 
 interface Customer {
   cart: (variantId: string) => unknown;
@@ -158,52 +157,52 @@ function listAnswer(
   return new JsonText(template.fill({ counts: cartCounts(ctx.shop.db, userId), values: {} }));
 }
 
-function sectionProducts(ctx: ScriptContext) {
-  const { db } = ctx.shop;
-  const user = findUser(db, ctx.query.userid);
-  if (!user) return noSection(SIGN_IN_AGAIN);
-  if (ctx.query.action !== 'showsectionproducts') return noSection('Unknown request.');
-  const id = catalogId(ctx.query.sectionid);
-  const section =
-    id &&
-    (sql(db, 'SELECT id, title FROM sections WHERE id = ?').get(id) as
-      { id: string; title: string } | undefined);
-  if (!section) return noSection('This section is no longer available.');
-  const rows = () =>
-    sql(
-      db,
-      `SELECT ${CATALOG_COLUMNS} FROM section_items s JOIN products p ON p.id = s.product_id
-       ${FIRST_PACK} WHERE s.section_id = ? ORDER BY s.position`,
-    ).all(section.id) as CatalogRow[];
-  return listAnswer(ctx, `section:${section.id}`, section, rows, user.id);
+/** A list script: one section's or one category's cards, kept per catalog version. */
+function listScript(list: {
+  action: string;
+  /** The query key of the list's id, and the table that holds the lists. */
+  idKey: string;
+  table: 'sections' | 'categories';
+  gone: string;
+  /** The query of the list's cards, given its id. */
+  rows: string;
+}) {
+  return customerScript({ action: list.action, refuse: noSection }, (ctx) => {
+    const { db } = ctx.shop;
+    const id = catalogId(ctx.query[list.idKey]);
+    const head =
+      id &&
+      (sql(db, `SELECT id, title FROM ${list.table} WHERE id = ?`).get(id) as
+        { id: string; title: string } | undefined);
+    if (!head) return noSection(list.gone);
+    const rows = () => sql(db, list.rows).all(head.id) as CatalogRow[];
+    return listAnswer(ctx, `${list.table}:${head.id}`, head, rows, ctx.user.id);
+  });
 }
 
-function categoryProducts(ctx: ScriptContext) {
-  const { db } = ctx.shop;
-  const user = findUser(db, ctx.query.userid);
-  if (!user) return noSection(SIGN_IN_AGAIN);
-  if (ctx.query.action !== 'showcategoryproducts') return noSection('Unknown request.');
-  const id = catalogId(ctx.query.categoryid);
-  const category =
-    id &&
-    (sql(db, 'SELECT id, title FROM categories WHERE id = ?').get(id) as
-      { id: string; title: string } | undefined);
-  if (!category) return noSection('This category is no longer available.');
-  const rows = () =>
-    sql(
-      db,
-      `SELECT ${CATALOG_COLUMNS} FROM products p ${FIRST_PACK} WHERE p.category_id = ?
-       ORDER BY p.position`,
-    ).all(category.id) as CatalogRow[];
-  return listAnswer(ctx, `category:${category.id}`, category, rows, user.id);
-}
+const sectionProducts = listScript({
+  action: 'showsectionproducts',
+  idKey: 'sectionid',
+  table: 'sections',
+  gone: 'This section is no longer available.',
+  rows: `SELECT ${CATALOG_COLUMNS} FROM section_items s JOIN products p ON p.id = s.product_id
+    ${FIRST_PACK} WHERE s.section_id = ? ORDER BY s.position`,
+});
 
-function productDetails(ctx: ScriptContext) {
+const categoryProducts = listScript({
+  action: 'showcategoryproducts',
+  idKey: 'categoryid',
+  table: 'categories',
+  gone: 'This category is no longer available.',
+  rows: `SELECT ${CATALOG_COLUMNS} FROM products p ${FIRST_PACK} WHERE p.category_id = ?
+    ORDER BY p.position`,
+});
+
+const noProduct = (error: string) => ({ item: [], similaritems: [], error });
+
+const productDetails = customerScript({ action: 'productdetails', refuse: noProduct }, (ctx) => {
   const { db } = ctx.shop;
-  const user = findUser(db, ctx.query.userid);
-  const none = (error: string) => ({ item: [], similaritems: [], error });
-  if (!user) return none(SIGN_IN_AGAIN);
-  if (ctx.query.action !== 'productdetails') return none('Unknown request.');
+  const { user } = ctx;
   // Cards carry the id of a pack size; any pack of a product opens the whole product.
   const id = catalogId(ctx.query.itemid);
   const product =
@@ -212,7 +211,7 @@ function productDetails(ctx: ScriptContext) {
       db,
       'SELECT p.id, p.category_id FROM variants v JOIN products p ON p.id = v.product_id WHERE v.id = ?',
     ).get(id) as { id: number; category_id: string } | undefined);
-  if (!product) return none('This product is no longer available.');
+  if (!product) return noProduct('This product is no longer available.');
   const variants = sql(
     db,
     `SELECT ${VARIANT_COLUMNS} FROM products p JOIN variants v ON v.product_id = p.id
@@ -228,28 +227,29 @@ function productDetails(ctx: ScriptContext) {
     item: variants.map((row) => productVariant(ctx, row)),
     similaritems: similar.map((row) => productItem(ctx, row)),
   };
-}
+});
 
-function searchItems(ctx: ScriptContext) {
-  const { db } = ctx.shop;
-  const user = findUser(db, ctx.query.userid);
-  if (!user) return { searchitems: [], error: SIGN_IN_AGAIN };
-  if (ctx.query.action !== 'searchitems') return { searchitems: [], error: 'Unknown request.' };
-  // Accents and apostrophes are ignored, so "creme" finds "Crème Fraîche".
-  const key = searchKey(ctx.query.keyword ?? '')
-    .trim()
-    .replace(/\s+/g, ' ');
-  if (key === '') return { searchitems: [] };
-  // instr() compares the whole keyword as text: LIKE would read "%" and "_" as wildcards and
-  // stop at a NUL, so "milk\0x" would find milk.
-  const rows = sql(
-    db,
-    `SELECT ${ITEM_COLUMNS} FROM products p ${DEFAULT_PACK}
+const searchItems = customerScript(
+  { action: 'searchitems', refuse: (error) => ({ searchitems: [], error }) },
+  (ctx) => {
+    const { db } = ctx.shop;
+    const { user } = ctx;
+    // Accents and apostrophes are ignored, so "creme" finds "Crème Fraîche".
+    const key = searchKey(ctx.query.keyword ?? '')
+      .trim()
+      .replace(/\s+/g, ' ');
+    if (key === '') return { searchitems: [] };
+    // instr() compares the whole keyword as text: LIKE would read "%" and "_" as wildcards and
+    // stop at a NUL, so "milk\0x" would find milk.
+    const rows = sql(
+      db,
+      `SELECT ${ITEM_COLUMNS} FROM products p ${DEFAULT_PACK}
      WHERE instr(p.search_text, ?) > 0
      ORDER BY instr(p.search_text, ?) = 1 DESC, p.title LIMIT ${SEARCH_LIMIT}`,
-  ).all(user.id, key, key) as ItemRow[];
-  return { searchitems: rows.map((row) => productItem(ctx, row)) };
-}
+    ).all(user.id, key, key) as ItemRow[];
+    return { searchitems: rows.map((row) => productItem(ctx, row)) };
+  },
+);
 
 export const catalogScripts: ScriptTable = {
   'homepage.php': homepage,

@@ -1,5 +1,5 @@
 import { readFault } from './faults';
-import { signIn, startServer, type TestServer } from '../testing';
+import { signIn, startServer, useTestServer, type TestServer } from '../test/server';
 
 const faultsUrl = (server: TestServer) => `${server.base}/__test/faults`;
 const setFault = (server: TestServer, fault: unknown) =>
@@ -10,14 +10,12 @@ const setFault = (server: TestServer, fault: unknown) =>
   });
 
 describe('fault mode', () => {
-  let server: TestServer;
+  const server = useTestServer({ faults: true, fixedOtp: '1234' }, 'all');
   let user: string;
   beforeAll(async () => {
-    server = await startServer({ faults: true, fixedOtp: '1234' });
     user = await signIn(server, '9876500000');
   });
   afterEach(() => fetch(faultsUrl(server), { method: 'DELETE' }));
-  afterAll(() => server.close());
 
   const home = () =>
     server.post('homepage.php', [

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { LRUCache } from 'lru-cache';
 
 /** What a script is told to do instead of (or before) answering normally. */
 export interface Fault {
@@ -114,7 +115,7 @@ export async function playFault(
 
 export interface TestHooks {
   faults: FaultBook;
-  lastOtp: Map<string, string>;
+  lastOtp: LRUCache<string, string>;
   reset: () => void;
 }
 

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { findUser } from '../customers';
+import { findUser } from '../domain/customers';
 import { openDatabase } from '../db';
-import type { ScriptContext, Shop } from '../protocol';
+import type { ScriptContext, Shop } from '../http/protocol';
 import {
   changeCart,
   homeItems,
@@ -11,7 +11,7 @@ import {
   signIn,
   startServer,
   type TestServer,
-} from '../testing';
+} from '../test/server';
 import { freshHomePage } from './catalog';
 
 const home = (server: TestServer, userid: string) =>
@@ -37,7 +37,7 @@ const categoryOf = (server: TestServer, variantId: string) =>
 /** The home page as it would be built from scratch for this customer right now. */
 function fresh(server: TestServer, userid: string): string {
   const shop = { db: server.app.shopDb } as Shop;
-  const ctx: ScriptContext = { shop, query: {}, origin: server.base };
+  const ctx: ScriptContext = { shop, query: {}, origin: server.base, client: '127.0.0.1' };
   return JSON.stringify(freshHomePage(ctx, findUser(shop.db, userid)!));
 }
 

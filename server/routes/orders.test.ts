@@ -1,19 +1,16 @@
 import {
   changeCart,
+  customerWithCart,
   homeItems,
   saveAddress,
   signIn,
-  startServer,
-  type TestServer,
-} from '../testing';
-import { setOrderStatus } from '../orders';
+  submitOrder,
+  useTestServer,
+} from '../test/server';
+import { setOrderStatus } from '../domain/orders';
 
-let server: TestServer;
-beforeEach(async () => {
-  // A fixed clock keeps the dates readable in assertions: 16:18 in India.
-  server = await startServer({ now: () => new Date('2025-12-23T10:48:00Z') });
-});
-afterEach(() => server.close());
+// A fixed clock keeps the dates readable in assertions: 16:18 in India.
+const server = useTestServer({ now: () => new Date('2025-12-23T10:48:00Z') });
 
 const submit = (userid: string) =>
   server.post('orderaction.php', [
@@ -110,12 +107,14 @@ test('a customer signs in, fills the cart, applies a coupon, adds an address and
   expect(detail.orderlistview).toEqual([
     {
       id: expect.any(String),
-      img: expect.stringMatching(/\/images\/p-farmer-s-choice-basmati-rice\.png$/),
+      img: expect.stringMatching(/\/images\/p-farmer-s-choice-basmati-rice\.webp$/),
       name: "Farmer's Choice Basmati Rice",
       qty: `${rice.qty} ${rice.unit}`,
       noofitems: '4',
       itemcost: rice.cost,
       totalcost: String(Number(rice.cost) * 4),
+      itemid: rice.id,
+      unitid: rice.unitid,
     },
     expect.objectContaining({ name: 'Full Cream Milk', qty: '500 ml', noofitems: '1' }),
   ]);
@@ -204,33 +203,30 @@ test.each([
   expect(cart.cartitems).toHaveLength(1);
 });
 
-describe('online payment', () => {
-  const pay = (userid: string) =>
-    server.post('orderaction.php', [
-      ['action', 'submitorder'],
-      ['cod', '0'],
-      ['userid', userid],
-    ]);
-  const land = (page: 'success' | 'fail', orderno: string, amount: string) =>
-    fetch(
-      `${server.base}/payment/payment-${page}.aspx?orderno=${encodeURIComponent(orderno)}&amount=${encodeURIComponent(amount)}`,
-    );
-  async function customerWithCart() {
-    const user = await signIn(server);
-    await saveAddress(server, user);
-    const [item] = await homeItems(server, user);
-    await changeCart(server, user, item);
-    await changeCart(server, user, item);
-    const cart = await server.post('productcart.php', [
-      ['action', 'showcart'],
-      ['userid', user],
-    ]);
-    return { user, total: cart.json.billdetails[0].total as string };
-  }
+test('an order line names its pack, so the same packs can go back in the cart', async () => {
+  const { user } = await customerWithCart(server);
+  await submit(user);
+  const [order] = await orders(user);
+  const [line] = (await view(order.id, user)).json.orderlistview;
+  const again = await changeCart(server, user, {
+    id: line.itemid,
+    unitid: line.unitid,
+    qty: '',
+    cost: line.itemcost,
+  });
+  expect(again.json).toEqual([{ qty: '1' }]);
 
+  // A pack the shop no longer has leaves the line without ids, rather than naming another.
+  server.app.shopDb.pragma('foreign_keys = OFF');
+  server.app.shopDb.prepare('DELETE FROM variants WHERE id = ?').run(line.itemid);
+  const [gone] = (await view(order.id, user)).json.orderlistview;
+  expect([gone.itemid, gone.unitid]).toEqual(['', '']);
+});
+
+describe('online payment', () => {
   test('"Pay Now" places the order awaiting payment, with its number and amount, and empties the cart', async () => {
-    const { user, total } = await customerWithCart();
-    expect((await pay(user)).json).toEqual([
+    const { user, total } = await customerWithCart(server);
+    expect((await submitOrder(server, user, '0')).json).toEqual([
       { orderdone: 1, orderno: 'GRC-100001', amount: total },
     ]);
     const cart = await server.post('productcart.php', [
@@ -246,55 +242,6 @@ describe('online payment', () => {
       paymentoption: 'Online Payment',
       paymentstatus: 'Payment pending',
     });
-  });
-
-  test.each([
-    ['the success page', [['success', 'total']], 'Paid online'],
-    ['the fail page', [['fail', 'total']], 'Payment failed'],
-    [
-      'success, then fail: settled stays',
-      [
-        ['success', 'total'],
-        ['fail', 'total'],
-      ],
-      'Paid online',
-    ],
-    [
-      'fail, then success: settled stays',
-      [
-        ['fail', 'total'],
-        ['success', 'total'],
-      ],
-      'Payment failed',
-    ],
-    ['success with another amount', [['success', '1']], 'Payment pending'],
-    ['success for another order number', [['success', 'total', 'GRC-999999']], 'Payment pending'],
-    ['no result page yet', [], 'Payment pending'],
-  ] as [string, [string, string, string?][], string][])(
-    '%s leaves the order "%s"',
-    async (_name, visits, expected) => {
-      const { user, total } = await customerWithCart();
-      const [{ orderno }] = (await pay(user)).json;
-      for (const [page, amount, other] of visits) {
-        const response = await land(
-          page as 'success' | 'fail',
-          other ?? orderno,
-          amount === 'total' ? total : amount,
-        );
-        expect(response.status).toBe(200);
-      }
-      expect((await orders(user))[0].paymentstatus).toBe(expected);
-    },
-  );
-
-  test('a cash order carries no payment state, and a result page does not give it one', async () => {
-    const { user, total } = await customerWithCart();
-    const [placed] = (await submit(user)).json;
-    expect(placed).toEqual({ orderdone: 'GRC-100001', orderno: 'GRC-100001', amount: total });
-    await land('success', placed.orderno, total);
-    const [order] = await orders(user);
-    expect(order.paymentoption).toBe('Cash on Delivery');
-    expect(order).not.toHaveProperty('paymentstatus');
   });
 });
 

@@ -1,11 +1,14 @@
-import { findUser } from '../customers';
+import { customerScript } from '../http/customerScript';
 import { sql } from '../db';
-import { shopDateTime } from '../format';
-import { PAYMENT_STATUS_TEXT, placeOrder, type Payment, type PaymentStatus } from '../orders';
-import { imageUrl, rupees, type ScriptContext, type ScriptTable } from '../protocol';
-import { rowId } from '../query';
-
-const SIGN_IN_AGAIN = 'Please sign in again.';
+import { shopDateTime } from '../domain/format';
+import {
+  PAYMENT_STATUS_TEXT,
+  placeOrder,
+  type Payment,
+  type PaymentStatus,
+} from '../domain/orders';
+import { imageUrl, rupees, type ScriptTable } from '../http/protocol';
+import { rowId } from '../http/query';
 
 interface OrderRow {
   id: number;
@@ -26,74 +29,78 @@ interface OrderRow {
 
 const PAYMENTS: Record<string, Payment> = { '1': 'cod', '0': 'online' };
 
-function submitOrder(ctx: ScriptContext) {
+const refuseOrder = (error: string) => [{ orderdone: '', error }];
+
+const submitOrder = customerScript({ action: 'submitorder', refuse: refuseOrder }, (ctx) => {
   const { db } = ctx.shop;
-  const refuse = (error: string) => [{ orderdone: '', error }];
-  const user = findUser(db, ctx.query.userid);
-  if (!user) return refuse(SIGN_IN_AGAIN);
-  if (ctx.query.action !== 'submitorder') return refuse('Unknown request.');
+  const { user } = ctx;
   const payment = Object.hasOwn(PAYMENTS, ctx.query.cod ?? '')
     ? PAYMENTS[ctx.query.cod as string]
     : undefined;
-  if (!payment) return refuse('Please choose cash on delivery or online payment.');
+  if (!payment) return refuseOrder('Please choose cash on delivery or online payment.');
   const result = placeOrder(db, user, ctx.shop.now(), payment);
-  if ('error' in result) return refuse(result.error);
+  if ('error' in result) return refuseOrder(result.error);
   const placed = { orderno: result.orderno, amount: rupees(result.total) };
   // An online order is done once placed: the app then opens the payment page for it.
   return [
     payment === 'cod' ? { orderdone: result.orderno, ...placed } : { orderdone: 1, ...placed },
   ];
-}
+});
 
-function orderList(ctx: ScriptContext) {
-  const { db } = ctx.shop;
-  const user = findUser(db, ctx.query.userid);
-  if (!user) return { orderlist: [], error: SIGN_IN_AGAIN };
-  if (ctx.query.action !== 'orderlist') return { orderlist: [], error: 'Unknown request.' };
-  const rows = sql(
-    db,
-    `SELECT o.*, (SELECT COALESCE(SUM(count), 0) FROM order_lines WHERE order_id = o.id) AS items
+const orderList = customerScript(
+  { action: 'orderlist', refuse: (error) => ({ orderlist: [], error }) },
+  (ctx) => {
+    const { db } = ctx.shop;
+    const { user } = ctx;
+    const rows = sql(
+      db,
+      `SELECT o.*, (SELECT COALESCE(SUM(count), 0) FROM order_lines WHERE order_id = o.id) AS items
      FROM orders o WHERE o.user_id = ? ORDER BY o.id DESC`,
-  ).all(user.id) as OrderRow[];
-  return {
-    orderlist: rows.map((o) => ({
-      id: String(o.id),
-      orderdisplayid: o.display_id,
-      orderdate: shopDateTime(new Date(o.placed_at)),
-      totalitems: String(o.items),
-      deliverydate: shopDateTime(new Date(o.deliver_by)),
-      orderstatus: o.status,
-      totalcartvalue: rupees(o.total),
-      deliveryaddress: o.address,
-      subtotal: rupees(o.subtotal),
-      deliverycharges: rupees(o.delivery_fee),
-      discount: rupees(o.discount),
-      paymentoption: o.payment,
-      ...(o.payment_status ? { paymentstatus: PAYMENT_STATUS_TEXT[o.payment_status] } : {}),
-    })),
-  };
-}
+    ).all(user.id) as OrderRow[];
+    return {
+      orderlist: rows.map((o) => ({
+        id: String(o.id),
+        orderdisplayid: o.display_id,
+        orderdate: shopDateTime(new Date(o.placed_at)),
+        totalitems: String(o.items),
+        deliverydate: shopDateTime(new Date(o.deliver_by)),
+        orderstatus: o.status,
+        totalcartvalue: rupees(o.total),
+        deliveryaddress: o.address,
+        subtotal: rupees(o.subtotal),
+        deliverycharges: rupees(o.delivery_fee),
+        discount: rupees(o.discount),
+        paymentoption: o.payment,
+        ...(o.payment_status ? { paymentstatus: PAYMENT_STATUS_TEXT[o.payment_status] } : {}),
+      })),
+    };
+  },
+);
 
-function orderView(ctx: ScriptContext) {
+const noOrder = (error: string) => ({
+  billdetails: [{ subtotal: '', deliveryfee: '', discount: '', total: '' }],
+  orderlistview: [],
+  coupon: [{ name: '' }],
+  error,
+});
+
+const orderView = customerScript({ action: 'orderlistview', refuse: noOrder }, (ctx) => {
   const { db } = ctx.shop;
-  const none = (error: string) => ({
-    billdetails: [{ subtotal: '', deliveryfee: '', discount: '', total: '' }],
-    orderlistview: [],
-    coupon: [{ name: '' }],
-    error,
-  });
-  const user = findUser(db, ctx.query.userid);
-  if (!user) return none(SIGN_IN_AGAIN);
-  if (ctx.query.action !== 'orderlistview') return none('Unknown request.');
+  const { user } = ctx;
   const order = sql(db, 'SELECT * FROM orders WHERE id = ? AND user_id = ?').get(
     rowId(ctx.query.id),
     user.id,
   ) as OrderRow | undefined;
-  if (!order) return none('This order could not be found.');
-  const lines = sql(db, 'SELECT * FROM order_lines WHERE order_id = ? ORDER BY position').all(
-    order.id,
-  ) as {
+  if (!order) return noOrder('This order could not be found.');
+  // The pack a line was ordered as, so the app can put the same packs in the cart again.
+  const lines = sql(
+    db,
+    `SELECT l.*, v.unit_id FROM order_lines l LEFT JOIN variants v ON v.id = l.variant_id
+     WHERE l.order_id = ? ORDER BY l.position`,
+  ).all(order.id) as {
     id: number;
+    variant_id: string;
+    unit_id: string | null;
     title: string;
     pack: string;
     img: string;
@@ -118,10 +125,12 @@ function orderView(ctx: ScriptContext) {
       noofitems: String(l.count),
       itemcost: rupees(l.unit_cost),
       totalcost: rupees(l.line_total),
+      itemid: l.unit_id === null ? '' : l.variant_id,
+      unitid: l.unit_id ?? '',
     })),
     coupon: [{ name: order.coupon_code }],
   };
-}
+});
 
 export const orderScripts: ScriptTable = {
   'orderaction.php': submitOrder,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { page } from '../html';
+import { page } from '../http/html';
 
 // The shop's help and about pages, which the app opens in the system browser.
 const PAGES: Record<string, { title: string; body: string }> = {
@@ -23,7 +23,8 @@ and household needs, delivered to your door.</p>`,
 export function registerPages(app: FastifyInstance): void {
   for (const [path, { title, body }] of Object.entries(PAGES)) {
     app.get(path, async (_request, reply) => {
-      reply.type('text/html; charset=utf-8');
+      // They change only with a new server; an hour old is fine.
+      reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600');
       return page(title, body);
     });
   }

@@ -1,56 +1,166 @@
-import type { FastifyInstance } from 'fastify';
-import type { DB } from '../db';
-import { escapeHtml, page } from '../html';
-import { settlePayment } from '../orders';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { LRUCache } from 'lru-cache';
+import { escapeHtml, page } from '../http/html';
+import {
+  issueToken,
+  payableOrder,
+  receiptFits,
+  settle,
+  type Outcome,
+  type Refusal,
+} from '../domain/payment';
+import type { Shop } from '../http/protocol';
+import { parseQuery, type Query } from '../http/query';
 
-type PaymentQuery = { orderno?: unknown; amount?: unknown };
+const RESULT_PAGE: Record<Outcome, string> = {
+  paid: '/payment/payment-success.aspx',
+  failed: '/payment/payment-fail.aspx',
+};
 
-function read(query: PaymentQuery): { orderno: string; amount: string } {
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return { orderno: text(query.orderno), amount: text(query.amount) };
-}
+/** Wrong amounts one client may try per order in a window: the amount is half the page's key. */
+const MAX_WRONG_AMOUNTS = 5;
+const WRONG_AMOUNT_WINDOW_MS = 10 * 60_000;
+
+const REFUSED: Record<Refusal, { status: number; title: string; text: string }> = {
+  unknown: {
+    status: 404,
+    title: 'No payment here',
+    text: 'This address does not name an order awaiting payment.',
+  },
+  settled: { status: 409, title: 'Nothing to pay', text: 'This order needs no payment.' },
+  attempts: {
+    status: 409,
+    title: 'Too many attempts',
+    text: 'This order cannot be paid online any more. Please contact the shop.',
+  },
+  token: {
+    status: 403,
+    title: 'Payment not taken',
+    text: 'This payment page has expired or was already used. Please open the payment again from the app.',
+  },
+};
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function resultQuery(orderno: string, amount: string): string {
   return `orderno=${encodeURIComponent(orderno)}&amount=${encodeURIComponent(amount)}`;
 }
 
-/**
- * A stand-in for the payment gateway: the app only watches which address the page ends on, and
- * reaching a result page settles the order it names, as a gateway's callback would.
- */
-export function registerPayment(app: FastifyInstance, db: DB): void {
-  app.get<{ Querystring: PaymentQuery }>('/payment', async (request, reply) => {
-    const { orderno, amount } = read(request.query);
-    const q = escapeHtml(resultQuery(orderno, amount));
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
-    return page(
-      'Grocora Pay',
-      `<h1>Grocora Pay</h1><p>Demo payment, no money moves.</p>
-<div class="amount">₹${escapeHtml(amount || '0')}</div>
-<p>Order ${escapeHtml(orderno || '–')}</p>
+function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(page(title, body));
+}
+
+function refusal(reply: FastifyReply, why: Refusal) {
+  const { status, title, text: message } = REFUSED[why];
+  return sendPage(
+    reply,
+    status,
+    title,
+    `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p>`,
+  );
+}
+
+function payPage(orderno: string, amount: string, token: string, triedBefore: boolean): string {
+  const hidden = (name: string, value: string) =>
+    `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+  return `<h1>Grocora Pay</h1><p>Demo payment, no money moves.</p>
+<div class="amount">₹${escapeHtml(amount)}</div>
+<p>Order ${escapeHtml(orderno)}</p>
+${triedBefore ? '<p>The last payment failed. You can try again.</p>' : ''}
+<form method="post" action="/payment">
+${hidden('orderno', orderno)}${hidden('amount', amount)}${hidden('token', token)}
 <div class="buttons">
-<a class="button pay" href="/payment/payment-success.aspx?${q}">Pay</a>
-<a class="button fail" href="/payment/payment-fail.aspx?${q}">Fail</a>
-</div>`,
-    );
+<button class="button pay" name="outcome" value="paid">Pay</button>
+<button class="button fail" name="outcome" value="failed">Fail</button>
+</div>
+</form>`;
+}
+
+/**
+ * A stand-in for the payment gateway. The app opens the page with the order number and amount;
+ * the page carries a one-time token the shop signs for that order's customer, total and attempt,
+ * and posts it back. Only that post settles the order, and only then does the page move on to the
+ * result address the app watches. Nothing reached by GET or HEAD changes an order.
+ */
+export function registerPayment(app: FastifyInstance, shop: Shop): void {
+  const wrongAmounts = new LRUCache<string, number>({
+    max: 10_000,
+    ttl: WRONG_AMOUNT_WINDOW_MS,
+    noUpdateTTL: true,
+    ttlResolution: 0,
+    perf: { now: () => shop.now().getTime() },
   });
 
-  for (const outcome of ['success', 'fail'] as const) {
-    app.get<{ Querystring: PaymentQuery }>(
-      `/payment/payment-${outcome}.aspx`,
-      async (request, reply) => {
-        const { orderno, amount } = read(request.query);
-        const ok = outcome === 'success';
-        settlePayment(db, orderno, amount, ok ? 'paid' : 'failed');
-        reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
-        return page(
-          ok ? 'Payment successful' : 'Payment failed',
-          `<div class="mark">${ok ? '✅' : '❌'}</div>
-<h1>${ok ? 'Payment successful' : 'Payment failed'}</h1>
-<p>Order ${escapeHtml(orderno || '–')} · ₹${escapeHtml(amount || '0')}</p>
-<p>You can return to the app now.</p>`,
-        );
-      },
+  app.get<{ Querystring: Query }>('/payment', async (request, reply) => {
+    const orderno = text(request.query.orderno);
+    const amount = text(request.query.amount);
+    const guesses = `${orderno} ${request.ip}`;
+    if ((wrongAmounts.get(guesses) ?? 0) >= MAX_WRONG_AMOUNTS) {
+      return sendPage(
+        reply,
+        429,
+        'Too many tries',
+        '<h1>Too many tries</h1><p>Please try again in a few minutes.</p>',
+      );
+    }
+    const found = payableOrder(shop.db, orderno, amount);
+    if ('refused' in found) {
+      if (found.refused === 'unknown')
+        wrongAmounts.set(guesses, (wrongAmounts.get(guesses) ?? 0) + 1);
+      return refusal(reply, found.refused);
+    }
+    const token = issueToken(shop.paymentKey, found.order, shop.now().getTime());
+    const tried = found.order.payment_status === 'failed';
+    return sendPage(reply, 200, 'Grocora Pay', payPage(orderno, amount, token, tried));
+  });
+
+  app.post('/payment', async (request, reply) => {
+    const form = parseQuery(typeof request.body === 'string' ? request.body : '');
+    const outcome = form.outcome === 'paid' || form.outcome === 'failed' ? form.outcome : null;
+    const orderno = text(form.orderno);
+    const amount = text(form.amount);
+    if (!outcome) return refusal(reply, 'token');
+    const settled = settle(
+      shop.paymentKey,
+      shop.db,
+      { orderno, amount, token: text(form.token), outcome },
+      shop.now().getTime(),
     );
+    if ('refused' in settled) return refusal(reply, settled.refused);
+    const receipt = encodeURIComponent(settled.receipt);
+    return reply
+      .header('cache-control', 'no-store')
+      .redirect(`${RESULT_PAGE[outcome]}?${resultQuery(orderno, amount)}&receipt=${receipt}`, 303);
+  });
+
+  for (const outcome of ['paid', 'failed'] as const) {
+    app.get<{ Querystring: Query }>(RESULT_PAGE[outcome], async (request, reply) => {
+      const orderno = text(request.query.orderno);
+      const amount = text(request.query.amount);
+      // Shown only on the way back from a real settlement; the address alone proves nothing.
+      const receipt = text(request.query.receipt);
+      if (!receiptFits(shop.paymentKey, shop.db, { orderno, amount, outcome, receipt })) {
+        return sendPage(
+          reply,
+          404,
+          'No payment result',
+          '<h1>No payment result</h1><p>No payment ended here.</p>',
+        );
+      }
+      const ok = outcome === 'paid';
+      return sendPage(
+        reply,
+        200,
+        ok ? 'Payment successful' : 'Payment failed',
+        `<div class="mark">${ok ? '✅' : '❌'}</div>
+<h1>${ok ? 'Payment successful' : 'Payment failed'}</h1>
+<p>Order ${escapeHtml(orderno)} · ₹${escapeHtml(amount)}</p>
+<p>You can return to the app now.</p>`,
+      );
+    });
   }
 }

@@ -1,14 +1,18 @@
-import { SignInLimiter } from '../signinLimit';
-import { signIn, startServer, type TestServer } from '../testing';
+import { SignInLimiter } from '../http/signinLimit';
+import { signIn, startServer, useTestServer, type TestServer } from '../test/server';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
+const homeAs = async (server: TestServer, userid: string) =>
+  (
+    await server.post('homepage.php', [
+      ['action', 'showhomepage'],
+      ['userid', userid],
+    ])
+  ).json;
+
 describe('login.php', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestServer({}, 'all');
 
   test('a ten-digit number gets a fresh four-digit code and a user id; the code is logged', async () => {
     const first = await server.post(
@@ -113,19 +117,9 @@ test('a fixed code is used for every sign-in', async () => {
 });
 
 describe('user ids', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestServer({}, 'all');
 
-  const homeFor = async (userid: string) =>
-    (
-      await server.post('homepage.php', [
-        ['action', 'showhomepage'],
-        ['userid', userid],
-      ])
-    ).json;
+  const homeFor = (userid: string) => homeAs(server, userid);
 
   test('cannot be guessed from another: no two share a long stretch, none is small', async () => {
     const ids: string[] = [];
@@ -150,12 +144,10 @@ describe('sign-in requests per number', () => {
   const MESSAGE =
     'Too many sign-in requests for this number. Please wait a few minutes and try again.';
   let clock = new Date('2025-12-23T10:00:00Z');
-  let server: TestServer;
-  beforeEach(async () => {
+  beforeEach(() => {
     clock = new Date('2025-12-23T10:00:00Z');
-    server = await startServer({ faults: true, now: () => clock });
   });
-  afterEach(() => server.close());
+  const server = useTestServer({ faults: true, now: () => clock });
 
   const ask = async (mobile: string) =>
     (
@@ -199,11 +191,65 @@ describe('sign-in requests per number', () => {
   });
 });
 
-test('the limiter keeps a bounded number of numbers and still limits the recent ones', () => {
-  const limiter = new SignInLimiter({ max: 2, windowMs: 1000, maxNumbers: 100 });
-  for (let n = 0; n < 10_000; n++) limiter.allow(`9${String(n).padStart(9, '0')}`, n);
-  expect(limiter.size).toBeLessThanOrEqual(100);
-  const recent = '9000009999';
-  expect(limiter.allow(recent, 10_000)).toBe(true);
-  expect(limiter.allow(recent, 10_001)).toBe(false);
+describe('the sign-in limiter', () => {
+  const mobile = (n: number) => `9${String(n).padStart(9, '0')}`;
+
+  test('a flood of other numbers neither lifts a number’s limit nor grows the table', () => {
+    const limiter = new SignInLimiter({
+      max: 2,
+      maxNumbersPerClient: Infinity,
+      windowMs: 1000,
+      maxTracked: 100,
+    });
+    const victim = '9812300009';
+    expect([limiter.allow(victim, 'a', 0), limiter.allow(victim, 'a', 1)]).toEqual([true, true]);
+    for (let n = 0; n < 10_000; n++) limiter.allow(mobile(n), `client ${n}`, 2 + n / 100);
+    expect(limiter.size).toBeLessThanOrEqual(100);
+    expect(limiter.allow(victim, 'a', 500)).toBe(false);
+    // Its window over, the number may sign in again.
+    expect(limiter.allow(victim, 'a', 1000)).toBe(true);
+  });
+
+  test('one client address may start only so many numbers; others are not held back', () => {
+    const limiter = new SignInLimiter({
+      max: 5,
+      maxNumbersPerClient: 3,
+      windowMs: 1000,
+      maxTracked: 100,
+    });
+    const tries = [0, 1, 2, 3].map((n) => limiter.allow(mobile(n), 'flooder', n));
+    expect(tries).toEqual([true, true, true, false]);
+    // Numbers it already started go on counting as usual.
+    expect(limiter.allow(mobile(0), 'flooder', 10)).toBe(true);
+    expect(limiter.allow(mobile(3), 'someone else', 10)).toBe(true);
+    expect(limiter.allow(mobile(4), 'flooder', 1000)).toBe(true);
+  });
+});
+
+describe('customers are made at the first request after the code, not at the sign-in', () => {
+  const server = useTestServer({ faults: true });
+
+  const customers = () =>
+    server.app.shopDb.prepare('SELECT mobile FROM users ORDER BY id').pluck().all();
+  const home = (userid: string) => homeAs(server, userid);
+
+  test('signing in writes nothing; the id then used makes the customer, once', async () => {
+    for (let n = 0; n < 20; n++) await signIn(server, `90000002${String(n).padStart(2, '0')}`);
+    expect(customers()).toEqual([]);
+
+    const first = await signIn(server, '9812300010');
+    expect(await signIn(server, '9812300010')).toBe(first);
+    expect((await home(first)).error).toBeUndefined();
+    expect(customers()).toEqual(['9812300010']);
+    expect((await home(first)).error).toBeUndefined();
+    expect(await signIn(server, '9812300010')).toBe(first);
+    expect(customers()).toEqual(['9812300010']);
+  });
+
+  test('a handed-out id forgotten by a reset is no customer', async () => {
+    const id = await signIn(server, '9812300011');
+    await fetch(`${server.base}/__test/reset`, { method: 'POST' });
+    expect((await home(id)).error).toBe('Please sign in again.');
+    expect(customers()).toEqual([]);
+  });
 });

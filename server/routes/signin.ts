@@ -1,28 +1,26 @@
 import crypto from 'node:crypto';
-import { customerFor } from '../customers';
-import type { ScriptTable } from '../protocol';
-import { boundedSet } from '../signinLimit';
+import { signInId } from '../domain/customers';
+import type { ScriptTable } from '../http/protocol';
 
 const refuse = (error: string) => [{ otp: '', error, userid: '' }];
 
 export const TOO_MANY_SIGN_INS =
   'Too many sign-in requests for this number. Please wait a few minutes and try again.';
 
-/** Codes kept for the test endpoint; old ones fall out. */
-const KEPT_CODES = 1000;
-
 export const signinScripts: ScriptTable = {
-  'login.php': ({ shop, query }) => {
+  'login.php': (ctx) => {
+    const { shop, query } = ctx;
     if (query.action !== 'login') return refuse('Unknown request. Please update the app.');
     const mobile = query.mobile ?? '';
     if (!/^\d{10}$/.test(mobile)) return refuse('Please enter a valid 10-digit mobile number.');
     const now = shop.now();
-    if (!shop.signInLimit.allow(mobile, now.getTime())) return refuse(TOO_MANY_SIGN_INS);
+    if (!shop.signInLimit.allow(mobile, ctx.client, now.getTime()))
+      return refuse(TOO_MANY_SIGN_INS);
 
-    const userid = customerFor(shop.db, mobile, now);
+    const userid = signInId(shop.db, shop.pendingSignIns, mobile);
     // No SMS gateway here: the code goes to the server's console instead.
     const otp = shop.fixedOtp ?? String(crypto.randomInt(1000, 10000));
-    if (shop.lastOtp) boundedSet(shop.lastOtp, mobile, otp, KEPT_CODES);
+    shop.lastOtp?.set(mobile, otp);
     shop.log(`OTP for ${mobile}: ${otp}`);
     return [{ otp, error: '0', userid }];
   },

@@ -1,7 +1,9 @@
 import { Resvg } from '@resvg/resvg-js';
-import { CENTRE, renderSvg, tileSvg } from '../mapTiles';
-import { startServer, type TestServer } from '../testing';
-import { TileCache } from './tiles';
+import { renderSvg, tileSvg } from '../tiles/draw';
+import { CENTRE } from '../tiles/town';
+import { useTestServer } from '../test/server';
+import { keep } from '../http/keptCache';
+import { tileCache } from './tiles';
 
 /** The tile that holds a point at a zoom. */
 function tileAt(z: number, lat = CENTRE.lat, lon = CENTRE.lon): [number, number, number] {
@@ -15,11 +17,7 @@ function tileAt(z: number, lat = CENTRE.lat, lon = CENTRE.lon): [number, number,
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 describe('map tiles', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestServer({}, 'all');
 
   const tile = async ([z, x, y]: number[]) => {
     const response = await fetch(`${server.base}/tiles/${z}/${x}/${y}.png`);
@@ -87,10 +85,10 @@ test('street labels are drawn as text in the bundled font', async () => {
 });
 
 test('the tile cache keeps the most recently used tiles within its bound', async () => {
-  const cache = new TileCache(2);
+  const cache = tileCache(2);
   const drawn: string[] = [];
   const get = (key: string) =>
-    cache.get(key, async () => {
+    keep(cache, key, async () => {
       drawn.push(key);
       return Buffer.from(key);
     });

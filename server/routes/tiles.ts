@@ -1,36 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { drawTile, tileExists } from '../mapTiles';
+import type { LRUCache } from 'lru-cache';
+import { keep, keptByCount } from '../http/keptCache';
+import { drawTile } from '../tiles/draw';
+import { tileExists } from '../tiles/geometry';
 
 const MAX_KEPT_TILES = 2048;
 const WHOLE_NUMBER = /^\d{1,7}$/;
 
-/** Drawn tiles, most recently used last; a map pans over the same few dozen again and again. */
-export class TileCache {
-  private readonly tiles = new Map<string, Promise<Buffer>>();
-
-  constructor(private readonly max = MAX_KEPT_TILES) {}
-
-  get size(): number {
-    return this.tiles.size;
-  }
-
-  get(key: string, draw: () => Promise<Buffer>): Promise<Buffer> {
-    let tile = this.tiles.get(key);
-    if (tile) {
-      this.tiles.delete(key);
-    } else {
-      tile = draw();
-      // A failed drawing is not kept, so the next request tries again.
-      tile.catch(() => this.tiles.delete(key));
-      if (this.tiles.size >= this.max) this.tiles.delete(this.tiles.keys().next().value!);
-    }
-    this.tiles.set(key, tile);
-    return tile;
-  }
+/** Drawn tiles; a map pans over the same few dozen again and again. */
+export function tileCache(max = MAX_KEPT_TILES): LRUCache<string, Promise<Buffer>> {
+  return keptByCount(max);
 }
 
 /** The address map's tiles: `/tiles/{z}/{x}/{y}.png`, zoom 3 to 19. */
-export function registerTiles(app: FastifyInstance, cache = new TileCache()): void {
+export function registerTiles(app: FastifyInstance, cache = tileCache()): void {
   app.get<{ Params: { z: string; x: string; file: string } }>(
     '/tiles/:z/:x/:file',
     async (request, reply) => {
@@ -41,7 +24,13 @@ export function registerTiles(app: FastifyInstance, cache = new TileCache()): vo
       }
       const [zoom, column, row] = [z, x, y].map(Number);
       if (!tileExists(zoom, column, row)) return reply.code(404).send({ error: 'No such tile.' });
-      const png = await cache.get(`${zoom}/${column}/${row}`, () => drawTile(zoom, column, row));
+      const key = `${zoom}/${column}/${row}`;
+      const png = await keep(cache, key, () => {
+        const tile = drawTile(zoom, column, row);
+        // A failed drawing is not kept, so the next request tries again.
+        tile.catch(() => cache.delete(key));
+        return tile;
+      });
       return reply
         .type('image/png')
         .header('cache-control', 'public, max-age=86400')

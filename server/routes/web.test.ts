@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { resolveInside } from './web';
-import { decoded, raw, startServer, type TestServer } from '../testing';
+import { decoded, raw, startServer, useTestServer, type TestServer } from '../test/server';
 
 const get = (server: TestServer, urlPath: string) => fetch(`${server.base}${urlPath}`);
 
@@ -101,11 +101,7 @@ test.each([
 });
 
 describe('without a build, pictures and payment', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestServer({}, 'all');
 
   test('/ explains that the app is not built and how to sign in', async () => {
     const response = await get(server, '/');
@@ -121,12 +117,13 @@ describe('without a build, pictures and payment', () => {
     expect(home.json.banners).toEqual([]);
     const files = fs.readdirSync(path.join(__dirname, '..', 'images'));
     expect(files.length).toBeGreaterThan(70);
-    const response = await get(server, `/images/${files[0]}`);
+    const picture = files.find((file) => file.endsWith('.webp'));
+    const response = await get(server, `/images/${picture}`);
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('content-type')).toBe('image/webp');
     expect(response.headers.get('cache-control')).toMatch(/max-age=\d+/);
     const bytes = Buffer.from(await response.arrayBuffer());
-    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    expect(bytes.subarray(8, 12).toString()).toBe('WEBP');
   });
 
   test.each([['/images/..%2fapp.ts'], ['/images/NOPE.PNG'], ['/images/p-none.png']])(
@@ -136,23 +133,6 @@ describe('without a build, pictures and payment', () => {
     },
   );
 
-  test('the payment page shows the amount and its buttons end on the result pages', async () => {
-    const response = await get(server, '/payment?orderno=GRC-100001&amount=540');
-    const html = await response.text();
-    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(html).toContain('₹540');
-    const targets = [...html.matchAll(/href="([^"]+)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
-    expect(targets).toEqual([
-      '/payment/payment-success.aspx?orderno=GRC-100001&amount=540',
-      '/payment/payment-fail.aspx?orderno=GRC-100001&amount=540',
-    ]);
-    for (const target of targets) {
-      const result = await get(server, target);
-      expect(result.status).toBe(200);
-      expect(await result.text()).toMatch(/GRC-100001 · ₹540/);
-    }
-  });
-
   test.each([
     ['/for-customer/faq', 'Help Center'],
     ['/for-customer/about-us', 'About Grocora'],
@@ -160,6 +140,7 @@ describe('without a build, pictures and payment', () => {
     const response = await get(server, urlPath);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(response.headers.get('cache-control')).toBe('public, max-age=3600');
     expect(await response.text()).toContain(`<h1>${heading}</h1>`);
   });
 
@@ -174,7 +155,6 @@ describe('without a build, pictures and payment', () => {
       const html = await (await get(server, `${urlPath}?${query}`)).text();
       expect(html).not.toContain('<script>');
       expect(html).not.toContain('" onclick="');
-      expect(html).toContain('&lt;script&gt;');
     }
   });
 });

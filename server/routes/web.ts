@@ -1,14 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import {
-  MIN_COMPRESSED_BYTES,
-  chooseEncoding,
-  compress,
-  varyOnEncoding,
-  type Encoding,
-} from '../compression';
-import { page } from '../html';
+import { MIN_COMPRESSED_BYTES, chooseEncoding, compress, type Encoding } from '../http/compression';
+import { page } from '../http/html';
+import { keptByBytes } from '../http/keptCache';
+import { addVary } from '../http/vary';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -97,34 +93,19 @@ interface KeptFile {
  * size changes (a new build while the server runs). Bounded by bytes, oldest dropped first.
  */
 class KeptFiles {
-  private readonly files = new Map<string, KeptFile>();
-  private held = 0;
+  private readonly files = keptByBytes<string, KeptFile>(MAX_KEPT_BYTES, (f) => f.plain.length);
 
   async get(file: string, stat: fs.Stats): Promise<KeptFile> {
     const found = this.files.get(file);
     if (found && found.mtimeMs === stat.mtimeMs && found.size === stat.size) return found;
-    this.drop(file);
     const kept = {
       mtimeMs: stat.mtimeMs,
       size: stat.size,
       plain: await fs.promises.readFile(file),
       packed: new Map(),
     };
-    this.drop(file);
     this.files.set(file, kept);
-    this.held += kept.plain.length;
-    for (const [oldest] of this.files) {
-      if (this.held <= MAX_KEPT_BYTES) break;
-      this.drop(oldest);
-    }
     return kept;
-  }
-
-  private drop(file: string): void {
-    const kept = this.files.get(file);
-    if (!kept) return;
-    this.held -= kept.plain.length;
-    this.files.delete(file);
   }
 }
 
@@ -154,7 +135,7 @@ async function sendWebFile(
     .header('cache-control', cacheControl)
     .header('etag', etag)
     .header('x-content-type-options', 'nosniff');
-  if (compressible) varyOnEncoding(reply);
+  if (compressible) addVary(reply, 'Accept-Encoding');
   const asked = request.headers['if-none-match'];
   if (asked && asked.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')) {
     return reply.code(304).send();
@@ -194,7 +175,7 @@ export function registerImages(app: FastifyInstance, imagesDir: string): void {
   app.get<{ Params: { name: string } }>('/images/:name', async (request, reply) => {
     const { name } = request.params;
     const file = path.join(imagesDir, name);
-    if (!/^[a-z0-9-]+\.png$/.test(name) || !isFile(file)) {
+    if (!/^[a-z0-9-]+\.(png|webp)$/.test(name) || !isFile(file)) {
       return reply.code(404).send({ error: 'No such picture.' });
     }
     return sendFile(reply, file, 'public, max-age=86400');

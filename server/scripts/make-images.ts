@@ -1,11 +1,13 @@
 /**
- * Draws the demo shop's pictures as flat SVG illustrations and renders them to PNG:
+ * Draws the demo shop's pictures as flat SVG illustrations and renders them to WebP at the
+ * sizes the app draws them (the tab icon stays PNG, which every browser takes):
  *   npx tsx server/scripts/make-images.ts
- * The PNG files are committed, so this only needs running after the catalog's pictures change.
+ * The files are committed, so this only needs running after the catalog's pictures change.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import type { Art } from '../seed/art';
 import {
   BANNERS,
@@ -129,35 +131,57 @@ function faviconSvg(): string {
 </svg>`;
 }
 
-function render(svg: string): Buffer {
+/**
+ * Pixel widths, about twice the largest the screens draw each at: product pictures 230 high
+ * on the product's page (100 in lists), category tiles 64, banners the phone's width, so a
+ * phone's first banner is no desktop-sized picture.
+ */
+const WIDTH = { product: 240, category: 128, banner: 720, favicon: 64 } as const;
+
+async function render(svg: string, width: number, name: string): Promise<Buffer> {
   const resvg = new Resvg(svg, {
     font: { fontFiles: FONTS, loadSystemFonts: false, defaultFontFamily: 'Montserrat' },
+    fitTo: { mode: 'width', value: width },
   });
-  return resvg.render().asPng();
+  const png = resvg.render().asPng();
+  return name.endsWith('.png') ? png : sharp(png).webp({ quality: 82, effort: 6 }).toBuffer();
 }
 
-function main(): void {
+async function main(): Promise<void> {
   fs.mkdirSync(OUT, { recursive: true });
-  const pictures = new Map<string, string>();
-  for (const product of PRODUCTS)
-    pictures.set(productImage(product), productSvg(product.title, product.art));
-  for (const category of CATEGORIES)
-    pictures.set(categoryImage(category), categorySvg(category.title, category.art));
-  for (const banner of BANNERS) pictures.set(bannerImage(banner), bannerSvg(banner));
-  pictures.set(FAVICON, faviconSvg());
+  const pictures = new Map<string, { svg: string; width: number }>();
+  for (const product of PRODUCTS) {
+    pictures.set(productImage(product), {
+      svg: productSvg(product.title, product.art),
+      width: WIDTH.product,
+    });
+  }
+  for (const category of CATEGORIES) {
+    pictures.set(categoryImage(category), {
+      svg: categorySvg(category.title, category.art),
+      width: WIDTH.category,
+    });
+  }
+  for (const banner of BANNERS) {
+    pictures.set(bannerImage(banner), { svg: bannerSvg(banner), width: WIDTH.banner });
+  }
+  pictures.set(FAVICON, { svg: faviconSvg(), width: WIDTH.favicon });
 
   for (const stale of fs.readdirSync(OUT)) {
-    if (stale.endsWith('.png') && !pictures.has(stale)) fs.unlinkSync(path.join(OUT, stale));
+    if (/\.(png|webp)$/.test(stale) && !pictures.has(stale)) fs.unlinkSync(path.join(OUT, stale));
   }
   let bytes = 0;
-  for (const [name, svg] of pictures) {
-    const png = render(svg);
-    fs.writeFileSync(path.join(OUT, name), png);
-    bytes += png.length;
+  for (const [name, { svg, width }] of pictures) {
+    const file = await render(svg, width, name);
+    fs.writeFileSync(path.join(OUT, name), file);
+    bytes += file.length;
   }
   console.log(
     `Wrote ${pictures.size} pictures, ${(bytes / 1024).toFixed(0)} KB, to ${path.relative(process.cwd(), OUT)}`,
   );
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

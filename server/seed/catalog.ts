@@ -92,9 +92,9 @@ const SECTIONS: { title: string; products: string[] }[] = [
   },
 ];
 
-export const productImage = (product: ProductSeed): string => `p-${slug(product.title)}.png`;
-export const categoryImage = (category: CategorySeed): string => `c-${category.key}.png`;
-export const bannerImage = (banner: BannerSeed): string => `b-${banner.id}.png`;
+export const productImage = (product: ProductSeed): string => `p-${slug(product.title)}.webp`;
+export const categoryImage = (category: CategorySeed): string => `c-${category.key}.webp`;
+export const bannerImage = (banner: BannerSeed): string => `b-${banner.id}.webp`;
 
 /** Variant and pack-size ids live in separate ranges so that a mix-up shows at once. */
 export const FIRST_VARIANT_ID = 10001;

@@ -1,5 +1,5 @@
 import { BENCH_CATEGORY_IDS } from './large';
-import { signIn, startServer } from '../testing';
+import { signIn, startServer } from '../test/server';
 
 test('a server with the large catalog lists the benchmark categories in full', async () => {
   const server = await startServer({ catalog: 'large' });

@@ -1,5 +1,4 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -12,14 +11,12 @@ import { navigationRef, onRestart } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { AlertHost } from './platform/AlertHost';
 import { listenForEscape } from './platform/backHandler';
-import { FONTS } from './theme/fonts';
+import { useFontsAfterFirstPaint } from './theme/fonts';
 import { colorPrimary, colorPrimaryDark } from './theme/tokens';
 
 /** The app's root: the drawer with its two stacks. */
 export function App() {
-  // Drawn at once: the first screen, the splash, has no text, and its few seconds leave the
-  // faces time to arrive before Login; in the browser text would take its face when it lands.
-  useFonts(FONTS);
+  useFontsAfterFirstPaint();
   useEffect(() => listenForEscape(), []);
   useEffect(() => listenForEdgeSwipe(), []);
   // Every start is on Splash, which reads the stored sign-in; the address the app was opened

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '@/app/theme/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { colorMapPin } from '@/app/theme/tokens';

@@ -1,23 +1,25 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AddAddress } from '@/screens/account/AddAddress';
-import { Addresses } from '@/screens/account/Addresses';
-import { Notifications } from '@/screens/account/Notifications';
-import { OrderDetails } from '@/screens/account/OrderDetails';
-import { Orders } from '@/screens/account/Orders';
-import { Profile } from '@/screens/account/Profile';
-import { Cart } from '@/screens/cart/Cart';
-import { Coupons } from '@/screens/cart/Coupons';
-import { Payment } from '@/screens/cart/Payment';
-import { Categories } from '@/screens/catalog/Categories';
-import { Home } from '@/screens/catalog/Home';
-import { ProductDetails } from '@/screens/catalog/ProductDetails';
-import { ProductList } from '@/screens/catalog/ProductList';
 import { Login } from '@/screens/signin/Login';
-import { OTP } from '@/screens/signin/OTP';
 import { Splash } from '@/screens/signin/Splash';
 import { SideMenu } from '@/app/SideMenu';
+import {
+  AddAddress,
+  Addresses,
+  Cart,
+  Categories,
+  Coupons,
+  Home,
+  Notifications,
+  OTP,
+  OrderDetails,
+  Orders,
+  Payment,
+  ProductDetails,
+  ProductList,
+  Profile,
+} from './screens';
 import type { DrawerParamList, SignedInStackParamList, SignInStackParamList } from './types';
 
 const SignInStack = createNativeStackNavigator<SignInStackParamList>();

@@ -1,4 +1,5 @@
-import { FontDisplay, type FontSource } from 'expo-font';
+import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { fontBlack, fontBold, fontExtraBold, fontRegular, fontThin } from './tokens';
@@ -25,3 +26,22 @@ export const FONTS: Record<string, FontSource> = {
   [fontExtraBold]: face(bold),
   [fontBlack]: face(bold),
 };
+
+/**
+ * Registers the faces once the first screen has painted: the splash draws no text, so
+ * nothing it does not draw is fetched before it shows. Its few seconds leave the faces time
+ * to arrive before Login; in the browser text would take its face when it lands.
+ */
+export function useFontsAfterFirstPaint(): void {
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      // The second frame comes after the first has been painted.
+      frame = requestAnimationFrame(() => {
+        loadAsync(FONTS).catch(() => {
+          // A face that fails to load leaves the system's; the text still shows.
+        });
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+}

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/app/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { show, type Value } from '@/api/read';

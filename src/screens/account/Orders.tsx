@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/app/theme/icons';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -113,6 +113,11 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
           )}
           contentContainerStyle={local.list}
           refreshControl={refreshControl}
+          // Three cards a batch: the default ten at once cost frames in a fast scroll. Cards
+          // differ in height (payment line, open panel), so there is no fixed row layout.
+          initialNumToRender={6}
+          maxToRenderPerBatch={3}
+          windowSize={7}
         />
       )}
     </ScreenFrame>

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '@/app/theme/icons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { SignedInScreenProps } from '@/app/navigation/types';

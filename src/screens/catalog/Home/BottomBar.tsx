@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, ionicon } from '@/app/theme/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isEmptyId, show, type Value } from '@/api/read';
-import { ionicon } from '@/app/theme/icons';
 import {
   colorAccent,
   colorBlack10,

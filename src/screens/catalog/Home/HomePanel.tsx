@@ -1,5 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Feather, Ionicons, ionicon } from '@/app/theme/icons';
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
@@ -15,7 +14,6 @@ import type { CartAction, CartLine } from '@/api/cart';
 import type { Category, HomeSection, ProductItem } from '@/api/catalog';
 import { isEmptyId, show, type Value } from '@/api/read';
 import { RemoteImage } from '@/components/RemoteImage';
-import { ionicon } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {
   colorBlack50,
@@ -157,7 +155,9 @@ export function HomePanel(props: Props) {
           keyExtractor={rowKey}
           renderItem={renderRow}
           initialNumToRender={5}
-          maxToRenderPerBatch={3}
+          // One row a batch: each section brings a card list of its own, and three at once cost
+          // frames in a fast scroll. Category rows grow with their titles, so no fixed layout.
+          maxToRenderPerBatch={1}
           windowSize={5}
           contentContainerStyle={local.content}
           refreshControl={props.refreshControl}
@@ -228,7 +228,7 @@ const SectionRow = memo(function SectionRow({
     [onOpenProduct, onCartPress],
   );
   return (
-    <View>
+    <View testID="HomeSection">
       <View style={styles.sectionLabelWrap}>
         <Text style={styles.sectionLabelTitle} accessibilityRole="header">
           {show(section.title)}
