@@ -274,7 +274,7 @@ test.describe('Checkout that ends somewhere', () => {
     await orders.getByRole('button', { name: 'Pay now' }).click();
     const frame = page.frameLocator('iframe[title="Payment page"]');
     await expect(frame.getByText('₹94')).toBeVisible();
-    await frame.getByRole('link', { name: 'Pay' }).click();
+    await frame.getByRole('button', { name: 'Pay' }).click();
     await expect(result(page).getByText('Payment Successful')).toBeVisible();
     await result(page).getByRole('button', { name: 'Back to Home' }).click();
     await expect((await paymentStateInOrders(page)).getByText('Paid online')).toBeVisible();
