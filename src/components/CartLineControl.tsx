@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { atPackLimit, PACK_LIMIT, type CartAction, type CartLine } from '@/api/cart';
 import { isZeroCart, show } from '@/api/read';
-import { styles } from '@/app/theme/styles';
-import { colorBlack20, colorWhite } from '@/app/theme/tokens';
+import { colorBlack20, colorBlack90, colorPrimary, colorWhite, fontBold } from '@/app/theme/tokens';
 
 interface Props {
   item: CartLine;
@@ -33,9 +32,9 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
         accessibilityRole="button"
         accessibilityLabel={`Add${name}`}
       >
-        <View style={styles.itemBtnAddRemove}>
-          <Text style={styles.itemBtnAddRemoveText}>Add</Text>
-          <View style={styles.itemBtnStep}>
+        <View style={local.itemBtnAddRemove}>
+          <Text style={local.itemBtnAddRemoveText}>Add</Text>
+          <View style={local.itemBtnStep}>
             <Feather name="plus" size={16} color={colorWhite} />
           </View>
         </View>
@@ -46,14 +45,14 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
   const full = atPackLimit(item.cart);
   return (
     <View style={[local.target, style]}>
-      <View style={styles.itemBtnAddRemove}>
-        <View style={styles.itemBtnStep}>
+      <View style={local.itemBtnAddRemove}>
+        <View style={local.itemBtnStep}>
           <Feather name="minus" size={16} color={colorWhite} />
         </View>
-        <Text style={styles.itemBtnCount} accessibilityLabel={`In cart: ${show(item.cart)}`}>
+        <Text style={local.itemBtnCount} accessibilityLabel={`In cart: ${show(item.cart)}`}>
           {show(item.cart)}
         </Text>
-        <View style={full ? [styles.itemBtnStep, local.stepDisabled] : styles.itemBtnStep}>
+        <View style={full ? [local.itemBtnStep, local.stepDisabled] : local.itemBtnStep}>
           <Feather name="plus" size={16} color={colorWhite} />
         </View>
       </View>
@@ -79,6 +78,37 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
 const LIMIT_REASON = `You can add at most ${PACK_LIMIT} packs of one item.`;
 
 const local = StyleSheet.create({
+  itemBtnAddRemove: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 34,
+    borderWidth: 1,
+    borderColor: colorPrimary,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  itemBtnStep: {
+    width: 34,
+    height: '100%',
+    backgroundColor: colorPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  itemBtnAddRemoveText: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fontBold,
+    fontSize: 13,
+    color: colorPrimary,
+    textTransform: 'uppercase',
+  },
+  itemBtnCount: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fontBold,
+    fontSize: 15,
+    color: colorBlack90,
+  },
   stepDisabled: { backgroundColor: colorBlack20 },
   // Full target height, while the layout still sees the drawn bar's height.
   target: { paddingVertical: OVERHANG, marginVertical: -OVERHANG },

@@ -6,6 +6,14 @@ import type { ProductItem } from '@/api/catalog';
 import { hasDiscount, show } from '@/api/read';
 import { RemoteImage } from './RemoteImage';
 import { styles } from '@/app/theme/styles';
+import {
+  colorBlack05,
+  colorBlack50,
+  colorBlack90,
+  colorWhite,
+  fontBold,
+  fontRegular,
+} from '@/app/theme/tokens';
 import { CartLineControl } from './CartLineControl';
 
 export const PRODUCT_CARD_WIDTH = 160;
@@ -30,24 +38,24 @@ export const ProductCard = memo(function ProductCard({
 }: Props) {
   const title = show(item.title);
   return (
-    <View style={styles.itemBoxed} testID="ProductCard">
+    <View style={local.itemBoxed} testID="ProductCard">
       <Pressable
         onPress={() => onOpen(item)}
         accessibilityRole="button"
         accessibilityLabel={`Open ${title}`}
-        style={styles.itemBoxedImgWrap}
+        style={local.itemBoxedImgWrap}
       >
         <RemoteImage uri={item.img} style={local.picture} />
       </Pressable>
       {alwaysShowDiscount || hasDiscount(item.discount) ? (
         <Text style={styles.itemDiscountLabel}>{`${show(item.discount)} off`}</Text>
       ) : null}
-      <Text style={styles.itemBoxedPrice}>{`₹${show(item.cost)}`}</Text>
+      <Text style={local.itemBoxedPrice}>{`₹${show(item.cost)}`}</Text>
       <Text style={styles.itemBoxedTitle} numberOfLines={2}>
         {title}
       </Text>
-      <Text style={styles.itemBoxedSubtitle}>{`${show(item.qty)} ${show(item.unit)}`}</Text>
-      <View style={styles.itemBoxedBtn}>
+      <Text style={local.itemBoxedSubtitle}>{`${show(item.qty)} ${show(item.unit)}`}</Text>
+      <View style={local.itemBoxedBtn}>
         <CartLineControl item={item} onPress={onCartPress} label={title} />
       </View>
     </View>
@@ -55,5 +63,25 @@ export const ProductCard = memo(function ProductCard({
 });
 
 const local = StyleSheet.create({
+  itemBoxedImgWrap: {
+    height: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  itemBoxedSubtitle: { fontFamily: fontRegular, fontSize: 12, color: colorBlack50, marginTop: 2 },
+  itemBoxed: {
+    width: 160,
+    height: 260,
+    marginRight: 10,
+    borderWidth: 1,
+    borderColor: colorBlack05,
+    borderRadius: 8,
+    backgroundColor: colorWhite,
+    overflow: 'hidden',
+    padding: 10,
+  },
+  itemBoxedBtn: { position: 'absolute', left: 10, right: 10, bottom: 10 },
+  itemBoxedPrice: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
   picture: { width: 100, height: 100 },
 });

@@ -5,9 +5,13 @@ import { atPackLimit, PACK_LIMIT, type CartAction, type CartLine } from '@/api/c
 import { hasDiscount, show, type Value } from '@/api/read';
 import { styles } from '@/app/theme/styles';
 import {
+  colorAccent,
+  colorBlack05,
   colorBlack10,
   colorBlack60,
+  colorBlack80,
   colorBlack90,
+  colorWhite,
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
@@ -47,22 +51,22 @@ function ProductRowView<T extends RowItem>(props: Props<T>) {
   return (
     // One box per row, its gap to the row above a margin: each view saved is saved on
     // every row mounted while the list scrolls.
-    <View testID={testID} style={[styles.itemListed, local.row]}>
+    <View testID={testID} style={[local.itemListed, local.row]}>
       <Pressable
-        style={styles.itemListedImgWrap}
+        style={local.itemListedImgWrap}
         onPress={() => onOpen(item)}
         accessibilityRole="button"
         accessibilityLabel={`Open ${title}`}
       >
         <RemoteImage uri={item.img} style={smallPicture ? local.pictureSmall : local.picture} />
       </Pressable>
-      <View style={styles.itemListedCol}>
+      <View style={local.itemListedCol}>
         <Text style={local.price}>{`₹${show(item.cost)}`}</Text>
         <Text style={styles.itemBoxedTitle} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
-        <View style={styles.itemListedBtnWrap}>
-          <Text style={[styles.itemListedBtnTitle, local.packSize]} numberOfLines={1}>
+        <View style={local.itemListedBtnWrap}>
+          <Text style={[local.itemListedBtnTitle, local.packSize]} numberOfLines={1}>
             {`${show(item.qty)} ${show(item.unit)}`}
           </Text>
           <CartLineControl
@@ -70,12 +74,12 @@ function ProductRowView<T extends RowItem>(props: Props<T>) {
             onPress={onCartPress}
             label={title}
             alwaysBar={alwaysBar}
-            style={styles.itemBtnAddRemoveListed}
+            style={local.itemBtnAddRemoveListed}
           />
         </View>
       </View>
       {hasDiscount(item.discount) ? (
-        <Text style={styles.itemListedLabel}>{`${show(item.discount)} off`}</Text>
+        <Text style={local.itemListedLabel}>{`${show(item.discount)} off`}</Text>
       ) : null}
       {atPackLimit(item.cart) ? (
         // Why "+" is greyed, where a glance finds it.
@@ -88,6 +92,34 @@ function ProductRowView<T extends RowItem>(props: Props<T>) {
 export const ProductRow = memo(ProductRowView) as typeof ProductRowView;
 
 const local = StyleSheet.create({
+  itemListedBtnWrap: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  itemListedLabel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    zIndex: 2,
+    backgroundColor: colorAccent,
+    color: colorWhite,
+    fontFamily: fontBold,
+    fontSize: 11,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderBottomRightRadius: 8,
+    overflow: 'hidden',
+  },
+  itemListedBtnTitle: { fontFamily: fontRegular, fontSize: 13, color: colorBlack80 },
+  itemListedCol: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
+  itemListed: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: colorBlack05,
+    borderRadius: 8,
+    padding: 10,
+    backgroundColor: colorWhite,
+    overflow: 'hidden',
+  },
+  itemListedImgWrap: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  itemBtnAddRemoveListed: { flex: 1, maxWidth: 140 },
   // The gap and side room that a wrapping view's padding gave.
   row: { height: ROW_HEIGHT - 10, marginTop: 10, marginHorizontal: 15 },
   picture: { width: 100, height: 100 },

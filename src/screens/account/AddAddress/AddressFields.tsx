@@ -56,7 +56,7 @@ export function AddressFields(props: Props) {
       <View style={styles.inputWrap}>
         <Text style={styles.inputLabelForm}>Address</Text>
         <TextInput
-          style={[styles.inputFieldForm, styles.inputFieldFormMultiline]}
+          style={[styles.inputFieldForm, local.inputFieldFormMultiline]}
           value={state.address}
           onChangeText={setAddress}
           maxLength={ADDRESS_LIMITS.address}
@@ -94,6 +94,7 @@ export function AddressFields(props: Props) {
 }
 
 const local = StyleSheet.create({
+  inputFieldFormMultiline: { height: 80, textAlignVertical: 'top', paddingTop: 10 },
   length: {
     fontFamily: fontRegular,
     fontSize: 12,

@@ -3,8 +3,17 @@ import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '@/app/platform/backHandler';
-import { styles } from '@/app/theme/styles';
-import { colorBlack05, colorBlack40, colorBlack90, fontBold } from '@/app/theme/tokens';
+import {
+  colorBlack05,
+  colorBlack10,
+  colorBlack40,
+  colorBlack50,
+  colorBlack80,
+  colorBlack90,
+  colorWhite,
+  fontBold,
+  fontRegular,
+} from '@/app/theme/tokens';
 
 /** A pincode as the home page sent it: text, or a number. */
 type Row = string | number;
@@ -41,16 +50,16 @@ export function PincodeDropdown({ rows, placeholder, onSelect }: Props) {
   return (
     <>
       <Pressable
-        style={styles.selectDBtn}
+        style={local.selectDBtn}
         onPress={() => setOpen(true)}
         accessibilityRole="combobox"
         accessibilityLabel="Pincode"
         aria-expanded={open}
       >
-        <Text style={styles.selectDBtnText} numberOfLines={1}>
+        <Text style={local.selectDBtnText} numberOfLines={1}>
           {chosen ?? placeholder}
         </Text>
-        <Feather name="chevron-down" style={styles.selectDIcon} />
+        <Feather name="chevron-down" style={local.selectDIcon} />
       </Pressable>
       {open ? (
         <Modal transparent visible animationType="none" onRequestClose={() => setOpen(false)}>
@@ -61,19 +70,19 @@ export function PincodeDropdown({ rows, placeholder, onSelect }: Props) {
               accessibilityElementsHidden
               importantForAccessibility="no"
             />
-            <View style={[styles.selectDStyle, local.window]} accessibilityViewIsModal>
+            <View style={[local.selectDStyle, local.window]} accessibilityViewIsModal>
               <Text style={local.title}>Select Pincode</Text>
               <FlatList
                 data={rows}
                 keyExtractor={(row, index) => `${rowText(row)}-${index}`}
                 renderItem={({ item, index }) => (
                   <Pressable
-                    style={({ pressed }) => [styles.selectDRow, pressed && local.pressed]}
+                    style={({ pressed }) => [local.selectDRow, pressed && local.pressed]}
                     onPress={() => choose(item, index)}
                     accessibilityRole="menuitem"
                     accessibilityLabel={rowText(item)}
                   >
-                    <Text style={styles.selectDRowText}>{rowText(item)}</Text>
+                    <Text style={local.selectDRowText}>{rowText(item)}</Text>
                   </Pressable>
                 )}
               />
@@ -86,6 +95,22 @@ export function PincodeDropdown({ rows, placeholder, onSelect }: Props) {
 }
 
 const local = StyleSheet.create({
+  selectDIcon: { fontSize: 16, color: colorBlack50 },
+  selectDStyle: { borderRadius: 4, backgroundColor: colorWhite },
+  selectDRowText: { fontFamily: fontRegular, fontSize: 16, color: colorBlack80 },
+  selectDBtn: {
+    width: '100%',
+    height: 48,
+    borderWidth: 1,
+    borderColor: colorBlack10,
+    borderRadius: 4,
+    backgroundColor: colorWhite,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  selectDRow: { height: 46, justifyContent: 'center', paddingHorizontal: 12 },
+  selectDBtnText: { flex: 1, fontFamily: fontRegular, fontSize: 16, color: colorBlack90 },
   backdrop: {
     flex: 1,
     backgroundColor: colorBlack40,

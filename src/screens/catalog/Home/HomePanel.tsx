@@ -16,6 +16,7 @@ import { isEmptyId, show, type Value } from '@/api/read';
 import { RemoteImage } from '@/components/RemoteImage';
 import { styles } from '@/app/theme/styles';
 import {
+  colorBlack05,
   colorBlack50,
   colorBlack80,
   colorPrimary,
@@ -99,7 +100,7 @@ export function HomePanel(props: Props) {
           return <BannerCarousel banners={banners} />;
         case 'categoryHeading':
           return (
-            <View style={styles.sectionLabelWrap}>
+            <View style={local.sectionLabelWrap}>
               <Text style={styles.sectionLabelTitle} accessibilityRole="header">
                 Shop by Category
               </Text>
@@ -186,16 +187,16 @@ const CategoryRow = memo(function CategoryRow({
   onCategory: (category: Category) => void;
 }) {
   return (
-    <View style={styles.itemGridsWrapper} testID="CategoryRow">
+    <View style={local.itemGridsWrapper} testID="CategoryRow">
       {categories.map((category, index) => (
-        <View style={styles.itemGrid} key={`${show(category.id)}-${index}`}>
+        <View style={local.itemGrid} key={`${show(category.id)}-${index}`}>
           <Pressable
-            style={[styles.itemGridBox, local.tile]}
+            style={[local.itemGridBox, local.tile]}
             onPress={() => onCategory(category)}
             accessibilityRole="button"
           >
-            <RemoteImage uri={category.img} style={styles.itemGridBoxImg} />
-            <Text style={styles.itemGridBoxTitle} numberOfLines={2}>
+            <RemoteImage uri={category.img} style={local.itemGridBoxImg} />
+            <Text style={local.itemGridBoxTitle} numberOfLines={2}>
               {show(category.title)}
             </Text>
           </Pressable>
@@ -229,7 +230,7 @@ const SectionRow = memo(function SectionRow({
   );
   return (
     <View testID="HomeSection">
-      <View style={styles.sectionLabelWrap}>
+      <View style={local.sectionLabelWrap}>
         <Text style={styles.sectionLabelTitle} accessibilityRole="header">
           {show(section.title)}
         </Text>
@@ -239,8 +240,8 @@ const SectionRow = memo(function SectionRow({
           accessibilityRole="button"
           accessibilityLabel={`View All ${show(section.title)}`}
         >
-          <Text style={styles.sectionLabelLink}>{'View All '}</Text>
-          <Feather name="chevron-right" style={styles.sectionLabelIcon} />
+          <Text style={local.sectionLabelLink}>{'View All '}</Text>
+          <Feather name="chevron-right" style={local.sectionLabelIcon} />
         </Pressable>
       </View>
       <FlatList
@@ -260,6 +261,34 @@ const SectionRow = memo(function SectionRow({
 });
 
 const local = StyleSheet.create({
+  sectionLabelIcon: { fontSize: 14, color: colorPrimary },
+  itemGridsWrapper: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
+  itemGrid: { width: '33.333%', padding: 5 },
+  itemGridBoxImg: { width: 64, height: 64, marginBottom: 6 },
+  sectionLabelLink: { fontFamily: fontBold, fontSize: 14, color: colorPrimary },
+  itemGridBoxTitle: {
+    fontFamily: fontRegular,
+    fontSize: 13,
+    color: colorBlack80,
+    textAlign: 'center',
+  },
+  sectionLabelWrap: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
+  itemGridBox: {
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colorBlack05,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+    backgroundColor: colorWhite,
+  },
   panel: { flex: 1 },
   hidden: { display: 'none' },
   band: {

@@ -54,7 +54,7 @@ export function SearchPanel(props: Props) {
           ref={fieldRef}
           style={[
             styles.inputField,
-            styles.inputFieldHasIcon,
+            local.inputFieldHasIcon,
             local.field,
             focused && local.fieldFocused,
           ]}
@@ -69,7 +69,7 @@ export function SearchPanel(props: Props) {
           onChangeText={onChangeText}
           onSubmitEditing={props.onSubmit}
         />
-        <View style={[styles.inputBtn, local.icon]} pointerEvents="none">
+        <View style={[local.inputBtn, local.icon]} pointerEvents="none">
           <Ionicons name="search" size={20} color={colorBlack50} />
         </View>
       </View>
@@ -175,6 +175,16 @@ function RecentSearches({
 }
 
 const local = StyleSheet.create({
+  inputBtn: {
+    position: 'absolute',
+    right: 3,
+    top: 3,
+    width: 46,
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inputFieldHasIcon: { paddingRight: 50 },
   panel: { flex: 1 },
   hidden: { display: 'none' },
   band: { backgroundColor: colorPrimary, paddingHorizontal: 15, paddingBottom: 12, paddingTop: 2 },
