@@ -81,6 +81,22 @@ module.exports = defineConfig([
     layer([`src/screens/${feature}/**/*.{ts,tsx}`], otherFeature(feature)),
   ),
   {
+    // One order of imports everywhere: packages, then the app's own (@/), then the folder's.
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, and server tests `useTestServer`: no React hooks.
     files: ['e2e/**/*.ts', 'bench/**/*.ts', 'server/**/*.ts', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

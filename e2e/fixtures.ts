@@ -4,9 +4,9 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 
-import * as theme from '../src/app/theme/colors';
-import type { Fault } from '../server/routes/faults';
 import { startShopProcess, type RunningShop } from './support/shopProcess';
+import type { Fault } from '../server/routes/faults';
+import * as theme from '../src/app/theme/colors';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 const FIXED_OTP = '4321';

@@ -3,6 +3,7 @@
 // device-to-device transfer follows `dataExtractionRules`; before 12, `fullBackupContent`.
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 // Every place an app keeps data; "root" holds the others but each is named to leave no doubt.

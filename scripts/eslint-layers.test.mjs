@@ -77,3 +77,42 @@ describe('the layer rules', () => {
     });
   }
 });
+
+describe('the order of imports', () => {
+  const orderMessages = async (code) => {
+    const [result] = await eslint.lintText(`${code}\n`, {
+      filePath: path.join(ROOT, 'src/screens/cart/x.tsx'),
+    });
+    return result.messages.filter((m) => m.ruleId === 'import/order');
+  };
+
+  for (const [name, code] of [
+    [
+      'the app before a package',
+      "import { log } from '@/app/platform/log';\nimport { useState } from 'react';",
+    ],
+    [
+      'no line between groups',
+      "import { useState } from 'react';\nimport { log } from '@/app/platform/log';",
+    ],
+    [
+      'the folder before the app',
+      "import { x } from './x';\n\nimport { log } from '@/app/platform/log';",
+    ],
+  ]) {
+    test(`refuses ${name}`, async () => {
+      assert.notDeepEqual(await orderMessages(code), []);
+    });
+  }
+
+  test('keeps packages, then the app, then the folder, a line apart', async () => {
+    const code = [
+      "import { useState } from 'react';",
+      '',
+      "import { log } from '@/app/platform/log';",
+      '',
+      "import { x } from './x';",
+    ].join('\n');
+    assert.deepEqual(await orderMessages(code), []);
+  });
+});

@@ -1,7 +1,8 @@
 // Draws the app's own pictures (assets/images) from SVG; run with `npx tsx scripts/make-app-images.ts`.
-import { Resvg } from '@resvg/resvg-js';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const root = join(__dirname, '..');
 const fontDir = join(root, 'node_modules/@expo-google-fonts/montserrat');

@@ -1,27 +1,29 @@
 import crypto from 'node:crypto';
 import path from 'node:path';
+
 import Fastify, { type FastifyInstance } from 'fastify';
-import { AnswerCompressor, sendAnswer } from './http/compression';
+
 import { openDatabase, resetDatabase, seededCatalog, type DB } from './db';
+import { PendingSignIns } from './domain/customers';
+import { AnswerCompressor, sendAnswer } from './http/compression';
+import { HostAllowList } from './http/hosts';
+import { keptByCount } from './http/keptCache';
 import { JsonText, type ScriptTable, type Shop } from './http/protocol';
 import { parseQuery, type Query } from './http/query';
+import { registerSecurity } from './http/security';
+import { SignInLimiter, type SignInLimitOptions } from './http/signinLimit';
 import { addressScripts } from './routes/addresses';
 import { cartScripts } from './routes/cart';
 import { catalogScripts } from './routes/catalog';
 import { FaultBook, playFault, registerTestRoutes } from './routes/faults';
+import { registerFavicon } from './routes/favicon';
 import { orderScripts } from './routes/orders';
 import { registerPages } from './routes/pages';
 import { registerPayment } from './routes/payment';
 import { signinScripts } from './routes/signin';
 import { registerTiles } from './routes/tiles';
 import { registerImages, registerWeb } from './routes/web';
-import { registerFavicon } from './routes/favicon';
-import { HostAllowList } from './http/hosts';
-import { keptByCount } from './http/keptCache';
-import { PendingSignIns } from './domain/customers';
-import { registerSecurity } from './http/security';
 import { DEFAULTS, type CatalogKind } from './settings';
-import { SignInLimiter, type SignInLimitOptions } from './http/signinLimit';
 
 export interface ServerOptions {
   /** SQLite file or ':memory:'. */

@@ -2,7 +2,9 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import Database from 'better-sqlite3';
+
 import { cachedCatalog, openDatabase, resetDatabase } from './db';
 import { changeCart, homeItems, signIn, startServer } from './test/server';
 

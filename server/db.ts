@@ -1,13 +1,15 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import Database from 'better-sqlite3';
 import type { LRUCache } from 'lru-cache';
+
 import { keep, keptByCount, type Kept } from './http/keptCache';
-import type { CatalogKind } from './settings';
 import { demoCatalog } from './seed/catalog';
 import { largeCatalog } from './seed/large';
 import type { CatalogData } from './seed/types';
+import type { CatalogKind } from './settings';
 
 export type DB = Database.Database;
 

@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { HOST_ENTRY } from './http/hosts';
 
 export type CatalogKind = 'demo' | 'large';

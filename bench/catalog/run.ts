@@ -8,11 +8,11 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { BENCH_CATEGORY_IDS, largeCatalog } from '../../server/seed/large';
 import { firstLoadOfApp, firstLoadOfFloor, type LoadFigures } from './firstLoad';
 import { backToHome, fillCustomer, openAs, scrollScreen, tapToContent } from './screens';
 import { CPU_SLOWDOWN, scrollPlainList, scrollProductList, type ScrollRun } from './scroll';
 import { OTP, buildFloorWeb, buildWeb, findChromium, startFloorShop, startLargeShop } from './shop';
+import { BENCH_CATEGORY_IDS, largeCatalog } from '../../server/seed/large';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const WAIT_MS = 30_000;

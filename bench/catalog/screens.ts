@@ -5,8 +5,8 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 
-import { BENCH_CATEGORY_IDS } from '../../server/seed/large';
 import { scrollScreenList, type ScrollRun } from './scroll';
+import { BENCH_CATEGORY_IDS } from '../../server/seed/large';
 
 const WAIT_MS = 30_000;
 

@@ -4,11 +4,10 @@
  * export of the bench floor app (see bench/bundle), its first screen is scored in the same
  * run. `npm run bench:lighthouse`; BENCH_SKIP_BUILD=1 reuses dist/web.
  */
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
-import { spawn, spawnSync } from 'node:child_process';
 
 import { chromium } from '@playwright/test';
 

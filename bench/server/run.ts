@@ -7,11 +7,12 @@
 import http from 'node:http';
 import os from 'node:os';
 import zlib from 'node:zlib';
+
 import autocannon from 'autocannon';
 
 import { startShopProcess } from '../../e2e/support/shopProcess';
-import { CENTRE } from '../../server/tiles/town';
 import { BENCH_CATEGORY_IDS } from '../../server/seed/large';
+import { CENTRE } from '../../server/tiles/town';
 
 const CONNECTIONS = 50;
 // One client thread cannot read answers of a few hundred KB as fast as the server sends them.

@@ -1,4 +1,5 @@
 import { LRUCache } from 'lru-cache';
+
 import { newPublicId, PUBLIC_ID, sql, type DB } from '../db';
 import type { ScriptContext } from '../http/protocol';
 

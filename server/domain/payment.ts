@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import { sql, writeTransaction, type DB } from '../db';
 import type { PaymentStatus } from './orders';
 

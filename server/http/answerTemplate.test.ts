@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+
 import { compileTemplate, countSlot, namedSlot } from './answerTemplate';
 
 type Tree = unknown;

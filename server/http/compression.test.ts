@@ -1,5 +1,7 @@
 import zlib from 'node:zlib';
+
 import Fastify from 'fastify';
+
 import { AnswerCompressor, chooseEncoding, sendAnswer } from './compression';
 import {
   buildQuery,

@@ -1,5 +1,5 @@
-import { requestCustomer, type UserRow } from '../domain/customers';
 import type { ScriptContext, ScriptHandler } from './protocol';
+import { requestCustomer, type UserRow } from '../domain/customers';
 
 export const SIGN_IN_AGAIN = 'Please sign in again.';
 export const UNKNOWN_REQUEST = 'Unknown request.';

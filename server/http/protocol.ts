@@ -1,8 +1,9 @@
 import type { LRUCache } from 'lru-cache';
-import type { PendingSignIns } from '../domain/customers';
+
 import type { DB } from '../db';
 import type { Query } from './query';
 import type { SignInLimiter } from './signinLimit';
+import type { PendingSignIns } from '../domain/customers';
 
 /** What every script handler can reach: the shop's state and the request it answers. */
 export interface Shop {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { raw, signIn, startServer, useTestServer, type TestServer } from '../test/server';
 
 const DEV = 'http://localhost:8081';

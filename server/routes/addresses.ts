@@ -1,6 +1,6 @@
+import { sql, writeTransaction, type DB } from '../db';
 import type { AddressRow } from '../domain/customers';
 import { customerScript, UNKNOWN_REQUEST } from '../http/customerScript';
-import { sql, writeTransaction, type DB } from '../db';
 import type { ScriptTable } from '../http/protocol';
 import { cleanText, rowId, type Query } from '../http/query';
 

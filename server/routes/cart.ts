@@ -1,9 +1,10 @@
 import crypto from 'node:crypto';
+
+import { sql, writeTransaction } from '../db';
 import { couponQualifies } from '../domain/bill';
 import { cartCount, cartLines, cartState, dropUnqualifiedCoupon, findCoupon } from '../domain/cart';
 import { addressLine, defaultAddress, type UserRow } from '../domain/customers';
 import { customerScript, UNKNOWN_REQUEST } from '../http/customerScript';
-import { sql, writeTransaction } from '../db';
 import { imageUrl, rupees, type ScriptTable } from '../http/protocol';
 import { catalogId } from '../http/query';
 

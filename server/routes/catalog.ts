@@ -1,7 +1,6 @@
-import { compileTemplate, countSlot, namedSlot, type Filling } from '../http/answerTemplate';
 import { cachedCatalog, searchKey, sql, type DB } from '../db';
+import { cartCount } from '../domain/cart';
 import { addressLine, defaultAddress, type UserRow } from '../domain/customers';
-import { customerScript } from '../http/customerScript';
 import {
   CATALOG_COLUMNS,
   DEFAULT_PACK,
@@ -16,9 +15,10 @@ import {
   type ItemRow,
   type VariantRow,
 } from '../domain/items';
+import { compileTemplate, countSlot, namedSlot, type Filling } from '../http/answerTemplate';
+import { customerScript } from '../http/customerScript';
 import { JsonText, imageUrl, type ScriptContext, type ScriptTable } from '../http/protocol';
 import { catalogId } from '../http/query';
-import { cartCount } from '../domain/cart';
 
 const SEARCH_LIMIT = 50;
 const SIMILAR_LIMIT = 8;

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 /** Browsers ask for /favicon.ico by themselves; a PNG under that name is read by all of them. */

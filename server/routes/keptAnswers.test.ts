@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { findUser } from '../domain/customers';
+
 import { openDatabase } from '../db';
+import { freshHomePage } from './catalog';
+import { findUser } from '../domain/customers';
 import type { ScriptContext, Shop } from '../http/protocol';
 import {
   changeCart,
@@ -12,7 +14,6 @@ import {
   startServer,
   type TestServer,
 } from '../test/server';
-import { freshHomePage } from './catalog';
 
 const home = (server: TestServer, userid: string) =>
   server.post('homepage.php', [

@@ -1,3 +1,4 @@
+import { setOrderStatus } from '../domain/orders';
 import {
   changeCart,
   customerWithCart,
@@ -7,7 +8,6 @@ import {
   submitOrder,
   useTestServer,
 } from '../test/server';
-import { setOrderStatus } from '../domain/orders';
 
 // A fixed clock keeps the dates readable in assertions: 16:18 in India.
 const server = useTestServer({ now: () => new Date('2025-12-23T10:48:00Z') });

@@ -1,4 +1,3 @@
-import { customerScript } from '../http/customerScript';
 import { sql } from '../db';
 import { shopDateTime } from '../domain/format';
 import {
@@ -7,6 +6,7 @@ import {
   type Payment,
   type PaymentStatus,
 } from '../domain/orders';
+import { customerScript } from '../http/customerScript';
 import { imageUrl, rupees, type ScriptTable } from '../http/protocol';
 import { rowId } from '../http/query';
 

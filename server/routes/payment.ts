@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { LRUCache } from 'lru-cache';
-import { escapeHtml, page } from '../http/html';
+
 import {
   issueToken,
   payableOrder,
@@ -9,6 +9,7 @@ import {
   type Outcome,
   type Refusal,
 } from '../domain/payment';
+import { escapeHtml, page } from '../http/html';
 import type { Shop } from '../http/protocol';
 import { parseQuery, type Query } from '../http/query';
 

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import { signInId } from '../domain/customers';
 import type { ScriptTable } from '../http/protocol';
 

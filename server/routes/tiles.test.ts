@@ -1,9 +1,10 @@
 import { Resvg } from '@resvg/resvg-js';
+
+import { tileCache } from './tiles';
+import { keep } from '../http/keptCache';
+import { useTestServer } from '../test/server';
 import { renderSvg, tileSvg } from '../tiles/draw';
 import { CENTRE } from '../tiles/town';
-import { useTestServer } from '../test/server';
-import { keep } from '../http/keptCache';
-import { tileCache } from './tiles';
 
 /** The tile that holds a point at a zoom. */
 function tileAt(z: number, lat = CENTRE.lat, lon = CENTRE.lon): [number, number, number] {

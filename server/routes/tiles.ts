@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { LRUCache } from 'lru-cache';
+
 import { keep, keptByCount } from '../http/keptCache';
 import { drawTile } from '../tiles/draw';
 import { tileExists } from '../tiles/geometry';

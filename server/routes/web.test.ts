@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { resolveInside } from './web';
 import { decoded, raw, startServer, useTestServer, type TestServer } from '../test/server';
 

@@ -6,8 +6,11 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
+
+import { drawArt, shade } from './shapes';
 import type { Art } from '../seed/art';
 import {
   BANNERS,
@@ -18,7 +21,6 @@ import {
   type BannerSeed,
 } from '../seed/catalog';
 import { PRODUCTS } from '../seed/products';
-import { drawArt, shade } from './shapes';
 
 const OUT = path.join(__dirname, '..', 'images');
 const FONT_DIR = path.join(

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { demoCatalog } from './catalog';
 import { BENCH_CATEGORY_IDS, largeCatalog } from './large';
 import type { CatalogData } from './types';

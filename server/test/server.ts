@@ -1,6 +1,8 @@
 import http from 'node:http';
 import zlib from 'node:zlib';
+
 import type { FastifyInstance } from 'fastify';
+
 import { buildServer, type ServerOptions } from '../app';
 
 export interface TestServer {

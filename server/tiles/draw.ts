@@ -3,7 +3,9 @@
  * map works without the internet.
  */
 import path from 'node:path';
+
 import { renderAsync } from '@resvg/resvg-js';
+
 import {
   TILE_SIZE,
   linePath,

@@ -1,6 +1,8 @@
 import { setSignedIn } from '@/app/globals';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { deliveryAddress } from '@/test/fixtures';
+import { expectOnlyRequestErrors } from '@/test/readers';
+
 import {
   fetchAddresses,
   makeDefaultAddress,
@@ -10,7 +12,6 @@ import {
   saveAddress,
 } from './addresses';
 import { RequestError } from './request';
-import { expectOnlyRequestErrors } from '@/test/readers';
 
 const NO_CACHE = { 'cache-control': 'no-cache' };
 

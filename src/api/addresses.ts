@@ -1,5 +1,6 @@
 import { _id } from '@/app/globals';
 import { log } from '@/app/platform/log';
+
 import { asObject, field, firstOf, isSet, listOf, readRecords, refusal, type Value } from './read';
 import { post, SEND_NO_CACHE_UNPREFIXED, type Query } from './request';
 

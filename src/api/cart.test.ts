@@ -1,6 +1,8 @@
 import { setSignedIn } from '@/app/globals';
 import { fakeServer, type FakeServer, type SentRequest } from '@/test/fakeServer';
 import { cartAnswer, cartItem, couponOffer } from '@/test/fixtures';
+import { expectOnlyRequestErrors } from '@/test/readers';
+
 import {
   applyCoupon,
   changeCartLine,
@@ -20,7 +22,6 @@ import {
 } from './cart';
 import type { Value } from './read';
 import { RequestError } from './request';
-import { expectOnlyRequestErrors } from '@/test/readers';
 
 const NO_CACHE = { 'cache-control': 'no-cache' };
 

@@ -1,6 +1,7 @@
 import { paymentPage } from '@/app/config';
 import { _id } from '@/app/globals';
 import { log } from '@/app/platform/log';
+
 import {
   asObject,
   field,

@@ -2,6 +2,8 @@ import { setSignedIn } from '@/app/globals';
 import { productItem, productListAnswer, productVariant } from '@/test/catalogFixtures';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { homePageAnswer } from '@/test/fixtures';
+import { expectOnlyRequestErrors } from '@/test/readers';
+
 import {
   fetchHomePage,
   fetchProductDetails,
@@ -13,7 +15,6 @@ import {
   searchItems,
 } from './catalog';
 import { RequestError } from './request';
-import { expectOnlyRequestErrors } from '@/test/readers';
 
 const NO_CACHE = { 'cache-control': 'no-cache' };
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };

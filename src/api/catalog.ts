@@ -1,4 +1,6 @@
+import { host } from '@/app/config';
 import { _id } from '@/app/globals';
+
 import {
   asObject,
   firstEntry,
@@ -11,7 +13,6 @@ import {
   type Value,
 } from './read';
 import { encodeValue, post, postUrl, RequestError, SEND_FORM, SEND_NO_CACHE } from './request';
-import { host } from '@/app/config';
 
 const PRODUCT_ITEM_KEYS = [
   'id',

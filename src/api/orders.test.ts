@@ -1,9 +1,10 @@
 import { setSignedIn } from '@/app/globals';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { orderSummary, orderViewAnswer } from '@/test/fixtures';
+import { expectOnlyRequestErrors } from '@/test/readers';
+
 import { fetchOrder, fetchOrders, readOrderList, readOrderView, reorderLines } from './orders';
 import { RequestError } from './request';
-import { expectOnlyRequestErrors } from '@/test/readers';
 
 const NO_CACHE = { 'cache-control': 'no-cache' };
 

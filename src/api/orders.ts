@@ -1,4 +1,5 @@
 import { _id } from '@/app/globals';
+
 import { asObject, field, firstEntry, isEmptyId, listOf, readRecords, type Value } from './read';
 import { post, SEND_NO_CACHE } from './request';
 

@@ -2,6 +2,7 @@ import { array, assert, jsonValue, property } from 'fast-check';
 
 import { setSignedIn } from '@/app/globals';
 import { fakeServer } from '@/test/fakeServer';
+
 import { makeDefaultAddress, removeAddress, saveAddress, type AddressInput } from './addresses';
 import { applyCoupon, changeCartLine, placeOnlineOrder, placeOrder, removeCoupon } from './cart';
 import { isEmptyId, isLooseZero, isSet, isZeroCart, readRecords } from './read';

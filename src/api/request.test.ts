@@ -1,5 +1,6 @@
 import { host } from '@/app/config';
 import { deferred, fakeServer, json, networkFailure, text } from '@/test/fakeServer';
+
 import { firstEntry } from './read';
 import { buildUrl, encodeValue, MESSAGES, post, RequestError, type QueryValue } from './request';
 

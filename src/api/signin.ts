@@ -1,7 +1,8 @@
-import { field, incomplete, isEntry, isLooseZero, type Value } from './read';
-import { post, RequestError, SEND_SIGNIN } from './request';
 import { isUsableId } from '@/app/globals';
 import { log } from '@/app/platform/log';
+
+import { field, incomplete, isEntry, isLooseZero, type Value } from './read';
+import { post, RequestError, SEND_SIGNIN } from './request';
 
 export interface SignInAnswer {
   otp: Value;

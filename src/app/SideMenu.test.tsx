@@ -6,6 +6,7 @@ import { fakeShop } from '@/test/fixtures';
 import { nav, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
+
 import { AppStore } from './AppStore';
 import { host_main, storeLink } from './config';
 import { openRoute } from './navigation/actions';

@@ -1,8 +1,9 @@
-import { FontAwesome } from '@/app/theme/icons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FontAwesome } from '@/app/theme/icons';
 
 import { AppStore } from './AppStore';
 import { host_main, storeLink } from './config';

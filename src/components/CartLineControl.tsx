@@ -1,8 +1,8 @@
-import { Feather } from '@/app/theme/icons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { atPackLimit, PACK_LIMIT, type CartAction, type CartLine } from '@/api/cart';
 import { isZeroCart, show } from '@/api/read';
+import { Feather } from '@/app/theme/icons';
 import { colorBlack20, colorBlack90, colorPrimary, colorWhite, fontBold } from '@/app/theme/tokens';
 
 interface Props {

@@ -1,8 +1,8 @@
-import { Ionicons } from '@/app/theme/icons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/app/theme/icons';
 import { StatusBarStrip } from '@/app/theme/StatusBarStrip';
 import { styles } from '@/app/theme/styles';
 import { colorPrimary, colorWhite90, fontRegular } from '@/app/theme/tokens';

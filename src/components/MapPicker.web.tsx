@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mapMinZoom, mapTiles } from '@/app/config';
+
 import { MapPin, type MapPickerProps, type MapRegion } from './MapPickerParts';
 
 export type { MapPickerProps, MapRegion };

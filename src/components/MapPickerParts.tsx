@@ -1,6 +1,6 @@
-import { FontAwesome } from '@/app/theme/icons';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '@/app/theme/icons';
 import { colorMapPin } from '@/app/theme/tokens';
 
 /** A map's visible region: its centre and its spans, in degrees. */

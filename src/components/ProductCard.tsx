@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CartAction, CartLine } from '@/api/cart';
 import type { ProductItem } from '@/api/catalog';
 import { hasDiscount, show } from '@/api/read';
-import { RemoteImage } from './RemoteImage';
 import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
@@ -14,7 +13,9 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
+
 import { CartLineControl } from './CartLineControl';
+import { RemoteImage } from './RemoteImage';
 
 export const PRODUCT_CARD_WIDTH = 160;
 

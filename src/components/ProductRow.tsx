@@ -15,6 +15,7 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
+
 import { CartLineControl } from './CartLineControl';
 import { RemoteImage } from './RemoteImage';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { emptyCartAnswer, fakeShop, homePageAnswer } from '@/test/fixtures';
 import { productListAnswer } from '@/test/catalogFixtures';
 import { json, networkFailure, text, type Answer, type FakeServer } from '@/test/fakeServer';
-import { setOnline } from '@/test/netinfoMock';
+import { emptyCartAnswer, fakeShop, homePageAnswer } from '@/test/fixtures';
 import { navigateTo } from '@/test/navigateTo';
+import { setOnline } from '@/test/netinfoMock';
 import { renderSignedIn } from '@/test/renderApp';
 import { pressInAlert } from '@/test/ui';
 

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { host_main, paymentPage } from '@/app/config';
+
 import { WebPage } from './WebPage';
 import { mayOpen, originOf } from './webPageGuard';
 

@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { host_main, paymentPage } from '@/app/config';
 import { log } from '@/app/platform/log';
+
 import { mayOpen } from './webPageGuard';
 
 export interface WebPageProps {

@@ -4,6 +4,7 @@ import { RequestError } from '@/api/request';
 import { currentAlerts } from '@/app/platform/alertStore';
 import { clearSession } from '@/app/session';
 import { deferred } from '@/test/fakeServer';
+
 import { useRequest } from './useRequest';
 
 /**

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
+
 import type { FakeServer } from './fakeServer';
 import { passSplash } from './renderApp';
 

@@ -1,5 +1,6 @@
 // The floor reuses the app's node_modules, so Metro must see the repository root.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const root = path.resolve(__dirname, '../../..');

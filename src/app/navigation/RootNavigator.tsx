@@ -1,9 +1,10 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SideMenu } from '@/app/SideMenu';
 import { Login } from '@/screens/signin/Login';
 import { Splash } from '@/screens/signin/Splash';
-import { SideMenu } from '@/app/SideMenu';
+
 import {
   AddAddress,
   Addresses,

@@ -1,6 +1,7 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
 import { setSignedIn } from '@/app/globals';
+
 import {
   getPathFromState,
   getStateFromPath,

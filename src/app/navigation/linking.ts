@@ -10,6 +10,7 @@ import { Linking, Platform } from 'react-native';
 
 import { webBase } from '@/app/config';
 import { _id, isUsableId } from '@/app/globals';
+
 import type { DrawerParamList } from './types';
 
 /**

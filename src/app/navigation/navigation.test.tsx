@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { pressBack } from '@/app/platform/backHandler';
 import { fakeShop } from '@/test/fixtures';
 import { nav, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
-import { pressBack } from '@/app/platform/backHandler';
+
 import { openRoute, pushRoute } from './actions';
 import { navigationRef } from './navigationRef';
 

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 
 import { setBackFallback } from '@/app/platform/backHandler';
+
 import type { DrawerParamList } from './types';
 
 export const navigationRef = createNavigationContainerRef<DrawerParamList>();

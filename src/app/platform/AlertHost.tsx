@@ -11,6 +11,7 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
+
 import { closeAlert, currentAlerts, subscribeAlerts, type ShownAlert } from './alertStore';
 
 /** Draws the newest open alert as a modal dialog, where the platform has no system dialog. */

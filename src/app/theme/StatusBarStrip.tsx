@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { colorPrimaryDark, statusBarHeight } from '@/app/theme/tokens';
 import { StyleSheet, View } from 'react-native';
+
+import { colorPrimaryDark, statusBarHeight } from '@/app/theme/tokens';
 
 /**
  * The system status bar in light content, and the strip under it. The bar's ground is the

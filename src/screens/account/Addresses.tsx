@@ -1,4 +1,3 @@
-import { FontAwesome } from '@/app/theme/icons';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { AppStore } from '@/app/AppStore';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
+import { FontAwesome } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MESSAGES } from '@/api/request';
-
 import { deferred, json, type FakeServer, type SentRequest } from '@/test/fakeServer';
 import { fakeShop, orderViewAnswer } from '@/test/fixtures';
 import { currentRoute, navigateTo, signedInStack } from '@/test/navigateTo';

@@ -22,6 +22,7 @@ import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
+
 import { itemsText } from './OrderStatus';
 import { useOrderAgain } from './useOrderAgain';
 

@@ -1,7 +1,7 @@
-import { Feather } from '@/app/theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { show, type Value } from '@/api/read';
+import { Feather } from '@/app/theme/icons';
 import {
   colorBlack20,
   colorBlack60,

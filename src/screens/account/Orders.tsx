@@ -1,4 +1,3 @@
-import { Ionicons } from '@/app/theme/icons';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { show, type Value } from '@/api/read';
 import { openRoute, resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
+import { Ionicons } from '@/app/theme/icons';
 import { images } from '@/app/theme/images';
 import { styles } from '@/app/theme/styles';
 import {
@@ -25,6 +25,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
+
 import { itemsText, OrderStatus } from './OrderStatus';
 
 export interface OrdersState {

@@ -6,6 +6,7 @@ import { fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert } from '@/test/ui';
+
 import { readQuery } from './paymentAddress';
 
 // The page is always the configured one, for the order the route names.

@@ -1,4 +1,3 @@
-import { FontAwesome } from '@/app/theme/icons';
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { navigationRef } from '@/app/navigation/navigationRef';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
 import { log } from '@/app/platform/log';
+import { FontAwesome } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
@@ -28,6 +28,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { WebPage } from '@/components/WebPage';
+
 import { readPaymentAddress } from './paymentAddress';
 
 export interface PaymentState {

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_USER_ID } from '@/api/signin';
-
 import {
   deferred,
   fakeServer,

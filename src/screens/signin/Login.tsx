@@ -7,8 +7,6 @@ import { countryCode } from '@/app/config';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
-import { Loader } from '@/components/Loader';
-import { useRequest } from '@/components/useRequest';
 import { styles } from '@/app/theme/styles';
 import {
   colorAccent,
@@ -19,6 +17,9 @@ import {
   colorWhite90,
   fontRegular,
 } from '@/app/theme/tokens';
+import { Loader } from '@/components/Loader';
+import { useRequest } from '@/components/useRequest';
+
 import { SignInFrame } from './SignInFrame';
 
 export interface LoginState {

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
+import type { Value } from '@/api/read';
 import * as globals from '@/app/globals';
 import { pressBack } from '@/app/platform/backHandler';
 import { colorPrimaryDark } from '@/app/theme/tokens';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { passSplash, renderApp } from '@/test/renderApp';
-import type { Value } from '@/api/read';
 
 const MOBILE = '9876543210';
 let server: FakeServer;

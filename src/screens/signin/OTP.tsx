@@ -7,6 +7,7 @@ import { resetStack } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
 import { writeSession } from '@/app/session';
 import { colorAccent, colorWhite, colorWhite80, fontBold, fontRegular } from '@/app/theme/tokens';
+
 import { OtpInput } from './OtpInput';
 import { SignInFrame } from './SignInFrame';
 

@@ -4,8 +4,8 @@ import { act, screen } from '@testing-library/react-native';
 import * as globals from '@/app/globals';
 import { replaceRoute } from '@/app/navigation/actions';
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { passSplash, renderApp } from '@/test/renderApp';
 import { deferred, fakeServer } from '@/test/fakeServer';
+import { passSplash, renderApp } from '@/test/renderApp';
 
 beforeEach(() => {
   fakeServer();

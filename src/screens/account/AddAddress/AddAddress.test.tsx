@@ -2,10 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import ExpoLocation from 'expo-location/build/ExpoLocation';
 
 import { AppStore } from '@/app/AppStore';
-
 import { forgetCustomer, setSignedIn } from '@/app/globals';
-import { pressBack } from '@/app/platform/backHandler';
 import type { AddAddressParams } from '@/app/navigation/types';
+import { pressBack } from '@/app/platform/backHandler';
 import type { MapPickerProps } from '@/components/MapPickerParts';
 import { networkFailure, type FakeServer } from '@/test/fakeServer';
 import { deliveryAddress, fakeShop, homePageAnswer } from '@/test/fixtures';

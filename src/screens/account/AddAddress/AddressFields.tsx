@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ADDRESS_LIMITS } from '@/api/addresses';
 import { styles } from '@/app/theme/styles';
 import { colorBlack50, colorBlack60, fontRegular } from '@/app/theme/tokens';
+
 import { PincodeDropdown } from './PincodeDropdown';
 import { ToggleGroup } from './ToggleGroup';
 import { ADDRESS_TYPES, YES_NO, type AddressForm } from './useAddAddress';

@@ -1,7 +1,8 @@
-import { FontAwesome } from '@/app/theme/icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '@/app/theme/icons';
 import { colorBlack70, colorPrimaryDark, fontBold, fontRegular } from '@/app/theme/tokens';
+
 import type { MyLocation } from './useMyLocation';
 
 interface Props extends Pick<MyLocation, 'locating' | 'message'> {

@@ -1,8 +1,8 @@
-import { Feather } from '@/app/theme/icons';
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '@/app/platform/backHandler';
+import { Feather } from '@/app/theme/icons';
 import {
   colorBlack05,
   colorBlack10,

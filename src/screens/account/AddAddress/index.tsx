@@ -1,11 +1,12 @@
-import { FontAwesome } from '@/app/theme/icons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { SignedInScreenProps } from '@/app/navigation/types';
+import { FontAwesome } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import { win } from '@/app/theme/tokens';
 import { MapPicker } from '@/components/MapPicker';
 import { ScreenFrame } from '@/components/ScreenFrame';
+
 import { AddressFields } from './AddressFields';
 import { LocationButton } from './LocationButton';
 import { useAddAddress } from './useAddAddress';

@@ -18,6 +18,7 @@ import { log } from '@/app/platform/log';
 import type { MapRegion } from '@/components/MapPickerParts';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useRequest, type RunRequest } from '@/components/useRequest';
+
 import { initialRegionFor, wrapLongitude } from './region';
 import type { ToggleOption } from './ToggleGroup';
 

@@ -4,6 +4,7 @@ import { currentPosition } from '@/app/platform/location';
 import { log } from '@/app/platform/log';
 import type { PositionOutcome } from '@/app/platform/position';
 import type { MapRegion } from '@/components/MapPickerParts';
+
 import { streetRegion, wrapLongitude } from './region';
 
 type Missed = Exclude<PositionOutcome['kind'], 'found'>;

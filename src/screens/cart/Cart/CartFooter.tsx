@@ -1,9 +1,9 @@
-import { Feather, FontAwesome, FontAwesome5 } from '@/app/theme/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppliedCoupon, CartSummary } from '@/api/cart';
 import { show, type Value } from '@/api/read';
+import { Feather, FontAwesome, FontAwesome5 } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {
   colorBlack10,
@@ -18,6 +18,7 @@ import {
   fontRegular,
 } from '@/app/theme/tokens';
 import { Bill } from '@/components/Bill';
+
 import { hasAddress, type CartActions, type PaymentTab } from './useCart';
 
 const rupees = (value: Value) => `₹${show(value)}`;

@@ -7,6 +7,7 @@ import { images } from '@/app/theme/images';
 import { EmptyView } from '@/components/EmptyView';
 import { ProductRow } from '@/components/ProductRow';
 import { ScreenFrame } from '@/components/ScreenFrame';
+
 import { CartFooter } from './CartFooter';
 import { useCart } from './useCart';
 

@@ -15,6 +15,7 @@ import { alert } from '@/app/platform/alert';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
+
 import { useDroppedCoupon } from './useDroppedCoupon';
 import { usePlaceOrder } from './usePlaceOrder';
 

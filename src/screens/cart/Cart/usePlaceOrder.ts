@@ -5,6 +5,7 @@ import { placeOnlineOrder, placeOrder as submitCodOrder } from '@/api/cart';
 import { openRoute } from '@/app/navigation/actions';
 import { alert } from '@/app/platform/alert';
 import type { RunRequest } from '@/components/useRequest';
+
 import { useSingleFlight } from './useSingleFlight';
 
 interface Options {

@@ -1,9 +1,9 @@
-import { Feather } from '@/app/theme/icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStore } from '@/app/AppStore';
 import { _mobile } from '@/app/globals';
+import { Feather } from '@/app/theme/icons';
 import {
   colorAccent,
   colorBlack05,

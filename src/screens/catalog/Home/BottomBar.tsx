@@ -1,7 +1,7 @@
-import { Ionicons, ionicon } from '@/app/theme/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isEmptyId, show, type Value } from '@/api/read';
+import { Ionicons, ionicon } from '@/app/theme/icons';
 import {
   colorAccent,
   colorBlack10,
@@ -12,6 +12,7 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
+
 import type { NavItem } from './useHomeTabs';
 
 type IoniconName = keyof typeof Ionicons.glyphMap;

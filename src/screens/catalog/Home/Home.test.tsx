@@ -7,7 +7,7 @@ import * as globals from '@/app/globals';
 import { openRoute } from '@/app/navigation/actions';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { pressBack } from '@/app/platform/backHandler';
-import { fakeShop, homePageAnswer } from '@/test/fixtures';
+import { productItem as item } from '@/test/catalogFixtures';
 import {
   deferred,
   json,
@@ -15,8 +15,8 @@ import {
   type FakeServer,
   type SentRequest,
 } from '@/test/fakeServer';
+import { fakeShop, homePageAnswer } from '@/test/fixtures';
 import { nav, signedInStack } from '@/test/navigateTo';
-import { productItem as item } from '@/test/catalogFixtures';
 import { passSplash, renderSignedIn } from '@/test/renderApp';
 import {
   alertDialog,

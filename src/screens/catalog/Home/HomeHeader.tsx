@@ -1,7 +1,7 @@
-import { Ionicons, ionicon } from '@/app/theme/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { show, type Value } from '@/api/read';
+import { Ionicons, ionicon } from '@/app/theme/icons';
 import { StatusBarStrip } from '@/app/theme/StatusBarStrip';
 import { styles } from '@/app/theme/styles';
 import { colorPrimary, colorWhite, colorWhite90, fontBold, fontRegular } from '@/app/theme/tokens';

@@ -1,4 +1,3 @@
-import { Feather, Ionicons, ionicon } from '@/app/theme/icons';
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
@@ -13,7 +12,7 @@ import {
 import type { CartAction, CartLine } from '@/api/cart';
 import type { Category, HomeSection, ProductItem } from '@/api/catalog';
 import { isEmptyId, show, type Value } from '@/api/read';
-import { RemoteImage } from '@/components/RemoteImage';
+import { Feather, Ionicons, ionicon } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
@@ -25,7 +24,9 @@ import {
   fontRegular,
 } from '@/app/theme/tokens';
 import { PRODUCT_CARD_WIDTH, ProductCard } from '@/components/ProductCard';
+import { RemoteImage } from '@/components/RemoteImage';
 import { LoadFailed, type LoadFailure } from '@/components/ScreenFrame';
+
 import { BannerCarousel } from './BannerCarousel';
 
 // Card width plus the gap after it (itemBoxed's marginRight).

@@ -1,9 +1,9 @@
-import { Ionicons } from '@/app/theme/icons';
 import { memo, useCallback, useState, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SearchHit } from '@/api/catalog';
 import { show } from '@/api/read';
+import { Ionicons } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,

@@ -11,6 +11,7 @@ import { goToLink } from '@/app/platform/links';
 import { colorPrimary } from '@/app/theme/tokens';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useCartLinePress } from '@/components/useAddRemoveCart';
+
 import { AccountPanel } from './AccountPanel';
 import { BottomBar } from './BottomBar';
 import { HomeHeader } from './HomeHeader';

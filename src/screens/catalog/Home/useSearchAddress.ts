@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useState } from 'react';
 
 import type { SignedInScreenProps, SignedInStackParamList } from '@/app/navigation/types';
+
 import type { SearchOutcome } from './useHomeSearch';
 
 interface Search {

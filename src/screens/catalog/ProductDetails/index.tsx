@@ -14,9 +14,10 @@ import { EmptyView } from '@/components/EmptyView';
 import { ProductCard } from '@/components/ProductCard';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
+
 import { PackSizeButtons } from './PackSizeButtons';
-import { useShareProduct } from './useShareProduct';
 import { useProductDetails } from './useProductDetails';
+import { useShareProduct } from './useShareProduct';
 
 export type { ProductDetailsState } from './useProductDetails';
 
