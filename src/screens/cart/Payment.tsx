@@ -1,15 +1,12 @@
-import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { paymentPageUrl } from '@/api/cart';
-import { show } from '@/api/read';
 import { requestTimeoutMs } from '@/app/config';
 import { _mobile } from '@/app/globals';
 import { resetStack } from '@/app/navigation/actions';
-import { navigationRef } from '@/app/navigation/navigationRef';
 import type { SignedInScreenProps } from '@/app/navigation/types';
-import { alert } from '@/app/platform/alert';
 import { log } from '@/app/platform/log';
 import { FontAwesome } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
@@ -30,6 +27,7 @@ import { useFocusLoad } from '@/components/useFocusLoad';
 import { WebPage } from '@/components/WebPage';
 
 import { readPaymentAddress } from './paymentAddress';
+import { useCancelPayment } from './useCancelPayment';
 
 export interface PaymentState {
   showLoader: boolean;
@@ -98,36 +96,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
   // Leaving the screen ends its back handler, which is active only while it has focus.
   const resetComponent = useCallback(() => resetStack(navigation, 'Home'), [navigation]);
 
-  // The order stays, awaiting payment: say which, and where it can be paid later.
-  const leaveUnpaid = useCallback(() => {
-    const routes = navigation.getState().routes;
-    const fromOrders = routes.some((r) => r.name === 'Orders');
-    const orderno = show(route.params.orderno);
-    navigation.goBack();
-    alert(
-      'Payment Cancelled',
-      `${orderno ? `Order ${orderno}` : 'Your order'} is waiting for payment. You can pay it from My Orders.`,
-      fromOrders
-        ? [{ text: 'OK' }]
-        : [
-            // This screen is gone by then: the container opens it over the one beneath.
-            {
-              text: 'My Orders',
-              onPress: () => navigationRef.dispatch(CommonActions.navigate('Orders')),
-            },
-            { text: 'OK' },
-          ],
-    );
-  }, [navigation, route.params.orderno]);
-
-  const confirmCancel = useCallback(() => {
-    alert(
-      'Cancel Payment',
-      'Are you sure?',
-      [{ text: 'No' }, { text: 'Yes', onPress: leaveUnpaid }],
-      { cancelable: false },
-    );
-  }, [leaveUnpaid]);
+  const confirmCancel = useCancelPayment(navigation, route.params.orderno);
 
   const _onBackNav = useCallback(() => {
     if (showResult) resetComponent();
