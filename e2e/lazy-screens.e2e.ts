@@ -15,7 +15,7 @@ test.describe('Screens loaded on demand', () => {
     });
 
     await context.setOffline(true);
-    await page.getByTestId('Home').getByRole('button', { name: 'Orders', exact: true }).click();
+    await page.getByTestId('Home').getByRole('tab', { name: 'Orders', exact: true }).click();
     await expect(page.getByText('This screen could not be loaded.')).toBeVisible();
     await expect(page.getByText('Check your connection and try again.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();

@@ -119,13 +119,10 @@ export async function tapToContent(
     });
     observer.observe(document, { childList: true, subtree: true });
   }, `[data-testid="${screen}"] [data-testid="${row}"]`);
-  await page
-    .getByTestId('Home')
-    .getByRole(
-      'button',
-      typeof button === 'string' ? { name: button, exact: true } : { name: button },
-    )
-    .click();
+  // The bottom bar's entries are tabs; the cart button is a button.
+  const name = typeof button === 'string' ? { name: button, exact: true } : { name: button };
+  const home = page.getByTestId('Home');
+  await home.getByRole('button', name).or(home.getByRole('tab', name)).first().click();
   await page
     .waitForFunction(() => window.__tap?.painted != null, null, { timeout: WAIT_MS })
     .catch(() => {
