@@ -265,6 +265,119 @@ const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 /** Progress on stderr, so a stall shows where it is. */
 const stage = (name: string) => console.error(`... ${name}`);
 
+interface Results {
+  loads: Awaited<ReturnType<typeof measureFirstLoads>>;
+  scroll: Awaited<ReturnType<typeof fastScroll>>;
+  smallRuns: ListRun[];
+  largeRuns: ListRun[];
+  homeRuns: HomeRun[];
+  homeProblem: string | null;
+  longScroll: { home: ScrollRun[]; orders: ScrollRun[]; cart: ScrollRun[] };
+  taps: { cart: number[]; orders: number[] };
+  few: { orders: number; lines: number };
+}
+
+/** Prints the figures of one whole run, with each target's verdict. */
+function printReport(results: Results): void {
+  const { loads, scroll, smallRuns, largeRuns, homeRuns, homeProblem, longScroll, taps, few } =
+    results;
+  const s = {
+    ms: median(smallRuns.map((r) => r.firstRowsMs)),
+    rows: median(smallRuns.map((r) => r.rowsMounted)),
+    app: median(smallRuns.map((r) => r.afterAnswerMs)),
+  };
+  const l = {
+    ms: median(largeRuns.map((r) => r.firstRowsMs)),
+    rows: median(largeRuns.map((r) => r.rowsMounted)),
+    app: median(largeRuns.map((r) => r.afterAnswerMs)),
+  };
+  console.log(`\nCatalog benchmark (median of ${RUNS} runs, viewport 412 x 860)\n`);
+  console.log(`First load, nothing cached, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const login = printLoad('  app up to Login:  ', loads.login);
+  printLoad('  app up to Home:   ', loads.home);
+  const floor = printLoad('  floor, its screen:', loads.floor);
+  console.log(
+    `  up to Login within 1.3x of the floor's bytes (${(login.bytes / floor.bytes).toFixed(2)}x): ${verdict(
+      login.bytes <= 1.3 * floor.bytes,
+    )}`,
+  );
+  console.log(
+    `  no font on Login beyond the text faces: ${verdict(
+      login.fonts.every((f) => f.startsWith('Montserrat')),
+    )} (${login.fonts.length} font files)`,
+  );
+  console.log('  (no Lighthouse here: paint and blocking times come from the Performance API)\n');
+
+  const a = summariseScroll(scroll.app);
+  const p = summariseScroll(scroll.plain);
+  console.log(`Fast scroll of the ${scroll.count}-item list, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const scrollLine = (name: string, r: typeof a) =>
+    console.log(
+      `  ${name} dropped frames ${pct(r.dropped)}, long tasks ${r.longTasks} ` +
+        `(longest ${ms(r.longest)}), blank ${pct(r.blank)}, scrolled ${r.distance.toFixed(0)} px`,
+    );
+  scrollLine('app list:  ', a);
+  scrollLine('plain list:', p);
+  console.log(
+    `  dropped frames within 1.5x of the plain list's (${(a.dropped / Math.max(p.dropped, 1e-9)).toFixed(2)}x): ${verdict(
+      a.dropped <= 1.5 * p.dropped,
+    )}`,
+  );
+  console.log(`  no long task over 100 ms: ${verdict(a.longest <= 100)}\n`);
+
+  console.log(`Fast scroll of the other long screens, ${CPU_SLOWDOWN}x CPU slowdown:`);
+  const longRuns: [string, ScrollRun[]][] = [
+    ['Home, large catalog:', longScroll.home],
+    ['Orders, 100 orders: ', longScroll.orders],
+    ['Cart, 50 lines:     ', longScroll.cart],
+  ];
+  for (const [name, runs] of longRuns) scrollLine(name, summariseScroll(runs));
+  const everyList = [a, ...longRuns.map(([, runs]) => summariseScroll(runs))];
+  console.log(
+    `  each list at most 2% dropped frames, no long task over 50 ms: ${verdict(
+      everyList.every((r) => r.dropped <= 0.02 && r.longest <= 50),
+    )}`,
+  );
+  console.log(
+    `Tap to content (no slowdown): Cart with ${few.lines} lines ${ms(median(taps.cart))}, ` +
+      `Orders with ${few.orders} orders ${ms(median(taps.orders))}\n`,
+  );
+
+  const listLine = (name: string, r: typeof s) =>
+    console.log(
+      `${name} first rows ${ms(r.ms)} (${ms(r.app)} after the answer), rows mounted ${r.rows}`,
+    );
+  listLine('Product list, 20 items:   ', s);
+  listLine('Product list, 2,000 items:', l);
+  console.log(`  2,000-item list mounts under 50 rows: ${verdict(l.rows < 50)}`);
+  console.log(
+    `  its first rows within 1.5x of the 20-item list (${(l.ms / s.ms).toFixed(2)}x): ${verdict(
+      l.ms <= 1.5 * s.ms,
+    )}`,
+  );
+  console.log(
+    `  the same after the answer, the app's own share (${(l.app / s.app).toFixed(2)}x): ${verdict(
+      l.app <= 1.5 * s.app,
+    )}`,
+  );
+  if (homeRuns.length === 0) {
+    console.log(`Home, large catalog: not measured (${homeProblem ?? 'no runs'})`);
+  } else {
+    const h = {
+      ms: median(homeRuns.map((r) => r.paintedMs)),
+      cards: median(homeRuns.map((r) => r.cardsMounted)),
+      total: homeRuns[0].cardsInAnswer,
+      sections: homeRuns[0].sections,
+    };
+    console.log(
+      `Home, large catalog:       answer to sections painted ${ms(h.ms)}, ` +
+        `cards mounted ${h.cards} of ${h.total} in ${h.sections} sections`,
+    );
+    // Near the screen: well under a quarter of the answer's cards.
+    console.log(`  Home mounts only the cards near the screen: ${verdict(h.cards < h.total / 4)}`);
+  }
+}
+
 async function main(): Promise<void> {
   buildWeb();
   buildFloorWeb();
@@ -357,103 +470,17 @@ async function main(): Promise<void> {
       }
     }
 
-    const s = {
-      ms: median(smallRuns.map((r) => r.firstRowsMs)),
-      rows: median(smallRuns.map((r) => r.rowsMounted)),
-      app: median(smallRuns.map((r) => r.afterAnswerMs)),
-    };
-    const l = {
-      ms: median(largeRuns.map((r) => r.firstRowsMs)),
-      rows: median(largeRuns.map((r) => r.rowsMounted)),
-      app: median(largeRuns.map((r) => r.afterAnswerMs)),
-    };
-    console.log(`\nCatalog benchmark (median of ${RUNS} runs, viewport 412 x 860)\n`);
-    console.log(`First load, nothing cached, ${CPU_SLOWDOWN}x CPU slowdown:`);
-    const login = printLoad('  app up to Login:  ', loads.login);
-    printLoad('  app up to Home:   ', loads.home);
-    const floor = printLoad('  floor, its screen:', loads.floor);
-    console.log(
-      `  up to Login within 1.3x of the floor's bytes (${(login.bytes / floor.bytes).toFixed(2)}x): ${verdict(
-        login.bytes <= 1.3 * floor.bytes,
-      )}`,
-    );
-    console.log(
-      `  no font on Login beyond the text faces: ${verdict(
-        login.fonts.every((f) => f.startsWith('Montserrat')),
-      )} (${login.fonts.length} font files)`,
-    );
-    console.log('  (no Lighthouse here: paint and blocking times come from the Performance API)\n');
-
-    const a = summariseScroll(scroll.app);
-    const p = summariseScroll(scroll.plain);
-    console.log(`Fast scroll of the ${scroll.count}-item list, ${CPU_SLOWDOWN}x CPU slowdown:`);
-    const scrollLine = (name: string, r: typeof a) =>
-      console.log(
-        `  ${name} dropped frames ${pct(r.dropped)}, long tasks ${r.longTasks} ` +
-          `(longest ${ms(r.longest)}), blank ${pct(r.blank)}, scrolled ${r.distance.toFixed(0)} px`,
-      );
-    scrollLine('app list:  ', a);
-    scrollLine('plain list:', p);
-    console.log(
-      `  dropped frames within 1.5x of the plain list's (${(a.dropped / Math.max(p.dropped, 1e-9)).toFixed(2)}x): ${verdict(
-        a.dropped <= 1.5 * p.dropped,
-      )}`,
-    );
-    console.log(`  no long task over 100 ms: ${verdict(a.longest <= 100)}\n`);
-
-    console.log(`Fast scroll of the other long screens, ${CPU_SLOWDOWN}x CPU slowdown:`);
-    const longRuns: [string, ScrollRun[]][] = [
-      ['Home, large catalog:', longScroll.home],
-      ['Orders, 100 orders: ', longScroll.orders],
-      ['Cart, 50 lines:     ', longScroll.cart],
-    ];
-    for (const [name, runs] of longRuns) scrollLine(name, summariseScroll(runs));
-    const everyList = [a, ...longRuns.map(([, runs]) => summariseScroll(runs))];
-    console.log(
-      `  each list at most 2% dropped frames, no long task over 50 ms: ${verdict(
-        everyList.every((r) => r.dropped <= 0.02 && r.longest <= 50),
-      )}`,
-    );
-    console.log(
-      `Tap to content (no slowdown): Cart with ${few.lines} lines ${ms(median(taps.cart))}, ` +
-        `Orders with ${few.orders} orders ${ms(median(taps.orders))}\n`,
-    );
-
-    const listLine = (name: string, r: typeof s) =>
-      console.log(
-        `${name} first rows ${ms(r.ms)} (${ms(r.app)} after the answer), rows mounted ${r.rows}`,
-      );
-    listLine('Product list, 20 items:   ', s);
-    listLine('Product list, 2,000 items:', l);
-    console.log(`  2,000-item list mounts under 50 rows: ${verdict(l.rows < 50)}`);
-    console.log(
-      `  its first rows within 1.5x of the 20-item list (${(l.ms / s.ms).toFixed(2)}x): ${verdict(
-        l.ms <= 1.5 * s.ms,
-      )}`,
-    );
-    console.log(
-      `  the same after the answer, the app's own share (${(l.app / s.app).toFixed(2)}x): ${verdict(
-        l.app <= 1.5 * s.app,
-      )}`,
-    );
-    if (homeRuns.length === 0) {
-      console.log(`Home, large catalog: not measured (${homeProblem ?? 'no runs'})`);
-    } else {
-      const h = {
-        ms: median(homeRuns.map((r) => r.paintedMs)),
-        cards: median(homeRuns.map((r) => r.cardsMounted)),
-        total: homeRuns[0].cardsInAnswer,
-        sections: homeRuns[0].sections,
-      };
-      console.log(
-        `Home, large catalog:       answer to sections painted ${ms(h.ms)}, ` +
-          `cards mounted ${h.cards} of ${h.total} in ${h.sections} sections`,
-      );
-      // Near the screen: well under a quarter of the answer's cards.
-      console.log(
-        `  Home mounts only the cards near the screen: ${verdict(h.cards < h.total / 4)}`,
-      );
-    }
+    printReport({
+      loads,
+      scroll,
+      smallRuns,
+      largeRuns,
+      homeRuns,
+      homeProblem,
+      longScroll,
+      taps,
+      few,
+    });
   } finally {
     await browser.close();
     await shop.stop();
