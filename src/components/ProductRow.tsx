@@ -5,7 +5,6 @@ import { atPackLimit, PACK_LIMIT, type CartAction, type CartLine } from '@/api/c
 import { hasDiscount, show, type Value } from '@/api/read';
 import { styles } from '@/app/theme/styles';
 import {
-  colorAccent,
   colorBlack05,
   colorBlack10,
   colorBlack60,
@@ -80,7 +79,7 @@ function ProductRowView<T extends RowItem>(props: Props<T>) {
         </View>
       </View>
       {hasDiscount(item.discount) ? (
-        <Text style={local.itemListedLabel}>{`${show(item.discount)} off`}</Text>
+        <Text style={styles.itemDiscountLabel}>{`${show(item.discount)} off`}</Text>
       ) : null}
       {atPackLimit(item.cart) ? (
         // Why "+" is greyed, where a glance finds it.
@@ -94,20 +93,6 @@ export const ProductRow = memo(ProductRowView) as typeof ProductRowView;
 
 const local = StyleSheet.create({
   itemListedBtnWrap: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  itemListedLabel: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    zIndex: 2,
-    backgroundColor: colorAccent,
-    color: colorWhite,
-    fontFamily: fontBold,
-    fontSize: 11,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderBottomRightRadius: 8,
-    overflow: 'hidden',
-  },
   itemListedBtnTitle: { fontFamily: fontRegular, fontSize: 13, color: colorBlack80 },
   itemListedCol: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
   itemListed: {
