@@ -7,12 +7,16 @@ import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 
 import {
+  addAddressByScript,
   dismissAddressPrompt,
   expect,
   PAST_SPLASH,
   shot,
+  script,
   signIn,
   test as shopTest,
+  type Shop,
+  userId,
 } from './fixtures';
 import { ROOT, startShopProcess, type RunningShop } from './support/shopProcess';
 
@@ -45,39 +49,6 @@ const test = shopTest.extend<object, { running: RunningShop; dbFile: string }>({
     { scope: 'worker', timeout: 40_000 },
   ],
 });
-
-type Shop = Parameters<typeof signIn>[1];
-
-/** Calls a shop script as the app does: POST, the query in the address, no body. */
-async function script(shop: Shop, name: string, query: Record<string, string>) {
-  const response = await fetch(`${shop.url}admin/app/${name}?${new URLSearchParams(query)}`, {
-    method: 'POST',
-    headers: { 'Cache-Control': 'no-cache' },
-  });
-  return (await response.json()) as unknown;
-}
-
-const userId = (page: Page) => page.evaluate(() => localStorage.getItem('@userid') ?? '');
-
-async function addAddressByScript(
-  shop: Shop,
-  userid: string,
-  address: string,
-  { pin = '110002', makeDefault = true } = {},
-) {
-  const [answer] = (await script(shop, 'addaddress.php', {
-    action: 'addaddress',
-    address,
-    pin,
-    lat: '28.61',
-    lon: '77.2',
-    addressType: 'Home',
-    name: 'Asha Verma',
-    userid,
-    defaultAddress: makeDefault ? '1' : '0',
-  })) as { address: string }[];
-  expect(answer.address).not.toBe('');
-}
 
 async function pressAlertButton(page: Page, title: string, button: string) {
   const dialog = page.getByRole('alert');

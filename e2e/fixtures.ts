@@ -264,3 +264,35 @@ export async function smallTargets(
     return small;
   }, MIN_TARGET);
 }
+
+/** Calls a shop script as the app does: POST, the query in the address, no body. */
+export async function script(shop: Shop, name: string, query: Record<string, string>) {
+  const response = await fetch(`${shop.url}admin/app/${name}?${new URLSearchParams(query)}`, {
+    method: 'POST',
+    headers: { 'Cache-Control': 'no-cache' },
+  });
+  return (await response.json()) as unknown;
+}
+
+export const userId = (page: Page) => page.evaluate(() => localStorage.getItem('@userid') ?? '');
+
+/** Saves an address for `userid` straight through the shop's script. */
+export async function addAddressByScript(
+  shop: Shop,
+  userid: string,
+  address: string,
+  { pin = '110002', makeDefault = true } = {},
+) {
+  const [answer] = (await script(shop, 'addaddress.php', {
+    action: 'addaddress',
+    address,
+    pin,
+    lat: '28.61',
+    lon: '77.2',
+    addressType: 'Home',
+    name: 'Asha Verma',
+    userid,
+    defaultAddress: makeDefault ? '1' : '0',
+  })) as { address: string }[];
+  expect(answer.address).not.toBe('');
+}

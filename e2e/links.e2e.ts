@@ -1,29 +1,18 @@
-import type { Page } from '@playwright/test';
-
 import {
+  addAddressByScript,
+  dismissAddressPrompt,
   expect,
+  onTop,
   PAST_SPLASH,
+  script,
   sendNumber,
   shot,
   signIn,
   test,
   typeCode,
+  userId,
   type Shop,
 } from './fixtures';
-
-// Hidden screens of the stack stay in the page; only the one on top is visible.
-const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-/** Calls a shop script as the app does: POST, the query in the address, no body. */
-async function script(shop: Shop, name: string, query: Record<string, string>) {
-  const response = await fetch(`${shop.url}admin/app/${name}?${new URLSearchParams(query)}`, {
-    method: 'POST',
-    headers: { 'Cache-Control': 'no-cache' },
-  });
-  return (await response.json()) as unknown;
-}
-
-const userId = (page: Page) => page.evaluate(() => localStorage.getItem('@userid') ?? '');
 
 /** The first product of the home page, as a customer of the shop sees it. */
 async function firstProduct(shop: Shop, mobile: string) {
@@ -39,13 +28,6 @@ async function firstProduct(shop: Shop, mobile: string) {
     }[];
   };
   return page.sections[0].items[0];
-}
-
-async function dismissAddressPrompt(page: Page) {
-  const dialog = page.getByRole('alert');
-  await expect(dialog.getByText('No delivery address')).toBeVisible();
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
 }
 
 test.describe('Links', () => {
@@ -145,17 +127,7 @@ test.describe('Links', () => {
     await signIn(page, shop, '9000000303');
     await dismissAddressPrompt(page);
     const userid = await userId(page);
-    await script(shop, 'addaddress.php', {
-      action: 'addaddress',
-      address: '12 Park Street',
-      pin: '110002',
-      lat: '28.61',
-      lon: '77.2',
-      addressType: 'Home',
-      name: 'Asha Verma',
-      userid,
-      defaultAddress: '1',
-    });
+    await addAddressByScript(shop, userid, '12 Park Street');
     const item = await firstProduct(shop, '9000000303');
     await script(shop, 'addtocart.php', {
       action: 'addtocart',
