@@ -94,6 +94,11 @@ describe('Coupons', () => {
 
   test.each([
     ['a refusal', json({ coupon: 0 }), 'Unable to apply coupon.'],
+    [
+      'a refusal with the "no error" of the shop',
+      json({ coupon: 0, error: '0' }),
+      'Unable to apply coupon.',
+    ],
     ["a refusal in the shop's words", json({ coupon: 0, error: 'Too small' }), 'Too small'],
     ['a failure', networkFailure('offline'), /offline/],
   ])('%s shows Error and stays', async (_name, answer, message) => {

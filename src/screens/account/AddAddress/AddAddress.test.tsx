@@ -240,6 +240,11 @@ describe('AddAddress', () => {
   test.each<[string, unknown, string]>([
     ['without words', [{ address: '' }], 'Unable to add/update address.'],
     [
+      'with the "no error" of the shop',
+      [{ address: '', error: '0' }],
+      'Unable to add/update address.',
+    ],
+    [
       "in the shop's words",
       [{ address: '', error: 'Sorry, we do not deliver to this pincode yet.' }],
       'Sorry, we do not deliver to this pincode yet.',
@@ -303,6 +308,7 @@ describe('AddAddress', () => {
 
   test.each<[string, unknown, string]>([
     ['without words', [{ delete: '' }], 'Unable to delete address.'],
+    ['with the "no error" of the shop', [{ delete: '', error: 0 }], 'Unable to delete address.'],
     [
       "in the shop's words",
       [{ delete: '', error: 'This address no longer exists.' }],

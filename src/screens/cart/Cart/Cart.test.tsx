@@ -155,6 +155,24 @@ describe('Cart', () => {
     expect(loaderShown()).toBe(false);
   });
 
+  test.each<[string, unknown]>([
+    ['the text "0"', '0'],
+    ['the number 0', 0],
+    ['false', false],
+    ['the empty text', ''],
+  ])(
+    'a line answer whose error is %s is a success: no alert, the cart reloads',
+    async (_n, error) => {
+      server.on('addtocart.php', [{ qty: '3', error }]);
+      await openCart();
+      await act(async () =>
+        fireEvent.press(await cart().findByRole('button', { name: 'Add one more Basmati Rice' })),
+      );
+      expect(alertDialog()).toBeNull();
+      expect(server.requests('productcart.php')).toHaveLength(2);
+    },
+  );
+
   test('a failed line change keeps the lines and does not reload', async () => {
     server.on('addtocart.php', networkFailure());
     await openCart();
