@@ -83,14 +83,11 @@ export function qualifies(cartValue: Value, discountCartValue: Value): boolean {
 }
 
 /**
- * The whole rupees a cart lacks before an offer applies (the least that takes its whole value
- * above the threshold); null when it already applies or either value starts with no number.
+ * An offer's threshold as the shop sent it, for "On orders above ₹…"; null when it starts with
+ * no number, since then it is no amount to show.
  */
-export function shortfall(cartValue: Value, discountCartValue: Value): number | null {
-  const cart = wholeNumber(cartValue);
-  const threshold = wholeNumber(discountCartValue);
-  if (Number.isNaN(cart) || Number.isNaN(threshold) || cart > threshold) return null;
-  return threshold + 1 - cart;
+export function offerThreshold(discountCartValue: Value): string | null {
+  return Number.isNaN(wholeNumber(discountCartValue)) ? null : show(discountCartValue).trim();
 }
 
 /** The most packs of one item a cart line may hold: the shop refuses one more. */

@@ -355,8 +355,9 @@ describe('Cart', () => {
     test.each<[string, unknown, string]>([
       [
         'with the threshold of the coupon list',
-        { coupon: [couponOffer({ id: '9', name: 'SAVE50', discountCartValue: '499' })] },
-        'SAVE50 no longer applies: add ₹220 more to use it.',
+        // As sent: no figure of the app's own (280 lacks 219.50 of it).
+        { coupon: [couponOffer({ id: '9', name: 'SAVE50', discountCartValue: '499.50' })] },
+        'SAVE50 no longer applies: it is for orders above ₹499.50.',
       ],
       [
         'missing from the coupon list',
