@@ -1,4 +1,4 @@
-import { paymentPage } from '@/app/config';
+import { paymentPage, shopLimits } from '@/app/config';
 import { _id } from '@/app/globals';
 import { log } from '@/app/platform/log';
 
@@ -90,12 +90,18 @@ export function offerThreshold(discountCartValue: Value): string | null {
   return Number.isNaN(wholeNumber(discountCartValue)) ? null : show(discountCartValue).trim();
 }
 
-/** The most packs of one item a cart line may hold: the shop refuses one more. */
-export const PACK_LIMIT = 50;
+/**
+ * The most packs of one item a cart line may hold, when the shop's setting names it: the shop
+ * refuses one more. Null: no limit the app knows of, and the shop's refusal says it.
+ */
+export function packLimit(): number | null {
+  return shopLimits.maxPacksPerLine;
+}
 
-/** A line at the limit: "+" would only come back refused. */
+/** A line at the shop's limit: "+" would only come back refused. */
 export function atPackLimit(cart: Value): boolean {
-  return wholeNumber(cart) >= PACK_LIMIT;
+  const limit = packLimit();
+  return limit !== null && wholeNumber(cart) >= limit;
 }
 
 export function readCart(answer: unknown): CartAnswer {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import ExpoLocation from 'expo-location/build/ExpoLocation';
 
 import { AppStore } from '@/app/AppStore';
+import { shopLimits } from '@/app/config';
 import { forgetCustomer, setSignedIn } from '@/app/globals';
 import type { AddAddressParams } from '@/app/navigation/types';
 import { pressBack } from '@/app/platform/backHandler';
@@ -451,6 +452,33 @@ describe('AddAddress map and fields', () => {
     await save();
     // Sent as typed, spaces and all.
     expect(server.last('addaddress.php')!.params.address).toBe(`  ${'a'.repeat(446)}  `);
+  });
+});
+
+describe("AddAddress with another shop's limits", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, number | null, number | null]>([
+    ['tighter limits', 200, 40],
+    ['no limits', null, null],
+  ])('%s: the fields hold what this shop takes', async (_n, address, name) => {
+    jest.replaceProperty(shopLimits, 'maxAddressLength', address);
+    jest.replaceProperty(shopLimits, 'maxNameLength', name);
+    server
+      .on('homepage.php', homePageAnswer({ address: [{ id: '', name: '', address: '' }] }))
+      .on('addaddress.php', [{ address: '', error: 'Please keep the address shorter.' }]);
+    await renderSignedIn();
+    await pressInAlert('Add Address');
+    await screen.findByTestId('AddAddress');
+    expect(screen.getByLabelText('Address').props.maxLength).toBe(address ?? undefined);
+    expect(screen.getByLabelText('Full Name').props.maxLength).toBe(name ?? undefined);
+    typeAddress('a'.repeat(190));
+    // Near a limit of this shop the form says so; without one, only the shop's words can.
+    expect(screen.queryByText(/^190\//)?.props.children ?? null).toBe(address && `190/${address}`);
+    await choosePincode('110001');
+    await save();
+    expect(server.last('addaddress.php')!.params.address).toHaveLength(190);
+    expect(within(alertDialog()!).getByText('Please keep the address shorter.')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ADDRESS_LIMITS } from '@/api/addresses';
+import { shopLimits } from '@/app/config';
 import { styles } from '@/app/theme/styles';
 import { colorBlack50, colorBlack60, fontRegular } from '@/app/theme/tokens';
 
@@ -21,8 +21,8 @@ type Props = Pick<
 >;
 
 /** Shown near the shop's limit, so a text that stops growing (or a cut paste) is explained. */
-function LengthNote({ length, max }: { length: number; max: number }) {
-  if (length < max * 0.9) return null;
+function LengthNote({ length, max }: { length: number; max: number | null }) {
+  if (max === null || length < max * 0.9) return null;
   return (
     <Text style={local.length} accessibilityLabel={`${length} of ${max} characters`}>
       {`${length}/${max}`}
@@ -47,11 +47,11 @@ export function AddressFields(props: Props) {
             style={styles.inputFieldForm}
             value={state.name}
             onChangeText={setName}
-            maxLength={ADDRESS_LIMITS.name}
+            maxLength={shopLimits.maxNameLength ?? undefined}
             accessibilityLabel="Full Name"
             placeholderTextColor={colorBlack50}
           />
-          <LengthNote length={state.name.length} max={ADDRESS_LIMITS.name} />
+          <LengthNote length={state.name.length} max={shopLimits.maxNameLength} />
         </View>
       ) : null}
       <View style={styles.inputWrap}>
@@ -60,11 +60,11 @@ export function AddressFields(props: Props) {
           style={[styles.inputFieldForm, local.inputFieldFormMultiline]}
           value={state.address}
           onChangeText={setAddress}
-          maxLength={ADDRESS_LIMITS.address}
+          maxLength={shopLimits.maxAddressLength ?? undefined}
           multiline
           accessibilityLabel="Address"
         />
-        <LengthNote length={state.address.length} max={ADDRESS_LIMITS.address} />
+        <LengthNote length={state.address.length} max={shopLimits.maxAddressLength} />
       </View>
       <View style={styles.inputWrap}>
         <Text style={styles.inputLabelForm}>Address Type</Text>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { shopLimits } from '@/app/config';
 import { pressBack } from '@/app/platform/backHandler';
 import {
   deferred,
@@ -182,28 +183,48 @@ describe('Cart', () => {
     expect(cart().getByLabelText('In cart: 2')).toBeTruthy();
   });
 
-  test.each<[string, unknown, boolean]>([
-    ['49 packs', '49', false],
-    ['50 packs, the limit', '50', true],
-    ['the number 50', 50, true],
-  ])('a line of %s: "+" disabled with the reason: %p', async (_name, count, full) => {
-    server
-      .on('productcart.php', cartAnswer({ cartitems: [cartItem({ cart: count })] }))
-      .on('addtocart.php', [{ qty: 1 }]);
-    await openCart();
-    const plus = await cart().findByRole('button', { name: 'Add one more Basmati Rice' });
-    expect(plus.props.accessibilityState).toMatchObject({ disabled: full });
-    expect(cart().queryByText('Max. 50 packs') !== null).toBe(full);
-    expect(plus.props.accessibilityHint).toBe(
-      full ? 'You can add at most 50 packs of one item.' : undefined,
-    );
-    await act(async () => fireEvent.press(plus));
-    expect(server.requests('addtocart.php')).toHaveLength(full ? 0 : 1);
-    // "-" stays free.
-    await act(async () =>
-      fireEvent.press(cart().getByRole('button', { name: 'Remove one Basmati Rice' })),
-    );
-    expect(server.last('addtocart.php')?.params.action).toBe('removecart');
+  describe("the shop's pack limit", () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each<[string, unknown, number | null, boolean]>([
+      ['49 packs of 50', '49', 50, false],
+      ['50 packs, the limit', '50', 50, true],
+      ['the number 50', 50, 50, true],
+      ['12 packs where the shop allows 12', '12', 12, true],
+      ['500 packs where the shop sets none', '500', null, false],
+    ])('a line of %s: "+" disabled with the reason: %p', async (_name, count, limit, full) => {
+      jest.replaceProperty(shopLimits, 'maxPacksPerLine', limit);
+      server
+        .on('productcart.php', cartAnswer({ cartitems: [cartItem({ cart: count })] }))
+        .on('addtocart.php', [{ qty: 1 }]);
+      await openCart();
+      const plus = await cart().findByRole('button', { name: 'Add one more Basmati Rice' });
+      expect(plus.props.accessibilityState).toMatchObject({ disabled: full });
+      expect(cart().queryByText(`Max. ${limit} packs`) !== null).toBe(full);
+      expect(plus.props.accessibilityHint).toBe(
+        full ? `You can add at most ${limit} packs of one item.` : undefined,
+      );
+      await act(async () => fireEvent.press(plus));
+      expect(server.requests('addtocart.php')).toHaveLength(full ? 0 : 1);
+      // "-" stays free.
+      await act(async () =>
+        fireEvent.press(cart().getByRole('button', { name: 'Remove one Basmati Rice' })),
+      );
+      expect(server.last('addtocart.php')?.params.action).toBe('removecart');
+    });
+
+    test("with no limit of its own, the shop's refusal says it", async () => {
+      jest.replaceProperty(shopLimits, 'maxPacksPerLine', null);
+      server.on('addtocart.php', { error: 'You can add at most 5 packs of one item.' });
+      await openCart();
+      await act(async () =>
+        fireEvent.press(await cart().findByRole('button', { name: 'Add one more Basmati Rice' })),
+      );
+      expect(
+        within(alertDialog()!).getByText('You can add at most 5 packs of one item.'),
+      ).toBeTruthy();
+      expect(server.requests('productcart.php')).toHaveLength(1);
+    });
   });
 
   test('the picture opens the product and "Change" opens the address book to choose', async () => {
