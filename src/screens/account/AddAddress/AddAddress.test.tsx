@@ -1,16 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import ExpoLocation from 'expo-location/build/ExpoLocation';
+import { Linking } from 'react-native';
 
 import { AppStore } from '@/app/AppStore';
 import { shopLimits } from '@/app/config';
 import { forgetCustomer, setSignedIn } from '@/app/globals';
+import { resetLinksForTest } from '@/app/navigation/linking';
 import type { AddAddressParams } from '@/app/navigation/types';
 import { pressBack } from '@/app/platform/backHandler';
 import type { MapPickerProps } from '@/components/MapPickerParts';
 import { networkFailure, type FakeServer } from '@/test/fakeServer';
 import { deliveryAddress, fakeShop, homePageAnswer } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
-import { renderSignedIn } from '@/test/renderApp';
+import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert } from '@/test/ui';
 
 // The map itself is tested on its own; here it only has to open and report like one.
@@ -452,6 +454,55 @@ describe('AddAddress map and fields', () => {
     await save();
     // Sent as typed, spaces and all.
     expect(server.last('addaddress.php')!.params.address).toBe(`  ${'a'.repeat(446)}  `);
+  });
+});
+
+describe('AddAddress opened cold', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, string, string]>([
+    ['an address of the book, saved unchanged', 'grocora://addresses', 'edit'],
+    ['a new address', 'grocora://addresses/new', 'add'],
+  ])("by a link, before Home ever loaded: %s keeps the customer's name", async (_n, url, type) => {
+    resetLinksForTest();
+    setSignedIn(null, null);
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    await renderApp({ session: { userid: '7', mobile: '9876543210' } });
+    await passSplash();
+    if (type === 'edit') fireEvent.press((await screen.findAllByTestId('AddressCard'))[0]);
+    await screen.findByTestId('AddAddress');
+    // The record comes under the overlay, which takes the form's taps meanwhile.
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    // The shop's record names the customer: nothing to ask, nothing blank to send.
+    expect(screen.queryByLabelText('Full Name')).toBeNull();
+    if (type === 'add') {
+      await choosePincode('110001');
+      typeAddress('5 Mall Road');
+    }
+    await save();
+    expect(server.last('addaddress.php')!.params).toMatchObject({ name: 'Asha', userid: '7' });
+    expect(AppStore.name).toBe('Asha');
+  });
+
+  test.each<[string, unknown]>([
+    ['holds no name', homePageAnswer({ address: [{ id: '', name: '', address: '' }] })],
+    ['cannot be reached', networkFailure()],
+  ])('a shop that %s: the form asks for the name', async (how, record) => {
+    await renderSignedIn();
+    server.on('homepage.php', record);
+    // Cold: no screen has learnt the name yet.
+    AppStore.setName('');
+    await navigateTo('Addresses', { action: null });
+    fireEvent.press((await screen.findAllByTestId('AddressCard'))[0]);
+    await screen.findByTestId('AddAddress');
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    // A record that cannot be had says why, as any failed request does.
+    expect(alertDialog() !== null).toBe(how === 'cannot be reached');
+    if (alertDialog()) await pressInAlert('OK');
+    expect(screen.getByLabelText('Full Name').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ravi Kumar');
+    await save();
+    expect(server.last('addaddress.php')!.params.name).toBe('Ravi Kumar');
   });
 });
 

@@ -11,6 +11,7 @@ import { ADDRESS_TYPES, YES_NO, type AddressForm } from './useAddAddress';
 type Props = Pick<
   AddressForm,
   | 'fixed'
+  | 'askName'
   | 'pincodes'
   | 'state'
   | 'onPincode'
@@ -32,7 +33,7 @@ function LengthNote({ length, max }: { length: number; max: number | null }) {
 
 /** The form below the map: pincode, name when none is known, address, type and default. */
 export function AddressFields(props: Props) {
-  const { fixed, pincodes, state, onPincode, setName, setAddress } = props;
+  const { fixed, askName, pincodes, state, onPincode, setName, setAddress } = props;
   const { PressedToggleBtns, PressedYesNoBtns } = props;
   return (
     <View style={styles.formWrap}>
@@ -40,7 +41,7 @@ export function AddressFields(props: Props) {
         <Text style={styles.inputLabelForm}>Pincode</Text>
         <PincodeDropdown rows={pincodes} placeholder={fixed.pinPlaceholder} onSelect={onPincode} />
       </View>
-      {fixed.askName ? (
+      {askName ? (
         <View style={styles.inputWrap}>
           <Text style={styles.inputLabelForm}>Full Name</Text>
           <TextInput
