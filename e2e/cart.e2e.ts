@@ -183,12 +183,12 @@ test.describe('Online payment', () => {
     shop,
   }) => {
     const frame = await payNow(page, shop);
-    await expect(frame.getByText(/^Order GRC-\d+$/)).toBeVisible();
+    await expect(frame.getByText(/^Order GRC-[0-9A-Z]+$/)).toBeVisible();
     await expect(frame.getByText('₹94')).toBeVisible();
     await shot(page, 'payment-page');
     await frame.getByRole('button', { name: 'Pay' }).click();
     await expect(result(page).getByText('Payment Successful')).toBeVisible();
-    await expect(result(page).getByText(/^GRC-\d+$/)).toBeVisible();
+    await expect(result(page).getByText(/^GRC-[0-9A-Z]+$/)).toBeVisible();
     await expect(result(page).getByText('₹94')).toBeVisible();
     await expect(result(page).getByText(MOBILE)).toBeVisible();
     await shot(page, 'payment-success');
@@ -208,7 +208,7 @@ test.describe('Online payment', () => {
     await dialog(page).getByRole('button', { name: 'No' }).click();
     await frame.getByRole('button', { name: 'Fail' }).click();
     await expect(result(page).getByText('Payment Failed')).toBeVisible();
-    await expect(result(page).getByText(/^GRC-\d+$/)).toBeVisible();
+    await expect(result(page).getByText(/^GRC-[0-9A-Z]+$/)).toBeVisible();
     await shot(page, 'payment-failed');
     // With a result, back leaves to Home without asking.
     await page.keyboard.press('Escape');
@@ -259,7 +259,7 @@ test.describe('Checkout that ends somewhere', () => {
     await dialog(page).getByRole('button', { name: 'Yes' }).click();
     await expect(
       dialog(page).getByText(
-        /^Order GRC-\d+ is waiting for payment\. You can pay it from My Orders\.$/,
+        /^Order GRC-[0-9A-Z]+ is waiting for payment\. You can pay it from My Orders\.$/,
       ),
     ).toBeVisible();
     await expect(cart(page)).toBeVisible();
@@ -365,7 +365,9 @@ test.describe('Checkout that ends somewhere', () => {
     await shot(page, 'payment-stalled');
     await stalled.getByRole('button', { name: 'Cancel Payment' }).click();
     await dialog(page).getByRole('button', { name: 'Yes' }).click();
-    await expect(dialog(page).getByText(/^Order GRC-\d+ is waiting for payment/)).toBeVisible();
+    await expect(
+      dialog(page).getByText(/^Order GRC-[0-9A-Z]+ is waiting for payment/),
+    ).toBeVisible();
   });
 
   test('an order that times out offers My Orders, which shows the truth', async ({

@@ -8,6 +8,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tsImport } from 'tsx/esm/api';
+
+// The app's own reading of an address: a setting it would read otherwise is refused here.
+const { originOf } = await tsImport('../src/components/webPageGuard.ts', import.meta.url);
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const SETTING = 'EXPO_PUBLIC_SHOP_CONFIG';
 export const PLATFORMS = ['android', 'web'];
@@ -36,6 +41,10 @@ function httpsProblem(key, value) {
   }
   if (url.protocol !== 'https:') return `${key} must be an https address: ${value}`;
   if (!url.hostname) return `${key} has no host name: ${value}`;
+  // URL drops tabs and line breaks and folds "。" to "."; the app reads the text as it stands.
+  if (originOf(value) !== url.origin) {
+    return `${key} must be written as the app reads it (${url.origin}): ${JSON.stringify(value)}`;
+  }
   return null;
 }
 

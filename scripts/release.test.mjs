@@ -38,6 +38,10 @@ describe('the shop setting of a release build', () => {
       'a host with a port and a deeper path',
       setting({ host: 'https://shop.example:8443/v2/admin/app/' }),
     ],
+    [
+      'a host in capitals with its default port',
+      setting({ host: 'https://SHOP.example:443/admin/app/' }),
+    ],
   ];
   for (const [name, text] of accepted) {
     test(`accepts ${name}`, () => assert.deepEqual(checkShopSetting(text), []));
@@ -156,6 +160,26 @@ describe('the shop setting of a release build', () => {
       'a number where a text belongs',
       setting({ contactCare: 9876543210 }),
       /contactCare must be a text/,
+    ],
+    [
+      'a host with a tab in its name',
+      setting({ host: 'https://shop.exa\tmple/admin/app/' }),
+      /host must be written as the app reads it \(https:\/\/shop\.example\)/,
+    ],
+    [
+      'a payment page with a full-width dot',
+      setting({ paymentPage: 'https://pay.shop\u3002example/payment' }),
+      /paymentPage must be written as the app reads it/,
+    ],
+    [
+      'a host_main with a line break before its name',
+      setting({ host_main: 'https://\nshop.example/' }),
+      /host_main must be written as the app reads it/,
+    ],
+    [
+      'a host name in Unicode, which pages report in its ASCII form',
+      setting({ host: 'https://bücher.example/admin/app/' }),
+      /host must be written as the app reads it \(https:\/\/xn--bcher-kva\.example\)/,
     ],
     ['a zoom as text', setting({ mapMinZoom: '3' }), /mapMinZoom must be a whole number/],
     ['a zoom past the tiles', setting({ mapMinZoom: 23 }), /mapMinZoom must be a whole number/],
