@@ -302,13 +302,11 @@ test.describe('Account', () => {
     const profile = page.getByTestId('Profile');
     await expect(profile.getByLabel('Mobile Number')).toHaveValue(MOBILE);
     await expect(profile.getByLabel('Mobile Number')).not.toBeEditable();
-    await profile.getByLabel('First Name').fill('Asha');
+    // What the shop knows, read-only; nothing to type, no button that cannot save.
+    await expect(profile.getByLabel('Name')).not.toBeEditable();
+    await expect(profile.getByLabel('Name')).not.toHaveValue('');
+    await expect(profile.getByRole('button', { name: /Update/ })).toHaveCount(0);
     await shot(page, 'profile');
-    await profile.getByRole('button', { name: 'Update Profile' }).click();
-    await expect(
-      page.getByRole('alert').getByText('Your profile cannot be changed in the app yet.'),
-    ).toBeVisible();
-    await pressAlertButton(page, 'Update Profile', 'OK');
 
     await page.getByTestId('Profile').getByRole('button', { name: 'Back' }).click();
     await dismissAddressPrompt(page);
