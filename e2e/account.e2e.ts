@@ -302,9 +302,10 @@ test.describe('Account', () => {
     const profile = page.getByTestId('Profile');
     await expect(profile.getByLabel('Mobile Number')).toHaveValue(MOBILE);
     await expect(profile.getByLabel('Mobile Number')).not.toBeEditable();
-    // What the shop knows, read-only; nothing to type, no button that cannot save.
-    await expect(profile.getByLabel('Name')).not.toBeEditable();
-    await expect(profile.getByLabel('Name')).not.toHaveValue('');
+    // What the shop knows (no name yet for this new customer), read-only; nothing to type, no
+    // button that cannot save.
+    await expect(profile.getByRole('textbox')).toHaveCount(1);
+    await expect(profile.getByLabel('Name', { exact: true })).toHaveCount(0);
     await expect(profile.getByRole('button', { name: /Update/ })).toHaveCount(0);
     await shot(page, 'profile');
 
