@@ -64,7 +64,7 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
             },
           );
         },
-        { change: { check: 'your cart', reload: fetchCoupons } },
+        { change: { check: 'your cart', affects: 'cart', reload: fetchCoupons } },
       );
     },
     [fetchCoupons, navigation, run],
