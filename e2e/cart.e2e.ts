@@ -280,7 +280,7 @@ test.describe('Checkout that ends somewhere', () => {
     await expect((await paymentStateInOrders(page)).getByText('Paid online')).toBeVisible();
   });
 
-  test('a coupon dropped as the cart shrinks is said; Coupons say what the cart lacks', async ({
+  test('a coupon dropped as the cart shrinks is said; Coupons show the thresholds as sent', async ({
     page,
     shop,
   }) => {
@@ -297,9 +297,9 @@ test.describe('Checkout that ends somewhere', () => {
 
     await cart(page).getByRole('button', { name: 'Apply Coupon' }).click();
     const coupons = page.getByTestId('Coupons');
-    await expect(coupons.getByText('Add ₹244 more')).toBeVisible();
+    await expect(coupons.getByText('On orders above ₹499')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await shot(page, 'coupons-add-more');
+    await shot(page, 'coupons-threshold');
     await coupons.getByRole('button', { name: 'Apply Coupon WELCOME50' }).click();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(cart(page).getByText('Offer applied on the bill.')).toBeVisible();
@@ -310,7 +310,7 @@ test.describe('Checkout that ends somewhere', () => {
     await expect(cart(page).getByTestId('CouponNote')).toHaveCount(0);
     await less.click();
     await expect(
-      cart(page).getByText('WELCOME50 no longer applies: add ₹52 more to use it.'),
+      cart(page).getByText('WELCOME50 no longer applies: it is for orders above ₹199.'),
     ).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await shot(page, 'cart-coupon-dropped');

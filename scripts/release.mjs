@@ -22,6 +22,8 @@ const TEXT_KEYS = ['contactCare', 'emailCare', 'websiteCare'];
 const ADDRESS_KEYS = ['host', 'host_main', 'paymentPage', 'mapTiles', 'storeLink', 'webBase'];
 // The least zoom the shop's tile source draws: the address map zooms out no further.
 const ZOOM_KEYS = ['mapMinZoom'];
+// The shop's own limits; left out, the app sets none and shows the shop's refusals.
+const LIMIT_KEYS = ['maxPacksPerLine', 'maxAddressLength', 'maxNameLength'];
 // Left out, these would point at the development machine, over plain HTTP.
 const REQUIRED = ['host', 'host_main', 'paymentPage', 'mapTiles'];
 
@@ -67,8 +69,12 @@ export function checkShopSetting(text) {
       if (!Number.isInteger(zoom) || zoom < 0 || zoom > 22) {
         problems.push(`${key} must be a whole number from 0 to 22.`);
       }
+    } else if (LIMIT_KEYS.includes(key)) {
+      if (!Number.isInteger(given[key]) || given[key] < 1) {
+        problems.push(`${key} must be a whole number above 0.`);
+      }
     } else if (!TEXT_KEYS.includes(key) && !ADDRESS_KEYS.includes(key)) {
-      const known = [...ADDRESS_KEYS, ...TEXT_KEYS, ...ZOOM_KEYS].join(', ');
+      const known = [...ADDRESS_KEYS, ...TEXT_KEYS, ...ZOOM_KEYS, ...LIMIT_KEYS].join(', ');
       problems.push(`${key} is not a shop setting (known: ${known}).`);
     } else if (typeof given[key] !== 'string') {
       problems.push(`${key} must be a text.`);

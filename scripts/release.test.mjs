@@ -28,6 +28,9 @@ describe('the shop setting of a release build', () => {
         websiteCare: 'www.shop.example',
         mapMinZoom: 0,
         webBase: 'https://shop.example/',
+        maxPacksPerLine: 20,
+        maxAddressLength: 250,
+        maxNameLength: 60,
       }),
     ],
     ['a storefront origin without its slash', setting({ webBase: 'https://shop.example' })],
@@ -180,6 +183,8 @@ describe('the shop setting of a release build', () => {
     ],
     ['a zoom as text', setting({ mapMinZoom: '3' }), /mapMinZoom must be a whole number/],
     ['a zoom past the tiles', setting({ mapMinZoom: 23 }), /mapMinZoom must be a whole number/],
+    ['a limit of 0', setting({ maxPacksPerLine: 0 }), /maxPacksPerLine must be a whole number/],
+    ['a limit as text', setting({ maxNameLength: '60' }), /maxNameLength must be a whole number/],
   ];
   for (const [name, text, message] of refused) {
     test(`refuses ${name}`, () => {
