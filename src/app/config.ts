@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
  * A release build for the shop takes its real values from one build-time setting,
  * `EXPO_PUBLIC_SHOP_CONFIG`: a JSON object with `host`, `host_main`, `storeLink`,
  * `contactCare`, `emailCare`, `websiteCare`, `paymentPage`, `mapTiles` and, optionally,
- * `webBase` and `mapMinZoom`. Without it the app talks to the demo
+ * `webBase`, `mapMinZoom`, `colorPrimary` and `colorAccent`. Without it the app talks to the demo
  * shop server: on the web, the server that served the page (beside the web dev server, port
  * 8080 of its host); on an Android device or emulator, the development machine.
  */
@@ -29,6 +29,12 @@ export interface ShopConfig {
    * page's own origin; without one, the app shares its `grocora://` link.
    */
   webBase: string;
+  /**
+   * The shop's brand colours ("#rrggbb"): header bands, buttons and links, and the accent of
+   * labels and the action bar. The theme draws the nearest shade of each that reaches AA contrast.
+   */
+  colorPrimary: string;
+  colorAccent: string;
 }
 
 const DEMO_PORT = 8080;
@@ -63,6 +69,8 @@ export function demoConfig(origin: string = demoOrigin()): ShopConfig {
     // The demo shop draws zoom 3 to 19.
     mapMinZoom: 3,
     webBase: pageOrigin(),
+    colorPrimary: '#8fb9b2',
+    colorAccent: '#dd7d7c',
   };
 }
 
@@ -108,6 +116,7 @@ export const mapTiles = shop.mapTiles;
 export const mapMinZoom = shop.mapMinZoom;
 /** Always ending in "/" when set. */
 export const webBase = shop.webBase ? shop.webBase.replace(/\/*$/, '/') : '';
+export const shopColours = { colorPrimary: shop.colorPrimary, colorAccent: shop.colorAccent };
 
 /** Every request gives up after this long. */
 export const requestTimeoutMs = 30_000;

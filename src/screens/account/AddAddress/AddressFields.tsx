@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ADDRESS_LIMITS } from '@/api/addresses';
 import { styles } from '@/app/theme/styles';
-import { colorBlack50, colorBlack60, fontRegular } from '@/app/theme/tokens';
+import { colorBlack60, fontRegular } from '@/app/theme/tokens';
 
 import { PincodeDropdown } from './PincodeDropdown';
 import { ToggleGroup } from './ToggleGroup';
@@ -49,7 +49,7 @@ export function AddressFields(props: Props) {
             onChangeText={setName}
             maxLength={ADDRESS_LIMITS.name}
             accessibilityLabel="Full Name"
-            placeholderTextColor={colorBlack50}
+            placeholderTextColor={colorBlack60}
           />
           <LengthNote length={state.name.length} max={ADDRESS_LIMITS.name} />
         </View>
