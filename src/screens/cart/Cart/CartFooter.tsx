@@ -34,8 +34,7 @@ export function UnconfirmedNote() {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      Checking your cart with the shop: a change may still be on its way. Ordering is off until
-      then.
+      Checking your cart with the shop: a change may still be on its way.
     </Text>
   );
 }
@@ -238,15 +237,22 @@ interface ActionProps {
 
 function ActionButton({ title, onPress, disabled }: ActionProps) {
   return (
-    <Pressable
-      style={[styles.btn, styles.btnAccent, disabled && local.disabled]}
-      onPress={onPress}
-      disabled={disabled}
-      aria-disabled={disabled}
-      accessibilityRole="button"
-    >
-      <Text style={styles.btnText}>{title}</Text>
-    </Pressable>
+    <>
+      {disabled ? (
+        <Text style={[local.text, local.panelText]}>
+          Ordering is off until the shop confirms your cart.
+        </Text>
+      ) : null}
+      <Pressable
+        style={[styles.btn, styles.btnAccent, disabled && local.disabled]}
+        onPress={onPress}
+        disabled={disabled}
+        aria-disabled={disabled}
+        accessibilityRole="button"
+      >
+        <Text style={styles.btnText}>{title}</Text>
+      </Pressable>
+    </>
   );
 }
 
