@@ -14,6 +14,8 @@ import { images } from '@/app/theme/images';
 import { colorAccent, colorPrimary, colorWhite, win } from '@/app/theme/tokens';
 import { useRequest } from '@/components/useRequest';
 
+import { pendingSignInToResume } from './pendingSignIn';
+
 export const SPLASH_DELAY_MS = 3000;
 
 /** Shows the brand for a moment, then goes Home with a stored session, else to Login. */
@@ -31,7 +33,16 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
           setSignedIn(session.userid, session.mobile);
           // Home, or the screen of the link the shopper opened before signing in.
           enterSignedIn();
-        } else replaceRoute(navigation, 'Login');
+        } else {
+          // A reload of the code screen comes back to the code it was waiting for.
+          const pending = pendingSignInToResume();
+          if (pending) {
+            navigation.reset({
+              index: 1,
+              routes: [{ name: 'Login' }, { name: 'OTP', params: pending }],
+            });
+          } else replaceRoute(navigation, 'Login');
+        }
       },
       { overlay: false },
     );
