@@ -311,7 +311,6 @@ test.describe('Account', () => {
     await pressAlertButton(page, 'Update Profile', 'OK');
 
     await page.getByTestId('Profile').getByRole('button', { name: 'Back' }).click();
-    await dismissAddressPrompt(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByTestId('SideMenu').getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByTestId('Notifications').getByText('No Notifications')).toBeVisible();
