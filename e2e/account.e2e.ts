@@ -95,7 +95,7 @@ test.describe('Account', () => {
     await shot(page, 'address-form-map');
 
     await form.getByRole('button', { name: 'Save Address' }).click();
-    await expect(page.getByRole('alert').getByText('Address updated.')).toBeVisible();
+    await expect(page.getByRole('alert').getByText('Address saved.')).toBeVisible();
     await pressAlertButton(page, 'Success', 'OK');
     const home = page.getByTestId('Home');
     await expect(home.getByText(/Flat 4 & 5, Lotus Apartments/)).toBeVisible();
