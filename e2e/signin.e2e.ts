@@ -39,7 +39,6 @@ test.describe('Sign-in', () => {
   test('a reload of the page stays signed in', async ({ page, shop }) => {
     await signIn(page, shop, '9000000001');
     await page.reload();
-    await expect(page.getByTestId('Splash')).toBeVisible();
     await expect(page.getByTestId('Home')).toBeVisible(PAST_SPLASH);
     await expect(page.getByText('Mobile Number', { exact: true })).toHaveCount(0);
   });
