@@ -80,6 +80,8 @@ export const en = {
     about: 'About Us',
     logout: 'Logout',
     version: 'Version {{version}}',
+    welcome: 'Welcome',
+    welcomeName: 'Welcome, {{name}}',
   },
 
   signin: {
@@ -92,7 +94,14 @@ export const en = {
     contactCare: 'Contact Our Customer Services',
     otpTitle: 'One Time Password',
     otpSentTo: 'Enter the OTP sent to {{number}}',
-    otpExpiry: 'OTP expires in 59 seconds',
+    resendIn: 'Resend code in {{time}}',
+    resend: 'Resend code',
+    wrongCode: 'That code is not right.',
+    codeSent: 'A new code has been sent.',
+    changeNumber: 'Change number',
+    careCall: 'Call {{contact}}',
+    careEmail: 'E-mail {{contact}}',
+    careWebsite: 'Website {{contact}}',
     digit: 'Digit {{index}} of {{count}}',
   },
 
@@ -288,6 +297,7 @@ export const en = {
     selectPincode: 'Select Pincode',
     pleaseSelectPincode: 'Please select Pincode',
     pleaseEnterAddress: 'Please enter Address',
+    saved: 'Address saved.',
     updated: 'Address updated.',
     deleted: 'Address deleted.',
     cannotSave: 'Unable to add/update address.',
@@ -302,6 +312,8 @@ export const en = {
     locationTimeout:
       'Your location was not found within 10 seconds, so the map stays where it was.',
     locationUnavailable: 'Your location could not be found, so the map stays where it was.',
+    locationOutside:
+      'Your location is outside the area we deliver to, so the map stays where it was.',
   },
 
   profile: {
