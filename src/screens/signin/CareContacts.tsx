@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { contactCare, emailCare, websiteCare } from '@/app/config';
 import { openContact } from '@/app/platform/links';
-import { colorWhite, colorWhite80, fontBold, fontRegular } from '@/app/theme/tokens';
+import { colorWhite, fontBold, fontRegular } from '@/app/theme/tokens';
 
 export interface CareContact {
   label: string;
@@ -81,7 +81,7 @@ const local = StyleSheet.create({
     fontFamily: fontRegular,
     fontSize: 13,
     lineHeight: 19,
-    color: colorWhite80,
+    color: colorWhite,
   },
   link: { fontFamily: fontBold, color: colorWhite, textDecorationLine: 'underline' },
   target: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 8 },

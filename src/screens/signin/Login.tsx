@@ -12,8 +12,8 @@ import {
   colorAccent,
   colorBlack05,
   colorBlack40,
-  colorBlack50,
-  colorWhite90,
+  colorBlack60,
+  colorWhite,
   fontRegular,
 } from '@/app/theme/tokens';
 import { Loader } from '@/components/Loader';
@@ -103,7 +103,7 @@ export function Login({ navigation }: SignInScreenProps<'Login'>) {
 }
 
 const local = StyleSheet.create({
-  inputLabel: { fontFamily: fontRegular, fontSize: 16, color: colorWhite90, marginBottom: 8 },
+  inputLabel: { fontFamily: fontRegular, fontSize: 16, color: colorWhite, marginBottom: 8 },
   btnSecondary: { backgroundColor: colorBlack40 },
   // Sits inside the field's white border, so the typed text starts to its right.
   codeBox: {
@@ -119,6 +119,6 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeText: { fontFamily: fontRegular, fontSize: 18, color: colorBlack50 },
+  codeText: { fontFamily: fontRegular, fontSize: 18, color: colorBlack60 },
   input: { paddingLeft: CODE_BOX_WIDTH + 14 },
 });

@@ -8,7 +8,7 @@ import { resetStack } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
 import { writeSession } from '@/app/session';
-import { colorAccent, colorWhite, colorWhite80, fontBold, fontRegular } from '@/app/theme/tokens';
+import { colorAccent, colorWhite, fontBold, fontRegular } from '@/app/theme/tokens';
 import { Loader } from '@/components/Loader';
 import { useRequest } from '@/components/useRequest';
 
@@ -172,7 +172,7 @@ const local = StyleSheet.create({
   prompt: {
     fontFamily: fontRegular,
     fontSize: 15,
-    color: colorWhite80,
+    color: colorWhite,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 20,
@@ -189,7 +189,7 @@ const local = StyleSheet.create({
   expiry: {
     fontFamily: fontRegular,
     fontSize: 14,
-    color: colorWhite80,
+    color: colorWhite,
     textAlign: 'center',
     minHeight: 48,
     textAlignVertical: 'center',
