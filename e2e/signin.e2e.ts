@@ -135,7 +135,7 @@ test.describe('Sign-in', () => {
     await sendNumber(page, MOBILE);
     const dialog = page.getByRole('alert');
     await expect(
-      dialog.getByText('The shop sent an answer the app could not use. Please try again.'),
+      dialog.getByText('The shop had a problem. Please try again in a moment.'),
     ).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('progressbar')).toHaveCount(0);

@@ -32,12 +32,16 @@ export const en = {
   frame: {
     offline: "You're offline",
     failedHint: 'Check your connection and try again.',
+    slowHint: 'The shop did not answer in time. Please try again.',
+    shopHint: 'The shop had a problem. Please try again in a moment.',
+    retryHint: 'Please try again.',
     chunkFailed: 'This screen could not be loaded.',
   },
 
   request: {
     unreachable: "Could not reach the shop's server. Check your connection and try again.",
     timeout: 'The server did not answer in time. Please try again.',
+    server: 'The shop had a problem. Please try again in a moment.',
     unusable: 'The shop sent an answer the app could not use. Please try again.',
     lateChange:
       'The server did not answer in time, but it may still have made the change. Check {{check}} before trying again.',

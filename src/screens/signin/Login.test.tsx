@@ -106,7 +106,12 @@ describe('Login stays with the number kept when sign-in does not go on', () => {
     ],
     ['a numeric refusal is shown as its text', json([{ otp: '', error: 5, userid: '' }]), '5'],
     ['an empty list is a failure', json([]), UNUSABLE],
-    ['an answer that is not JSON', text('<html>Bad Gateway</html>', 502), UNUSABLE],
+    ['an answer that is not JSON', text('<html>Sign in</html>'), UNUSABLE],
+    [
+      "the shop's error page",
+      text('<html>Bad Gateway</html>', 502),
+      'The shop had a problem. Please try again in a moment.',
+    ],
     ...[
       ['missing', { otp: '1234', error: '0' }],
       ['null', { otp: '1234', error: '0', userid: null }],
@@ -124,7 +129,7 @@ describe('Login stays with the number kept when sign-in does not go on', () => {
     [
       'no connection',
       networkFailure('Network request failed'),
-      "Could not reach the shop's server. Check your connection and try again. (Network request failed)",
+      "Could not reach the shop's server. Check your connection and try again.",
     ],
   ])('%s', async (_name, answer, message) => {
     server.on('login.php', answer);

@@ -580,8 +580,8 @@ describe('Home sign-out and back button', () => {
     await act(async () =>
       held.release(json({ sections: [{ id: '1', items: [item({ cart: '3' })] }] })),
     );
-    expect(await screen.findByText(/Could not reach the shop's server/)).toBeTruthy();
-    await pressInAlert('OK');
+    expect(await screen.findByText("We couldn't load the shop's home page.")).toBeTruthy();
+    expect(alertDialog()).toBeNull();
     expect(signedInStack()).toEqual(['Home']);
     expect(screen.queryByTestId('CartBadge')).toBeNull();
     expect(screen.queryByText('Deals')).toBeNull();
