@@ -20,7 +20,7 @@ export const HEADERS: Record<HeaderVariant, Record<string, string>> = {
 export class RequestError extends Error {
   constructor(
     message: string,
-    readonly kind: 'network' | 'timeout' | 'unreadable' | 'incomplete' | 'refused',
+    readonly kind: 'network' | 'timeout' | 'server' | 'unreadable' | 'incomplete' | 'refused',
     readonly detail?: string,
     /**
      * After a time-out: settles when the answer comes after all (the server may have made the
@@ -38,9 +38,11 @@ export class RequestError extends Error {
 export const lateAnswerMs = 15_000;
 
 export const MESSAGES = {
-  network: (detail: string) =>
-    `Could not reach the shop's server. Check your connection and try again. (${detail})`,
+  // The client's own words ("Failed to fetch") go to the debug log, not to the shopper.
+  network: "Could not reach the shop's server. Check your connection and try again.",
   timeout: 'The server did not answer in time. Please try again.',
+  /** An error status without an answer: the trouble is the shop's, not the connection's. */
+  server: 'The shop had a problem. Please try again in a moment.',
   /** An answer that is no JSON, or lacks what the screen needs. */
   unusable: 'The shop sent an answer the app could not use. Please try again.',
   /** A change may have reached the server although its answer did not come back. */
@@ -62,6 +64,22 @@ export function failureMessage(error: unknown, check?: string): string {
   if (error instanceof Error && error.message) return error.message;
   return MESSAGES.other;
 }
+
+/** What the failed state of a screen advises, after the failure that left it empty. */
+export function failureHint(error: unknown): string {
+  const kind = error instanceof RequestError ? error.kind : null;
+  if (kind === 'network') return HINTS.connection;
+  if (kind === 'timeout') return HINTS.slow;
+  if (kind === null) return HINTS.other;
+  return HINTS.shop;
+}
+
+export const HINTS = {
+  connection: 'Check your connection and try again.',
+  slow: 'The shop did not answer in time. Please try again.',
+  shop: 'The shop had a problem. Please try again in a moment.',
+  other: 'Please try again.',
+} as const;
 
 /** A value's text form, percent-encoded as a URI query component (RFC 3986, UTF-8). */
 export function encodeValue(value: QueryValue): string {
@@ -102,7 +120,7 @@ export async function postUrl(url: string, { header, logPrefix }: SendOptions): 
     method: 'POST',
     headers: HEADERS[header],
     signal: controller.signal,
-  }).then((response) => response.text());
+  }).then(async (response) => ({ status: response.status, text: await response.text() }));
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The request is not cut at its time-out: its answer may still come, and with it a change
   // the server made late; the caller hears of it through `late`.
@@ -118,12 +136,13 @@ export async function postUrl(url: string, { header, logPrefix }: SendOptions): 
     }, requestTimeoutMs);
   });
   let body: string;
+  let status = 0;
   try {
-    body = await Promise.race([answered, timedOut]);
+    ({ status, text: body } = await Promise.race([answered, timedOut]));
   } catch (error) {
     if (error instanceof RequestError) throw error;
     const detail = error instanceof Error ? error.message : String(error);
-    throw new RequestError(MESSAGES.network(detail), 'network');
+    throw new RequestError(MESSAGES.network, 'network', `No answer: ${detail}`);
   } finally {
     clearTimeout(timer);
   }
@@ -131,7 +150,9 @@ export async function postUrl(url: string, { header, logPrefix }: SendOptions): 
     return JSON.parse(body) as unknown;
   } catch {
     const start = body.length > 200 ? `${body.slice(0, 200)}…` : body;
-    throw new RequestError(MESSAGES.unusable, 'unreadable', `The answer is no JSON: ${start}`);
+    const detail = `The answer (HTTP ${status}) is no JSON: ${start}`;
+    if (status >= 500) throw new RequestError(MESSAGES.server, 'server', detail);
+    throw new RequestError(MESSAGES.unusable, 'unreadable', detail);
   }
 }
 
