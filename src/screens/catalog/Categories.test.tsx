@@ -7,7 +7,6 @@ import { fakeShop, homePageAnswer } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { setOnline } from '@/test/netinfoMock';
 import { renderSignedIn } from '@/test/renderApp';
-import { pressInAlert } from '@/test/ui';
 
 let server: FakeServer;
 
@@ -34,8 +33,7 @@ describe('Categories', () => {
     await renderSignedIn();
     server.on('homepage.php', networkFailure());
     await navigateTo('Categories', undefined);
-    await pressInAlert('OK');
-    expect(screen.getByText("We couldn't load the categories.")).toBeTruthy();
+    expect(await screen.findByText("We couldn't load the categories.")).toBeTruthy();
     server.on('homepage.php', homePageAnswer({ categories: CATEGORIES }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByText("Baker's Corner")).toBeTruthy();
