@@ -14,12 +14,13 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      // The product is an Android app: its .android files and Platform.OS branches are tested.
+      preset: 'jest-expo/android',
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: [`node_modules/(?!${esModules})`],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/console.ts', '<rootDir>/jest/setupAfterEnv.ts'],
       // The app's waits (the splash, the request time-out, debounces) run on the test's clock.
       fakeTimers: { enableGlobally: true },
     },
@@ -28,6 +29,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/jest/console.ts'],
     },
   ],
 };

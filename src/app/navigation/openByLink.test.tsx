@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import * as globals from '@/app/globals';
-import { pressBack } from '@/app/platform/backHandler';
 import { productVariant } from '@/test/catalogFixtures';
 import type { FakeServer } from '@/test/fakeServer';
 import { fakeShop, orderViewAnswer } from '@/test/fixtures';
 import { currentRoute, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp } from '@/test/renderApp';
-import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert, pressSideMenuItem } from '@/test/ui';
 
 import { resetLinksForTest } from './linking';
 

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pressBack } from '@/app/platform/backHandler';
 import type { FakeServer } from '@/test/fakeServer';
 import { fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
-import { pressInAlert } from '@/test/ui';
+import { pressBack, pressInAlert } from '@/test/ui';
 
 let server: FakeServer;
 

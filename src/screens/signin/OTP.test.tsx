@@ -4,10 +4,10 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import type { Value } from '@/api/read';
 import * as globals from '@/app/globals';
-import { pressBack } from '@/app/platform/backHandler';
 import { colorPrimaryDark } from '@/app/theme/tokens';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { passSplash, renderApp } from '@/test/renderApp';
+import { pressBack } from '@/test/ui';
 
 const MOBILE = '9876543210';
 let server: FakeServer;

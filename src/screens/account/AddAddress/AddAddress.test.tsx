@@ -4,13 +4,12 @@ import ExpoLocation from 'expo-location/build/ExpoLocation';
 import { AppStore } from '@/app/AppStore';
 import { forgetCustomer, setSignedIn } from '@/app/globals';
 import type { AddAddressParams } from '@/app/navigation/types';
-import { pressBack } from '@/app/platform/backHandler';
 import type { MapPickerProps } from '@/components/MapPickerParts';
 import { networkFailure, type FakeServer } from '@/test/fakeServer';
 import { deliveryAddress, fakeShop, homePageAnswer } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert } from '@/test/ui';
 
 // The map itself is tested on its own; here it only has to open and report like one.
 const mockMap: { props: MapPickerProps | null } = { props: null };

@@ -6,7 +6,6 @@ import { AppStore } from '@/app/AppStore';
 import * as globals from '@/app/globals';
 import { openRoute } from '@/app/navigation/actions';
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { pressBack } from '@/app/platform/backHandler';
 import { productItem as item } from '@/test/catalogFixtures';
 import {
   deferred,
@@ -20,6 +19,7 @@ import { nav, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderSignedIn } from '@/test/renderApp';
 import {
   alertDialog,
+  pressBack,
   pressInAlert,
   pressSideMenuItem,
   signInThroughScreens,
