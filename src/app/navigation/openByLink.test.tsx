@@ -111,10 +111,13 @@ describe('opening the app by a link', () => {
     await renderApp();
     await passSplash();
     await screen.findByTestId('Login');
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '98765');
     await act(async () => sendLink?.({ url: 'grocora://cart' }));
     await passSplash();
     await screen.findByTestId('Login');
     expect(screen.queryByTestId('Cart')).toBeNull();
+    // Login is not started again: what the customer was typing stays.
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('98765');
     await signIn('9000000001', '8');
     expect(await screen.findByTestId('Cart')).toBeTruthy();
   });

@@ -489,8 +489,8 @@ describe('AddAddress opened cold', () => {
   ])('a shop that %s: the form asks for the name', async (how, record) => {
     await renderSignedIn();
     server.on('homepage.php', record);
-    // Cold: no screen has learnt the name yet.
-    AppStore.setName('');
+    // Cold: no screen has learnt the name yet (Home's Account tab redraws).
+    act(() => AppStore.setName(''));
     await navigateTo('Addresses', { action: null });
     fireEvent.press((await screen.findAllByTestId('AddressCard'))[0]);
     await screen.findByTestId('AddAddress');
@@ -627,11 +627,15 @@ describe('AddAddress: "Use my location"', () => {
     await act(async () => {
       jest.advanceTimersByTime(9_999);
     });
-    expect(screen.getByRole('button', { name: 'Use my location' })).toBeDisabled();
+    const button = () => screen.getByRole('button', { name: 'Use my location' });
+    expect(button()).toBeDisabled();
+    // Said, not only drawn: a screen reader hears that it is busy.
+    expect(button()).toBeBusy();
     expect(screen.queryByText(/within 10 seconds/)).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
     expect(screen.getByText(/within 10 seconds/)).toBeTruthy();
+    expect(button()).not.toBeBusy();
   });
 });

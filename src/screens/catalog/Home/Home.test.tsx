@@ -372,6 +372,28 @@ describe('Home recent searches', () => {
     expect(await AsyncStorage.getItem('@recentSearches:7')).toBeNull();
   });
 
+  test('a Clear made before the stored list has been read stays cleared', async () => {
+    await AsyncStorage.setItem('@recentSearches:7', '["rice"]');
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    const stored = deferred<string | null>();
+    getItem.mockImplementation((key) => (key === '@recentSearches:7' ? stored.promise : read(key)));
+    try {
+      await renderSignedIn();
+      await openSearch();
+      await submit('tea');
+      expect(shown()).toEqual(['tea']);
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Clear recent searches' })),
+      );
+      await act(async () => stored.release('["rice"]'));
+      expect(screen.queryByTestId('RecentSearches')).toBeNull();
+    } finally {
+      getItem.mockImplementation(read);
+    }
+    expect(await AsyncStorage.getItem('@recentSearches:7')).toBeNull();
+  });
+
   test.each([
     ['damaged', '["rice","te'],
     ['of another shape', '{"searches":["rice"]}'],
