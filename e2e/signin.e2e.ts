@@ -54,7 +54,7 @@ test.describe('Sign-in', () => {
     await typeCode(page, wrong);
 
     await expect(page.getByTestId('OTP')).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     for (let n = 1; n <= 4; n++) {
       await expect(page.getByLabel(`Digit ${n} of 4`)).toHaveValue(wrong[n - 1]);
     }
@@ -70,12 +70,12 @@ test.describe('Sign-in', () => {
     await openLogin(page, shop);
     // Ten characters: both checks pass, the server refuses it.
     await sendNumber(page, '12345.6789');
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Error')).toBeVisible();
     await expect(dialog.getByText('Please enter a valid 10-digit mobile number.')).toBeVisible();
     await shot(page, 'login-refused');
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByLabel('Mobile Number')).toHaveValue('12345.6789');
   });
 
@@ -86,7 +86,7 @@ test.describe('Sign-in', () => {
     await shop.faults('login.php', { html: true, times: 1 });
     await openLogin(page, shop);
     await sendNumber(page, MOBILE);
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     await expect(
       dialog.getByText('The shop sent an answer the app could not use. Please try again.'),
     ).toBeVisible();

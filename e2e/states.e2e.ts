@@ -9,7 +9,7 @@ test.describe('Never a dead end', () => {
     await dismissAddressPrompt(page);
     await shop.faults('orderlist.php', { html: true, status: 502, times: 1 });
     await page.getByTestId('Home').getByRole('tab', { name: 'Orders' }).click();
-    const alert = page.getByRole('alert');
+    const alert = page.getByRole('alertdialog');
     await expect(alert.getByText('Error')).toBeVisible();
     await alert.getByRole('button', { name: 'OK' }).click();
     const orders = page.getByTestId('Orders');
