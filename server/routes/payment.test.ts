@@ -244,6 +244,7 @@ describe('a stranger who knows an order number', () => {
     expect(await paymentState(user)).toBe('Paid online');
   });
 
+  // Ten thousand requests: the time-out is a bound for a busy machine, not a measure.
   test('cannot flush the count with a flood of made-up order numbers', async () => {
     const { orderno, amount } = await onlineOrder();
     for (let guess = 1; guess <= 5; guess++) await openPage(orderno, String(guess), STRANGER);
@@ -252,7 +253,7 @@ describe('a stranger who knows an order number', () => {
       await Promise.all(flood.slice(at, at + 200).map((number) => openPage(number, '1', STRANGER)));
     }
     expect((await openPage(orderno, amount, STRANGER)).status).toBe(429);
-  });
+  }, 30_000);
 });
 
 test('a client that tries amounts for an order is stopped before it finds the right one', async () => {

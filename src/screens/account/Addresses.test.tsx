@@ -102,7 +102,7 @@ describe('Addresses', () => {
     server.on('addaddress.php', [{ address: '21' }]);
     await renderSignedIn();
     // As after a reload on the book: Home never loaded.
-    AppStore.setName('');
+    act(() => AppStore.setName(''));
     await navigateTo('Addresses', { action: 'select' });
     fireEvent.press((await screen.findAllByTestId('AddressCard'))[0]);
     await act(async () => undefined);
