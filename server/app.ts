@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { openDatabase, resetDatabase, seededCatalog, type DB } from './db';
 import { PendingSignIns } from './domain/customers';
+import { FilledAnswer } from './http/answerTemplate';
 import { AnswerCompressor, sendAnswer } from './http/compression';
 import { HostAllowList } from './http/hosts';
 import { keptByCount } from './http/keptCache';
@@ -67,6 +68,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     shopDb: DB;
   }
+  interface FastifyRequest {
+    /** The allow-list's spelling of the request's Host, set once it is found allowed. */
+    shopHost: string;
+  }
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -102,10 +107,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const hosts = new HostAllowList(options.hosts ?? null);
   app.addHook('onListen', async () => hosts.listening(app.server.address()));
+  app.decorateRequest('shopHost', '');
   app.addHook('onRequest', async (request, reply) => {
-    if (!hosts.accepts(request.headers.host)) {
+    const host = hosts.match(request.headers.host);
+    if (host === null) {
       return reply.code(421).send({ error: 'This server does not answer to that name.' });
     }
+    request.shopHost = host;
   });
 
   registerSecurity(app, { corsOrigins: options.corsOrigins ?? DEFAULTS.corsOrigins });
@@ -130,12 +138,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (fault && (await playFault(fault, request, reply))) return reply;
     const handler = Object.hasOwn(SCRIPTS, script) ? SCRIPTS[script] : undefined;
     if (!handler) return reply.code(404).send({ error: `Unknown script: ${script}` });
-    // The Host is one of the allowed names, so kept answers stay few.
-    const origin = `${request.protocol}://${request.headers.host}`;
+    // The allow-list's spelling of the Host, so kept answers stay few.
+    const origin = `${request.protocol}://${request.shopHost}`;
     const answer = handler({ shop, query: request.query as Query, origin, client: request.ip });
-    const body = answer instanceof JsonText ? answer.bytes : Buffer.from(JSON.stringify(answer));
+    const body =
+      answer instanceof FilledAnswer
+        ? answer
+        : answer instanceof JsonText
+          ? answer.bytes
+          : Buffer.from(JSON.stringify(answer));
     reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
-    return sendAnswer(request, reply, body, compressor);
+    return sendAnswer(request, reply, body, compressor, request.shopHost);
   });
 
   registerImages(app, options.imagesDir ?? IMAGES_DIR);

@@ -17,7 +17,7 @@ import {
 } from '../domain/items';
 import { compileTemplate, countSlot, namedSlot, type Filling } from '../http/answerTemplate';
 import { customerScript } from '../http/customerScript';
-import { JsonText, imageUrl, type ScriptContext, type ScriptTable } from '../http/protocol';
+import { imageUrl, type ScriptContext, type ScriptTable } from '../http/protocol';
 import { catalogId } from '../http/query';
 
 const SEARCH_LIMIT = 50;
@@ -56,7 +56,7 @@ const homepage = customerScript({ action: 'showhomepage', refuse: noHome }, (ctx
       }),
     ),
   );
-  return new JsonText(template.fill(homeFilling(db, user)));
+  return template.answer(homeFilling(db, user));
 });
 
 interface Customer {
@@ -154,7 +154,7 @@ function listAnswer(
       sections: [{ ...head, items: rows().map((row) => card(ctx, row, countSlot)) }],
     }),
   );
-  return new JsonText(template.fill({ counts: cartCounts(ctx.shop.db, userId), values: {} }));
+  return template.answer({ counts: cartCounts(ctx.shop.db, userId), values: {} });
 }
 
 /** A list script: one section's or one category's cards, kept per catalog version. */
