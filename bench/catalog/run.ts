@@ -408,6 +408,10 @@ function printReport(results: Results): void {
   }
 }
 
+/** BENCH_LISTS=home,orders picks the lists of BENCH_PARTS=scroll (all four by default). */
+const wanted = (list: string) =>
+  !process.env.BENCH_LISTS || process.env.BENCH_LISTS.split(',').includes(list);
+
 /** The fast scrolls alone (BENCH_PARTS=scroll): the product list, Home, Cart and Orders. */
 async function scrollsOnly(): Promise<void> {
   buildWeb();
@@ -421,31 +425,37 @@ async function scrollsOnly(): Promise<void> {
     const customer = { mobile: '9000000402', orders: 100, lines: 50 };
     const userid = await fillCustomer(shop.url, customer.mobile, customer);
     await openAs(page, shop.url, userid, customer.mobile);
-    stage('fast scroll of Home');
     const cdp = await page.context().newCDPSession(page);
-    const home = await scrollScreen(
-      page,
-      cdp,
-      'Home',
-      'HomeSection',
-      RUNS,
-      await homeCounts(shop.url, userid),
-    );
-    stage('fast scroll of Cart and Orders');
-    await tapToContent(page, /^Cart(, \d+)?$/, 'Cart', 'CartLine');
-    const cart = await scrollScreen(page, cdp, 'Cart', 'CartLine', RUNS, { rows: customer.lines });
-    await backToHome(page, 'Cart');
-    await tapToContent(page, 'Orders', 'Orders', 'OrderCard');
-    const orders = await scrollScreen(page, cdp, 'Orders', 'OrderCard', RUNS, {
-      rows: customer.orders,
-    });
-    await backToHome(page, 'Orders');
+    const none = (): Pair => ({ app: [], twin: [] });
+    const [home, cart, orders] = [none(), none(), none()];
+    let product: Pair & { count: number } = { ...none(), count: 0 };
+    if (wanted('home')) {
+      stage('fast scroll of Home');
+      const counts = await homeCounts(shop.url, userid);
+      Object.assign(home, await scrollScreen(page, cdp, 'Home', 'HomeSection', RUNS, counts));
+    }
+    if (wanted('cart')) {
+      stage('fast scroll of Cart');
+      await tapToContent(page, /^Cart(, \d+)?$/, 'Cart', 'CartLine');
+      const twin = { rows: customer.lines };
+      Object.assign(cart, await scrollScreen(page, cdp, 'Cart', 'CartLine', RUNS, twin));
+      await backToHome(page, 'Cart');
+    }
+    if (wanted('orders')) {
+      stage('fast scroll of Orders');
+      await tapToContent(page, 'Orders', 'Orders', 'OrderCard');
+      const twin = { rows: customer.orders };
+      Object.assign(orders, await scrollScreen(page, cdp, 'Orders', 'OrderCard', RUNS, twin));
+      await backToHome(page, 'Orders');
+    }
     await cdp.detach();
-    stage('fast scroll of the product list');
-    await page.getByRole('button', { name: 'Categories', exact: true }).click();
-    await page.getByTestId('Categories').waitFor({ state: 'visible', timeout: WAIT_MS });
-    const large = largeCatalog().categories.find((c) => c.id === BENCH_CATEGORY_IDS.large)!.title;
-    const product = await fastScroll(page, large);
+    if (wanted('product')) {
+      stage('fast scroll of the product list');
+      await page.getByRole('button', { name: 'Categories', exact: true }).click();
+      await page.getByTestId('Categories').waitFor({ state: 'visible', timeout: WAIT_MS });
+      const large = largeCatalog().categories.find((c) => c.id === BENCH_CATEGORY_IDS.large)!;
+      product = await fastScroll(page, large.title);
+    }
     console.log(`\nCatalog benchmark, fast scrolls only (median of ${RUNS} runs)\n`);
     printScrolls(product, { home, cart, orders });
   } finally {

@@ -8,6 +8,7 @@ import { useScreenTitle } from '@/app/navigation/documentTitle';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';
 import { EmptyView } from '@/components/EmptyView';
+import { FixedRowCell } from '@/components/FixedRowCell';
 import { ProductRow, ROW_HEIGHT } from '@/components/ProductRow';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
@@ -92,6 +93,7 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
           keyExtractor={rowKey}
           renderItem={renderRow}
           getItemLayout={rowLayout}
+          CellRendererComponent={FixedRowCell}
           // Rows are cheap to place and costly to mount: a screen of them first, then a few
           // screens' worth kept ahead, filled in batches that leave frames to the scroll.
           initialNumToRender={8}
