@@ -7,6 +7,7 @@ import { openRoute } from '@/app/navigation/actions';
 import { useScreenTitle } from '@/app/navigation/documentTitle';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';
+import { ROOMY, useTextRoom } from '@/app/theme/textRoom';
 import { EmptyView } from '@/components/EmptyView';
 import { FixedRowCell } from '@/components/FixedRowCell';
 import { ProductRow, ROW_HEIGHT } from '@/components/ProductRow';
@@ -25,6 +26,7 @@ export interface ProductListState {
 
 /** All products of one home section or one category, each with its cart-line control. */
 export function ProductList({ navigation, route }: SignedInScreenProps<'ProductList'>) {
+  const roomy = useTextRoom() >= ROOMY;
   const [state, setState] = useState<ProductListState>(() => ({
     kind: route.params.kind,
     id: route.params.id,
@@ -92,8 +94,10 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
           data={state.itemList}
           keyExtractor={rowKey}
           renderItem={renderRow}
-          getItemLayout={rowLayout}
-          CellRendererComponent={FixedRowCell}
+          // Rows keep their height at normal text only; larger text has them measured, and
+          // only then do the cells watch their layout.
+          getItemLayout={roomy ? rowLayout : undefined}
+          CellRendererComponent={roomy ? FixedRowCell : undefined}
           // Rows are cheap to place and costly to mount: a screen of them first, then a few
           // screens' worth kept ahead, filled in batches that leave frames to the scroll.
           initialNumToRender={8}
