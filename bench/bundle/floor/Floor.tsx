@@ -10,10 +10,13 @@ import Constants from 'expo-constants';
 import { loadAsync } from 'expo-font';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
+import { createInstance } from 'i18next';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
 import { Pressable, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -21,6 +24,13 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Later } from './later';
 
 const store = makeAutoObservable({ visits: 0, online: true });
+
+const i18n = createInstance();
+void i18n.use(initReactI18next).init({
+  lng: getLocales()[0]?.languageCode ?? 'en',
+  fallbackLng: 'en',
+  resources: { en: { translation: { common: { ok: 'Floor' } } } },
+});
 
 const Icon = createIconSet(
   { home: 61461 },
@@ -30,6 +40,7 @@ const Icon = createIconSet(
 
 const Trivial = observer(function Trivial() {
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const { t } = useTranslation();
   useEffect(() => {
     void loadAsync({ FloorText: require('../../../assets/fonts/Montserrat_400Regular.ttf') });
     void AsyncStorage.getItem('visits').then(() => {
@@ -48,7 +59,7 @@ const Trivial = observer(function Trivial() {
       />
       <Pressable testID="Floor" onPress={() => navigation.navigate('Later')}>
         <Icon name="home" size={16} />
-        <Text>{`Floor ${store.visits} ${Application.applicationName ?? ''} ${Constants.expoConfig?.name ?? ''}`}</Text>
+        <Text>{`${t('common.ok')} ${store.visits} ${Application.applicationName ?? ''} ${Constants.expoConfig?.name ?? ''}`}</Text>
       </Pressable>
     </LinearGradient>
   );
