@@ -97,7 +97,7 @@ test.describe('Links', () => {
     await page.reload();
     await expect(field).toHaveValue('mango', PAST_SPLASH);
     await expect(hit).toBeVisible();
-    // Home under the tab loads again and asks for an address once more.
+    // A reload starts the app again: Home under the tab asks for an address once more.
     await dismissAddressPrompt(page);
     await field.fill('');
     await expect(page).toHaveURL(shop.url);
@@ -154,7 +154,8 @@ test.describe('Links', () => {
     const heading = onTop(page, 'OrderDetails').getByText(/^Order ID : .+ • 1 item$/);
     await expect(heading).toBeVisible();
     const text = await heading.textContent();
-    await expect(page).toHaveURL(/\/orders\/[^/?]+\?orderdisplayid=.+&totalitems=1$/);
+    // The order by its id alone: number and count come from the list again after the reload.
+    await expect(page).toHaveURL(/\/orders\/[^/?]+$/);
     await page.reload();
     await expect(onTop(page, 'OrderDetails').getByText(text ?? '')).toBeVisible(PAST_SPLASH);
     await expect(onTop(page, 'OrderDetails').getByTestId('OrderLine')).toHaveCount(1);

@@ -4,8 +4,8 @@ import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { LRUCache } from 'lru-cache';
 
+import { keptByBytes } from '../keptCache';
 import type { FilledAnswer } from './answerTemplate';
-import { keptByBytes } from './keptCache';
 import { addVary } from './vary';
 
 export type Encoding = 'br' | 'gzip';
