@@ -5,7 +5,7 @@ import * as globals from '@/app/globals';
 import { pressBack } from '@/app/platform/backHandler';
 import { productVariant } from '@/test/catalogFixtures';
 import type { FakeServer } from '@/test/fakeServer';
-import { fakeShop, orderViewAnswer } from '@/test/fixtures';
+import { fakeShop, orderSummary, orderViewAnswer } from '@/test/fixtures';
 import { currentRoute, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp } from '@/test/renderApp';
 import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
@@ -92,7 +92,11 @@ describe('opening the app by a link', () => {
   });
 
   test('signed out, a link opens Login, never its screen, and lands on it after sign-in', async () => {
-    startedBy('grocora://orders/17?orderdisplayid=GRC1017&totalitems=2');
+    // What the link says of the order is not shown: the customer's list names it.
+    startedBy('grocora://orders/17?orderdisplayid=GRC-999999&totalitems=7');
+    server.on('orderlist.php', {
+      orderlist: [orderSummary({ id: '17', orderdisplayid: 'GRC1017', totalitems: '2' })],
+    });
     await renderApp();
     await passSplash();
     expect(await screen.findByTestId('Login')).toBeTruthy();

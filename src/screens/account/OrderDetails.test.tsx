@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MESSAGES } from '@/api/request';
 import { deferred, json, type FakeServer, type SentRequest } from '@/test/fakeServer';
-import { fakeShop, orderViewAnswer } from '@/test/fixtures';
+import { fakeShop, orderSummary, orderViewAnswer } from '@/test/fixtures';
 import { currentRoute, navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
@@ -18,6 +18,35 @@ async function openOrder(totalitems: unknown = '3') {
   await navigateTo('OrderDetails', { itemid: '31', orderdisplayid: 'GR1001', totalitems } as never);
   await screen.findByTestId('OrderDetails');
 }
+
+describe('OrderDetails opened by a link', () => {
+  test("the heading comes from the customer's list, not from the link", async () => {
+    server
+      .on('orderlist.php', {
+        orderlist: [orderSummary({ id: 31, orderdisplayid: 'GRC-100005', totalitems: '2' })],
+      })
+      .on('orderitemview.php', orderViewAnswer());
+    await renderSignedIn();
+    // A link carries the id alone.
+    await navigateTo('OrderDetails', { itemid: '31' });
+    expect(await screen.findByText('Order ID : GRC-100005 • 2 items')).toBeTruthy();
+    expect(screen.getByTestId('OrderLine')).toBeTruthy();
+    expect(server.last('orderitemview.php')?.params).toMatchObject({ id: '31' });
+  });
+
+  test('an order that is not theirs shows the empty state, with the way to My Orders', async () => {
+    server.on('orderlist.php', { orderlist: [orderSummary({ id: 31 })] });
+    await renderSignedIn();
+    await navigateTo('OrderDetails', { itemid: '99999' });
+    expect(await screen.findByText('This order is not in your orders.')).toBeTruthy();
+    expect(screen.queryByText(/^Order ID/)).toBeNull();
+    expect(screen.queryByTestId('BillBox')).toBeNull();
+    expect(server.requests('orderitemview.php')).toHaveLength(0);
+    const details = within(screen.getByTestId('OrderDetails'));
+    await act(async () => fireEvent.press(details.getByRole('button', { name: 'My Orders' })));
+    expect(currentRoute()?.name).toBe('Orders');
+  });
+});
 
 describe('OrderDetails', () => {
   test('the heading shows at once from the order list; the lines and bill follow as sent', async () => {

@@ -64,6 +64,18 @@ describe('Coupons', () => {
     expect(within(cards[0]).queryByText(/^On orders above/)).toBeNull();
   });
 
+  test('an empty list says there are no offers, with the way back to the cart', async () => {
+    const held = deferred();
+    server.on('couponlist.php', () => held.promise);
+    await openCoupons('800');
+    // Not before the answer.
+    expect(coupons().queryByText('No offers right now')).toBeNull();
+    await act(async () => held.release(json({ coupon: [couponOffer({ id: '' })] })));
+    expect(coupons().getByText('No offers right now')).toBeTruthy();
+    await act(async () => fireEvent.press(coupons().getByRole('button', { name: 'Back to cart' })));
+    expect(signedInStack()).toEqual(['Home', 'Cart']);
+  });
+
   test('a missing cart value offers nothing', async () => {
     server.on('couponlist.php', { coupon: [couponOffer({ discountCartValue: '0' })] });
     await openCoupons(undefined);

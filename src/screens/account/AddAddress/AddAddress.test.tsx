@@ -363,6 +363,41 @@ describe('AddAddress after a time-out', () => {
     expect(screen.queryByTestId('AddAddress')).toBeNull();
   });
 
+  test('a save the shop makes late: the book says it is checking, not that it is empty', async () => {
+    let saved = false;
+    server
+      .on('address.php', () => ({
+        address: saved ? [deliveryAddress({ address: '5 Mall Road' })] : [],
+      }))
+      .on(
+        'addaddress.php',
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => {
+              saved = true;
+              resolve([{ address: '30' }]);
+            }, 35_000),
+          ),
+      );
+    // A first address, from the home page's prompt.
+    await fromHomePrompt();
+    await fillAndSave();
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    await pressInAlert('OK');
+    await screen.findByTestId('Addresses');
+    await act(async () => undefined);
+    expect(screen.getByTestId('Unconfirmed')).toBeTruthy();
+    expect(screen.queryByText('No saved addresses yet')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    expect(await screen.findByText('5 Mall Road')).toBeTruthy();
+    expect(screen.queryByTestId('Unconfirmed')).toBeNull();
+    expect(server.requests('addaddress.php')).toHaveLength(1);
+  });
+
   async function fillAndSave() {
     await choosePincode('110001');
     typeAddress('5 Mall Road');
