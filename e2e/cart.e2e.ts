@@ -4,17 +4,19 @@ import {
   dismissAddressPrompt,
   expect,
   PAST_SPLASH,
+  script,
   type Shop,
   shot,
   signIn,
   test,
+  userId,
 } from './fixtures';
 
 const MOBILE = '9876543210';
 
 const home = (page: Page) => page.getByTestId('Home');
 const cart = (page: Page) => page.getByTestId('Cart');
-const dialog = (page: Page) => page.getByRole('alert');
+const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** A new customer has no address yet, so Home asks for one first. */
 
@@ -407,7 +409,15 @@ test.describe('Checkout that ends somewhere', () => {
     // The shop places the order, but only after the app has given up waiting.
     await placeOrderThatTimesOut(page, shop, 33_000);
     await shot(page, 'order-timeout');
-    await page.waitForTimeout(5_000);
+    // The shop places the order once its delay is over: wait for that, not for a time.
+    const userid = await userId(page);
+    const placed = async () =>
+      (
+        (await script(shop, 'orderlist.php', { action: 'orderlist', userid })) as {
+          orderlist: unknown[];
+        }
+      ).orderlist.length;
+    await expect.poll(placed, { timeout: 15_000 }).toBe(1);
     await dialog(page).getByRole('button', { name: 'My Orders' }).click();
     const orders = page.getByTestId('Orders').filter({ visible: true });
     await expect(orders.getByTestId('OrderCard')).toHaveCount(1);

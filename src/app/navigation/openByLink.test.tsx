@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import * as globals from '@/app/globals';
-import { pressBack } from '@/app/platform/backHandler';
 import { productVariant } from '@/test/catalogFixtures';
 import type { FakeServer } from '@/test/fakeServer';
 import { fakeShop, orderSummary, orderViewAnswer } from '@/test/fixtures';
 import { currentRoute, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp } from '@/test/renderApp';
-import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert, pressSideMenuItem } from '@/test/ui';
 
 import { resetLinksForTest } from './linking';
 
@@ -116,10 +115,13 @@ describe('opening the app by a link', () => {
     await renderApp();
     await passSplash();
     await screen.findByTestId('Login');
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '98765');
     await act(async () => sendLink?.({ url: 'grocora://cart' }));
     await passSplash();
     await screen.findByTestId('Login');
     expect(screen.queryByTestId('Cart')).toBeNull();
+    // Login is not started again: what the customer was typing stays.
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('98765');
     await signIn('9000000001', '8');
     expect(await screen.findByTestId('Cart')).toBeTruthy();
   });

@@ -190,25 +190,30 @@ describe('Add all to cart', () => {
     expect(currentRoute()?.name).toBe('OrderDetails');
   });
 
-  test('a time-out halfway stops, says what went in, and the Cart shows what the shop holds', async () => {
-    server.on('addtocart.php', (request: SentRequest) =>
-      request.params.id === '502' ? deferred().promise : [{ qty: '1' }],
-    );
-    await openOrderOf(ORDER);
-    await addAll();
-    // One overlay over the whole run.
-    expect(screen.getByTestId('loader')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTimeAsync(30_000));
-    expect(
-      screen.getByText(`${MESSAGES.changeTimeout('your cart')} Added before that: Basmati Rice.`),
-    ).toBeTruthy();
-    expect(sentItems()).toEqual(['501', '501', '502']);
-    expect(screen.queryByTestId('loader')).toBeNull();
-    const cartLoads = server.requests('productcart.php').length;
-    await pressInAlert('OK');
-    expect(currentRoute()?.name).toBe('Cart');
-    expect(server.requests('productcart.php').length).toBe(cartLoads + 1);
-  });
+  test.each([
+    ['halfway', '502', ['501', '501', '502'], 'Added before that: Basmati Rice.'],
+    // Nothing was confirmed, but the pack sent may be in the cart.
+    ['on the very first pack', '501', ['501'], 'Nothing was added before that.'],
+  ])(
+    'a time-out %s stops, says what went in, and the Cart shows what the shop holds',
+    async (_name, stalled, sent, before) => {
+      server.on('addtocart.php', (request: SentRequest) =>
+        request.params.id === stalled ? deferred().promise : [{ qty: '1' }],
+      );
+      await openOrderOf(ORDER);
+      await addAll();
+      // One overlay over the whole run.
+      expect(screen.getByTestId('loader')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTimeAsync(30_000));
+      expect(screen.getByText(`${MESSAGES.changeTimeout('your cart')} ${before}`)).toBeTruthy();
+      expect(sentItems()).toEqual(sent);
+      expect(screen.queryByTestId('loader')).toBeNull();
+      const cartLoads = server.requests('productcart.php').length;
+      await pressInAlert('OK');
+      expect(currentRoute()?.name).toBe('Cart');
+      expect(server.requests('productcart.php').length).toBe(cartLoads + 1);
+    },
+  );
 
   test('a sign-out halfway sends nothing more for the customer who left', async () => {
     const held = deferred();

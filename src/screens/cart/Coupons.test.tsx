@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Value } from '@/api/read';
 import { MESSAGES } from '@/api/request';
-import { pressBack } from '@/app/platform/backHandler';
 import {
   deferred,
   json,
@@ -13,7 +12,7 @@ import {
 import { cartAnswer, couponOffer, fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert } from '@/test/ui';
 
 let server: FakeServer;
 

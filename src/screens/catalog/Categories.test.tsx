@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pressBack } from '@/app/platform/backHandler';
 import { productItem, productListAnswer } from '@/test/catalogFixtures';
 import { networkFailure, type FakeServer } from '@/test/fakeServer';
 import { fakeShop, homePageAnswer } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { setOnline } from '@/test/netinfoMock';
 import { renderSignedIn } from '@/test/renderApp';
+import { pressBack } from '@/test/ui';
 
 let server: FakeServer;
 

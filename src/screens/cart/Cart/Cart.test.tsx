@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { shopLimits } from '@/app/config';
-import { pressBack } from '@/app/platform/backHandler';
 import {
   deferred,
   json,
@@ -12,7 +11,7 @@ import {
 import { cartAnswer, cartItem, couponOffer, deliveryAddress, fakeShop } from '@/test/fixtures';
 import { currentRoute, navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert } from '@/test/ui';
 
 let server: FakeServer;
 
@@ -233,7 +232,8 @@ describe('Cart', () => {
     fireEvent.press(await cart().findByRole('button', { name: 'Open Basmati Rice' }));
     expect(currentRoute()).toMatchObject({ name: 'Product', params: { itemid: '21' } });
     await act(async () => pressBack());
-    fireEvent.press(await cart().findByText('Change'));
+    const change = await cart().findByText('Change');
+    await act(async () => fireEvent.press(change));
     expect(currentRoute()).toMatchObject({ name: 'Addresses', params: { action: 'select' } });
     expect(signedInStack()).toEqual(['Home', 'Cart', 'Addresses']);
   });
@@ -248,7 +248,7 @@ describe('Cart', () => {
       });
       await openCart();
       expect(await cart().findByText('Tap here to view available coupons.')).toBeTruthy();
-      fireEvent.press(cart().getByRole('button', { name: /^Apply Coupon/ }));
+      await act(async () => fireEvent.press(cart().getByRole('button', { name: /^Apply Coupon/ })));
       expect(currentRoute()).toMatchObject({ name: 'Coupons', params: { cartValue: '280' } });
     });
 
