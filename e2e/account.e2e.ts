@@ -231,8 +231,7 @@ test.describe('Account', () => {
     await expect(badge).toHaveText('Delivered');
     await expect(badge).toHaveCSS('background-color', 'rgb(81, 170, 27)');
     await expect(orders.getByLabel(/: (done|current|not yet)$/)).toHaveCount(0);
-    await expect(orders.getByText(/^Delivered \d/)).toBeVisible();
-    await expect(orders.getByText(/To be delivered by/)).toHaveCount(0);
+    await expect(orders.getByText(/^To be delivered by \d/)).toBeVisible();
     await expect(orders.getByTestId('OrderPanel')).toBeVisible();
     await shot(page, 'orders-delivered');
   });

@@ -51,9 +51,14 @@ export interface OrderView {
   coupon: Value;
 }
 
-/** An online order still to be paid: awaiting payment, or its payment failed. */
-export function awaitsPayment(order: OrderSummary): boolean {
-  return order.paymentstatus === 'Payment pending' || order.paymentstatus === 'Payment failed';
+/**
+ * An online order still to be paid: awaiting payment, or its payment failed, and neither
+ * canceled nor delivered (the shop takes no payment for those).
+ */
+export function awaitsPayment(order: Pick<OrderSummary, 'paymentstatus' | 'orderstatus'>): boolean {
+  const unpaid =
+    order.paymentstatus === 'Payment pending' || order.paymentstatus === 'Payment failed';
+  return unpaid && order.orderstatus !== 'Canceled' && order.orderstatus !== 'Delivered';
 }
 
 /** One line of a past order as a cart line again: which pack, and how many of it. */
