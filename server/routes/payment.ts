@@ -1,6 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import crypto from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LRUCache } from 'lru-cache';
 
+import { bankOrigin, BANK_STEP_PATH, registerBankStep, type HostCheck } from './bankStep';
 import {
   issueToken,
   payableOrder,
@@ -12,6 +15,7 @@ import {
 import { escapeHtml, page } from '../http/html';
 import type { Shop } from '../http/protocol';
 import { parseQuery, type Query } from '../http/query';
+import { paymentPolicy } from '../http/security';
 
 const RESULT_PAGE: Record<Outcome, string> = {
   paid: '/payment/payment-success.aspx',
@@ -65,9 +69,17 @@ function refusal(reply: FastifyReply, why: Refusal) {
   );
 }
 
-function payPage(orderno: string, amount: string, token: string, triedBefore: boolean): string {
+function payPage(
+  orderno: string,
+  amount: string,
+  token: string,
+  triedBefore: boolean,
+  bank: string | null,
+): string {
   const hidden = (name: string, value: string) =>
     `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+  // "Pay" goes by the bank's check where there is one; its answer comes back here.
+  const viaBank = bank ? ` formaction="${bank}${BANK_STEP_PATH}"` : '';
   return `<h1>Grocora Pay</h1><p>Demo payment, no money moves.</p>
 <div class="amount">₹${escapeHtml(amount)}</div>
 <p>Order ${escapeHtml(orderno)}</p>
@@ -75,7 +87,7 @@ ${triedBefore ? '<p>The last payment failed. You can try again.</p>' : ''}
 <form method="post" action="/payment">
 ${hidden('orderno', orderno)}${hidden('amount', amount)}${hidden('token', token)}
 <div class="buttons">
-<button class="button pay" name="outcome" value="paid">Pay</button>
+<button class="button pay" name="outcome" value="paid"${viaBank}>Pay</button>
 <button class="button fail" name="outcome" value="failed">Fail</button>
 </div>
 </form>`;
@@ -87,7 +99,36 @@ ${hidden('orderno', orderno)}${hidden('amount', amount)}${hidden('token', token)
  * and posts it back. Only that post settles the order, and only then does the page move on to the
  * result address the app watches. Nothing reached by GET or HEAD changes an order.
  */
-export function registerPayment(app: FastifyInstance, shop: Shop): void {
+/** The app's own web view names itself so; any other browser is the web storefront's. */
+const APP_VIEW = /\bGrocoraApp\b/;
+
+/** A browser's own page load (not a script's fetch), outside the app's web view. */
+function storefrontVisit(request: FastifyRequest): boolean {
+  return (
+    request.headers['sec-fetch-dest'] === 'document' &&
+    !APP_VIEW.test(request.headers['user-agent'] ?? '')
+  );
+}
+
+/** The web storefront's own address of a payment's result, which shows it as the app does. */
+function storefrontResult(orderno: string, txnid: string): string {
+  const query = txnid ? `?txnid=${encodeURIComponent(txnid)}` : '';
+  return `/pay/${encodeURIComponent(orderno)}/result${query}`;
+}
+
+/** The demo gateway's id of one attempt, shown with its result. */
+const transactionId = () => `GP${crypto.randomBytes(5).toString('hex').toUpperCase()}`;
+
+/**
+ * `accepts` tells which host names the server answers, for the bank step on its second name;
+ * without it "Pay" settles at once.
+ */
+export function registerPayment(
+  app: FastifyInstance,
+  shop: Shop,
+  accepts: HostCheck = () => false,
+): void {
+  registerBankStep(app, accepts);
   const wrongAmounts = new LRUCache<string, number>({
     max: 10_000,
     ttl: WRONG_AMOUNT_WINDOW_MS,
@@ -116,7 +157,9 @@ export function registerPayment(app: FastifyInstance, shop: Shop): void {
     }
     const token = issueToken(shop.paymentKey, found.order, shop.now().getTime());
     const tried = found.order.payment_status === 'failed';
-    return sendPage(reply, 200, 'Grocora Pay', payPage(orderno, amount, token, tried));
+    const bank = bankOrigin(request, accepts);
+    if (bank) reply.header('content-security-policy', paymentPolicy(["'self'", bank]));
+    return sendPage(reply, 200, 'Grocora Pay', payPage(orderno, amount, token, tried, bank));
   });
 
   app.post('/payment', async (request, reply) => {
@@ -135,7 +178,10 @@ export function registerPayment(app: FastifyInstance, shop: Shop): void {
     const receipt = encodeURIComponent(settled.receipt);
     return reply
       .header('cache-control', 'no-store')
-      .redirect(`${RESULT_PAGE[outcome]}?${resultQuery(orderno, amount)}&receipt=${receipt}`, 303);
+      .redirect(
+        `${RESULT_PAGE[outcome]}?${resultQuery(orderno, amount)}&receipt=${receipt}&txnid=${transactionId()}`,
+        303,
+      );
   });
 
   for (const outcome of ['paid', 'failed'] as const) {
@@ -151,6 +197,12 @@ export function registerPayment(app: FastifyInstance, shop: Shop): void {
           'No payment result',
           '<h1>No payment result</h1><p>No payment ended here.</p>',
         );
+      }
+      // The storefront in a browser shows the result itself: the customer goes back to it.
+      if (storefrontVisit(request)) {
+        return reply
+          .header('cache-control', 'no-store')
+          .redirect(storefrontResult(orderno, text(request.query.txnid)), 303);
       }
       const ok = outcome === 'paid';
       return sendPage(
