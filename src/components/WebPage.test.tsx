@@ -7,7 +7,7 @@ import { host_main, paymentPage } from '@/app/config';
 import { AlertHost } from '@/app/platform/AlertHost';
 import { alertDialog } from '@/test/ui';
 
-import { NO_UPI_APP, WebPage } from './WebPage';
+import { WebPage } from './WebPage';
 import { decide, originOf, type Decision } from './webPageGuard';
 
 // The demo's plain-http shop, and a payment page of the shop's own.
@@ -149,7 +149,9 @@ describe('WebPage', () => {
       started = view().props.onShouldStartLoadWithRequest({ url: 'upi://pay?pa=shop@bank' });
     });
     expect(started).toBe(false);
-    expect(within(alertDialog()!).getByText(NO_UPI_APP)).toBeTruthy();
+    expect(
+      within(alertDialog()!).getByText('No UPI app on this phone could take the payment.'),
+    ).toBeTruthy();
     expect(view().props.source).toEqual({ uri: PAGE });
   });
 

@@ -3,6 +3,7 @@ import { Linking, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { host_main, paymentPage } from '@/app/config';
+import { t } from '@/app/i18n';
 import { alert } from '@/app/platform/alert';
 import { log } from '@/app/platform/log';
 
@@ -29,8 +30,6 @@ const EVERY_ADDRESS = ['*'];
 /** Names the app's own view to the shop's pages, which then keep their result on screen. */
 export const APP_USER_AGENT = 'GrocoraApp';
 
-export const NO_UPI_APP = 'No UPI app on this phone could take the payment.';
-
 function allow(address: string): boolean {
   const decision = decide(address, HTTP_ORIGINS);
   if (decision.kind === 'load') return true;
@@ -38,7 +37,7 @@ function allow(address: string): boolean {
     // The customer's UPI app takes the payment; the page stays and learns the outcome itself.
     Linking.openURL(decision.address).catch((error: unknown) => {
       log('No app took the UPI address', error);
-      alert('Error', NO_UPI_APP);
+      alert(t('common.error'), t('payment.noUpiApp'));
     });
   } else {
     log('Payment page address refused', address);

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { awaitsPayment, type OrderSummary } from '@/api/orders';
@@ -48,14 +49,15 @@ type StatusOrder = Pick<OrderSummary, 'orderstatus' | 'paymentstatus' | 'deliver
  * delivered or canceled, else the three steps.
  */
 export function OrderStatus({ order, onPay }: { order: StatusOrder; onPay: () => void }) {
+  const { t } = useTranslation();
   if (awaitsPayment(order)) {
     const failed = order.paymentstatus === 'Payment failed';
-    const words = failed ? 'Payment failed' : 'Awaiting payment';
+    const words = failed ? t('orders.paymentFailed') : t('orders.awaitingPayment');
     return (
       <View style={local.due} testID="PaymentDue">
         <Text
           style={[local.dueText, { color: failed ? colorFailed : colorBlack80 }]}
-          accessibilityLabel={`Status: ${words}`}
+          accessibilityLabel={t('orders.status', { status: words })}
         >
           {words}
         </Text>
@@ -64,14 +66,16 @@ export function OrderStatus({ order, onPay }: { order: StatusOrder; onPay: () =>
           onPress={onPay}
           accessibilityRole="button"
         >
-          <Text style={styles.btnTextSmall}>Pay now</Text>
+          <Text style={styles.btnTextSmall}>{t('orders.payNow')}</Text>
         </Pressable>
       </View>
     );
   }
   return (
     <>
-      <Text style={local.delivery}>{`To be delivered by ${show(order.deliverydate)}`}</Text>
+      <Text style={local.delivery}>
+        {t('orders.deliveredBy', { date: show(order.deliverydate) })}
+      </Text>
       <Progress status={order.orderstatus} />
     </>
   );

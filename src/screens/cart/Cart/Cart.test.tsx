@@ -8,7 +8,7 @@ import {
   type FakeServer,
   type SentRequest,
 } from '@/test/fakeServer';
-import { cartAnswer, cartItem, couponOffer, fakeShop } from '@/test/fixtures';
+import { cartAnswer, cartItem, couponOffer, fakeShop, orderSummary } from '@/test/fixtures';
 import { currentRoute, navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert } from '@/test/ui';
@@ -502,6 +502,11 @@ describe('Cart', () => {
 
   test('"Pay Now" places the order for online payment and opens its payment page', async () => {
     server.on('orderaction.php', [{ orderdone: '1', orderno: 'GRC 7&8', amount: '280' }]);
+    // The new order, as the order list the Payment screen checks then holds it.
+    const placed = { orderdisplayid: 'GRC 7&8', totalcartvalue: '280' };
+    server.on('orderlist.php', {
+      orderlist: [orderSummary({ ...placed, paymentstatus: 'Payment pending' })],
+    });
     await openCart();
     await act(async () => fireEvent.press(await cart().findByText('Pay Now')));
     expect(server.last('orderaction.php')?.params.cod).toBe('0');
