@@ -198,6 +198,12 @@ export const en = {
     orderPlaced: 'Your order has been placed successfully.',
   },
 
+  confirmation: {
+    title: 'Order Placed',
+    viewOrder: 'View order',
+    continueShopping: 'Continue shopping',
+  },
+
   coupons: {
     label: 'Coupon Offer',
     apply: 'Apply Coupon',

@@ -196,6 +196,12 @@ export const hi: Catalogue = {
     orderPlaced: 'आपका ऑर्डर हो गया है।',
   },
 
+  confirmation: {
+    title: 'ऑर्डर हो गया',
+    viewOrder: 'ऑर्डर देखें',
+    continueShopping: 'ख़रीदारी जारी रखें',
+  },
+
   coupons: {
     label: 'कूपन ऑफ़र',
     apply: 'कूपन लगाएँ',

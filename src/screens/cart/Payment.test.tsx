@@ -43,7 +43,7 @@ const webView = () => screen.getByTestId('WebView');
 async function reach(url: string) {
   await act(async () => fireEvent(webView(), 'navigationStateChange', { url }));
 }
-const result = () => within(screen.getByTestId('PaymentResult'));
+const result = () => within(screen.getByTestId('PaymentOutcome'));
 const rows = () =>
   result()
     .getAllByText(/^(Amount|Order ID|Transaction ID|Mobile No\.)$/)
@@ -63,7 +63,7 @@ describe('Payment', () => {
     expect(payment.queryByTestId('loader')).toBeNull();
     // An address without a marker changes nothing.
     await reach(PAGE);
-    expect(screen.queryByTestId('PaymentResult')).toBeNull();
+    expect(screen.queryByTestId('PaymentOutcome')).toBeNull();
   });
 
   test.each<[string, unknown[]]>([
@@ -89,9 +89,11 @@ describe('Payment', () => {
     server.on('orderlist.php', { orderlist: [awaiting({ paymentstatus: 'Paid online' })] });
     await navigateTo('Home', undefined);
     await navigateTo('Payment', { orderno: 'GRC-100001', amount: '540' });
-    expect(result().getByText('Payment Successful')).toBeTruthy();
+    // At the result's own address, in the Payment screen's place.
+    expect(await screen.findByText('Payment Successful')).toBeTruthy();
     expect(result().getByText('₹540')).toBeTruthy();
     expect(screen.queryByTestId('WebView')).toBeNull();
+    expect(signedInStack()).toEqual(['Home', 'PaymentResult']);
   });
 
   test('before the shop has answered, back just leaves; nothing was there to cancel', async () => {
@@ -119,6 +121,10 @@ describe('Payment', () => {
     expect(result().getByText('GP77A1')).toBeTruthy();
     expect(result().getByText('9876543210')).toBeTruthy();
     expect(result().getByText('Back to Home')).toBeTruthy();
+    // On to the order's confirmation, over Home: the payment is over.
+    fireEvent.press(result().getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByTestId('OrderPlaced')).toBeTruthy();
+    expect(signedInStack()).toEqual(['Home', 'OrderPlaced']);
   });
 
   test('a failed result keeps the order and tries again afresh; no gateway id, no such row', async () => {
@@ -134,7 +140,7 @@ describe('Payment', () => {
     // A new screen in its place, which asks the shop again and opens a new page.
     await screen.findByTestId('WebView');
     expect(webView()).not.toBe(first);
-    expect(screen.queryByTestId('PaymentResult')).toBeNull();
+    expect(screen.queryByTestId('PaymentOutcome')).toBeNull();
     expect(server.requests('orderlist.php')).toHaveLength(2);
     expect(signedInStack()).toEqual(['Home', 'Cart', 'Payment']);
   });

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { paymentPageUrl } from '@/api/cart';
 import { awaitsPayment, onlinePaymentOf, type OrderSummary } from '@/api/orders';
-import { show } from '@/api/read';
 import { requestTimeoutMs } from '@/app/config';
 import { openRoute, replaceRoute, resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
@@ -15,6 +14,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { WebPage } from '@/components/WebPage';
 
+import { showPaidOrder } from './confirmation';
 import { readPaymentAddress } from './paymentAddress';
 import { PaymentResultPanel, type PaymentResult } from './PaymentResultPanel';
 import { useCancelPayment } from './useCancelPayment';
@@ -99,7 +99,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
   const confirmCancel = useCancelPayment(navigation, orderno);
 
   const _onBackNav = useCallback(() => {
-    if (showResult || stage === 'paid') resetComponent();
+    if (showResult) resetComponent();
     else if (stage === 'paying') confirmCancel();
     // Nothing to cancel before the page shows.
     else navigation.goBack();
@@ -132,16 +132,16 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
     [navigation, orderno, order],
   );
 
-  const paid: PaymentResult | null =
-    stage === 'paid' && order
-      ? {
-          outcome: 'success',
-          orderno: show(order.orderdisplayid),
-          amount: show(order.totalcartvalue),
-          transactionId: '',
-        }
-      : null;
-  const result = showResult ? state.result : paid;
+  // A paid order's result has its own address, which a reload shows again.
+  useEffect(() => {
+    if (stage === 'paid') replaceRoute(navigation, 'PaymentResult', { orderno });
+  }, [navigation, orderno, stage]);
+
+  const result = showResult ? state.result : null;
+  const onContinue = useCallback(
+    () => showPaidOrder(navigation, state.result?.orderno || orderno),
+    [navigation, orderno, state.result],
+  );
 
   return (
     <ScreenFrame
@@ -176,7 +176,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
       {result ? (
         <PaymentResultPanel
           result={result}
-          onContinue={resetComponent}
+          onContinue={onContinue}
           onTryAgain={tryAgain}
           onHome={resetComponent}
         />

@@ -63,7 +63,7 @@ export function PaymentResultPanel({ result, onContinue, onTryAgain, onHome }: P
         };
   return (
     // Scrolls, so every row and button stays reachable at any text size.
-    <ScrollView testID="PaymentResult" style={local.panel} contentContainerStyle={local.content}>
+    <ScrollView testID="PaymentOutcome" style={local.panel} contentContainerStyle={local.content}>
       <FontAwesome
         name={ICON[outcome]}
         size={96}
@@ -92,14 +92,30 @@ export function PaymentResultPanel({ result, onContinue, onTryAgain, onHome }: P
       >
         <Text style={styles.btnText}>{primary.label}</Text>
       </Pressable>
-      <Pressable style={local.secondary} onPress={onHome} accessibilityRole="button">
-        <Text style={local.secondaryText}>{t('payment.backHome')}</Text>
-      </Pressable>
+      <QuietButton label={t('payment.backHome')} onPress={onHome} />
     </ScrollView>
   );
 }
 
-function DetailRow({ label, value, bold }: { label: string; value: string; bold?: boolean }) {
+/** The way on after the main one: a plain label, as wide as a thumb needs. */
+export function QuietButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable style={local.secondary} onPress={onPress} accessibilityRole="button">
+      <Text style={local.secondaryText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A label at the left, its value at the right. */
+export function DetailRow({
+  label,
+  value,
+  bold,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+}) {
   const text = bold ? local.detailBold : local.detail;
   return (
     <View style={local.detailRow}>

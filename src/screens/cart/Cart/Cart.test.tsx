@@ -282,7 +282,7 @@ describe('Cart', () => {
     fireEvent.press(await cart().findByRole('tab', { name: 'Cash (COD)' }));
   }
 
-  test('a placed order thanks and returns at once; only "OK" closes the thanks', async () => {
+  test("a placed order opens its confirmation in the Cart's place", async () => {
     server.on('orderaction.php', [{ orderdone: 'GRC-100001' }]);
     await chooseCod();
     await act(async () => fireEvent.press(cart().getByText('Place Order')));
@@ -291,15 +291,10 @@ describe('Cart', () => {
       ['cod', '1'],
       ['userid', '7'],
     ]);
-    expect(signedInStack()).toEqual(['Home']);
-    expect(alertText()?.getByText('Thank You')).toBeTruthy();
-    expect(alertText()?.getByText('Your order has been placed successfully.')).toBeTruthy();
-    expect(alertText()?.getAllByRole('button')).toHaveLength(1);
-    await act(async () => pressBack());
-    expect(alertDialog()).not.toBeNull();
-    await pressInAlert('OK');
+    expect(await screen.findByTestId('OrderPlaced')).toBeTruthy();
+    expect(currentRoute()?.params).toEqual({ orderno: 'GRC-100001' });
+    expect(signedInStack()).toEqual(['Home', 'OrderPlaced']);
     expect(alertDialog()).toBeNull();
-    expect(signedInStack()).toEqual(['Home']);
   });
 
   test.each([
