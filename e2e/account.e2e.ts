@@ -229,7 +229,8 @@ test.describe('Account', () => {
     await details.getByRole('button', { name: 'Back' }).click();
     const badge = orders.getByTestId('StatusBadge');
     await expect(badge).toHaveText('Delivered');
-    await expect(badge).toHaveCSS('background-color', 'rgb(81, 170, 27)');
+    // The design's green (#51aa1b), in the shade of it that holds white text.
+    await expect(badge).toHaveCSS('background-color', 'rgb(60, 125, 20)');
     await expect(orders.getByLabel(/: (done|current|not yet)$/)).toHaveCount(0);
     await expect(orders.getByText(/^To be delivered by \d/)).toBeVisible();
     await expect(orders.getByTestId('OrderPanel')).toBeVisible();
@@ -301,13 +302,12 @@ test.describe('Account', () => {
     const profile = page.getByTestId('Profile');
     await expect(profile.getByLabel('Mobile Number')).toHaveValue(MOBILE);
     await expect(profile.getByLabel('Mobile Number')).not.toBeEditable();
-    await profile.getByLabel('First Name').fill('Asha');
+    // What the shop knows (no name yet for this new customer), read-only; nothing to type, no
+    // button that cannot save.
+    await expect(profile.getByRole('textbox')).toHaveCount(1);
+    await expect(profile.getByLabel('Name', { exact: true })).toHaveCount(0);
+    await expect(profile.getByRole('button', { name: /Update/ })).toHaveCount(0);
     await shot(page, 'profile');
-    await profile.getByRole('button', { name: 'Update Profile' }).click();
-    await expect(
-      page.getByRole('alert').getByText('Your profile cannot be changed in the app yet.'),
-    ).toBeVisible();
-    await pressAlertButton(page, 'Update Profile', 'OK');
 
     await page.getByTestId('Profile').getByRole('button', { name: 'Back' }).click();
     await dismissAddressPrompt(page);

@@ -147,7 +147,7 @@ test.describe('Cart', () => {
     // The order's confirmation, in the Cart's place.
     const placed = page.getByTestId('OrderPlaced');
     await expect(placed.getByText('Your order has been placed successfully.')).toBeVisible();
-    await expect(placed.getByText(/^GRC-\d+$/)).toBeVisible();
+    await expect(placed.getByText(/^GRC-[0-9A-Z]+$/)).toBeVisible();
     await expect(placed.getByText('₹230')).toBeVisible();
     await expect(placed.getByText('Cash on Delivery')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -155,7 +155,7 @@ test.describe('Cart', () => {
     await shot(page, 'order-confirmation');
     await placed.getByRole('button', { name: 'View order' }).click();
     const details = page.getByTestId('OrderDetails');
-    await expect(details.getByText(/^Order ID : GRC-\d+ • 4 items$/)).toBeVisible();
+    await expect(details.getByText(/^Order ID : GRC-[0-9A-Z]+ • 4 items$/)).toBeVisible();
     await details.getByRole('button', { name: 'Back' }).click();
     await placed.getByRole('button', { name: 'Continue shopping' }).click();
     await expect(home(page)).toBeVisible();
@@ -178,7 +178,7 @@ async function payNow(page: Page, shop: Shop) {
 
 async function expectPaymentPage(page: Page, shop: Shop) {
   await expect(page).toHaveURL(
-    new RegExp(`^${escape(shop.url)}payment\\?orderno=GRC-\\d+&amount=94$`),
+    new RegExp(`^${escape(shop.url)}payment\\?orderno=GRC-[0-9A-Z]+&amount=94$`),
   );
   await expect(page.getByRole('heading', { name: 'Grocora Pay' })).toBeVisible();
 }
@@ -200,7 +200,7 @@ const result = (page: Page) => page.getByTestId('PaymentOutcome');
 /** Back in the app, at the result's own address: the order's number, and the gateway's id. */
 async function expectResultAddress(page: Page, shop: Shop) {
   await expect(page).toHaveURL(
-    new RegExp(`^${escape(shop.url)}pay/GRC-\\d+/result\\?txnid=GP[0-9A-F]{10}$`),
+    new RegExp(`^${escape(shop.url)}pay/GRC-[0-9A-Z]+/result\\?txnid=GP[0-9A-F]{10}$`),
   );
 }
 
@@ -218,7 +218,7 @@ test.describe('Online payment', () => {
     shop,
   }) => {
     await payNow(page, shop);
-    await expect(page.getByText(/^Order GRC-\d+$/)).toBeVisible();
+    await expect(page.getByText(/^Order GRC-[0-9A-Z]+$/)).toBeVisible();
     await shot(page, 'payment-page');
     const approve = await payThroughBank(page, shop);
     await shot(page, 'payment-bank');
@@ -226,7 +226,7 @@ test.describe('Online payment', () => {
 
     await expectResultAddress(page, shop);
     await expect(result(page).getByText('Payment Successful')).toBeVisible(PAST_SPLASH);
-    await expect(result(page).getByText(/^GRC-\d+$/)).toBeVisible();
+    await expect(result(page).getByText(/^GRC-[0-9A-Z]+$/)).toBeVisible();
     await expect(result(page).getByText('₹94')).toBeVisible();
     await expect(result(page).getByText(/^GP[0-9A-F]{10}$/)).toBeVisible();
     await expect(result(page).getByText(MOBILE)).toBeVisible();
@@ -239,7 +239,7 @@ test.describe('Online payment', () => {
     await result(page).getByRole('button', { name: 'Continue' }).click();
     const placed = page.getByTestId('OrderPlaced');
     await expect(placed.getByText('Your order has been placed successfully.')).toBeVisible();
-    await expect(placed.getByText(/^GRC-\d+$/)).toBeVisible();
+    await expect(placed.getByText(/^GRC-[0-9A-Z]+$/)).toBeVisible();
     await expect(placed.getByText('₹94')).toBeVisible();
     await expect(placed.getByText('Online Payment')).toBeVisible();
     await shot(page, 'order-confirmation-online');
@@ -363,7 +363,7 @@ test.describe('Checkout that ends somewhere', () => {
     await expect(page.getByTestId('Orders').filter({ visible: true })).toBeVisible();
   });
 
-  test('a coupon dropped as the cart shrinks is said; Coupons say what the cart lacks', async ({
+  test('a coupon dropped as the cart shrinks is said; Coupons show the thresholds as sent', async ({
     page,
     shop,
   }) => {
@@ -380,9 +380,9 @@ test.describe('Checkout that ends somewhere', () => {
 
     await cart(page).getByRole('button', { name: 'Apply Coupon' }).click();
     const coupons = page.getByTestId('Coupons');
-    await expect(coupons.getByText('Add ₹244 more')).toBeVisible();
+    await expect(coupons.getByText('On orders above ₹499')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await shot(page, 'coupons-add-more');
+    await shot(page, 'coupons-threshold');
     await coupons.getByRole('button', { name: 'Apply Coupon WELCOME50' }).click();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(cart(page).getByText('Offer applied on the bill.')).toBeVisible();
@@ -393,7 +393,7 @@ test.describe('Checkout that ends somewhere', () => {
     await expect(cart(page).getByTestId('CouponNote')).toHaveCount(0);
     await less.click();
     await expect(
-      cart(page).getByText('WELCOME50 no longer applies: add ₹52 more to use it.'),
+      cart(page).getByText('WELCOME50 no longer applies: it is for orders above ₹199.'),
     ).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await shot(page, 'cart-coupon-dropped');

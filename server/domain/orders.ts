@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import type { Bill } from './bill';
 import { cartState, type CartLineRow } from './cart';
 import { addressLine, defaultAddress, type UserRow } from './customers';
@@ -7,7 +9,19 @@ export const ORDER_STATUSES = ['Received', 'Processed', 'Delivered', 'Canceled']
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
 export const DELIVERY_MINUTES = 45;
-const FIRST_ORDER_NUMBER = 100000;
+
+// Crockford's base 32: no I, L, O or U, so a number read aloud or copied by hand stays whole.
+const ORDER_DIGITS = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+const ORDER_DIGIT_COUNT = 10;
+
+/**
+ * A new order number: "GRC-" and 50 random bits, so no one can walk from one order to the next
+ * (its number and total open its payment page). Numbers given before stay as they were.
+ */
+export function newOrderNumber(): string {
+  const digits = [...crypto.randomBytes(ORDER_DIGIT_COUNT)].map((b) => ORDER_DIGITS[b & 31]);
+  return `GRC-${digits.join('')}`;
+}
 
 export type Payment = 'cod' | 'online';
 
@@ -42,7 +56,10 @@ export interface NewOrder {
 /** Writes an order and its lines; the caller holds the transaction. Returns its number. */
 export function writeOrder(db: DB, order: NewOrder): string {
   const id = sql(db, 'SELECT COALESCE(MAX(id), 0) + 1 FROM orders').pluck().get() as number;
-  const displayId = `GRC-${FIRST_ORDER_NUMBER + id}`;
+  let displayId = newOrderNumber();
+  while (sql(db, 'SELECT 1 FROM orders WHERE display_id = ?').get(displayId)) {
+    displayId = newOrderNumber();
+  }
   const deliverBy = new Date(order.placedAt.getTime() + DELIVERY_MINUTES * 60_000);
   const { bill } = order;
   sql(
@@ -118,4 +135,60 @@ export function setOrderStatus(db: DB, displayId: string, status: OrderStatus): 
   return (
     sql(db, 'UPDATE orders SET status = ? WHERE display_id = ?').run(status, displayId).changes > 0
   );
+}
+
+export interface OrderRow {
+  id: number;
+  display_id: string;
+  placed_at: string;
+  deliver_by: string;
+  status: string;
+  address: string;
+  subtotal: number;
+  delivery_fee: number;
+  discount: number;
+  total: number;
+  coupon_code: string;
+  payment: string;
+  payment_status: PaymentStatus | null;
+}
+
+export interface OrderLineRow {
+  id: number;
+  variant_id: string;
+  /** Null when the catalog no longer has the pack. */
+  unit_id: string | null;
+  title: string;
+  pack: string;
+  img: string;
+  count: number;
+  unit_cost: number;
+  line_total: number;
+}
+
+/** The customer's orders, newest first, each with its count of packs. */
+export function orderHistory(db: DB, userId: number): (OrderRow & { items: number })[] {
+  return sql(
+    db,
+    `SELECT o.*, (SELECT COALESCE(SUM(count), 0) FROM order_lines WHERE order_id = o.id) AS items
+     FROM orders o WHERE o.user_id = ? ORDER BY o.id DESC`,
+  ).all(userId) as (OrderRow & { items: number })[];
+}
+
+/** One of the customer's own orders with its lines, or null. */
+export function orderWithLines(
+  db: DB,
+  userId: number,
+  id: number | null,
+): { order: OrderRow; lines: OrderLineRow[] } | null {
+  const order = sql(db, 'SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId) as
+    OrderRow | undefined;
+  if (!order) return null;
+  // The pack a line was ordered as, so the app can put the same packs in the cart again.
+  const lines = sql(
+    db,
+    `SELECT l.*, v.unit_id FROM order_lines l LEFT JOIN variants v ON v.id = l.variant_id
+     WHERE l.order_id = ? ORDER BY l.position`,
+  ).all(order.id) as OrderLineRow[];
+  return { order, lines };
 }

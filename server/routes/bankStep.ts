@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { escapeHtml, page } from '../http/html';
-import { parseQuery } from '../http/query';
+import type { Query } from '../http/query';
 import { paymentPolicy } from '../http/security';
 
 /** The demo's 3-D Secure step: a bank's page on an origin of its own, as a real bank's is. */
@@ -32,10 +32,10 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
  * to the shop with the answer. It settles nothing itself: only the shop's token does.
  */
 export function registerBankStep(app: FastifyInstance, accepts: HostCheck): void {
-  app.post(BANK_STEP_PATH, async (request, reply) => {
+  app.post<{ Body: Query }>(BANK_STEP_PATH, async (request, reply) => {
     const shop = bankOrigin(request, accepts);
     if (!shop) return reply.code(404).send({ error: 'No bank step here.' });
-    const form = parseQuery(typeof request.body === 'string' ? request.body : '');
+    const form = typeof request.body === 'object' && request.body !== null ? request.body : {};
     const orderno = text(form.orderno);
     const amount = text(form.amount);
     const hidden = (name: string, value: string) =>

@@ -8,7 +8,6 @@ import {
   type DeliveryAddress,
 } from '@/api/addresses';
 import { show } from '@/api/read';
-import { AppStore } from '@/app/AppStore';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
@@ -20,6 +19,7 @@ import {
   colorBlack80,
   colorBlack90,
   colorPrimary,
+  colorWhite,
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
@@ -27,6 +27,8 @@ import { EmptyView } from '@/components/EmptyView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
+
+import { withCustomerName } from './useCustomerRecord';
 
 export interface AddressesState {
   addresses: DeliveryAddress[];
@@ -50,7 +52,7 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
 
   const setDefaultAddress = (entry: DeliveryAddress) => {
     void run(
-      () => makeDefaultAddress(entry, AppStore.name),
+      () => withCustomerName((name) => makeDefaultAddress(entry, name)),
       (result) => {
         if (result.done) navigation.goBack();
         else alert('Error', 'Unable to select address.');
@@ -163,7 +165,7 @@ const local = StyleSheet.create({
   badge: {
     fontFamily: fontBold,
     fontSize: 12,
-    color: colorBlack90,
+    color: colorWhite,
     backgroundColor: colorPrimary,
     borderRadius: 4,
     overflow: 'hidden',

@@ -9,6 +9,7 @@ import {
   colorBlack20,
   colorBlack60,
   colorBlack80,
+  colorBlack90,
   colorCanceled,
   colorFailed,
   colorStepDone,
@@ -124,7 +125,7 @@ function Progress({ status }: { status: Value }) {
               style={[
                 local.stepLabel,
                 now && local.stepLabelCurrent,
-                { color: active[step] ? colorBlack60 : colorBlack20 },
+                { color: active[step] ? colorBlack90 : colorBlack60 },
               ]}
             >
               {step}

@@ -7,6 +7,7 @@ import { openRoute } from '@/app/navigation/actions';
 import { useScreenTitle } from '@/app/navigation/documentTitle';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';
+import { ROOMY, useTextRoom } from '@/app/theme/textRoom';
 import { EmptyView } from '@/components/EmptyView';
 import { ProductRow, ROW_HEIGHT } from '@/components/ProductRow';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -24,6 +25,7 @@ export interface ProductListState {
 
 /** All products of one home section or one category, each with its cart-line control. */
 export function ProductList({ navigation, route }: SignedInScreenProps<'ProductList'>) {
+  const roomy = useTextRoom() >= ROOMY;
   const [state, setState] = useState<ProductListState>(() => ({
     kind: route.params.kind,
     id: route.params.id,
@@ -91,7 +93,8 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
           data={state.itemList}
           keyExtractor={rowKey}
           renderItem={renderRow}
-          getItemLayout={rowLayout}
+          // Rows keep their height at normal text only; larger text has them measured.
+          getItemLayout={roomy ? rowLayout : undefined}
           // Rows are cheap to place and costly to mount: a screen of them first, then a few
           // screens' worth kept ahead, filled in batches that leave frames to the scroll.
           initialNumToRender={8}

@@ -8,7 +8,7 @@ import {
   colorAccent,
   colorBlack05,
   colorBlack30,
-  colorBlack50,
+  colorBlack60,
   colorBlack90,
   colorWhite,
   fontBold,
@@ -34,7 +34,7 @@ interface Props {
 /** The Account tab: who is signed in, and the shortcuts to their pages. */
 export const AccountPanel = observer(function AccountPanel(props: Props) {
   const rows: Row[] = [
-    { title: 'My Profile', subtitle: 'Name, Email and Mobile Number', onPress: props.onProfile },
+    { title: 'My Profile', subtitle: 'Name and Mobile Number', onPress: props.onProfile },
     { title: 'My Orders', subtitle: 'Recent Orders and History', onPress: props.onOrders },
     { title: 'My Addresses', subtitle: 'Addresses and Locations', onPress: props.onAddresses },
     { title: 'Help Center', subtitle: 'FAQs and Links', onPress: props.onHelp },
@@ -79,7 +79,7 @@ const local = StyleSheet.create({
     marginBottom: 10,
   },
   name: { fontFamily: fontBold, fontSize: 18, color: colorBlack90 },
-  mobile: { fontFamily: fontRegular, fontSize: 14, color: colorBlack50, marginTop: 4 },
+  mobile: { fontFamily: fontRegular, fontSize: 14, color: colorBlack60, marginTop: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -91,5 +91,5 @@ const local = StyleSheet.create({
   rowText: { flex: 1 },
   rowTitle: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
   accent: { color: colorAccent },
-  rowSubtitle: { fontFamily: fontRegular, fontSize: 13, color: colorBlack50, marginTop: 3 },
+  rowSubtitle: { fontFamily: fontRegular, fontSize: 13, color: colorBlack60, marginTop: 3 },
 });

@@ -2,10 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isEmptyId, show, type Value } from '@/api/read';
 import { Ionicons, ionicon } from '@/app/theme/icons';
+import { useTextRoom } from '@/app/theme/textRoom';
 import {
   colorAccent,
   colorBlack10,
   colorBlack50,
+  colorBlack60,
   colorPrimary,
   colorPrimaryDark,
   colorWhite,
@@ -18,6 +20,7 @@ import type { NavItem } from './useHomeTabs';
 type IoniconName = keyof typeof Ionicons.glyphMap;
 
 const CART_SIZE = 60;
+const LABELLED_ROOM = 300;
 
 interface Props {
   items: NavItem[];
@@ -34,6 +37,9 @@ export function showsBadge(cartcount: Value): boolean {
 
 /** Five equal columns, the middle one empty under the cart button that stands above it. */
 export function BottomBar({ items, selectedId, cartcount, onItem, onCart }: Props) {
+  // A fifth of the width holds "Account" only with room for its text; with less (large text, a
+  // zoom) the tabs show their icons and keep their names for screen readers.
+  const labelled = useTextRoom() >= LABELLED_ROOM;
   return (
     <View style={local.bar}>
       {/* role and aria-selected rather than accessibilityState: the web build passes these on. */}
@@ -58,7 +64,11 @@ export function BottomBar({ items, selectedId, cartcount, onItem, onCart }: Prop
                 size={22}
                 color={selected ? colorPrimary : colorBlack50}
               />
-              <Text style={[local.title, selected && local.selected]}>{item.title}</Text>
+              {labelled ? (
+                <Text style={[local.title, selected && local.selected]} numberOfLines={1}>
+                  {item.title}
+                </Text>
+              ) : null}
             </Pressable>
           );
         })}
@@ -86,14 +96,14 @@ export function BottomBar({ items, selectedId, cartcount, onItem, onCart }: Prop
 const local = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: 60,
+    minHeight: 60,
     backgroundColor: colorWhite,
     borderTopWidth: 1,
     borderTopColor: colorBlack10,
   },
   tabs: { flex: 1, flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: fontRegular, fontSize: 11, color: colorBlack50, marginTop: 2 },
+  title: { fontFamily: fontRegular, fontSize: 11, color: colorBlack60, marginTop: 2 },
   selected: { fontFamily: fontBold, color: colorPrimaryDark },
   cartWrap: {
     position: 'absolute',
@@ -118,7 +128,7 @@ const local = StyleSheet.create({
     top: -4,
     right: -4,
     minWidth: 22,
-    height: 22,
+    minHeight: 22,
     borderRadius: 11,
     paddingHorizontal: 5,
     backgroundColor: colorAccent,
