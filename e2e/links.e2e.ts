@@ -154,7 +154,8 @@ test.describe('Links', () => {
     const heading = onTop(page, 'OrderDetails').getByText(/^Order ID : .+ • 1 item$/);
     await expect(heading).toBeVisible();
     const text = await heading.textContent();
-    await expect(page).toHaveURL(/\/orders\/[^/?]+\?orderdisplayid=.+&totalitems=1$/);
+    // The order by its id alone: number and count come from the list again after the reload.
+    await expect(page).toHaveURL(/\/orders\/[^/?]+$/);
     await page.reload();
     await expect(onTop(page, 'OrderDetails').getByText(text ?? '')).toBeVisible(PAST_SPLASH);
     await expect(onTop(page, 'OrderDetails').getByTestId('OrderLine')).toHaveCount(1);

@@ -5,8 +5,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { MIN_COMPRESSED_BYTES, chooseEncoding, compress, type Encoding } from '../http/compression';
 import { page } from '../http/html';
-import { keptByBytes } from '../http/keptCache';
 import { addVary } from '../http/vary';
+import { keptByBytes } from '../keptCache';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

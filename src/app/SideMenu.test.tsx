@@ -6,13 +6,12 @@ import { deferred, json } from '@/test/fakeServer';
 import { fakeShop, homePageAnswer } from '@/test/fixtures';
 import { nav, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert, pressSideMenuItem } from '@/test/ui';
 
 import { AppStore } from './AppStore';
 import { host_main, storeLink } from './config';
 import { openRoute } from './navigation/actions';
 import { navigationRef } from './navigation/navigationRef';
-import { pressBack } from './platform/backHandler';
 
 const drawerOpen = () =>
   (navigationRef.getRootState() as { history?: { type: string }[] }).history?.some(

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HINTS } from '@/api/request';
 import { productListAnswer } from '@/test/catalogFixtures';
@@ -193,7 +194,13 @@ describe('offline', () => {
     const homes = server.requests('homepage.php').length;
 
     await act(async () => setOnline(false));
-    expect(screen.getByText("You're offline")).toBeTruthy();
+    // Announced, not only shown: an alert on the web, a live region on Android.
+    let banner: ReactTestInstance | null = screen.getByText("You're offline");
+    while (banner && banner.props.accessibilityLiveRegion === undefined) banner = banner.parent;
+    expect(banner?.props).toMatchObject({
+      accessibilityRole: 'alert',
+      accessibilityLiveRegion: 'polite',
+    });
     await act(async () => setOnline(false));
     await act(async () => setOnline(true));
     expect(screen.queryByText("You're offline")).toBeNull();
@@ -202,5 +209,29 @@ describe('offline', () => {
     expect(server.requests('homepage.php')).toHaveLength(homes);
     await act(async () => setOnline(true));
     expect(server.requests('orderlist.php')).toHaveLength(orders + 1);
+  });
+});
+
+describe('an unknown connection', () => {
+  test('counts as online, as Android reports at start: no offline banner, no extra reload', async () => {
+    setOnline(null);
+    await renderSignedIn();
+    await navigateTo('Orders', undefined);
+    await screen.findByTestId('Orders');
+    const orders = server.requests('orderlist.php').length;
+    expect(screen.queryByText("You're offline")).toBeNull();
+    await act(async () => setOnline(true));
+    expect(screen.queryByText("You're offline")).toBeNull();
+    expect(server.requests('orderlist.php')).toHaveLength(orders);
+  });
+});
+
+describe("a first load that times out says the load's own words", () => {
+  test.each(CASES.map((c) => [c.screen, c] as const))('%s', async (_name, c) => {
+    await openWith(c, () => deferred().promise);
+    await act(async () => jest.advanceTimersByTimeAsync(30_000));
+    expect(screen.getByText(c.failed)).toBeTruthy();
+    expect(screen.getByText(HINTS.slow)).toBeTruthy();
+    expect(screen.queryByText(/may still have made the change/)).toBeNull();
   });
 });

@@ -2,12 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppStore } from '@/app/AppStore';
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { pressBack } from '@/app/platform/backHandler';
 import { deferred, networkFailure, type FakeServer } from '@/test/fakeServer';
 import { cartAnswer, deliveryAddress, fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert, pressSideMenuItem } from '@/test/ui';
 
 let server: FakeServer;
 
@@ -103,7 +102,7 @@ describe('Addresses', () => {
     server.on('addaddress.php', [{ address: '21' }]);
     await renderSignedIn();
     // As after a reload on the book: Home never loaded.
-    AppStore.setName('');
+    act(() => AppStore.setName(''));
     await navigateTo('Addresses', { action: 'select' });
     fireEvent.press((await screen.findAllByTestId('AddressCard'))[0]);
     await act(async () => undefined);

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { pressBack } from '@/app/platform/backHandler';
 import { colorCanceled, colorStepDone } from '@/app/theme/tokens';
 import { deferred, networkFailure, type FakeServer } from '@/test/fakeServer';
 import { fakeShop, orderSummary, orderViewAnswer } from '@/test/fixtures';
 import { navigateTo } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
+import { pressBack } from '@/test/ui';
 
 let server: FakeServer;
 

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import type { Value } from '@/api/read';
 import * as globals from '@/app/globals';
-import { pressBack } from '@/app/platform/backHandler';
 import { colorPrimaryDark } from '@/app/theme/tokens';
 import { WRONG_CODE } from '@/screens/signin/OTP';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { passSplash, renderApp } from '@/test/renderApp';
+import { pressBack } from '@/test/ui';
 
 const MOBILE = '9876543210';
 let server: FakeServer;

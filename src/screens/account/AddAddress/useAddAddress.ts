@@ -109,6 +109,7 @@ function useAddressChanges(navigation: Navigation, edit: EditParams | null, run:
   // The book loads what the server holds when the form gives way to it.
   const change = {
     check: 'your addresses',
+    affects: 'addresses' as const,
     reload: () => undefined,
     leave: () => toAddressBook(navigation),
   };

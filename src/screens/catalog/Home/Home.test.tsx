@@ -6,7 +6,6 @@ import { AppStore } from '@/app/AppStore';
 import * as globals from '@/app/globals';
 import { openRoute } from '@/app/navigation/actions';
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { pressBack } from '@/app/platform/backHandler';
 import { productItem as item } from '@/test/catalogFixtures';
 import {
   deferred,
@@ -20,6 +19,7 @@ import { nav, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderSignedIn } from '@/test/renderApp';
 import {
   alertDialog,
+  pressBack,
   pressInAlert,
   pressSideMenuItem,
   signInThroughScreens,
@@ -388,6 +388,28 @@ describe('Home recent searches', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Clear recent searches' })),
     );
     expect(screen.queryByTestId('RecentSearches')).toBeNull();
+    expect(await AsyncStorage.getItem('@recentSearches:7')).toBeNull();
+  });
+
+  test('a Clear made before the stored list has been read stays cleared', async () => {
+    await AsyncStorage.setItem('@recentSearches:7', '["rice"]');
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    const stored = deferred<string | null>();
+    getItem.mockImplementation((key) => (key === '@recentSearches:7' ? stored.promise : read(key)));
+    try {
+      await renderSignedIn();
+      await openSearch();
+      await submit('tea');
+      expect(shown()).toEqual(['tea']);
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Clear recent searches' })),
+      );
+      await act(async () => stored.release('["rice"]'));
+      expect(screen.queryByTestId('RecentSearches')).toBeNull();
+    } finally {
+      getItem.mockImplementation(read);
+    }
     expect(await AsyncStorage.getItem('@recentSearches:7')).toBeNull();
   });
 
