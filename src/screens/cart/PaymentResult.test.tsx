@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { paymentPageUrl } from '@/api/cart';
-import { pressBack } from '@/app/platform/backHandler';
 import type { FakeServer } from '@/test/fakeServer';
 import { fakeShop, orderSummary } from '@/test/fixtures';
 import { currentRoute, navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
+import { pressBack } from '@/test/ui';
 
 let server: FakeServer;
 const order = (paymentstatus: unknown, overrides: Record<string, unknown> = {}) =>
