@@ -82,6 +82,20 @@ test.describe('Links', () => {
     await expect(details.getByRole('button', { name: 'Back' })).toBeVisible();
   });
 
+  test('an address no file may be read for still opens the app, not a bare page', async ({
+    page,
+    shop,
+  }) => {
+    await signIn(page, shop, '9000000308');
+    await dismissAddressPrompt(page);
+    await page.goto(`${shop.url}section/abc%00def`);
+    const list = onTop(page, 'ProductList');
+    await expect(list).toBeVisible(PAST_SPLASH);
+    await expect(page.getByText('Not found', { exact: true })).toHaveCount(0);
+    await expect(list.getByRole('button', { name: 'Back' })).toBeVisible();
+    await shot(page, 'links-odd-address');
+  });
+
   test('a search has its address: it follows the typed text and survives a reload', async ({
     page,
     shop,
