@@ -31,11 +31,15 @@ interface Props {
   onBack?: () => void;
   /** The loading overlay over the body. */
   loading?: boolean;
-  /** The Payment screen's overlay: transparent, and over the header too. */
-  loaderOverHeader?: boolean;
+  /** The Payment screen's overlay is transparent, so the page shows behind the spinner. */
+  loaderTransparent?: boolean;
   loaderColor?: string;
   /** Shown instead of the body when set. */
   failure?: LoadFailure | null;
+  /** Above the body and above its failed state: what is known before any answer (a heading). */
+  above?: ReactNode;
+  /** Under the body and under its failed state: a way on that is always there ("Add New"). */
+  footer?: ReactNode;
   children?: ReactNode;
 }
 
@@ -44,11 +48,10 @@ interface Props {
  * state) and the loading overlay. The back button acts only while the screen has focus.
  */
 export function ScreenFrame(props: Props) {
-  const { testID, title, header, headerRight, onBack, loading, loaderOverHeader } = props;
-  const { loaderColor, failure, children } = props;
+  const { testID, title, header, headerRight, onBack, loading, loaderTransparent } = props;
+  const { loaderColor, failure, above, footer, children } = props;
   const goBack = useBackGoesBack(onBack);
   const online = useOnline();
-  const loader = <Loader visible={loading} color={loaderColor} transparent={loaderOverHeader} />;
   return (
     <View testID={testID} style={styles.mainContainer}>
       {header ?? <Header title={title ?? ''} onBack={goBack} right={headerRight} />}
@@ -58,10 +61,12 @@ export function ScreenFrame(props: Props) {
         </View>
       )}
       <View style={local.body}>
+        {above}
         {failure ? <LoadFailed {...failure} /> : children}
-        {loaderOverHeader ? null : loader}
+        {footer}
+        {/* Over the body only: the header's back arrow works while anything loads. */}
+        <Loader visible={loading} color={loaderColor} transparent={loaderTransparent} />
       </View>
-      {loaderOverHeader ? loader : null}
     </View>
   );
 }
