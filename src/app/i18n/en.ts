@@ -51,6 +51,8 @@ export const en = {
       'The server did not send a user id for this number, so you cannot sign in now. Please try again later.',
     noSuchList: 'No such list of products.',
     checkCart: 'your cart',
+    slowHint: 'The shop did not answer in time. Please try again.',
+    otherHint: 'Please try again.',
   },
 
   links: {
