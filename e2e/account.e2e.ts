@@ -51,10 +51,10 @@ const test = shopTest.extend<object, { running: RunningShop; dbFile: string }>({
 });
 
 async function pressAlertButton(page: Page, title: string, button: string) {
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText(title, { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: button }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
 /** Drags the map with the mouse, as a person pans it. */
@@ -95,7 +95,7 @@ test.describe('Account', () => {
     await shot(page, 'address-form-map');
 
     await form.getByRole('button', { name: 'Save Address' }).click();
-    await expect(page.getByRole('alert').getByText('Address updated.')).toBeVisible();
+    await expect(page.getByRole('alertdialog').getByText('Address saved.')).toBeVisible();
     await pressAlertButton(page, 'Success', 'OK');
     const home = page.getByTestId('Home');
     await expect(home.getByText(/Flat 4 & 5, Lotus Apartments/)).toBeVisible();
@@ -142,12 +142,12 @@ test.describe('Account', () => {
 
     await book.getByText('5 Mall Road').click();
     await form.getByRole('button', { name: 'Delete address' }).click();
-    const confirm = page.getByRole('alert');
+    const confirm = page.getByRole('alertdialog');
     await expect(confirm.getByText('Confirmation', { exact: true })).toBeVisible();
     await expect(confirm.getByText('Delete this address?')).toBeVisible();
     // The answer's own alert follows at once.
     await confirm.getByRole('button', { name: 'Yes' }).click();
-    await expect(page.getByRole('alert').getByText('Address deleted.')).toBeVisible();
+    await expect(page.getByRole('alertdialog').getByText('Address deleted.')).toBeVisible();
     await pressAlertButton(page, 'Success', 'OK');
     await expect(book.getByText('14 Park Street, 2nd floor')).toBeVisible();
     await expect(book.getByText('5 Mall Road')).toHaveCount(0);
@@ -311,7 +311,6 @@ test.describe('Account', () => {
     await shot(page, 'profile');
 
     await page.getByTestId('Profile').getByRole('button', { name: 'Back' }).click();
-    await dismissAddressPrompt(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByTestId('SideMenu').getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByTestId('Notifications').getByText('No Notifications')).toBeVisible();
@@ -388,7 +387,9 @@ test.describe('Address book and form', () => {
     await expect(form.getByRole('radio', { name: 'No' })).toBeEnabled();
     await field.fill('  ');
     await form.getByRole('button', { name: 'Save Address' }).click();
-    await expect(page.getByRole('alert').getByText('Please enter the address.')).toBeVisible();
+    await expect(
+      page.getByRole('alertdialog').getByText('Please enter the address.'),
+    ).toBeVisible();
     await alertSettled(page);
     await shot(page, 'address-form-shop-words');
     await pressAlertButton(page, 'Error', 'OK');
@@ -442,7 +443,7 @@ test.describe('Address book and form', () => {
     await expect(form.getByTestId('loader')).toBeVisible();
     await page.clock.fastForward('00:31');
 
-    const alert = page.getByRole('alert');
+    const alert = page.getByRole('alertdialog');
     await expect(alert.getByText(/Check your addresses before trying again/)).toBeVisible();
     await expect(form).toHaveCount(0);
     await alertSettled(page);
@@ -588,15 +589,14 @@ test.describe('Address book over the Cart, by touch', () => {
     await shop.faults('address.php', { html: true, status: 502, times: 1 });
     await page.getByTestId('Home').getByRole('tab', { name: 'Account', exact: true }).click();
     await page.getByTestId('AccountPanel').getByRole('button', { name: 'My Addresses' }).click();
-    const alert = page.getByRole('alert');
+    // Said once, on the screen: the shop's trouble, not the connection's.
+    const book = page.getByTestId('Addresses');
+    await expect(book.getByText("We couldn't load your addresses.")).toBeVisible();
     await expect(
-      alert.getByText('The shop sent an answer the app could not use. Please try again.'),
+      book.getByText('The shop had a problem. Please try again in a moment.'),
     ).toBeVisible();
-    await alertSettled(page);
+    await expect(book.getByText(/connection/)).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await shot(page, 'address-book-unusable-answer');
-    await pressAlertButton(page, 'Error', 'OK');
-    await expect(
-      page.getByTestId('Addresses').getByText("We couldn't load your addresses."),
-    ).toBeVisible();
   });
 });

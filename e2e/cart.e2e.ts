@@ -4,17 +4,19 @@ import {
   dismissAddressPrompt,
   expect,
   PAST_SPLASH,
+  script,
   type Shop,
   shot,
   signIn,
   test,
+  userId,
 } from './fixtures';
 
 const MOBILE = '9876543210';
 
 const home = (page: Page) => page.getByTestId('Home');
 const cart = (page: Page) => page.getByTestId('Cart');
-const dialog = (page: Page) => page.getByRole('alert');
+const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** A new customer has no address yet, so Home asks for one first. */
 
@@ -219,6 +221,19 @@ test.describe('Online payment', () => {
   });
 });
 
+/** A cash order from a one-line cart, answered `delayMs` on: past the app's time-out. */
+async function placeOrderThatTimesOut(page: Page, shop: Shop, delayMs: number) {
+  await customerOnHome(page, shop);
+  await addFromHome(page, 'Farm Fresh Eggs');
+  await openCart(page);
+  await cart(page).getByRole('tab', { name: 'Cash (COD)' }).click();
+  await shop.faults('orderaction.php', { delayMs, times: 1 });
+  await cart(page).getByRole('button', { name: 'Place Order' }).click();
+  await expect(dialog(page).getByText(/Check your orders before trying again/)).toBeVisible({
+    timeout: 40_000,
+  });
+}
+
 test.describe('Checkout that ends somewhere', () => {
   test('a Cart without an address leads to the address form and back, with it as the address', async ({
     page,
@@ -227,8 +242,8 @@ test.describe('Checkout that ends somewhere', () => {
     await signIn(page, shop, MOBILE);
     await dismissAddressPrompt(page);
     await addFromHome(page, 'Farm Fresh Eggs');
-    // Home asks again after a change while there is no address.
-    await dismissAddressPrompt(page);
+    // Asked once, at the sign-in: from here the Cart's own way to an address serves.
+    await expect(dialog(page)).toHaveCount(0);
     await openCart(page);
     await expect(cart(page).getByText('No delivery address yet')).toBeVisible();
     await shot(page, 'cart-no-address');
@@ -370,23 +385,39 @@ test.describe('Checkout that ends somewhere', () => {
     ).toBeVisible();
   });
 
+  test('an order the shop makes late: the cart is marked, ordering off, until it shows it', async ({
+    page,
+    shop,
+  }) => {
+    test.setTimeout(120_000);
+    // The shop's slow answer: it places the order 35 s on, 5 s after the app gave up.
+    await placeOrderThatTimesOut(page, shop, 35_000);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(cart(page).getByTestId('Unconfirmed')).toBeVisible();
+    await expect(cart(page).getByRole('button', { name: 'Place Order' })).toBeDisabled();
+    await shot(page, 'cart-unconfirmed');
+    // Once the late answer is in, the cart reloads and shows what the shop holds.
+    await expect(cart(page).getByText('Your cart is empty.')).toBeVisible({ timeout: 20_000 });
+    await expect(cart(page).getByTestId('Unconfirmed')).toHaveCount(0);
+  });
+
   test('an order that times out offers My Orders, which shows the truth', async ({
     page,
     shop,
   }) => {
     test.setTimeout(120_000);
-    await customerOnHome(page, shop);
-    await addFromHome(page, 'Farm Fresh Eggs');
-    await openCart(page);
-    await cart(page).getByRole('tab', { name: 'Cash (COD)' }).click();
     // The shop places the order, but only after the app has given up waiting.
-    await shop.faults('orderaction.php', { delayMs: 33_000, times: 1 });
-    await cart(page).getByRole('button', { name: 'Place Order' }).click();
-    await expect(dialog(page).getByText(/Check your orders before trying again/)).toBeVisible({
-      timeout: 40_000,
-    });
+    await placeOrderThatTimesOut(page, shop, 33_000);
     await shot(page, 'order-timeout');
-    await page.waitForTimeout(5_000);
+    // The shop places the order once its delay is over: wait for that, not for a time.
+    const userid = await userId(page);
+    const placed = async () =>
+      (
+        (await script(shop, 'orderlist.php', { action: 'orderlist', userid })) as {
+          orderlist: unknown[];
+        }
+      ).orderlist.length;
+    await expect.poll(placed, { timeout: 15_000 }).toBe(1);
     await dialog(page).getByRole('button', { name: 'My Orders' }).click();
     const orders = page.getByTestId('Orders').filter({ visible: true });
     await expect(orders.getByTestId('OrderCard')).toHaveCount(1);

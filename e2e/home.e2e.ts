@@ -86,19 +86,17 @@ test.describe('Home', () => {
     await signInToHome(page, shop);
     const add = home(page).getByRole('button', { name: 'Add Full Cream Milk' }).first();
     await add.click();
-    // Each change reloads the home page, which asks for an address again.
-    await dismissAddressPrompt(page);
     await expect(home(page).getByLabel('In cart: 1').first()).toBeVisible();
     await expect(page.getByTestId('CartBadge')).toHaveText('1');
+    // Each change reloads the home page; the address was asked for once, at the sign-in.
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     await home(page).getByRole('button', { name: 'Add one more Full Cream Milk' }).first().click();
-    await dismissAddressPrompt(page);
     await expect(home(page).getByLabel('In cart: 2').first()).toBeVisible();
     await expect(page.getByTestId('CartBadge')).toHaveText('2');
 
     for (const left of ['1', '0']) {
       await home(page).getByRole('button', { name: 'Remove one Full Cream Milk' }).first().click();
-      await dismissAddressPrompt(page);
       if (left !== '0')
         await expect(home(page).getByLabel(`In cart: ${left}`).first()).toBeVisible();
     }
@@ -134,7 +132,7 @@ test.describe('Home', () => {
         .getByTestId('AccountPanel')
         .getByRole('button', { name: /^Logout/ })
         .click();
-      await page.getByRole('alert').getByRole('button', { name: 'Logout' }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
       await expect(page.getByText('Mobile Number', { exact: true })).toBeVisible(PAST_SPLASH);
     };
 
@@ -146,7 +144,6 @@ test.describe('Home', () => {
     await panel.getByRole('button', { name: /Kiwi/ }).first().click();
     await expect(page.getByTestId('Product')).toBeVisible();
     await page.keyboard.press('Escape');
-    await dismissAddressPrompt(page);
     await field.fill('');
     await expect(recent.getByRole('button', { name: /^Search again for / })).toHaveText([
       /Kiwi$/,
@@ -206,18 +203,17 @@ test.describe('Home', () => {
     await page.getByRole('tab', { name: 'Orders', exact: true }).click();
     await expect(page.getByTestId('Orders')).toBeVisible();
     await page.keyboard.press('Escape');
-    await dismissAddressPrompt(page);
     await expect(account).toBeVisible();
   });
 
   test('Escape, the back button, asks before leaving; "No" stays', async ({ page, shop }) => {
     await signInToHome(page, shop);
     await page.keyboard.press('Escape');
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Exit')).toBeVisible();
     await expect(dialog.getByText('Are you sure?')).toBeVisible();
     await dialog.getByRole('button', { name: 'No' }).click();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(home(page)).toBeVisible();
   });
 });
@@ -238,7 +234,7 @@ test.describe('Side menu', () => {
     await openSideMenu(page);
     await page.keyboard.press('Escape');
     await expect(page.getByText('Welcome', { exact: true })).not.toBeInViewport();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     for (const [label, route] of [
       ['My Addresses', 'Addresses'],
@@ -250,8 +246,7 @@ test.describe('Side menu', () => {
       await page.getByRole('button', { name: label }).click();
       await expect(page.getByTestId(route)).toBeVisible();
       await page.keyboard.press('Escape');
-      // Home reloads on its return and asks for an address again.
-      await dismissAddressPrompt(page);
+      await expect(page.getByTestId('Home')).toBeVisible();
     }
   });
 
@@ -287,7 +282,7 @@ test.describe('Side menu', () => {
     await signInToHome(page, shop);
     await openSideMenu(page);
     await page.getByRole('button', { name: 'Logout' }).click();
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible();
     await dialog.getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByTestId('Splash')).toBeVisible();

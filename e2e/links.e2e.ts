@@ -82,6 +82,20 @@ test.describe('Links', () => {
     await expect(details.getByRole('button', { name: 'Back' })).toBeVisible();
   });
 
+  test('an address no file may be read for still opens the app, not a bare page', async ({
+    page,
+    shop,
+  }) => {
+    await signIn(page, shop, '9000000308');
+    await dismissAddressPrompt(page);
+    await page.goto(`${shop.url}section/abc%00def`);
+    const list = onTop(page, 'ProductList');
+    await expect(list).toBeVisible(PAST_SPLASH);
+    await expect(page.getByText('Not found', { exact: true })).toHaveCount(0);
+    await expect(list.getByRole('button', { name: 'Back' })).toBeVisible();
+    await shot(page, 'links-odd-address');
+  });
+
   test('a search has its address: it follows the typed text and survives a reload', async ({
     page,
     shop,
@@ -97,7 +111,7 @@ test.describe('Links', () => {
     await page.reload();
     await expect(field).toHaveValue('mango', PAST_SPLASH);
     await expect(hit).toBeVisible();
-    // Home under the tab loads again and asks for an address once more.
+    // A reload starts the app again: Home under the tab asks for an address once more.
     await dismissAddressPrompt(page);
     await field.fill('');
     await expect(page).toHaveURL(shop.url);
@@ -154,7 +168,8 @@ test.describe('Links', () => {
     const heading = onTop(page, 'OrderDetails').getByText(/^Order ID : .+ • 1 item$/);
     await expect(heading).toBeVisible();
     const text = await heading.textContent();
-    await expect(page).toHaveURL(/\/orders\/[^/?]+\?orderdisplayid=.+&totalitems=1$/);
+    // The order by its id alone: number and count come from the list again after the reload.
+    await expect(page).toHaveURL(/\/orders\/[^/?]+$/);
     await page.reload();
     await expect(onTop(page, 'OrderDetails').getByText(text ?? '')).toBeVisible(PAST_SPLASH);
     await expect(onTop(page, 'OrderDetails').getByTestId('OrderLine')).toHaveCount(1);

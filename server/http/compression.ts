@@ -4,7 +4,7 @@ import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { LRUCache } from 'lru-cache';
 
-import { keptByBytes } from './keptCache';
+import { keptByBytes } from '../keptCache';
 import { addVary } from './vary';
 
 export type Encoding = 'br' | 'gzip';

@@ -128,6 +128,12 @@ function press(navigation: Nav, row: { option: NavOption; group: 1 | 2 }) {
   }
 }
 
+/** "Welcome, Asha" once the customer's name is known; until then "Welcome". */
+export function greeting(name: string): string {
+  const known = name.trim();
+  return known ? `Welcome, ${known}` : 'Welcome';
+}
+
 /** The drawer's content: greeting, shortcuts, links and sign-out, and the version. */
 export const SideMenu = observer(function SideMenu(props: DrawerContentComponentProps) {
   const status = useDrawerStatus();
@@ -153,7 +159,7 @@ export const SideMenu = observer(function SideMenu(props: DrawerContentComponent
         <FontAwesome name="user-circle" size={44} color={colorBlack30} />
         <View style={local.greeting}>
           <Text style={local.welcome} numberOfLines={1} ellipsizeMode="tail">
-            Welcome
+            {greeting(AppStore.name)}
           </Text>
           <Text style={local.mobile} numberOfLines={1} ellipsizeMode="tail">
             {_mobile ?? ''}

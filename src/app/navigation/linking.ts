@@ -60,7 +60,8 @@ const LINK_PARAMS: Record<string, readonly string[]> = {
   Addresses: ['action'],
   AddAddress: ['id'],
   Orders: [],
-  OrderDetails: ['itemid', 'orderdisplayid', 'totalitems'],
+  // The order's number and count come from the customer's own list, never from a link.
+  OrderDetails: ['itemid'],
   Profile: [],
   Notifications: [],
 };

@@ -2,12 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppStore } from '@/app/AppStore';
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { pressBack } from '@/app/platform/backHandler';
 import { deferred, networkFailure, type FakeServer } from '@/test/fakeServer';
 import { cartAnswer, deliveryAddress, fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert, pressSideMenuItem } from '@/test/ui';
 
 let server: FakeServer;
 
@@ -103,7 +102,7 @@ describe('Addresses', () => {
     server.on('addaddress.php', [{ address: '21' }]);
     await renderSignedIn();
     // As after a reload on the book: Home never loaded.
-    AppStore.setName('');
+    act(() => AppStore.setName(''));
     await navigateTo('Addresses', { action: 'select' });
     fireEvent.press((await screen.findAllByTestId('AddressCard'))[0]);
     await act(async () => undefined);
@@ -189,14 +188,14 @@ describe('Addresses', () => {
     },
   );
 
-  test('a failed first load shows Error, then says so with "Try again" instead of the book', async () => {
+  test('a failed first load says so once, with "Try again" instead of the book', async () => {
     const answer = deferred();
     server.on('address.php', () => answer.promise);
     await renderSignedIn();
     await navigateTo('Addresses', { action: null });
     expect(screen.getByTestId('loader')).toBeTruthy();
     await act(async () => answer.release(networkFailure()));
-    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
     expect(screen.queryAllByTestId('AddressCard')).toHaveLength(0);
     expect(screen.getByText("We couldn't load your addresses.")).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();

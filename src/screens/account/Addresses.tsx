@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -24,6 +24,7 @@ import {
   fontRegular,
 } from '@/app/theme/tokens';
 import { EmptyView } from '@/components/EmptyView';
+import { useUnconfirmed } from '@/components/lateChanges';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
@@ -39,11 +40,29 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
   const [state, setState] = useState<AddressesState>({ addresses: [] });
   const { showLoader, run } = useRequest();
 
-  const fetchAddresses = useCallback<ScreenLoad>(
-    (options) =>
-      run(requestAddresses, (addresses) => setState((s) => ({ ...s, addresses })), options),
-    [run],
+  // A save, delete or choice that timed out may still land: until a load after its answer, the
+  // book may not be the shop's, and an empty one must not invite the same address again.
+  const reloadWhenSettled = useRef<() => void>(() => undefined);
+  const { unconfirmed, loadStarting } = useUnconfirmed('addresses', () =>
+    reloadWhenSettled.current(),
   );
+  const fetchAddresses = useCallback<ScreenLoad>(
+    (options) => {
+      const confirm = loadStarting();
+      return run(
+        requestAddresses,
+        (addresses) => {
+          confirm();
+          setState((s) => ({ ...s, addresses }));
+        },
+        options,
+      );
+    },
+    [loadStarting, run],
+  );
+  useEffect(() => {
+    reloadWhenSettled.current = () => void fetchAddresses();
+  }, [fetchAddresses]);
   const { failure, loaded, refreshControl } = useFocusLoad(
     'AddressesResume',
     fetchAddresses,
@@ -57,7 +76,7 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
         if (result.done) navigation.goBack();
         else alert('Error', 'Unable to select address.');
       },
-      { change: { check: 'your addresses', reload: fetchAddresses } },
+      { change: { check: 'your addresses', affects: 'addresses', reload: fetchAddresses } },
     );
   };
 
@@ -105,7 +124,21 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
         renderItem={({ item }) => <AddressCard entry={item} onPress={onCard} />}
         contentContainerStyle={local.list}
         refreshControl={refreshControl}
-        ListEmptyComponent={loaded ? <EmptyView message="No saved addresses yet" /> : null}
+        ListHeaderComponent={
+          unconfirmed ? (
+            <Text
+              testID="Unconfirmed"
+              style={local.note}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
+              Checking your addresses with the shop: a change may still be on its way.
+            </Text>
+          ) : null
+        }
+        ListEmptyComponent={
+          loaded && !unconfirmed ? <EmptyView message="No saved addresses yet" /> : null
+        }
       />
       <Pressable
         style={styles.btnFixedBottom}
@@ -175,4 +208,12 @@ const local = StyleSheet.create({
   address: { fontFamily: fontRegular, fontSize: 14, color: colorBlack80, marginTop: 4 },
   pin: { fontFamily: fontRegular, fontSize: 14, color: colorBlack60, marginTop: 4 },
   addText: { ...styles.btnText, fontSize: 16 },
+  note: {
+    fontFamily: fontRegular,
+    fontSize: 14,
+    color: colorBlack90,
+    backgroundColor: colorBlack05,
+    padding: 10,
+    marginBottom: 10,
+  },
 });

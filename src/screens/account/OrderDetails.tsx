@@ -1,10 +1,17 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchOrder, reorderLines, type OrderBill, type OrderLine } from '@/api/orders';
+import {
+  fetchOrder,
+  fetchOrders,
+  reorderLines,
+  type OrderBill,
+  type OrderLine,
+} from '@/api/orders';
 import { isEmptyId, show, type Value } from '@/api/read';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
+import { images } from '@/app/theme/images';
 import {
   colorAccent,
   colorBlack05,
@@ -18,6 +25,7 @@ import {
   colorGreenTint,
 } from '@/app/theme/tokens';
 import { Bill } from '@/components/Bill';
+import { EmptyView } from '@/components/EmptyView';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
@@ -34,6 +42,23 @@ export interface OrderDetailsState {
   couponCode: Value;
 }
 
+/** The heading's values: from the order list, or from the card of My Orders that opened it. */
+interface Heading {
+  orderdisplayid: Value;
+  totalitems: Value;
+}
+
+/** One order's lines, bill and coupon; opened by a link, first its place in the customer's list. */
+async function fetchOrderFor(itemid: Value, known: Heading | null) {
+  if (known) return { heading: known, view: await fetchOrder(itemid) };
+  // A link names the order only: its number and count come from the customer's own list, and
+  // an order that is not theirs shows nothing of it.
+  const summary = (await fetchOrders()).find((order) => show(order.id) === show(itemid));
+  if (!summary) return { heading: null, view: null };
+  const heading = { orderdisplayid: summary.orderdisplayid, totalitems: summary.totalitems };
+  return { heading, view: await fetchOrder(itemid) };
+}
+
 /** What one past order held: its lines, its coupon and its bill. */
 export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDetails'>) {
   const { itemid, orderdisplayid, totalitems } = route.params;
@@ -43,13 +68,24 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
     couponApplied: false,
     couponCode: null,
   });
+  // Opened from My Orders, the heading shows at once; by a link, once the list has named it.
+  const [heading, setHeading] = useState<Heading | null>(
+    orderdisplayid !== undefined ? { orderdisplayid, totalitems } : null,
+  );
+  const [notTheirs, setNotTheirs] = useState(false);
+  // Once named, the order is not looked up again on the next focus.
+  const known = useRef(heading);
   const { showLoader, run } = useRequest();
 
   const fetchData = useCallback<ScreenLoad>(
     (options) =>
       run(
-        () => fetchOrder(itemid),
-        (view) =>
+        () => fetchOrderFor(itemid, known.current),
+        ({ heading: found, view }) => {
+          known.current = found;
+          setHeading(found);
+          setNotTheirs(view === null);
+          if (!view) return;
           setState((s) => {
             const hasCoupon = !isEmptyId(view.coupon);
             return {
@@ -59,7 +95,8 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
               couponApplied: s.couponApplied || hasCoupon,
               couponCode: hasCoupon ? view.coupon : s.couponCode,
             };
-          }),
+          });
+        },
         options,
       ),
     [itemid, run],
@@ -80,43 +117,51 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
 
   return (
     <ScreenFrame testID="OrderDetails" title="Order Details" loading={showLoader} failure={failure}>
-      <FlatList
-        data={state.orderItems}
-        keyExtractor={(line, index) => `${show(line.id)}-${index}`}
-        ListHeaderComponent={
-          // A link may name the order only; its number then shows in the list of orders.
-          orderdisplayid !== undefined ? (
-            <Text style={local.heading}>
-              {`Order ID : ${show(orderdisplayid)} • ${itemsText(totalitems)}`}
-            </Text>
-          ) : null
-        }
-        renderItem={({ item }) => <LineRow line={item} />}
-        ListFooterComponent={
-          <View>
-            {state.couponApplied ? (
-              <View style={local.coupon} testID="CouponBox">
-                <Text style={local.couponCode}>{show(state.couponCode)}</Text>
-                <Text style={local.couponText}>Offer applied on the bill.</Text>
-              </View>
-            ) : null}
-            {bill ? (
-              <View style={local.bill}>
-                <Bill
-                  look="inset"
-                  testID="BillBox"
-                  title="Bill Details"
-                  subtotal={bill.subtotal}
-                  deliveryFee={bill.deliveryfee}
-                  discount={bill.discount}
-                  total={bill.total}
-                />
-              </View>
-            ) : null}
-          </View>
-        }
-        contentContainerStyle={local.list}
-      />
+      {notTheirs ? (
+        <EmptyView
+          picture={images.noData}
+          width={140}
+          message="This order is not in your orders."
+          action={{ label: 'My Orders', onPress: () => openRoute(navigation, 'Orders') }}
+        />
+      ) : (
+        <FlatList
+          data={state.orderItems}
+          keyExtractor={(line, index) => `${show(line.id)}-${index}`}
+          ListHeaderComponent={
+            heading ? (
+              <Text style={local.heading}>
+                {`Order ID : ${show(heading.orderdisplayid)} • ${itemsText(heading.totalitems)}`}
+              </Text>
+            ) : null
+          }
+          renderItem={({ item }) => <LineRow line={item} />}
+          ListFooterComponent={
+            <View>
+              {state.couponApplied ? (
+                <View style={local.coupon} testID="CouponBox">
+                  <Text style={local.couponCode}>{show(state.couponCode)}</Text>
+                  <Text style={local.couponText}>Offer applied on the bill.</Text>
+                </View>
+              ) : null}
+              {bill ? (
+                <View style={local.bill}>
+                  <Bill
+                    look="inset"
+                    testID="BillBox"
+                    title="Bill Details"
+                    subtotal={bill.subtotal}
+                    deliveryFee={bill.deliveryfee}
+                    discount={bill.discount}
+                    total={bill.total}
+                  />
+                </View>
+              ) : null}
+            </View>
+          }
+          contentContainerStyle={local.list}
+        />
+      )}
       {reorder ? (
         <Pressable
           style={local.again}

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { pressBack } from '@/app/platform/backHandler';
 import { colorCanceled, colorStepDone } from '@/app/theme/tokens';
 import { deferred, networkFailure, type FakeServer } from '@/test/fakeServer';
 import { fakeShop, orderSummary, orderViewAnswer } from '@/test/fixtures';
 import { navigateTo } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
+import { pressBack } from '@/test/ui';
 
 let server: FakeServer;
 
@@ -184,7 +184,8 @@ describe('Orders', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByText('No item available')).toBeNull();
     await act(async () => answer.release(networkFailure()));
-    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(await screen.findByText("We couldn't load your orders.")).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
     expect(screen.queryByText('No item available')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
   });

@@ -22,6 +22,7 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
+import { EmptyView } from '@/components/EmptyView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
@@ -44,7 +45,11 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
       run(requestCoupons, (couponsList) => setState((s) => ({ ...s, couponsList })), options),
     [run],
   );
-  const { failure } = useFocusLoad('CouponsResume', fetchCoupons, "We couldn't load the coupons.");
+  const { failure, loaded } = useFocusLoad(
+    'CouponsResume',
+    fetchCoupons,
+    "We couldn't load the coupons.",
+  );
 
   const applyCoupon = useCallback(
     (couponid: Value) => {
@@ -64,7 +69,7 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
             },
           );
         },
-        { change: { check: 'your cart', reload: fetchCoupons } },
+        { change: { check: 'your cart', affects: 'cart', reload: fetchCoupons } },
       );
     },
     [fetchCoupons, navigation, run],
@@ -85,6 +90,14 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
           />
         )}
         contentContainerStyle={local.listEnd}
+        ListEmptyComponent={
+          loaded ? (
+            <EmptyView
+              message="No offers right now"
+              action={{ label: 'Back to cart', onPress: () => navigation.goBack() }}
+            />
+          ) : null
+        }
       />
     </ScreenFrame>
   );

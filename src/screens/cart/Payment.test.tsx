@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { paymentPageUrl } from '@/api/cart';
-import { pressBack } from '@/app/platform/backHandler';
 import { fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert } from '@/test/ui';
 
 import { readQuery } from './paymentAddress';
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchHomePage, type Category } from '@/api/catalog';
@@ -8,7 +8,7 @@ import type { SignedInScreenProps } from '@/app/navigation/types';
 import { colorBlack60, colorBlack90, fontBold, fontRegular } from '@/app/theme/tokens';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useFocusLoad } from '@/components/useFocusLoad';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 
 export interface CategoriesState {
@@ -24,13 +24,17 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
   const [state, setState] = useState<CategoriesState>(() => ({ categories: given ?? [] }));
   const { showLoader, run } = useRequest();
 
-  useFocusLoad('CategoriesResume');
-
-  // Opened by its address, with no list from Home: the home page's categories, once.
-  useEffect(() => {
-    if (given) return;
-    void run(fetchHomePage, (page) => setState({ categories: page.categories }));
-  }, [given, run]);
+  // Opened by its address, with no list from Home: the home page's categories, loaded like any
+  // screen's data (a failed state with "Try again", again when the connection comes back).
+  const fetchCategories = useCallback<ScreenLoad>(
+    (options) => run(fetchHomePage, (page) => setState({ categories: page.categories }), options),
+    [run],
+  );
+  const { failure } = useFocusLoad(
+    'CategoriesResume',
+    given ? undefined : fetchCategories,
+    "We couldn't load the categories.",
+  );
 
   const openCategory = (category: Category) => {
     openRoute(navigation, 'ProductList', {
@@ -41,7 +45,7 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
   };
 
   return (
-    <ScreenFrame testID="Categories" title="Categories" loading={showLoader}>
+    <ScreenFrame testID="Categories" title="Categories" loading={showLoader} failure={failure}>
       <FlatList
         data={state.categories}
         keyExtractor={(item, index) => `${show(item.id)}-${index}`}

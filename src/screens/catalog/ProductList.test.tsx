@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pressBack } from '@/app/platform/backHandler';
 import { productItem, productListAnswer } from '@/test/catalogFixtures';
 import {
   deferred,
@@ -12,6 +11,7 @@ import {
 import { fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
+import { pressBack } from '@/test/ui';
 
 let server: FakeServer;
 
@@ -82,14 +82,15 @@ describe('ProductList', () => {
     }
   });
 
-  test('the first load is empty under the overlay; a failed one shows Error and no notice', async () => {
+  test('the first load is empty under the overlay; a failed one says so, with no notice', async () => {
     const answer = deferred();
     server.on('categoryproducts.php', () => answer.promise);
     await openList();
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByText('No item available')).toBeNull();
     answer.release(networkFailure());
-    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(await screen.findByText("We couldn't load these products.")).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.queryByText('No item available')).toBeNull();
     expect(screen.queryAllByTestId('ProductRow')).toHaveLength(0);

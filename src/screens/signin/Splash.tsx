@@ -3,9 +3,9 @@ import { Image as Picture } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { setSignedIn } from '@/app/globals';
+import { _id, isUsableId, setSignedIn } from '@/app/globals';
 import { enterSignedIn, replaceRoute } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
@@ -13,6 +13,8 @@ import { readSession } from '@/app/session';
 import { images } from '@/app/theme/images';
 import { colorAccent, colorBrand, colorWhite, win } from '@/app/theme/tokens';
 import { useRequest } from '@/components/useRequest';
+
+import { pendingSignInToResume } from './pendingSignIn';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -31,7 +33,16 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
           setSignedIn(session.userid, session.mobile);
           // Home, or the screen of the link the shopper opened before signing in.
           enterSignedIn();
-        } else replaceRoute(navigation, 'Login');
+        } else {
+          // A reload of the code screen comes back to the code it was waiting for.
+          const pending = pendingSignInToResume();
+          if (pending) {
+            navigation.reset({
+              index: 1,
+              routes: [{ name: 'Login' }, { name: 'OTP', params: pending }],
+            });
+          } else replaceRoute(navigation, 'Login');
+        }
       },
       { overlay: false },
     );
@@ -42,7 +53,22 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
       log('SplashResume');
       // Not cancelled on blur: each focus runs its own check, a destroyed Splash ignores it.
       timers.current.push(setTimeout(checkLoggedin, SPLASH_DELAY_MS));
-    }, [checkLoggedin]),
+      // A web page that starts with a stored sign-in (a reload, an opened link, a return to the
+      // storefront) goes straight to its screen; the brand's wait is for a first start, and for
+      // the way through Splash after a sign-in or a sign-out.
+      if (Platform.OS === 'web' && !isUsableId(_id)) {
+        void run(
+          readSession,
+          (session) => {
+            if (!session) return;
+            timers.current.forEach(clearTimeout);
+            setSignedIn(session.userid, session.mobile);
+            enterSignedIn();
+          },
+          { overlay: false },
+        );
+      }
+    }, [checkLoggedin, run]),
   );
 
   return (

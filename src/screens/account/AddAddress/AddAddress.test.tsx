@@ -7,13 +7,12 @@ import { shopLimits } from '@/app/config';
 import { forgetCustomer, setSignedIn } from '@/app/globals';
 import { resetLinksForTest } from '@/app/navigation/linking';
 import type { AddAddressParams } from '@/app/navigation/types';
-import { pressBack } from '@/app/platform/backHandler';
 import type { MapPickerProps } from '@/components/MapPickerParts';
 import { networkFailure, type FakeServer } from '@/test/fakeServer';
 import { deliveryAddress, fakeShop, homePageAnswer } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert } from '@/test/ui';
 
 // The map itself is tested on its own; here it only has to open and report like one.
 const mockMap: { props: MapPickerProps | null } = { props: null };
@@ -163,7 +162,7 @@ describe('AddAddress', () => {
         expect(screen.queryByText('Please enter Address')).toBeNull();
       }
     } else {
-      expect(await screen.findByText('Address updated.')).toBeTruthy();
+      expect(await screen.findByText('Address saved.')).toBeTruthy();
       expect(server.last('addaddress.php')!.params.address).toBe('  ');
     }
   });
@@ -204,6 +203,8 @@ describe('AddAddress', () => {
       ['id', '21'],
       ['defaultAddress', '1'],
     ]);
+    // A new address is saved; one of the book is updated.
+    expect(screen.getByText('Address updated.')).toBeTruthy();
     await pressInAlert('OK');
 
     await navigateTo('AddAddress', ADD);
@@ -230,7 +231,7 @@ describe('AddAddress', () => {
     typeAddress('5 Mall Road');
     await save();
     expect(screen.getByText('Success')).toBeTruthy();
-    expect(screen.getByText('Address updated.')).toBeTruthy();
+    expect(screen.getByText('Address saved.')).toBeTruthy();
     // Neither the back button nor a tap outside closes it.
     await act(async () => pressBack());
     expect(alertDialog()).not.toBeNull();
@@ -359,6 +360,41 @@ describe('AddAddress after a time-out', () => {
     // The book shows what the server holds, loaded after the time-out.
     expect(server.requests('address.php').length).toBeGreaterThan(loads);
     expect(screen.queryByTestId('AddAddress')).toBeNull();
+  });
+
+  test('a save the shop makes late: the book says it is checking, not that it is empty', async () => {
+    let saved = false;
+    server
+      .on('address.php', () => ({
+        address: saved ? [deliveryAddress({ address: '5 Mall Road' })] : [],
+      }))
+      .on(
+        'addaddress.php',
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => {
+              saved = true;
+              resolve([{ address: '30' }]);
+            }, 35_000),
+          ),
+      );
+    // A first address, from the home page's prompt.
+    await fromHomePrompt();
+    await fillAndSave();
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    await pressInAlert('OK');
+    await screen.findByTestId('Addresses');
+    await act(async () => undefined);
+    expect(screen.getByTestId('Unconfirmed')).toBeTruthy();
+    expect(screen.queryByText('No saved addresses yet')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    expect(await screen.findByText('5 Mall Road')).toBeTruthy();
+    expect(screen.queryByTestId('Unconfirmed')).toBeNull();
+    expect(server.requests('addaddress.php')).toHaveLength(1);
   });
 
   async function fillAndSave() {
@@ -490,8 +526,8 @@ describe('AddAddress opened cold', () => {
   ])('a shop that %s: the form asks for the name', async (how, record) => {
     await renderSignedIn();
     server.on('homepage.php', record);
-    // Cold: no screen has learnt the name yet.
-    AppStore.setName('');
+    // Cold: no screen has learnt the name yet (Home's Account tab redraws).
+    act(() => AppStore.setName(''));
     await navigateTo('Addresses', { action: null });
     fireEvent.press((await screen.findAllByTestId('AddressCard'))[0]);
     await screen.findByTestId('AddAddress');
@@ -606,6 +642,15 @@ describe('AddAddress: "Use my location"', () => {
       noFix,
       'Your location was not found within 10 seconds, so the map stays where it was.',
     ],
+    [
+      'a position outside the delivery area',
+      () =>
+        native.getCurrentPositionAsync.mockResolvedValue({
+          ...FIX,
+          coords: { ...FIX.coords, latitude: 19.076, longitude: 72.8777 },
+        }),
+      'Your location is outside the area we deliver to, so the map stays where it was.',
+    ],
   ])('%s is said in one sentence and the map stays', async (_n, arrange, sentence) => {
     arrange();
     await openForm(editing());
@@ -628,11 +673,15 @@ describe('AddAddress: "Use my location"', () => {
     await act(async () => {
       jest.advanceTimersByTime(9_999);
     });
-    expect(screen.getByRole('button', { name: 'Use my location' })).toBeDisabled();
+    const button = () => screen.getByRole('button', { name: 'Use my location' });
+    expect(button()).toBeDisabled();
+    // Said, not only drawn: a screen reader hears that it is busy.
+    expect(button()).toBeBusy();
     expect(screen.queryByText(/within 10 seconds/)).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
     expect(screen.getByText(/within 10 seconds/)).toBeTruthy();
+    expect(button()).not.toBeBusy();
   });
 });

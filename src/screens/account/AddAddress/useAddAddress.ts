@@ -109,6 +109,7 @@ function useAddressChanges(navigation: Navigation, edit: EditParams | null, run:
   // The book loads what the server holds when the form gives way to it.
   const change = {
     check: 'your addresses',
+    affects: 'addresses' as const,
     reload: () => undefined,
     leave: () => toAddressBook(navigation),
   };
@@ -139,7 +140,7 @@ function useAddressChanges(navigation: Navigation, edit: EditParams | null, run:
     void run(
       () => sendSave(input, edit ? edit.id : undefined),
       (result: ChangeResult) => {
-        if (result.done) done('Address updated.');
+        if (result.done) done(edit ? 'Address updated.' : 'Address saved.');
         else alert('Error', 'Unable to add/update address.');
       },
       { change },

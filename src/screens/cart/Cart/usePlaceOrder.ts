@@ -32,6 +32,9 @@ export function usePlaceOrder({ navigation, run, reload, hasAddress, getAddress 
       runOnce(send, onAnswer, {
         change: {
           check: 'your orders',
+          // An order is made from the cart, and empties it.
+          affects: 'cart',
+          reloadOnRefusal: true,
           reload,
           open: { label: 'My Orders', onPress: () => openRoute(navigation, 'Orders') },
         },

@@ -6,7 +6,6 @@ import { AppStore } from '@/app/AppStore';
 import * as globals from '@/app/globals';
 import { openRoute } from '@/app/navigation/actions';
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { pressBack } from '@/app/platform/backHandler';
 import { productItem as item } from '@/test/catalogFixtures';
 import {
   deferred,
@@ -20,6 +19,7 @@ import { nav, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderSignedIn } from '@/test/renderApp';
 import {
   alertDialog,
+  pressBack,
   pressInAlert,
   pressSideMenuItem,
   signInThroughScreens,
@@ -65,8 +65,16 @@ describe('Home data', () => {
     expect(globals._pincodes).toEqual(['110001']);
   });
 
-  test('without an address it asks on every focus; Cancel keeps the prompt text', async () => {
-    server.on('homepage.php', homePageAnswer({ address: NO_ADDRESS }));
+  test('without an address it asks once per sign-in; Cancel keeps the prompt text', async () => {
+    server
+      .on(
+        'homepage.php',
+        homePageAnswer({
+          address: NO_ADDRESS,
+          sections: [{ id: '1', title: 'Deals', items: [item()] }],
+        }),
+      )
+      .on('addtocart.php', [{ qty: '1' }]);
     await renderSignedIn();
     expect(await screen.findByText('No delivery address')).toBeTruthy();
     expect(
@@ -76,7 +84,18 @@ describe('Home data', () => {
     expect(alertDialog()).toBeNull();
     expect(screen.getByText(/Tap here to add an address/)).toBeTruthy();
 
+    // Neither a new focus nor a change of a cart line asks again.
     await refocusHome();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Add Basmati Rice' }));
+    });
+    expect(server.requests('addtocart.php')).toHaveLength(1);
+    expect(server.requests('homepage.php')).toHaveLength(3);
+    expect(alertDialog()).toBeNull();
+
+    // The next sign-in asks again.
+    await signOut();
+    await signInThroughScreens(server);
     expect(await screen.findByText('No delivery address')).toBeTruthy();
     await pressInAlert('Add Address');
     expect(navigationRef.getCurrentRoute()).toMatchObject({
@@ -372,6 +391,28 @@ describe('Home recent searches', () => {
     expect(await AsyncStorage.getItem('@recentSearches:7')).toBeNull();
   });
 
+  test('a Clear made before the stored list has been read stays cleared', async () => {
+    await AsyncStorage.setItem('@recentSearches:7', '["rice"]');
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    const stored = deferred<string | null>();
+    getItem.mockImplementation((key) => (key === '@recentSearches:7' ? stored.promise : read(key)));
+    try {
+      await renderSignedIn();
+      await openSearch();
+      await submit('tea');
+      expect(shown()).toEqual(['tea']);
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Clear recent searches' })),
+      );
+      await act(async () => stored.release('["rice"]'));
+      expect(screen.queryByTestId('RecentSearches')).toBeNull();
+    } finally {
+      getItem.mockImplementation(read);
+    }
+    expect(await AsyncStorage.getItem('@recentSearches:7')).toBeNull();
+  });
+
   test.each([
     ['damaged', '["rice","te'],
     ['of another shape', '{"searches":["rice"]}'],
@@ -561,8 +602,8 @@ describe('Home sign-out and back button', () => {
     await act(async () =>
       held.release(json({ sections: [{ id: '1', items: [item({ cart: '3' })] }] })),
     );
-    expect(await screen.findByText(/Could not reach the shop's server/)).toBeTruthy();
-    await pressInAlert('OK');
+    expect(await screen.findByText("We couldn't load the shop's home page.")).toBeTruthy();
+    expect(alertDialog()).toBeNull();
     expect(signedInStack()).toEqual(['Home']);
     expect(screen.queryByTestId('CartBadge')).toBeNull();
     expect(screen.queryByText('Deals')).toBeNull();

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { fetchHomePage, type Category, type HomeSection } from '@/api/catalog';
 import { isEmptyId, type Value } from '@/api/read';
@@ -44,13 +44,15 @@ function hasNoAddress(id: Value): boolean {
 }
 
 /**
- * The home page, loaded on every focus and after every cart-line change made on Home; a
- * customer without a delivery address is asked for one after each answer.
+ * The home page, loaded on every focus and after every cart-line change made on Home. A
+ * customer without a delivery address is asked for one once per sign-in (each sign-in starts a
+ * new Home); after "Cancel" the header's address line and the Cart's "Add address" are the ways.
  */
 export function useHomePage() {
   const navigation = useNavigation<HomeNavigation>();
   const { showLoader, run } = useRequest();
   const [state, setState] = useState<HomeState>(initialState);
+  const askedForAddress = useRef(false);
 
   const promptAddress = useCallback(() => {
     alert(
@@ -95,7 +97,10 @@ export function useHomePage() {
             address: noAddress ? s.address : current.address,
           }));
           if (noAddress) {
-            promptAddress();
+            if (!askedForAddress.current) {
+              askedForAddress.current = true;
+              promptAddress();
+            }
           } else {
             AppStore.setName(String(current.name ?? ''));
           }
