@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Value } from '@/api/read';
 import { colorBlack05 } from '@/app/theme/tokens';
 
-interface Props {
+export interface RemoteImageProps {
   uri: Value;
   /** The box the picture is fitted into, keeping its own proportions. */
   style: StyleProp<ViewStyle>;
@@ -24,7 +24,7 @@ interface Props {
  * A picture from a web address: a faint box while it loads, the picture fitted into the
  * box with its proportions, and the same neutral box if it cannot be loaded.
  */
-export function RemoteImage({ uri, style, label, transition, priority }: Props) {
+export function RemoteImage({ uri, style, label, transition, priority }: RemoteImageProps) {
   const address = typeof uri === 'string' ? uri : '';
   // Keyed by address, so a recycled row never shows the previous picture's state.
   const [status, setStatus] = useState<{ address: string; loaded: boolean; failed: boolean }>({

@@ -33,6 +33,8 @@ interface ScreenCase {
   good: [unknown, string | RegExp];
   /** An empty answer and what it says; null where nothing is empty. */
   empty: [unknown, string] | null;
+  /** What stays over (or under) the failed state: known before any answer, or a way on. */
+  kept?: string;
 }
 
 const home = async () => undefined;
@@ -78,7 +80,7 @@ const CASES: ScreenCase[] = [
     open: () => navigateTo('Coupons', { cartValue: '500' }),
     failed: "We couldn't load the coupons.",
     good: [{ coupon: [{ id: '1', name: 'SAVE10', description: '10% off' }] }, '10% off'],
-    empty: null,
+    empty: [{ coupon: [] }, 'No offers right now'],
   },
   {
     screen: 'Addresses',
@@ -87,6 +89,7 @@ const CASES: ScreenCase[] = [
     failed: "We couldn't load your addresses.",
     good: [{ address: [{ id: '4', address: '12 Park Street', pin: '110001' }] }, '12 Park Street'],
     empty: [{ address: [] }, 'No saved addresses yet'],
+    kept: '+  Add New Address',
   },
   {
     screen: 'Orders',
@@ -110,6 +113,7 @@ const CASES: ScreenCase[] = [
       'Tea',
     ],
     empty: null,
+    kept: 'Order ID : GR5 • 1 item',
   },
 ];
 
@@ -128,6 +132,7 @@ describe('a failed first load says so once, on the screen, with "Try again"', ()
     expect(screen.getByText(c.failed)).toBeTruthy();
     expect(screen.getByText(HINTS.connection)).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
+    if (c.kept) expect(screen.getByText(c.kept)).toBeTruthy();
 
     const sent = server.requests(c.script).length;
     server.on(c.script, c.good[0]);

@@ -36,6 +36,10 @@ interface Props {
   loaderColor?: string;
   /** Shown instead of the body when set. */
   failure?: LoadFailure | null;
+  /** Above the body and above its failed state: what is known before any answer (a heading). */
+  above?: ReactNode;
+  /** Under the body and under its failed state: a way on that is always there ("Add New"). */
+  footer?: ReactNode;
   children?: ReactNode;
 }
 
@@ -45,7 +49,7 @@ interface Props {
  */
 export function ScreenFrame(props: Props) {
   const { testID, title, header, headerRight, onBack, loading, loaderOverHeader } = props;
-  const { loaderColor, failure, children } = props;
+  const { loaderColor, failure, above, footer, children } = props;
   const goBack = useBackGoesBack(onBack);
   const online = useOnline();
   const loader = <Loader visible={loading} color={loaderColor} transparent={loaderOverHeader} />;
@@ -58,7 +62,9 @@ export function ScreenFrame(props: Props) {
         </View>
       )}
       <View style={local.body}>
+        {above}
         {failure ? <LoadFailed {...failure} /> : children}
+        {footer}
         {loaderOverHeader ? null : loader}
       </View>
       {loaderOverHeader ? loader : null}

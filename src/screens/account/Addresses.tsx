@@ -117,6 +117,17 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
       title={selecting ? 'Deliver to this address' : 'My Addresses'}
       loading={showLoader}
       failure={failure}
+      // A book that could not be read can still take a new address.
+      footer={
+        <Pressable
+          style={styles.btnFixedBottom}
+          onPress={onAdd}
+          accessibilityRole="button"
+          accessibilityLabel="Add New Address"
+        >
+          <Text style={local.addText}>{'+  Add New Address'}</Text>
+        </Pressable>
+      }
     >
       <FlatList
         data={state.addresses}
@@ -140,14 +151,6 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
           loaded && !unconfirmed ? <EmptyView message="No saved addresses yet" /> : null
         }
       />
-      <Pressable
-        style={styles.btnFixedBottom}
-        onPress={onAdd}
-        accessibilityRole="button"
-        accessibilityLabel="Add New Address"
-      >
-        <Text style={local.addText}>{'+  Add New Address'}</Text>
-      </Pressable>
     </ScreenFrame>
   );
 }

@@ -116,7 +116,20 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
   );
 
   return (
-    <ScreenFrame testID="OrderDetails" title="Order Details" loading={showLoader} failure={failure}>
+    <ScreenFrame
+      testID="OrderDetails"
+      title="Order Details"
+      loading={showLoader}
+      failure={failure}
+      // Known before any answer, it stays over a failed load too.
+      above={
+        heading ? (
+          <Text style={local.heading}>
+            {`Order ID : ${show(heading.orderdisplayid)} • ${itemsText(heading.totalitems)}`}
+          </Text>
+        ) : null
+      }
+    >
       {notTheirs ? (
         <EmptyView
           picture={images.noData}
@@ -128,13 +141,6 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
         <FlatList
           data={state.orderItems}
           keyExtractor={(line, index) => `${show(line.id)}-${index}`}
-          ListHeaderComponent={
-            heading ? (
-              <Text style={local.heading}>
-                {`Order ID : ${show(heading.orderdisplayid)} • ${itemsText(heading.totalitems)}`}
-              </Text>
-            ) : null
-          }
           renderItem={({ item }) => <LineRow line={item} />}
           ListFooterComponent={
             <View>
@@ -191,8 +197,14 @@ const LineRow = memo(function LineRow({ line }: { line: OrderLine }) {
 });
 
 const local = StyleSheet.create({
-  list: { padding: 15 },
-  heading: { fontFamily: fontBold, fontSize: 15, color: colorBlack90, marginBottom: 10 },
+  list: { padding: 15, paddingTop: 10 },
+  heading: {
+    fontFamily: fontBold,
+    fontSize: 15,
+    color: colorBlack90,
+    paddingHorizontal: 15,
+    paddingTop: 15,
+  },
   row: {
     flexDirection: 'row',
     borderBottomWidth: 1,

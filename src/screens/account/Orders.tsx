@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { awaitsPayment, fetchOrders as requestOrders, type OrderSummary } from '@/api/orders';
 import { show, type Value } from '@/api/read';
@@ -22,6 +22,7 @@ import {
 } from '@/app/theme/tokens';
 import { Bill } from '@/components/Bill';
 import { EmptyView } from '@/components/EmptyView';
+import { Growing } from '@/components/Growing';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
@@ -99,27 +100,23 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
           action={{ label: 'Start shopping', onPress: () => resetStack(navigation, 'Home') }}
         />
       ) : (
-        <FlatList
-          data={state.itemList}
-          extraData={state}
-          keyExtractor={(order, index) => `${show(order.id)}-${index}`}
-          renderItem={({ item }) => (
-            <OrderCard
-              order={item}
-              open={state.showDetails && item.id === state.itemId}
-              onToggle={toggleShowHide}
-              onItems={openItems}
-              onPay={payOrder}
-            />
-          )}
-          contentContainerStyle={local.list}
-          refreshControl={refreshControl}
-          // Three cards a batch: the default ten at once cost frames in a fast scroll. Cards
-          // differ in height (payment line, open panel), so there is no fixed row layout.
-          initialNumToRender={6}
-          maxToRenderPerBatch={3}
-          windowSize={7}
-        />
+        // A plain scroll view, its cards added a few each frame after the first screen: cards
+        // differ in height (payment line, open panel), so a virtualised list had to measure
+        // each cell as it mounted it, and a fast scroll dropped frames doing both.
+        <ScrollView contentContainerStyle={local.list} refreshControl={refreshControl}>
+          <Growing first={6} step={3}>
+            {state.itemList.map((item, index) => (
+              <OrderCard
+                key={`${show(item.id)}-${index}`}
+                order={item}
+                open={state.showDetails && item.id === state.itemId}
+                onToggle={toggleShowHide}
+                onItems={openItems}
+                onPay={payOrder}
+              />
+            ))}
+          </Growing>
+        </ScrollView>
       )}
     </ScreenFrame>
   );

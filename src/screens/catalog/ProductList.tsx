@@ -9,6 +9,7 @@ import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';
 import { ROOMY, useTextRoom } from '@/app/theme/textRoom';
 import { EmptyView } from '@/components/EmptyView';
+import { FixedRowCell } from '@/components/FixedRowCell';
 import { ProductRow, ROW_HEIGHT } from '@/components/ProductRow';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
@@ -93,8 +94,10 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
           data={state.itemList}
           keyExtractor={rowKey}
           renderItem={renderRow}
-          // Rows keep their height at normal text only; larger text has them measured.
+          // Rows keep their height at normal text only; larger text has them measured, and
+          // only then do the cells watch their layout.
           getItemLayout={roomy ? rowLayout : undefined}
+          CellRendererComponent={roomy ? FixedRowCell : undefined}
           // Rows are cheap to place and costly to mount: a screen of them first, then a few
           // screens' worth kept ahead, filled in batches that leave frames to the scroll.
           initialNumToRender={8}
