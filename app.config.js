@@ -18,6 +18,7 @@ const APP_LINK_PATHS = [
   '/cart',
   '/coupons',
   '/pay/',
+  '/order-placed',
   '/addresses',
   '/orders',
   '/profile',

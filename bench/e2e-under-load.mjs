@@ -46,7 +46,9 @@ function suite() {
     const started = Date.now();
     const samples = [];
     const sampler = setInterval(() => samples.push(os.loadavg()[0]), 5_000);
-    const run = spawn('npx', ['playwright', 'test', '--reporter=dot'], {
+    const args = ['playwright', 'test', '--reporter=dot'];
+    if (process.env.WORKERS) args.push(`--workers=${process.env.WORKERS}`);
+    const run = spawn('npx', args, {
       cwd: root,
       env,
       stdio: 'inherit',

@@ -108,6 +108,7 @@ test.describe('Links', () => {
     const hit = page.getByTestId('SearchPanel').getByRole('button', { name: /Alphonso Mangoes/ });
     await expect(hit).toBeVisible();
     await expect(page).toHaveURL(`${shop.url}search?q=mango`);
+    await expect(page).toHaveTitle('Search · Grocora');
     await page.reload();
     await expect(field).toHaveValue('mango', PAST_SPLASH);
     await expect(hit).toBeVisible();

@@ -159,7 +159,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   registerImages(app, options.imagesDir ?? IMAGES_DIR);
   registerFavicon(app, options.imagesDir ?? IMAGES_DIR);
-  registerPayment(app, shop);
+  registerPayment(app, shop, (host) => hosts.accepts(host));
   registerPages(app);
   registerTiles(app);
   registerWeb(app, options.webDir ?? null);

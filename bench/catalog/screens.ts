@@ -21,6 +21,21 @@ async function script(base: string, name: string, query: Record<string, string>)
 
 type Item = { id: string; unitid: string; qty: string; cost: string };
 
+/** A default delivery address for the customer, so Home opens without the address prompt. */
+export async function saveHomeAddress(base: string, userid: string): Promise<void> {
+  await script(base, 'addaddress.php', {
+    action: 'addaddress',
+    address: '12 Park Street',
+    pin: '110002',
+    lat: '28.61',
+    lon: '77.2',
+    addressType: 'Home',
+    name: 'Asha Verma',
+    userid,
+    defaultAddress: '1',
+  });
+}
+
 /**
  * A customer with `orders` orders of one pack each and then `lines` different products in
  * the cart. Returns the user id, to store as the app's sign-in.
@@ -34,17 +49,7 @@ export async function fillCustomer(
     userid: string;
   }[];
   const userid = String(signIn.userid);
-  await script(base, 'addaddress.php', {
-    action: 'addaddress',
-    address: '12 Park Street',
-    pin: '110002',
-    lat: '28.61',
-    lon: '77.2',
-    addressType: 'Home',
-    name: 'Asha Verma',
-    userid,
-    defaultAddress: '1',
-  });
+  await saveHomeAddress(base, userid);
   const list = (await script(base, 'categoryproducts.php', {
     action: 'showcategoryproducts',
     categoryid: BENCH_CATEGORY_IDS.large,

@@ -13,6 +13,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { startShopProcess } from '../../e2e/support/shopProcess';
+import { saveHomeAddress } from '../catalog/screens';
 import { OTP, buildWeb, findChromium } from '../catalog/shop';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -175,19 +176,7 @@ async function main() {
         method: 'POST',
       })
     ).json()) as { userid: string }[];
-    const address = new URLSearchParams({
-      action: 'addaddress',
-      address: '12 Park Street',
-      pin: '110002',
-      lat: '28.61',
-      lon: '77.2',
-      addressType: 'Home',
-      name: 'Asha Verma',
-      userid: String(answer[0].userid),
-      defaultAddress: '1',
-    });
-    const saved = await fetch(`${shop.url}admin/app/addaddress.php?${address}`, { method: 'POST' });
-    if (!saved.ok) throw new Error(`The address was not saved (${saved.status}).`);
+    await saveHomeAddress(shop.url, String(answer[0].userid));
     const signInStored = async () => {
       // Connected only for this: a client attached meanwhile holds Lighthouse's new tabs.
       const browser = await connect(port);

@@ -1,8 +1,7 @@
-import { useState, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { CSSProperties } from 'react';
+import { View } from 'react-native';
 
-import { colorBlack05 } from '@/app/theme/tokens';
-
+import { usePictureBox } from './pictureBox';
 import type { RemoteImageProps } from './RemoteImage';
 
 /**
@@ -12,27 +11,15 @@ import type { RemoteImageProps } from './RemoteImage';
  * elements and of the work of a fast scroll.
  */
 export function RemoteImage({ uri, style, label, transition, priority }: RemoteImageProps) {
-  const address = typeof uri === 'string' ? uri : '';
-  // Keyed by address, so a reused row never shows the previous picture's state.
-  const [status, setStatus] = useState<{ address: string; loaded: boolean; failed: boolean }>({
-    address,
-    loaded: false,
-    failed: false,
-  });
-  const current = status.address === address ? status : { address, loaded: false, failed: false };
-  const drawn = !!address && !current.failed;
+  const picture = usePictureBox(uri, style, label);
+  const { address, drawn } = picture;
   const look: CSSProperties = {
     ...PICTURE,
-    opacity: transition && !current.loaded ? 0 : 1,
+    opacity: transition && !picture.loaded ? 0 : 1,
     transition: transition ? `opacity ${transition}ms` : undefined,
   };
   return (
-    <View
-      style={[local.frame, style, !current.loaded && local.placeholder]}
-      accessibilityRole={!drawn && label ? 'image' : undefined}
-      accessibilityLabel={drawn ? undefined : label}
-      accessible={!drawn && !!label}
-    >
+    <View {...picture.box}>
       {drawn ? (
         <img
           src={address}
@@ -43,8 +30,8 @@ export function RemoteImage({ uri, style, label, transition, priority }: RemoteI
           fetchPriority={priority === 'high' ? 'high' : undefined}
           decoding="async"
           draggable={false}
-          onLoad={() => setStatus({ address, loaded: true, failed: false })}
-          onError={() => setStatus({ address, loaded: false, failed: true })}
+          onLoad={picture.onLoad}
+          onError={picture.onError}
         />
       ) : null}
     </View>
@@ -58,8 +45,3 @@ const PICTURE: CSSProperties = {
   height: '100%',
   objectFit: 'contain',
 };
-
-const local = StyleSheet.create({
-  frame: { overflow: 'hidden', borderRadius: 4 },
-  placeholder: { backgroundColor: colorBlack05 },
-});

@@ -31,8 +31,8 @@ interface Props {
   onBack?: () => void;
   /** The loading overlay over the body. */
   loading?: boolean;
-  /** The Payment screen's overlay: transparent, and over the header too. */
-  loaderOverHeader?: boolean;
+  /** The Payment screen's overlay is transparent, so the page shows behind the spinner. */
+  loaderTransparent?: boolean;
   loaderColor?: string;
   /** Shown instead of the body when set. */
   failure?: LoadFailure | null;
@@ -48,11 +48,10 @@ interface Props {
  * state) and the loading overlay. The back button acts only while the screen has focus.
  */
 export function ScreenFrame(props: Props) {
-  const { testID, title, header, headerRight, onBack, loading, loaderOverHeader } = props;
+  const { testID, title, header, headerRight, onBack, loading, loaderTransparent } = props;
   const { loaderColor, failure, above, footer, children } = props;
   const goBack = useBackGoesBack(onBack);
   const online = useOnline();
-  const loader = <Loader visible={loading} color={loaderColor} transparent={loaderOverHeader} />;
   return (
     <View testID={testID} style={styles.mainContainer}>
       {header ?? <Header title={title ?? ''} onBack={goBack} right={headerRight} />}
@@ -65,9 +64,9 @@ export function ScreenFrame(props: Props) {
         {above}
         {failure ? <LoadFailed {...failure} /> : children}
         {footer}
-        {loaderOverHeader ? null : loader}
+        {/* Over the body only: the header's back arrow works while anything loads. */}
+        <Loader visible={loading} color={loaderColor} transparent={loaderTransparent} />
       </View>
-      {loaderOverHeader ? loader : null}
     </View>
   );
 }

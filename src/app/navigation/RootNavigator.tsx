@@ -16,7 +16,9 @@ import {
   OTP,
   OrderDetails,
   Orders,
+  OrderPlaced,
   Payment,
+  PaymentResult,
   ProductDetails,
   ProductList,
   Profile,
@@ -56,6 +58,8 @@ function SignedInNavigator() {
       <SignedInStack.Screen name="Profile" component={Profile} />
       <SignedInStack.Screen name="Coupons" component={Coupons} />
       <SignedInStack.Screen name="Payment" component={Payment} />
+      <SignedInStack.Screen name="PaymentResult" component={PaymentResult} />
+      <SignedInStack.Screen name="OrderPlaced" component={OrderPlaced} />
     </SignedInStack.Navigator>
   );
 }

@@ -11,6 +11,8 @@ const TITLES: Record<string, string> = {
   Cart: 'My Cart',
   Coupons: 'Coupons',
   Payment: 'Payment',
+  PaymentResult: 'Payment',
+  OrderPlaced: 'Order Placed',
   Addresses: 'My Addresses',
   AddAddress: 'Address',
   Orders: 'My Orders',

@@ -19,6 +19,12 @@ export const Profile = lazyScreen(() => import('@/screens/account/Profile').then
 export const Cart = lazyScreen(() => import('@/screens/cart/Cart').then((m) => m.Cart));
 export const Coupons = lazyScreen(() => import('@/screens/cart/Coupons').then((m) => m.Coupons));
 export const Payment = lazyScreen(() => import('@/screens/cart/Payment').then((m) => m.Payment));
+export const PaymentResult = lazyScreen(() =>
+  import('@/screens/cart/PaymentResult').then((m) => m.PaymentResult),
+);
+export const OrderPlaced = lazyScreen(() =>
+  import('@/screens/cart/OrderPlaced').then((m) => m.OrderPlaced),
+);
 export const Categories = lazyScreen(() =>
   import('@/screens/catalog/Categories').then((m) => m.Categories),
 );

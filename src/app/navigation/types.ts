@@ -45,6 +45,10 @@ export type SignedInStackParamList = {
   Coupons: { cartValue?: Value };
   /** The page is always the shop's configured payment page, for this order. */
   Payment: { orderno: Value; amount: Value };
+  /** Where the browser comes back from the payment page; `txnid` is the gateway's id. */
+  PaymentResult: { orderno: Value; txnid?: Value };
+  /** A placed order's confirmation; the number is checked against the order list. */
+  OrderPlaced: { orderno: Value };
 };
 
 export type DrawerParamList = {

@@ -8,7 +8,6 @@ import type { SignedInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
 import { Ionicons } from '@/app/theme/icons';
 import { images } from '@/app/theme/images';
-import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
   colorBlack10,
@@ -122,15 +121,6 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
   );
 }
 
-/** A delivered or canceled order is no longer "to be delivered": its status comes first. */
-function deliveryLine(order: OrderSummary): string {
-  const { orderstatus, deliverydate } = order;
-  if (orderstatus === 'Delivered' || orderstatus === 'Canceled') {
-    return `${orderstatus} ${show(deliverydate)}`;
-  }
-  return `To be delivered by ${show(deliverydate)}`;
-}
-
 interface CardProps {
   order: OrderSummary;
   open: boolean;
@@ -151,17 +141,10 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems, onPa
         <Text style={local.heading}>
           {`Order ID : ${show(order.orderdisplayid)} • ${itemsText(order.totalitems)} • ₹${show(order.totalcartvalue)}`}
         </Text>
-        <Text style={local.text}>{deliveryLine(order)}</Text>
-        <OrderStatus status={order.orderstatus} />
-        {paymentState !== '' ? <Text style={local.payment}>{paymentState}</Text> : null}
-        {awaitsPayment(order) ? (
-          <Pressable
-            style={[styles.btnSmall, styles.btnAccent, local.pay]}
-            onPress={() => onPay(order)}
-            accessibilityRole="button"
-          >
-            <Text style={styles.btnTextSmall}>Pay now</Text>
-          </Pressable>
+        <OrderStatus order={order} onPay={() => onPay(order)} />
+        {/* An unpaid order's state is its status above. */}
+        {paymentState !== '' && !awaitsPayment(order) ? (
+          <Text style={local.payment}>{paymentState}</Text>
         ) : null}
         <View style={local.linkRow}>
           <Pressable onPress={() => onItems(order)} accessibilityRole="link" hitSlop={8}>
@@ -228,7 +211,6 @@ const local = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 4,
   },
-  pay: { borderRadius: 6, marginVertical: 6 },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 6 },
   link: { fontFamily: fontBold, fontSize: 14, color: colorPrimary },
   panel: { marginTop: 6 },

@@ -8,7 +8,14 @@ import {
   type FakeServer,
   type SentRequest,
 } from '@/test/fakeServer';
-import { cartAnswer, cartItem, couponOffer, deliveryAddress, fakeShop } from '@/test/fixtures';
+import {
+  cartAnswer,
+  cartItem,
+  couponOffer,
+  deliveryAddress,
+  fakeShop,
+  orderSummary,
+} from '@/test/fixtures';
 import { currentRoute, navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressBack, pressInAlert } from '@/test/ui';
@@ -321,7 +328,7 @@ describe('Cart', () => {
     fireEvent.press(await cart().findByRole('tab', { name: 'Cash (COD)' }));
   }
 
-  test('a placed order thanks and returns at once; only "OK" closes the thanks', async () => {
+  test("a placed order opens its confirmation in the Cart's place", async () => {
     server.on('orderaction.php', [{ orderdone: 'GRC-100001' }]);
     await chooseCod();
     await act(async () => fireEvent.press(cart().getByText('Place Order')));
@@ -330,15 +337,10 @@ describe('Cart', () => {
       ['cod', '1'],
       ['userid', '7'],
     ]);
-    expect(signedInStack()).toEqual(['Home']);
-    expect(alertText()?.getByText('Thank You')).toBeTruthy();
-    expect(alertText()?.getByText('Your order has been placed successfully.')).toBeTruthy();
-    expect(alertText()?.getAllByRole('button')).toHaveLength(1);
-    await act(async () => pressBack());
-    expect(alertDialog()).not.toBeNull();
-    await pressInAlert('OK');
+    expect(await screen.findByTestId('OrderPlaced')).toBeTruthy();
+    expect(currentRoute()?.params).toEqual({ orderno: 'GRC-100001' });
+    expect(signedInStack()).toEqual(['Home', 'OrderPlaced']);
     expect(alertDialog()).toBeNull();
-    expect(signedInStack()).toEqual(['Home']);
   });
 
   test.each([
@@ -685,6 +687,11 @@ describe('Cart', () => {
 
   test('"Pay Now" places the order for online payment and opens its payment page', async () => {
     server.on('orderaction.php', [{ orderdone: '1', orderno: 'GRC 7&8', amount: '280' }]);
+    // The new order, as the order list the Payment screen checks then holds it.
+    const placed = { orderdisplayid: 'GRC 7&8', totalcartvalue: '280' };
+    server.on('orderlist.php', {
+      orderlist: [orderSummary({ ...placed, paymentstatus: 'Payment pending' })],
+    });
     await openCart();
     await act(async () => fireEvent.press(await cart().findByText('Pay Now')));
     expect(server.last('orderaction.php')?.params.cod).toBe('0');

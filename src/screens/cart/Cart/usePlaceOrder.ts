@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { placeOnlineOrder, placeOrder as submitCodOrder } from '@/api/cart';
-import { openRoute } from '@/app/navigation/actions';
+import { openRoute, replaceRoute } from '@/app/navigation/actions';
 import { alert } from '@/app/platform/alert';
 import type { RunRequest } from '@/components/useRequest';
 
@@ -44,16 +44,13 @@ export function usePlaceOrder({ navigation, run, reload, hasAddress, getAddress 
   );
 
   const placeOrder = useCallback(() => {
-    submitOrder(submitCodOrder, (done) => {
-      if (!done) {
+    submitOrder(submitCodOrder, (placed) => {
+      if (!placed.done) {
         alert('Error', 'Unable to place order.');
         return;
       }
-      alert('Thank You', 'Your order has been placed successfully.', [{ text: 'OK' }], {
-        cancelable: false,
-      });
-      // Without waiting for "OK".
-      navigation.goBack();
+      // The confirmation takes the Cart's place: back from it goes where the cart was opened.
+      replaceRoute(navigation, 'OrderPlaced', { orderno: placed.orderno });
     });
   }, [navigation, submitOrder]);
 

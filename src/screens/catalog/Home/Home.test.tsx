@@ -5,6 +5,7 @@ import { MESSAGES } from '@/api/request';
 import { AppStore } from '@/app/AppStore';
 import * as globals from '@/app/globals';
 import { openRoute } from '@/app/navigation/actions';
+import { formatDocumentTitle } from '@/app/navigation/documentTitle';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { productItem as item } from '@/test/catalogFixtures';
 import {
@@ -473,8 +474,13 @@ describe('Home tabs', () => {
     );
     expect(screen.getByTestId('SearchPanel')).toBeVisible();
     expect(screen.getByTestId('HomePanel', { includeHiddenElements: true })).not.toBeVisible();
+    // The browser tab is named after the Search tab, and Home's again when it leaves.
+    const title = () =>
+      formatDocumentTitle(navigationRef.getCurrentOptions(), navigationRef.getCurrentRoute());
+    expect(title()).toBe('Search · Grocora');
 
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Account' })));
+    expect(title()).toBe('Grocora');
     expect(screen.getByTestId('AccountPanel')).toBeVisible();
     expect(screen.getByRole('tab', { name: 'Account' })).toBeSelected();
 
