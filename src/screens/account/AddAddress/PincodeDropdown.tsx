@@ -6,7 +6,6 @@ import { addBackHandler } from '@/app/platform/backHandler';
 import { Feather } from '@/app/theme/icons';
 import {
   colorBlack05,
-  colorBlack10,
   colorBlack40,
   colorBlack50,
   colorBlack80,
@@ -102,16 +101,22 @@ const local = StyleSheet.create({
   selectDRowText: { fontFamily: fontRegular, fontSize: 16, color: colorBlack80 },
   selectDBtn: {
     width: '100%',
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 6,
     borderWidth: 1,
-    borderColor: colorBlack10,
+    borderColor: colorBlack50,
     borderRadius: 4,
     backgroundColor: colorWhite,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  selectDRow: { height: 46, justifyContent: 'center', paddingHorizontal: 12 },
+  selectDRow: {
+    minHeight: 46,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   selectDBtnText: { flex: 1, fontFamily: fontRegular, fontSize: 16, color: colorBlack90 },
   backdrop: {
     flex: 1,
