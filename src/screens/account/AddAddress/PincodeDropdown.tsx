@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '@/app/i18n';
 import { addBackHandler } from '@/app/platform/backHandler';
 import { Feather } from '@/app/theme/icons';
 import {
@@ -28,6 +29,7 @@ const rowText = (row: Row) => String(row);
 
 /** The pincode field: a button that opens the list of serviceable pincodes. */
 export function PincodeDropdown({ rows, placeholder, onSelect }: Props) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<string | null>(null);
 
@@ -52,7 +54,7 @@ export function PincodeDropdown({ rows, placeholder, onSelect }: Props) {
         style={local.selectDBtn}
         onPress={() => setOpen(true)}
         accessibilityRole="combobox"
-        accessibilityLabel="Pincode"
+        accessibilityLabel={t('addressForm.pincode')}
         aria-expanded={open}
       >
         <Text style={local.selectDBtnText} numberOfLines={1}>
@@ -70,7 +72,7 @@ export function PincodeDropdown({ rows, placeholder, onSelect }: Props) {
               importantForAccessibility="no"
             />
             <View style={[local.selectDStyle, local.window]} accessibilityViewIsModal>
-              <Text style={local.title}>Select Pincode</Text>
+              <Text style={local.title}>{t('addressForm.selectPincode')}</Text>
               <FlatList
                 data={rows}
                 keyExtractor={(row, index) => `${rowText(row)}-${index}`}
