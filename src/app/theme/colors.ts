@@ -15,6 +15,8 @@ function brand(key: keyof typeof shopColours): string {
  */
 export const colorPrimary = textShade(brand('colorPrimary'));
 export const colorPrimaryDark = deepShade(colorPrimary);
+/** The shop's colour as it is, for grounds that carry no text (the splash's gradient). */
+export const colorBrand = brand('colorPrimary');
 export const colorSecondary = '#f37032';
 export const colorSecondaryLite = '#ff9461';
 export const colorSecondaryDark = '#a95326';
