@@ -121,7 +121,8 @@ export function OtpInput({ cellCount = 4, onFilled, onChange, ref }: Props) {
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 14 },
+  // Two lines of two boxes where four do not fit (large text, a zoom).
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 14 },
   cell: { width: 56, paddingHorizontal: 0, textAlign: 'center' },
   cellFocused: { borderColor: colorPrimaryDark },
 });
