@@ -134,6 +134,7 @@ export const en = {
     exitTitle: 'Exit',
     exitMessage: 'Are you sure?',
     logoutQuestion: 'Are you sure you want to logout?',
+    deliveryAddress: 'Delivery Address',
   },
 
   search: {
@@ -143,6 +144,7 @@ export const en = {
     clearRecent: 'Clear recent searches',
     clear: 'Clear',
     again: 'Search again for {{text}}',
+    recent: 'Recent searches',
   },
 
   account: {
@@ -170,6 +172,7 @@ export const en = {
     similar: 'Similar Products',
     packSize: 'Pack size {{size}}',
     share: 'Share',
+    linkCopied: 'Link copied',
   },
 
   cartLine: {

@@ -132,6 +132,7 @@ export const hi: Catalogue = {
     exitTitle: 'बाहर निकलें',
     exitMessage: 'क्या आप पक्का करना चाहते हैं?',
     logoutQuestion: 'क्या आप सच में लॉग आउट करना चाहते हैं?',
+    deliveryAddress: 'डिलीवरी का पता',
   },
 
   search: {
@@ -141,6 +142,7 @@ export const hi: Catalogue = {
     clearRecent: 'हाल की खोजें मिटाएँ',
     clear: 'मिटाएँ',
     again: '{{text}} फिर से खोजें',
+    recent: 'हाल की खोजें',
   },
 
   account: {
@@ -168,6 +170,7 @@ export const hi: Catalogue = {
     similar: 'मिलते-जुलते प्रोडक्ट',
     packSize: 'पैक साइज़ {{size}}',
     share: 'शेयर करें',
+    linkCopied: 'लिंक कॉपी हो गया',
   },
 
   cartLine: {
