@@ -110,7 +110,7 @@ const unreachable = {
  */
 function openPage(drawer: Nav, page: string) {
   const params = page === 'Addresses' ? { action: null } : undefined;
-  drawer.navigate('Home', { screen: page, params, pop: true, merge: true });
+  drawer.navigate('SignedIn', { screen: page, params, pop: true, merge: true });
 }
 
 function press(navigation: Nav, row: { option: NavOption; group: 1 | 2 }) {
