@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '@/app/navigation/navigationRef';
+import * as logModule from '@/app/platform/log';
 import { productListAnswer } from '@/test/catalogFixtures';
 import { json, networkFailure, text, type Answer, type FakeServer } from '@/test/fakeServer';
 import { emptyCartAnswer, fakeShop, homePageAnswer } from '@/test/fixtures';
@@ -180,5 +182,78 @@ describe('offline', () => {
     expect(server.requests('homepage.php')).toHaveLength(homes);
     await act(async () => setOnline(true));
     expect(server.requests('orderlist.php')).toHaveLength(orders + 1);
+  });
+});
+
+describe("each screen writes its focus line on every focus, before the focus's load", () => {
+  test.each<[string, () => Promise<void>, string, string | null]>([
+    ['Home', home, 'HomeResume', 'homepage.php'],
+    ['Categories', () => navigateTo('Categories', { categories: [] }), 'CategoriesResume', null],
+    [
+      'ProductList',
+      () => navigateTo('ProductList', { kind: 'section', id: '2' }),
+      'ProductListResume',
+      'sectionproducts.php',
+    ],
+    [
+      'Product',
+      () => navigateTo('Product', { itemid: '11' }),
+      'ProductResume',
+      'productdetails.php',
+    ],
+    ['Cart', () => navigateTo('Cart', undefined), 'CartFocused', 'productcart.php'],
+    ['Coupons', () => navigateTo('Coupons', {}), 'CouponsResume', 'couponlist.php'],
+    [
+      'Payment',
+      () => navigateTo('Payment', { orderno: 'GR1', amount: '5' }),
+      'PaymentResume',
+      null,
+    ],
+    [
+      'Addresses',
+      () => navigateTo('Addresses', { action: null }),
+      'AddressesResume',
+      'address.php',
+    ],
+    [
+      'AddAddress',
+      () =>
+        navigateTo('AddAddress', {
+          type: 'add',
+          title: 'Add New Address',
+          id: null,
+          lat: null,
+          lon: null,
+        }),
+      'AddressesResume',
+      null,
+    ],
+    ['Orders', () => navigateTo('Orders', undefined), 'OrdersResume', 'orderlist.php'],
+    [
+      'OrderDetails',
+      () => navigateTo('OrderDetails', { itemid: '5' }),
+      'OrderDetailsFocused',
+      'orderitemview.php',
+    ],
+    ['Profile', () => navigateTo('Profile', undefined), 'ProfileResume', null],
+    ['Notifications', () => navigateTo('Notifications', undefined), 'NotificationsResume', null],
+  ])('%s', async (name, open, line, script) => {
+    const log = jest.spyOn(logModule, 'log');
+    await renderSignedIn();
+    await open();
+    await screen.findByTestId(name);
+    const lines = () => log.mock.calls.map((call) => String(call[0]));
+    expect(lines().filter((l) => l === line)).toHaveLength(1);
+    if (script) {
+      const sent = lines().findIndex((l) => l.includes(script));
+      expect(sent).toBeGreaterThan(lines().indexOf(line));
+    }
+    // Seen again: the line again.
+    await navigateTo(name === 'Notifications' ? 'Profile' : 'Notifications', undefined);
+    if (name === 'Home') await act(async () => navigationRef.goBack());
+    else await open();
+    await screen.findByTestId(name);
+    expect(lines().filter((l) => l === line).length).toBeGreaterThanOrEqual(2);
+    log.mockRestore();
   });
 });

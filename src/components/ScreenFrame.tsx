@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBackGoesBack } from '@/app/platform/backHandler';
+import { log } from '@/app/platform/log';
 import { useOnline } from '@/app/platform/network';
 import { styles } from '@/app/theme/styles';
 import { colorBlack80, colorWhite, fontBold } from '@/app/theme/tokens';
@@ -17,7 +19,19 @@ export interface LoadFailure {
   onRetry: () => void;
 }
 
-interface Props {
+/** What a screen's load gives its frame (`useScreenData`'s `frame`). */
+export interface FrameState {
+  /** The screen's line in the debug log, on every focus ("OrdersResume"). */
+  focusLine: string;
+  /** The loading overlay over the body. */
+  loading?: boolean;
+  /** Shown instead of the body when set. */
+  failure?: LoadFailure | null;
+  /** Whether an answer has been shown; the empty state waits for one. */
+  loaded?: boolean;
+}
+
+interface Props extends FrameState {
   /** The root's test id: the route's name. */
   testID: string;
   /** The standard header's title; leave out with `header` for a header of the screen's own. */
@@ -26,23 +40,26 @@ interface Props {
   headerRight?: ReactNode;
   /** The header's back arrow and the hardware back button; default: one screen back. */
   onBack?: () => void;
-  /** The loading overlay over the body. */
-  loading?: boolean;
   /** The Payment screen's overlay: transparent, and over the header too. */
   loaderOverHeader?: boolean;
   loaderColor?: string;
-  /** Shown instead of the body when set. */
-  failure?: LoadFailure | null;
+  /** Shown instead of the body when set, once an answer has been shown: the empty answer. */
+  empty?: ComponentProps<typeof EmptyView> | null;
+  /** Under the body, and under its empty state: a way on that is always there ("Add New"). */
+  footer?: ReactNode;
   children?: ReactNode;
 }
 
 /**
- * One frame for the signed-in screens: header, the offline banner, the body (or its failed
- * state) and the loading overlay. The back button acts only while the screen has focus.
+ * One frame for the signed-in screens: the focus line, header, the offline banner, the body (or
+ * its failed or empty state) and the loading overlay. The back button acts only while the
+ * screen has focus.
  */
 export function ScreenFrame(props: Props) {
   const { testID, title, header, headerRight, onBack, loading, loaderOverHeader } = props;
-  const { loaderColor, failure, children } = props;
+  const { focusLine, loaderColor, failure, loaded = true, empty, footer, children } = props;
+  // A child's effects run before its screen's: the line comes before the focus's load.
+  useFocusEffect(useCallback(() => log(focusLine), [focusLine]));
   const goBack = useBackGoesBack(onBack);
   const online = useOnline();
   const loader = <Loader visible={loading} color={loaderColor} transparent={loaderOverHeader} />;
@@ -55,7 +72,14 @@ export function ScreenFrame(props: Props) {
         </View>
       )}
       <View style={local.body}>
-        {failure ? <LoadFailed {...failure} /> : children}
+        {failure ? (
+          <LoadFailed {...failure} />
+        ) : (
+          <>
+            {empty && loaded ? <EmptyView {...empty} /> : children}
+            {footer}
+          </>
+        )}
         {loaderOverHeader ? null : loader}
       </View>
       {loaderOverHeader ? loader : null}

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { createElement, useCallback, useState, type ReactElement } from 'react';
 import { Platform, RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { log } from '@/app/platform/log';
 import { subscribeOnline } from '@/app/platform/network';
 import { colorPrimary } from '@/app/theme/tokens';
 
@@ -25,17 +24,17 @@ export interface FocusLoad {
 }
 
 /**
- * The screen's focus line in the debug log ("OrdersResume", "CartFocused") and its load on
- * every focus, the first showing included. It also reloads once when the connection comes back
- * while the screen has focus, and tells whether a first load failed.
+ * The screen's load on every focus, the first showing included. It also reloads once when the
+ * connection comes back while the screen has focus, and tells whether a first load failed.
+ * (The focus line in the debug log is the frame's.) Most screens take it through
+ * `useScreenData`; a screen whose loads differ in what follows them uses it directly.
  */
-export function useFocusLoad(focusLine: string, load?: ScreenLoad, failedMessage = ''): FocusLoad {
+export function useFocusLoad(load: ScreenLoad, failedMessage: string): FocusLoad {
   const [status, setStatus] = useState({ loaded: false, failed: false });
   const [refreshing, setRefreshing] = useState(false);
 
   const loadNow = useCallback(
     async (overlay = true) => {
-      if (!load) return;
       const answered = await load({ overlay });
       // A reload that fails over shown data keeps the data.
       setStatus((s) =>
@@ -47,15 +46,13 @@ export function useFocusLoad(focusLine: string, load?: ScreenLoad, failedMessage
 
   useFocusEffect(
     useCallback(() => {
-      log(focusLine);
       void loadNow();
-      if (!load) return undefined;
       let online: boolean | null = null;
       return subscribeOnline((now) => {
         if (online === false && now) void loadNow();
         online = now;
       });
-    }, [focusLine, load, loadNow]),
+    }, [loadNow]),
   );
 
   const retry = useCallback(() => void loadNow(), [loadNow]);
@@ -66,7 +63,7 @@ export function useFocusLoad(focusLine: string, load?: ScreenLoad, failedMessage
   }, [loadNow]);
 
   const refreshControl =
-    load && Platform.OS === 'android'
+    Platform.OS === 'android'
       ? createElement(RefreshControl, { refreshing, onRefresh, colors: [colorPrimary] })
       : undefined;
 

@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -23,10 +22,8 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
-import { EmptyView } from '@/components/EmptyView';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
-import { useRequest } from '@/components/useRequest';
+import { useScreenData } from '@/components/useScreenData';
 
 export interface AddressesState {
   addresses: DeliveryAddress[];
@@ -34,19 +31,14 @@ export interface AddressesState {
 
 /** The address book: edit an address, or, opened from the Cart, choose the delivery address. */
 export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'>) {
-  const [state, setState] = useState<AddressesState>({ addresses: [] });
-  const { showLoader, run } = useRequest();
-
-  const fetchAddresses = useCallback<ScreenLoad>(
-    (options) =>
-      run(requestAddresses, (addresses) => setState((s) => ({ ...s, addresses })), options),
-    [run],
-  );
-  const { failure, loaded, refreshControl } = useFocusLoad(
-    'AddressesResume',
-    fetchAddresses,
-    "We couldn't load your addresses.",
-  );
+  const { state, run, reload, frame, refreshControl } = useScreenData<
+    AddressesState,
+    DeliveryAddress[]
+  >({ addresses: [] }, requestAddresses, {
+    focusLine: 'AddressesResume',
+    failedMessage: "We couldn't load your addresses.",
+    apply: (s, addresses) => ({ ...s, addresses }),
+  });
 
   const setDefaultAddress = (entry: DeliveryAddress) => {
     void run(
@@ -55,7 +47,7 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
         if (result.done) navigation.goBack();
         else alert('Error', 'Unable to select address.');
       },
-      { change: { check: 'your addresses', reload: fetchAddresses } },
+      { change: { check: 'your addresses', reload } },
     );
   };
 
@@ -94,8 +86,18 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
     <ScreenFrame
       testID="Addresses"
       title={selecting ? 'Deliver to this address' : 'My Addresses'}
-      loading={showLoader}
-      failure={failure}
+      {...frame}
+      empty={state.addresses.length === 0 ? { message: 'No saved addresses yet' } : null}
+      footer={
+        <Pressable
+          style={styles.btnFixedBottom}
+          onPress={onAdd}
+          accessibilityRole="button"
+          accessibilityLabel="Add New Address"
+        >
+          <Text style={local.addText}>{'+  Add New Address'}</Text>
+        </Pressable>
+      }
     >
       <FlatList
         data={state.addresses}
@@ -103,16 +105,7 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
         renderItem={({ item }) => <AddressCard entry={item} onPress={onCard} />}
         contentContainerStyle={local.list}
         refreshControl={refreshControl}
-        ListEmptyComponent={loaded ? <EmptyView message="No saved addresses yet" /> : null}
       />
-      <Pressable
-        style={styles.btnFixedBottom}
-        onPress={onAdd}
-        accessibilityRole="button"
-        accessibilityLabel="Add New Address"
-      >
-        <Text style={local.addText}>{'+  Add New Address'}</Text>
-      </Pressable>
     </ScreenFrame>
   );
 }

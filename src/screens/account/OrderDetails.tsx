@@ -1,7 +1,13 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchOrder, reorderLines, type OrderBill, type OrderLine } from '@/api/orders';
+import {
+  fetchOrder,
+  reorderLines,
+  type OrderBill,
+  type OrderLine,
+  type OrderView,
+} from '@/api/orders';
 import { isEmptyId, show, type Value } from '@/api/read';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
@@ -20,8 +26,7 @@ import {
 import { Bill } from '@/components/Bill';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
-import { useRequest } from '@/components/useRequest';
+import { useScreenData } from '@/components/useScreenData';
 
 import { itemsText } from './OrderStatus';
 import { useOrderAgain } from './useOrderAgain';
@@ -37,37 +42,23 @@ export interface OrderDetailsState {
 /** What one past order held: its lines, its coupon and its bill. */
 export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDetails'>) {
   const { itemid, orderdisplayid, totalitems } = route.params;
-  const [state, setState] = useState<OrderDetailsState>({
-    orderItems: [],
-    orderDetails: [],
-    couponApplied: false,
-    couponCode: null,
-  });
-  const { showLoader, run } = useRequest();
-
-  const fetchData = useCallback<ScreenLoad>(
-    (options) =>
-      run(
-        () => fetchOrder(itemid),
-        (view) =>
-          setState((s) => {
-            const hasCoupon = !isEmptyId(view.coupon);
-            return {
-              orderItems: view.lines,
-              orderDetails: [view.bill],
-              // Once shown, the coupon box stays while the screen lives.
-              couponApplied: s.couponApplied || hasCoupon,
-              couponCode: hasCoupon ? view.coupon : s.couponCode,
-            };
-          }),
-        options,
-      ),
-    [itemid, run],
-  );
-  const { failure } = useFocusLoad(
-    'OrderDetailsFocused',
-    fetchData,
-    "We couldn't load this order.",
+  const { state, run, frame } = useScreenData<OrderDetailsState, OrderView>(
+    { orderItems: [], orderDetails: [], couponApplied: false, couponCode: null },
+    useCallback(() => fetchOrder(itemid), [itemid]),
+    {
+      focusLine: 'OrderDetailsFocused',
+      failedMessage: "We couldn't load this order.",
+      apply: (s, view) => {
+        const hasCoupon = !isEmptyId(view.coupon);
+        return {
+          orderItems: view.lines,
+          orderDetails: [view.bill],
+          // Once shown, the coupon box stays while the screen lives.
+          couponApplied: s.couponApplied || hasCoupon,
+          couponCode: hasCoupon ? view.coupon : s.couponCode,
+        };
+      },
+    },
   );
 
   const bill = state.orderDetails[0];
@@ -79,7 +70,7 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
   );
 
   return (
-    <ScreenFrame testID="OrderDetails" title="Order Details" loading={showLoader} failure={failure}>
+    <ScreenFrame testID="OrderDetails" title="Order Details" {...frame}>
       <FlatList
         data={state.orderItems}
         keyExtractor={(line, index) => `${show(line.id)}-${index}`}

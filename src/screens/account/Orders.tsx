@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { awaitsPayment, fetchOrders as requestOrders, type OrderSummary } from '@/api/orders';
@@ -21,10 +21,8 @@ import {
   fontRegular,
 } from '@/app/theme/tokens';
 import { Bill } from '@/components/Bill';
-import { EmptyView } from '@/components/EmptyView';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
-import { useRequest } from '@/components/useRequest';
+import { useScreenData } from '@/components/useScreenData';
 
 import { itemsText, OrderStatus } from './OrderStatus';
 
@@ -33,40 +31,29 @@ export interface OrdersState {
   itemId: Value;
   showDetails: boolean;
   itemList: OrderSummary[];
-  noData: boolean;
 }
 
 /** The order history: one card per order with its status, and a panel with address and bill. */
 export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
-  const [state, setState] = useState<OrdersState>({
-    itemId: null,
-    showDetails: false,
-    itemList: [],
-    noData: false,
-  });
-  const { showLoader, run } = useRequest();
-
-  const fetchOrders = useCallback<ScreenLoad>(
-    (options) =>
+  const { state, setState, frame, refreshControl } = useScreenData<OrdersState, OrderSummary[]>(
+    { itemId: null, showDetails: false, itemList: [] },
+    requestOrders,
+    {
+      focusLine: 'OrdersResume',
+      failedMessage: "We couldn't load your orders.",
       // A reload leaves the open panel open.
-      run(
-        requestOrders,
-        (itemList) => setState((s) => ({ ...s, itemList, noData: itemList.length === 0 })),
-        options,
-      ),
-    [run],
-  );
-  const { failure, refreshControl } = useFocusLoad(
-    'OrdersResume',
-    fetchOrders,
-    "We couldn't load your orders.",
+      apply: (s, itemList) => ({ ...s, itemList }),
+    },
   );
 
-  const toggleShowHide = useCallback((id: Value, show: boolean) => {
-    log(`Item ID: ${String(id)}`);
-    log(`Item Val: ${String(show)}`);
-    setState((s) => ({ ...s, itemId: id, showDetails: show }));
-  }, []);
+  const toggleShowHide = useCallback(
+    (id: Value, show: boolean) => {
+      log(`Item ID: ${String(id)}`);
+      log(`Item Val: ${String(show)}`);
+      setState((s) => ({ ...s, itemId: id, showDetails: show }));
+    },
+    [setState],
+  );
 
   const openItems = useCallback(
     (order: OrderSummary) =>
@@ -89,38 +76,43 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
   );
 
   return (
-    <ScreenFrame testID="Orders" title="My Orders" loading={showLoader} failure={failure}>
-      {state.noData ? (
-        <EmptyView
-          picture={images.noData}
-          width={140}
-          title="No orders yet"
-          message="No item available"
-          action={{ label: 'Start shopping', onPress: () => resetStack(navigation, 'Home') }}
-        />
-      ) : (
-        <FlatList
-          data={state.itemList}
-          extraData={state}
-          keyExtractor={(order, index) => `${show(order.id)}-${index}`}
-          renderItem={({ item }) => (
-            <OrderCard
-              order={item}
-              open={state.showDetails && item.id === state.itemId}
-              onToggle={toggleShowHide}
-              onItems={openItems}
-              onPay={payOrder}
-            />
-          )}
-          contentContainerStyle={local.list}
-          refreshControl={refreshControl}
-          // Three cards a batch: the default ten at once cost frames in a fast scroll. Cards
-          // differ in height (payment line, open panel), so there is no fixed row layout.
-          initialNumToRender={6}
-          maxToRenderPerBatch={3}
-          windowSize={7}
-        />
-      )}
+    <ScreenFrame
+      testID="Orders"
+      title="My Orders"
+      {...frame}
+      empty={
+        state.itemList.length === 0
+          ? {
+              picture: images.noData,
+              width: 140,
+              title: 'No orders yet',
+              message: 'No item available',
+              action: { label: 'Start shopping', onPress: () => resetStack(navigation, 'Home') },
+            }
+          : null
+      }
+    >
+      <FlatList
+        data={state.itemList}
+        extraData={state}
+        keyExtractor={(order, index) => `${show(order.id)}-${index}`}
+        renderItem={({ item }) => (
+          <OrderCard
+            order={item}
+            open={state.showDetails && item.id === state.itemId}
+            onToggle={toggleShowHide}
+            onItems={openItems}
+            onPay={payOrder}
+          />
+        )}
+        contentContainerStyle={local.list}
+        refreshControl={refreshControl}
+        // Three cards a batch: the default ten at once cost frames in a fast scroll. Cards
+        // differ in height (payment line, open panel), so there is no fixed row layout.
+        initialNumToRender={6}
+        maxToRenderPerBatch={3}
+        windowSize={7}
+      />
     </ScreenFrame>
   );
 }

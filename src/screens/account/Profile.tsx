@@ -4,18 +4,15 @@ import { _mobile } from '@/app/globals';
 import { alert } from '@/app/platform/alert';
 import { styles } from '@/app/theme/styles';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useFocusLoad } from '@/components/useFocusLoad';
 
 /** The profile form. The shop's server has no profile request, so nothing here is saved. */
 export function Profile() {
-  useFocusLoad('ProfileResume');
-
   // Saying so plainly is better than a button that pretends to save.
   const updateProfile = () =>
     alert('Update Profile', 'Your profile cannot be changed in the app yet.');
 
   return (
-    <ScreenFrame testID="Profile" title="Profile">
+    <ScreenFrame testID="Profile" title="Profile" focusLine="ProfileResume">
       <ScrollView contentContainerStyle={styles.formWrap} keyboardShouldPersistTaps="handled">
         <View style={local.inputRow}>
           <View style={local.inputCol}>

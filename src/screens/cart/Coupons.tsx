@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -23,8 +23,7 @@ import {
   fontRegular,
 } from '@/app/theme/tokens';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
-import { useRequest } from '@/components/useRequest';
+import { useScreenData } from '@/components/useScreenData';
 
 export interface CouponsState {
   cartValue: Value;
@@ -33,18 +32,15 @@ export interface CouponsState {
 
 /** The shop's coupons, and applying one of them to the cart. */
 export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
-  const [state, setState] = useState<CouponsState>(() => ({
-    cartValue: route.params?.cartValue,
-    couponsList: [],
-  }));
-  const { showLoader, run } = useRequest();
-
-  const fetchCoupons = useCallback<ScreenLoad>(
-    (options) =>
-      run(requestCoupons, (couponsList) => setState((s) => ({ ...s, couponsList })), options),
-    [run],
+  const { state, run, reload, frame } = useScreenData<CouponsState, CouponOffer[]>(
+    () => ({ cartValue: route.params?.cartValue, couponsList: [] }),
+    requestCoupons,
+    {
+      focusLine: 'CouponsResume',
+      failedMessage: "We couldn't load the coupons.",
+      apply: (s, couponsList) => ({ ...s, couponsList }),
+    },
   );
-  const { failure } = useFocusLoad('CouponsResume', fetchCoupons, "We couldn't load the coupons.");
 
   const applyCoupon = useCallback(
     (couponid: Value) => {
@@ -64,15 +60,15 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
             },
           );
         },
-        { change: { check: 'your cart', reload: fetchCoupons } },
+        { change: { check: 'your cart', reload } },
       );
     },
-    [fetchCoupons, navigation, run],
+    [reload, navigation, run],
   );
 
   const { cartValue } = state;
   return (
-    <ScreenFrame testID="Coupons" title="Coupons" loading={showLoader} failure={failure}>
+    <ScreenFrame testID="Coupons" title="Coupons" {...frame}>
       <FlatList
         data={state.couponsList}
         keyExtractor={(offer, index) => `${show(offer.id)}-${index}`}

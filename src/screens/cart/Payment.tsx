@@ -23,7 +23,6 @@ import {
 } from '@/app/theme/tokens';
 import { EmptyView } from '@/components/EmptyView';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useFocusLoad } from '@/components/useFocusLoad';
 import { WebPage } from '@/components/WebPage';
 
 import { readPaymentAddress } from './paymentAddress';
@@ -68,7 +67,6 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
   }));
 
   const { url, showResult, showLoader } = state;
-  useFocusLoad('PaymentResume');
   useFocusEffect(
     useCallback(() => {
       log(url);
@@ -129,6 +127,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
     <ScreenFrame
       testID="Payment"
       title={state.title}
+      focusLine="PaymentResume"
       onBack={_onBackNav}
       loading={state.showLoader}
       loaderOverHeader

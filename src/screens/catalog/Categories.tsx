@@ -8,7 +8,6 @@ import type { SignedInScreenProps } from '@/app/navigation/types';
 import { colorBlack60, colorBlack90, fontBold, fontRegular } from '@/app/theme/tokens';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useFocusLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 
 export interface CategoriesState {
@@ -23,8 +22,6 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
   const given = route.params?.categories;
   const [state, setState] = useState<CategoriesState>(() => ({ categories: given ?? [] }));
   const { showLoader, run } = useRequest();
-
-  useFocusLoad('CategoriesResume');
 
   // Opened by its address, with no list from Home: the home page's categories, once.
   useEffect(() => {
@@ -41,7 +38,12 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
   };
 
   return (
-    <ScreenFrame testID="Categories" title="Categories" loading={showLoader}>
+    <ScreenFrame
+      testID="Categories"
+      title="Categories"
+      focusLine="CategoriesResume"
+      loading={showLoader}
+    >
       <FlatList
         data={state.categories}
         keyExtractor={(item, index) => `${show(item.id)}-${index}`}

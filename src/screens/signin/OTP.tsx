@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Value } from '@/api/read';
 import { countryCode } from '@/app/config';
@@ -15,7 +15,6 @@ export interface OTPState {
   mobile: string;
   otp: Value;
   userid: Value;
-  height: number | null;
 }
 
 /**
@@ -31,17 +30,11 @@ export function codeMatches(typed: string, otp: Value): boolean {
 /** Takes the one-time code and, when it matches, stores the sign-in and starts over at Splash. */
 export function OTP({ navigation, route }: SignInScreenProps<'OTP'>) {
   // Parameters are read once; a later merge does not change what this screen checks.
-  const [state, setState] = useState<OTPState>(() => ({
+  const [state] = useState<OTPState>(() => ({
     mobile: route.params.mobile,
     otp: route.params.otp,
     userid: route.params.userid,
-    height: null,
   }));
-
-  const measureView = (event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    setState((s) => (s.height === height ? s : { ...s, height }));
-  };
 
   const resetComponent = () => resetStack(navigation, 'Splash');
 
@@ -53,7 +46,7 @@ export function OTP({ navigation, route }: SignInScreenProps<'OTP'>) {
   };
 
   return (
-    <SignInFrame testID="OTP" height={state.height} onPanelLayout={measureView}>
+    <SignInFrame testID="OTP">
       <Text style={local.title}>One Time Password</Text>
       <Text style={local.prompt}>{`Enter the OTP sent to ${countryCode}-${state.mobile}`}</Text>
       <OtpInput onFilled={checkOTP} />

@@ -16,7 +16,6 @@ import type { AddAddressParams, SignedInScreenProps } from '@/app/navigation/typ
 import { alert } from '@/app/platform/alert';
 import { log } from '@/app/platform/log';
 import type { MapRegion } from '@/components/MapPickerParts';
-import { useFocusLoad } from '@/components/useFocusLoad';
 import { useRequest, type RunRequest } from '@/components/useRequest';
 
 import { initialRegionFor, wrapLongitude } from './region';
@@ -178,8 +177,6 @@ export function useAddAddress(navigation: Navigation, params: AddAddressParams) 
   const { showLoader, run } = useRequest();
   const pincodes = usePincodes(run);
   const { saveAddress, confirmDelete } = useAddressChanges(navigation, edit, run);
-
-  useFocusLoad('AddressesResume');
 
   const onRegionChange = useCallback(
     (region: MapRegion) => {

@@ -74,7 +74,7 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
   );
 
   const fetchData = useCallback<ScreenLoad>((options) => loadCart(options, false), [loadCart]);
-  const focusLoad = useFocusLoad('CartFocused', fetchData, "We couldn't load your cart.");
+  const focusLoad = useFocusLoad(fetchData, "We couldn't load your cart.");
 
   const reloadAfterLineChange = useCallback(() => void loadCart(undefined, true), [loadCart]);
   const addRemoveCart = useAddRemoveCart({

@@ -28,7 +28,7 @@ import { useSignOut } from './useSignOut';
 /** The signed-in base screen: header, three tabs kept alive side by side, the bottom bar. */
 export function Home() {
   const navigation = useNavigation<NativeStackNavigationProp<SignedInStackParamList, 'Home'>>();
-  const { state, showLoader, focusLoad, addRemoveCart } = useHomePage();
+  const { state, frame, refreshControl, addRemoveCart } = useHomePage();
   const search = useHomeSearch();
   const { recent, rememberSearch, clearRecent } = useRecentSearches();
   const { tab, PressedNavItem, pressNavItem } = useHomeTabs(search.searchField);
@@ -86,6 +86,7 @@ export function Home() {
   return (
     <ScreenFrame
       testID="Home"
+      focusLine={frame.focusLine}
       header={
         <HomeHeader
           address={state.address}
@@ -94,14 +95,14 @@ export function Home() {
         />
       }
       onBack={confirmExit}
-      loading={showLoader}
+      loading={frame.loading}
       loaderColor={colorPrimary}
     >
       <View style={local.content}>
         <HomePanel
           visible={tab.navItemTitle === 'Home'}
-          failure={focusLoad.failure}
-          refreshControl={focusLoad.refreshControl}
+          failure={frame.failure ?? null}
+          refreshControl={refreshControl}
           deliveryMsg={state.deliveryMsg}
           banners={state.banners}
           categories={state.categories}
