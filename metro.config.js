@@ -9,5 +9,5 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 // opens (MapPicker.web.tsx): Metro's CSS support would put it in the first page's head,
 // blocking the first paint of every screen for a map most visits never show.
 const config = getDefaultConfig(__dirname, { isCSSEnabled: false });
-config.resolver.assetExts.push('css');
+config.resolver.assetExts.push('css', 'woff2');
 module.exports = config;

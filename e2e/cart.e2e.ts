@@ -183,12 +183,12 @@ test.describe('Online payment', () => {
     shop,
   }) => {
     const frame = await payNow(page, shop);
-    await expect(frame.getByText(/^Order GRC-\d+$/)).toBeVisible();
+    await expect(frame.getByText(/^Order GRC-[0-9A-Z]+$/)).toBeVisible();
     await expect(frame.getByText('₹94')).toBeVisible();
     await shot(page, 'payment-page');
     await frame.getByRole('button', { name: 'Pay' }).click();
     await expect(result(page).getByText('Payment Successful')).toBeVisible();
-    await expect(result(page).getByText(/^GRC-\d+$/)).toBeVisible();
+    await expect(result(page).getByText(/^GRC-[0-9A-Z]+$/)).toBeVisible();
     await expect(result(page).getByText('₹94')).toBeVisible();
     await expect(result(page).getByText(MOBILE)).toBeVisible();
     await shot(page, 'payment-success');
@@ -208,7 +208,7 @@ test.describe('Online payment', () => {
     await dialog(page).getByRole('button', { name: 'No' }).click();
     await frame.getByRole('button', { name: 'Fail' }).click();
     await expect(result(page).getByText('Payment Failed')).toBeVisible();
-    await expect(result(page).getByText(/^GRC-\d+$/)).toBeVisible();
+    await expect(result(page).getByText(/^GRC-[0-9A-Z]+$/)).toBeVisible();
     await shot(page, 'payment-failed');
     // With a result, back leaves to Home without asking.
     await page.keyboard.press('Escape');
@@ -259,7 +259,7 @@ test.describe('Checkout that ends somewhere', () => {
     await dialog(page).getByRole('button', { name: 'Yes' }).click();
     await expect(
       dialog(page).getByText(
-        /^Order GRC-\d+ is waiting for payment\. You can pay it from My Orders\.$/,
+        /^Order GRC-[0-9A-Z]+ is waiting for payment\. You can pay it from My Orders\.$/,
       ),
     ).toBeVisible();
     await expect(cart(page)).toBeVisible();
@@ -280,7 +280,7 @@ test.describe('Checkout that ends somewhere', () => {
     await expect((await paymentStateInOrders(page)).getByText('Paid online')).toBeVisible();
   });
 
-  test('a coupon dropped as the cart shrinks is said; Coupons say what the cart lacks', async ({
+  test('a coupon dropped as the cart shrinks is said; Coupons show the thresholds as sent', async ({
     page,
     shop,
   }) => {
@@ -297,9 +297,9 @@ test.describe('Checkout that ends somewhere', () => {
 
     await cart(page).getByRole('button', { name: 'Apply Coupon' }).click();
     const coupons = page.getByTestId('Coupons');
-    await expect(coupons.getByText('Add ₹244 more')).toBeVisible();
+    await expect(coupons.getByText('On orders above ₹499')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await shot(page, 'coupons-add-more');
+    await shot(page, 'coupons-threshold');
     await coupons.getByRole('button', { name: 'Apply Coupon WELCOME50' }).click();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(cart(page).getByText('Offer applied on the bill.')).toBeVisible();
@@ -310,7 +310,7 @@ test.describe('Checkout that ends somewhere', () => {
     await expect(cart(page).getByTestId('CouponNote')).toHaveCount(0);
     await less.click();
     await expect(
-      cart(page).getByText('WELCOME50 no longer applies: add ₹52 more to use it.'),
+      cart(page).getByText('WELCOME50 no longer applies: it is for orders above ₹199.'),
     ).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await shot(page, 'cart-coupon-dropped');
@@ -365,7 +365,9 @@ test.describe('Checkout that ends somewhere', () => {
     await shot(page, 'payment-stalled');
     await stalled.getByRole('button', { name: 'Cancel Payment' }).click();
     await dialog(page).getByRole('button', { name: 'Yes' }).click();
-    await expect(dialog(page).getByText(/^Order GRC-\d+ is waiting for payment/)).toBeVisible();
+    await expect(
+      dialog(page).getByText(/^Order GRC-[0-9A-Z]+ is waiting for payment/),
+    ).toBeVisible();
   });
 
   test('an order that times out offers My Orders, which shows the truth', async ({

@@ -8,6 +8,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tsImport } from 'tsx/esm/api';
+
+// The app's own reading of an address: a setting it would read otherwise is refused here.
+const { originOf } = await tsImport('../src/components/webPageGuard.ts', import.meta.url);
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const SETTING = 'EXPO_PUBLIC_SHOP_CONFIG';
 export const PLATFORMS = ['android', 'web'];
@@ -17,6 +22,8 @@ const TEXT_KEYS = ['contactCare', 'emailCare', 'websiteCare'];
 const ADDRESS_KEYS = ['host', 'host_main', 'paymentPage', 'mapTiles', 'storeLink', 'webBase'];
 // The least zoom the shop's tile source draws: the address map zooms out no further.
 const ZOOM_KEYS = ['mapMinZoom'];
+// The shop's own limits; left out, the app sets none and shows the shop's refusals.
+const LIMIT_KEYS = ['maxPacksPerLine', 'maxAddressLength', 'maxNameLength'];
 // Left out, these would point at the development machine, over plain HTTP.
 const REQUIRED = ['host', 'host_main', 'paymentPage', 'mapTiles'];
 
@@ -34,6 +41,10 @@ function httpsProblem(key, value) {
   }
   if (url.protocol !== 'https:') return `${key} must be an https address: ${value}`;
   if (!url.hostname) return `${key} has no host name: ${value}`;
+  // URL drops tabs and line breaks and folds "。" to "."; the app reads the text as it stands.
+  if (originOf(value) !== url.origin) {
+    return `${key} must be written as the app reads it (${url.origin}): ${JSON.stringify(value)}`;
+  }
   return null;
 }
 
@@ -58,8 +69,12 @@ export function checkShopSetting(text) {
       if (!Number.isInteger(zoom) || zoom < 0 || zoom > 22) {
         problems.push(`${key} must be a whole number from 0 to 22.`);
       }
+    } else if (LIMIT_KEYS.includes(key)) {
+      if (!Number.isInteger(given[key]) || given[key] < 1) {
+        problems.push(`${key} must be a whole number above 0.`);
+      }
     } else if (!TEXT_KEYS.includes(key) && !ADDRESS_KEYS.includes(key)) {
-      const known = [...ADDRESS_KEYS, ...TEXT_KEYS, ...ZOOM_KEYS].join(', ');
+      const known = [...ADDRESS_KEYS, ...TEXT_KEYS, ...ZOOM_KEYS, ...LIMIT_KEYS].join(', ');
       problems.push(`${key} is not a shop setting (known: ${known}).`);
     } else if (typeof given[key] !== 'string') {
       problems.push(`${key} must be a text.`);

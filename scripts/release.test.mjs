@@ -28,12 +28,19 @@ describe('the shop setting of a release build', () => {
         websiteCare: 'www.shop.example',
         mapMinZoom: 0,
         webBase: 'https://shop.example/',
+        maxPacksPerLine: 20,
+        maxAddressLength: 250,
+        maxNameLength: 60,
       }),
     ],
     ['a storefront origin without its slash', setting({ webBase: 'https://shop.example' })],
     [
       'a host with a port and a deeper path',
       setting({ host: 'https://shop.example:8443/v2/admin/app/' }),
+    ],
+    [
+      'a host in capitals with its default port',
+      setting({ host: 'https://SHOP.example:443/admin/app/' }),
     ],
   ];
   for (const [name, text] of accepted) {
@@ -154,8 +161,30 @@ describe('the shop setting of a release build', () => {
       setting({ contactCare: 9876543210 }),
       /contactCare must be a text/,
     ],
+    [
+      'a host with a tab in its name',
+      setting({ host: 'https://shop.exa\tmple/admin/app/' }),
+      /host must be written as the app reads it \(https:\/\/shop\.example\)/,
+    ],
+    [
+      'a payment page with a full-width dot',
+      setting({ paymentPage: 'https://pay.shop\u3002example/payment' }),
+      /paymentPage must be written as the app reads it/,
+    ],
+    [
+      'a host_main with a line break before its name',
+      setting({ host_main: 'https://\nshop.example/' }),
+      /host_main must be written as the app reads it/,
+    ],
+    [
+      'a host name in Unicode, which pages report in its ASCII form',
+      setting({ host: 'https://bücher.example/admin/app/' }),
+      /host must be written as the app reads it \(https:\/\/xn--bcher-kva\.example\)/,
+    ],
     ['a zoom as text', setting({ mapMinZoom: '3' }), /mapMinZoom must be a whole number/],
     ['a zoom past the tiles', setting({ mapMinZoom: 23 }), /mapMinZoom must be a whole number/],
+    ['a limit of 0', setting({ maxPacksPerLine: 0 }), /maxPacksPerLine must be a whole number/],
+    ['a limit as text', setting({ maxNameLength: '60' }), /maxNameLength must be a whole number/],
   ];
   for (const [name, text, message] of refused) {
     test(`refuses ${name}`, () => {

@@ -1,17 +1,16 @@
-import crypto from 'node:crypto';
 import path from 'node:path';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { openDatabase, resetDatabase, seededCatalog, type DB } from './db';
-import { PendingSignIns } from './domain/customers';
+import { SIGN_IN_LIMIT, type SignInLimitOptions } from './domain/signinLimit';
+import { clientKey } from './http/client';
 import { AnswerCompressor, sendAnswer } from './http/compression';
 import { HostAllowList } from './http/hosts';
 import { keptByCount } from './http/keptCache';
 import { JsonText, type ScriptTable, type Shop } from './http/protocol';
 import { parseQuery, type Query } from './http/query';
 import { registerSecurity } from './http/security';
-import { SignInLimiter, type SignInLimitOptions } from './http/signinLimit';
 import { addressScripts } from './routes/addresses';
 import { cartScripts } from './routes/cart';
 import { catalogScripts } from './routes/catalog';
@@ -80,9 +79,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     fixedOtp: options.fixedOtp ?? null,
     // Issued codes are kept only for the fault mode's test endpoint.
     lastOtp: options.faults ? keptByCount(KEPT_CODES) : null,
-    signInLimit: new SignInLimiter(options.signInLimit),
-    pendingSignIns: new PendingSignIns(() => now().getTime()),
-    paymentKey: crypto.randomBytes(32),
+    signInLimit: options.signInLimit ?? SIGN_IN_LIMIT,
   };
   const seeded = seededCatalog(db);
   if (seeded !== catalog) {
@@ -96,13 +93,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('shopDb', db);
   app.addHook('onClose', async () => db.close());
 
-  // The app sends no body, whatever its Content-Type says; accept anything and ignore it.
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
-
   const hosts = new HostAllowList(options.hosts ?? null);
   app.addHook('onListen', async () => hosts.listening(app.server.address()));
   app.addHook('onRequest', async (request, reply) => {
+    // Node reads the first of two Host headers; a proxy in front may have read the other.
+    if (request.raw.rawHeaders.filter((v, i) => i % 2 === 0 && /^host$/i.test(v)).length > 1) {
+      return reply.code(400).send({ error: 'A request names its host once.' });
+    }
     if (!hosts.accepts(request.headers.host)) {
       return reply.code(421).send({ error: 'This server does not answer to that name.' });
     }
@@ -115,16 +112,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     registerTestRoutes(app, {
       faults,
       lastOtp: shop.lastOtp ?? keptByCount(KEPT_CODES),
-      reset: () => {
-        resetDatabase(db, catalog);
-        shop.signInLimit.clear();
-        shop.pendingSignIns.clear();
-      },
+      // The sign-in counts and pending sign-ins are tables of the database, wiped with it.
+      reset: () => resetDatabase(db, catalog),
     });
   }
 
   const compressor = new AnswerCompressor();
-  app.post<{ Params: { script: string } }>('/admin/app/:script', async (request, reply) => {
+  const answerScript = async (
+    request: FastifyRequest<{ Params: { script: string } }>,
+    reply: FastifyReply,
+  ) => {
     const { script } = request.params;
     const fault = faults?.take(script);
     if (fault && (await playFault(fault, request, reply))) return reply;
@@ -132,10 +129,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (!handler) return reply.code(404).send({ error: `Unknown script: ${script}` });
     // The Host is one of the allowed names, so kept answers stay few.
     const origin = `${request.protocol}://${request.headers.host}`;
-    const answer = handler({ shop, query: request.query as Query, origin, client: request.ip });
+    const client = clientKey(request.ip);
+    const answer = handler({ shop, query: request.query as Query, origin, client });
     const body = answer instanceof JsonText ? answer.bytes : Buffer.from(JSON.stringify(answer));
     reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
     return sendAnswer(request, reply, body, compressor);
+  };
+  app.register(async (scripts) => {
+    // The app sends no body, whatever its Content-Type says: take anything and read none of it.
+    scripts.removeAllContentTypeParsers();
+    scripts.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) =>
+      done(null, undefined),
+    );
+    scripts.post('/admin/app/:script', answerScript);
   });
 
   registerImages(app, options.imagesDir ?? IMAGES_DIR);

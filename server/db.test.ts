@@ -14,12 +14,14 @@ beforeEach(() => {
 });
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-test('creates its folder, runs in WAL mode with foreign keys on', () => {
+test('creates its folder, runs in WAL mode, syncing every commit, with foreign keys on', () => {
   const file = path.join(dir, 'nested', 'shop.sqlite');
   const db = openDatabase(file);
   try {
     expect(fs.existsSync(file)).toBe(true);
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    // 2 is FULL: an acknowledged commit survives a power loss.
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
   } finally {
     db.close();

@@ -66,13 +66,30 @@ CREATE TABLE IF NOT EXISTS order_lines (
   id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
   position INTEGER NOT NULL, variant_id TEXT NOT NULL, title TEXT NOT NULL, pack TEXT NOT NULL,
   img TEXT NOT NULL, count INTEGER NOT NULL, unit_cost INTEGER NOT NULL, line_total INTEGER NOT NULL);
+-- What every process serving the shop must agree on lives here, not in a process's memory.
+-- Fixed windows of the sign-in limit, by 'number' (mobile) or by 'client' (address).
+CREATE TABLE IF NOT EXISTS signin_windows (
+  kind TEXT NOT NULL CHECK (kind IN ('number', 'client')), key TEXT NOT NULL,
+  started INTEGER NOT NULL, count INTEGER NOT NULL, PRIMARY KEY (kind, key)) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS signin_windows_by_start ON signin_windows(started);
+-- Ids handed out to numbers that are no customer yet; a live one is never dropped to make room.
+CREATE TABLE IF NOT EXISTS pending_signins (
+  id TEXT PRIMARY KEY, mobile TEXT NOT NULL UNIQUE, expires INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS pending_signins_by_expiry ON pending_signins(expires);
+-- Refused tries at the payment page, per order (or '?' for numbers that name none) and client.
+CREATE TABLE IF NOT EXISTS payment_tries (
+  order_key TEXT NOT NULL, client TEXT NOT NULL, started INTEGER NOT NULL,
+  count INTEGER NOT NULL, PRIMARY KEY (order_key, client)) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS payment_tries_by_start ON payment_tries(started);
+-- Keys made once per database (the payment tokens' signing key); a reset keeps them.
+CREATE TABLE IF NOT EXISTS secrets (name TEXT PRIMARY KEY, value BLOB NOT NULL);
 `;
 
 /** Children first, so that deleting never trips a foreign key. */
 // prettier-ignore
 const TABLES = [
-  'order_lines', 'orders', 'addresses', 'cart_lines', 'users', 'pincodes', 'coupons', 'banners',
-  'section_items', 'sections', 'variants', 'products', 'categories', 'meta',
+  'signin_windows', 'pending_signins', 'payment_tries', 'order_lines', 'orders', 'addresses',
+  'cart_lines', 'users', 'pincodes', 'coupons', 'banners', 'section_items', 'sections', 'variants', 'products', 'categories', 'meta',
 ];
 
 export interface OpenOptions {
@@ -92,9 +109,12 @@ export function writeTransaction<T>(db: DB, work: () => T): T {
 export function openDatabase(file: string, options: OpenOptions = {}): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  // First, so that even switching to WAL waits for another process starting beside this one.
   db.pragma('busy_timeout = 3000');
+  db.pragma('journal_mode = WAL');
+  // WAL's default (NORMAL) may lose the last commits on power loss: an acknowledged order with them.
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   migrate(db);
   if (options.reset) resetDatabase(db, options.catalog);
@@ -146,10 +166,13 @@ export function seededCatalog(db: DB): CatalogKind | null {
 /** The seed runs on an empty database only, so a restart keeps everything. */
 export function seedIfEmpty(db: DB, kind: CatalogKind = 'demo'): boolean {
   if (seededCatalog(db) !== null) return false;
-  writeTransaction(db, () =>
-    writeCatalog(db, kind === 'large' ? largeCatalog() : demoCatalog(), kind),
-  );
-  return true;
+  const data = kind === 'large' ? largeCatalog() : demoCatalog();
+  // Asked again under the write lock: another process starting beside this one may have seeded.
+  return writeTransaction(db, () => {
+    if (seededCatalog(db) !== null) return false;
+    writeCatalog(db, data, kind);
+    return true;
+  });
 }
 
 export function resetDatabase(db: DB, kind: CatalogKind = 'demo'): void {

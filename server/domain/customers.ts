@@ -1,7 +1,4 @@
-import { LRUCache } from 'lru-cache';
-
-import { newPublicId, PUBLIC_ID, sql, type DB } from '../db';
-import type { ScriptContext } from '../http/protocol';
+import { newPublicId, PUBLIC_ID, sql, writeTransaction, type DB } from '../db';
 
 export interface UserRow {
   id: number;
@@ -33,78 +30,56 @@ export function findUser(db: DB, userid: string | undefined): UserRow | null {
   return (row as UserRow | undefined) ?? null;
 }
 
+/** How long an id handed out by a sign-in waits for its first request. */
+export const PENDING_SIGN_IN_MS = 60 * 60_000;
+
 /**
- * Ids handed out by the sign-in to numbers that are no customer yet. The code is checked on the
- * phone, so the first request that carries such an id is the first sign of a code typed right:
- * only then is the customer made. A sign-in alone writes nothing.
+ * The id a sign-in hands out: the customer's own, or, for a number that is no customer yet, a
+ * pending id (the same one until it is used or expires). The code is checked on the phone, so
+ * the first request that carries a pending id is the first sign of a code typed right: only then
+ * is the customer made. Pending ids live in the database, so every process knows them, and a
+ * live one is never dropped to make room; the sign-in limit bounds how many there can be.
  */
-export class PendingSignIns {
-  private readonly mobiles = new Map<string, string>();
-  private readonly ids: LRUCache<string, string>;
-
-  constructor(now: () => number, ttl = 60 * 60_000, max = 50_000) {
-    this.ids = new LRUCache<string, string>({
-      max,
-      ttl,
-      ttlResolution: 0,
-      perf: { now },
-      dispose: (mobile, id) => {
-        if (this.mobiles.get(mobile) === id) this.mobiles.delete(mobile);
-      },
-    });
-  }
-
-  /** The id for this number's sign-in: the same one until it is used or expires. */
-  idFor(mobile: string): string {
-    const known = this.mobiles.get(mobile);
-    if (known !== undefined && this.ids.has(known)) return known;
+export function signInId(db: DB, mobile: string, now: number): string {
+  return writeTransaction(db, () => {
+    const known = sql(db, 'SELECT public_id FROM users WHERE mobile = ?').pluck().get(mobile);
+    if (typeof known === 'string') return known;
+    sql(db, 'DELETE FROM pending_signins WHERE expires <= ?').run(now);
+    const pending = sql(db, 'SELECT id FROM pending_signins WHERE mobile = ?').pluck().get(mobile);
+    if (typeof pending === 'string') return pending;
     const id = newPublicId();
-    this.ids.set(id, mobile);
-    this.mobiles.set(mobile, id);
+    sql(db, 'INSERT INTO pending_signins (id, mobile, expires) VALUES (?, ?, ?)').run(
+      id,
+      mobile,
+      now + PENDING_SIGN_IN_MS,
+    );
     return id;
-  }
-
-  /** The number an id was issued to, which it then no longer stands for. */
-  take(id: string): string | undefined {
-    const mobile = this.ids.get(id);
-    if (mobile !== undefined) this.ids.delete(id);
-    return mobile;
-  }
-
-  clear(): void {
-    this.ids.clear();
-  }
+  });
 }
 
-/** The id a sign-in hands out: the customer's own, or a pending one for a new number. */
-export function signInId(db: DB, pending: PendingSignIns, mobile: string): string {
-  const known = sql(db, 'SELECT public_id FROM users WHERE mobile = ?').pluck().get(mobile);
-  return typeof known === 'string' ? known : pending.idFor(mobile);
-}
-
-/** The customer a request names, made now when its id is a pending sign-in's. */
-export function findCustomer(
-  db: DB,
-  pending: PendingSignIns,
-  userid: string | undefined,
-  now: Date,
-): UserRow | null {
+/** The customer a request names, made now when its id is a live pending sign-in's. */
+export function findCustomer(db: DB, userid: string | undefined, now: Date): UserRow | null {
   const found = findUser(db, userid);
   if (found || userid === undefined || !PUBLIC_ID.test(userid)) return found;
-  const mobile = pending.take(userid);
-  if (mobile === undefined) return null;
-  sql(db, 'INSERT OR IGNORE INTO users (public_id, mobile, created_at) VALUES (?, ?, ?)').run(
-    userid,
-    mobile,
-    now.toISOString(),
-  );
-  return findUser(db, userid);
-}
-
-/** The customer a script request names, or null: the script then asks to sign in again. */
-export function requestCustomer(ctx: ScriptContext): UserRow | null {
-  const { shop, query } = ctx;
-  return findCustomer(shop.db, shop.pendingSignIns, query.userid, shop.now());
+  if (!sql(db, 'SELECT 1 FROM pending_signins WHERE id = ?').get(userid)) return null;
+  // Another process may be making this very customer: look again once the write lock is held.
+  return writeTransaction(db, () => {
+    const made = findUser(db, userid);
+    if (made) return made;
+    const mobile = sql(
+      db,
+      'DELETE FROM pending_signins WHERE id = ? AND expires > ? RETURNING mobile',
+    )
+      .pluck()
+      .get(userid, now.getTime());
+    if (typeof mobile !== 'string') return null;
+    sql(db, 'INSERT OR IGNORE INTO users (public_id, mobile, created_at) VALUES (?, ?, ?)').run(
+      userid,
+      mobile,
+      now.toISOString(),
+    );
+    return findUser(db, userid);
+  });
 }
 
 /** The customer with this number, made if new (the admin command's demo orders). */

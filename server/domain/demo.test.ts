@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { addDemoOrders } from './demo';
-import { signIn, startServer, type TestServer } from '../test/server';
+import { ORDER_NUMBER, signIn, startServer, type TestServer } from '../test/server';
 
 async function history(server: TestServer, userid: string) {
   const list = await server.post('orderlist.php', [
@@ -22,7 +22,7 @@ test('demo orders give a customer history in every status, with whole bills', as
       '9876543210',
       new Date('2025-12-23T10:48:00Z'),
     );
-    expect(numbers).toEqual(['GRC-100001', 'GRC-100002', 'GRC-100003', 'GRC-100004']);
+    expect(numbers).toEqual(Array(4).fill(expect.stringMatching(ORDER_NUMBER)));
     const user = await signIn(server, '9876543210');
     const orders = await history(server, user);
     expect(orders.map((o) => [o.orderstatus, o.paymentstatus])).toEqual([
@@ -69,7 +69,7 @@ test('the admin command adds them to the database file', async () => {
         encoding: 'utf8',
       },
     );
-    expect(out).toMatch(/GRC-100001, GRC-100002, GRC-100003, GRC-100004 for 9000000123/);
+    expect(out).toMatch(/^Added orders (GRC-\w{10}, ){3}GRC-\w{10} for 9000000123;/);
     const server = await startServer({ dbPath: file });
     try {
       const statuses = (await history(server, await signIn(server, '9000000123'))).map(

@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import type { Bill } from './bill';
 import { cartState, type CartLineRow } from './cart';
 import { addressLine, defaultAddress, type UserRow } from './customers';
@@ -7,7 +9,19 @@ export const ORDER_STATUSES = ['Received', 'Processed', 'Delivered', 'Canceled']
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
 export const DELIVERY_MINUTES = 45;
-const FIRST_ORDER_NUMBER = 100000;
+
+// Crockford's base 32: no I, L, O or U, so a number read aloud or copied by hand stays whole.
+const ORDER_DIGITS = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+const ORDER_DIGIT_COUNT = 10;
+
+/**
+ * A new order number: "GRC-" and 50 random bits, so no one can walk from one order to the next
+ * (its number and total open its payment page). Numbers given before stay as they were.
+ */
+export function newOrderNumber(): string {
+  const digits = [...crypto.randomBytes(ORDER_DIGIT_COUNT)].map((b) => ORDER_DIGITS[b & 31]);
+  return `GRC-${digits.join('')}`;
+}
 
 export type Payment = 'cod' | 'online';
 
@@ -42,7 +56,10 @@ export interface NewOrder {
 /** Writes an order and its lines; the caller holds the transaction. Returns its number. */
 export function writeOrder(db: DB, order: NewOrder): string {
   const id = sql(db, 'SELECT COALESCE(MAX(id), 0) + 1 FROM orders').pluck().get() as number;
-  const displayId = `GRC-${FIRST_ORDER_NUMBER + id}`;
+  let displayId = newOrderNumber();
+  while (sql(db, 'SELECT 1 FROM orders WHERE display_id = ?').get(displayId)) {
+    displayId = newOrderNumber();
+  }
   const deliverBy = new Date(order.placedAt.getTime() + DELIVERY_MINUTES * 60_000);
   const { bill } = order;
   sql(

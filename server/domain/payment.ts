@@ -8,6 +8,12 @@ export const PAYMENT_TOKEN_MS = 15 * 60_000;
 /** Settlements one order may try, so a known order cannot be failed over and over. */
 export const MAX_PAYMENT_ATTEMPTS = 10;
 
+/** Refused tries (wrong amounts, wrong tokens) one client may make at one order per window. */
+export const MAX_REFUSED_TRIES = 5;
+export const REFUSED_TRY_WINDOW_MS = 10 * 60_000;
+/** Where tries at order numbers that name no order are counted, one row per client. */
+const NO_ORDER = '?';
+
 export type Outcome = 'paid' | 'failed';
 
 export interface PayableOrder {
@@ -20,8 +26,8 @@ export interface PayableOrder {
   payment_attempts: number;
 }
 
-/** Why a page or a settlement was refused; null when the order can be paid. */
-export type Refusal = 'unknown' | 'settled' | 'attempts' | 'token';
+/** Why a page or a settlement was refused. */
+export type Refusal = 'unknown' | 'settled' | 'attempts' | 'token' | 'tries';
 
 /** The online order with this number and total that may still be paid, or why not. */
 export function payableOrder(
@@ -42,6 +48,59 @@ export function payableOrder(
   return { order };
 }
 
+/**
+ * The key that signs the payment pages' tokens and receipts: made once and kept in the database,
+ * so every process serving the shop takes the others' tokens, and a restart voids no open page.
+ */
+export function paymentKey(db: DB): Buffer {
+  const read = () =>
+    sql(db, "SELECT value FROM secrets WHERE name = 'payment'").pluck().get() as Buffer | undefined;
+  const kept = read();
+  if (kept) return kept;
+  sql(db, "INSERT OR IGNORE INTO secrets (name, value) VALUES ('payment', ?)").run(
+    crypto.randomBytes(32),
+  );
+  return read() as Buffer;
+}
+
+function tryKey(db: DB, orderno: string): string {
+  const id = sql(db, 'SELECT id FROM orders WHERE display_id = ?').pluck().get(orderno);
+  return typeof id === 'number' ? String(id) : NO_ORDER;
+}
+
+function refusedTries(db: DB, key: string, client: string, now: number): number {
+  const count = sql(
+    db,
+    'SELECT count FROM payment_tries WHERE order_key = ? AND client = ? AND started > ?',
+  )
+    .pluck()
+    .get(key, client, now - REFUSED_TRY_WINDOW_MS) as number | undefined;
+  return count ?? 0;
+}
+
+/**
+ * Whether this client has used up its refused tries at this order number (or at numbers that
+ * name no order, so that no answer tells which numbers exist). Only that client is held back:
+ * the order's own customer, elsewhere, still opens the page.
+ */
+export function triesUsedUp(db: DB, orderno: string, client: string, now: number): boolean {
+  const most = Math.max(
+    refusedTries(db, tryKey(db, orderno), client, now),
+    refusedTries(db, NO_ORDER, client, now),
+  );
+  return most >= MAX_REFUSED_TRIES;
+}
+
+/** Counts a refused try in a fixed window; expired windows go first, so the table stays small. */
+export function countRefusedTry(db: DB, orderno: string, client: string, now: number): void {
+  sql(db, 'DELETE FROM payment_tries WHERE started <= ?').run(now - REFUSED_TRY_WINDOW_MS);
+  sql(
+    db,
+    `INSERT INTO payment_tries (order_key, client, started, count) VALUES (?, ?, ?, 1)
+     ON CONFLICT (order_key, client) DO UPDATE SET count = count + 1`,
+  ).run(tryKey(db, orderno), client, now);
+}
+
 const base64url = (bytes: Buffer) => bytes.toString('base64url');
 
 /**
@@ -59,7 +118,7 @@ function same(a: string, b: string): boolean {
   return x.length === y.length && crypto.timingSafeEqual(x, y);
 }
 
-export function issueToken(key: Buffer, order: PayableOrder, now: number): string {
+function issueToken(key: Buffer, order: PayableOrder, now: number): string {
   const expires = (now + PAYMENT_TOKEN_MS).toString(36);
   const nonce = base64url(crypto.randomBytes(16));
   const signature = mac(key, 'pay', order.id, order.user_id, order.total, order.payment_attempts);
@@ -80,7 +139,6 @@ function receipt(key: Buffer, order: { id: number }, attempt: number, outcome: O
 }
 
 export function receiptFits(
-  key: Buffer,
   db: DB,
   result: { orderno: string; amount: string; outcome: Outcome; receipt: string },
 ): boolean {
@@ -98,7 +156,29 @@ export function receiptFits(
     return false;
   }
   const { outcome, receipt: text } = result;
-  return same(text, receipt(key, order, attempt, outcome));
+  return same(text, receipt(paymentKey(db), order, attempt, outcome));
+}
+
+/**
+ * The payment page for this order number and amount: a fresh token for the order's next attempt,
+ * or why not. A number and amount that name no payable order count as a refused try of the
+ * client, as does a wrong token on the way back: the two are the halves of the page's key.
+ */
+export function openPayment(
+  db: DB,
+  asked: { orderno: string; amount: string; client: string },
+  now: number,
+): { order: PayableOrder; token: string } | { refused: Refusal } {
+  const { orderno, amount, client } = asked;
+  return writeTransaction(db, () => {
+    if (triesUsedUp(db, orderno, client, now)) return { refused: 'tries' as const };
+    const found = payableOrder(db, orderno, amount);
+    if ('refused' in found) {
+      if (found.refused === 'unknown') countRefusedTry(db, orderno, client, now);
+      return found;
+    }
+    return { order: found.order, token: issueToken(paymentKey(db), found.order, now) };
+  });
 }
 
 export interface Settlement {
@@ -106,23 +186,28 @@ export interface Settlement {
   amount: string;
   token: string;
   outcome: Outcome;
+  client: string;
 }
 
 /**
  * Settles one attempt of an online order: only with a live token issued for this very order,
- * customer, total and attempt. A failed order may be paid again with a fresh token.
+ * customer, total and attempt. A failed order may be paid again with a fresh token. A wrong
+ * number, a wrong amount and a wrong token get one answer, so a post tells nothing of the total.
  */
 export function settle(
-  key: Buffer,
   db: DB,
   input: Settlement,
   now: number,
 ): { receipt: string } | { refused: Refusal } {
   return writeTransaction(db, () => {
+    if (triesUsedUp(db, input.orderno, input.client, now)) return { refused: 'tries' as const };
+    const key = paymentKey(db);
     const found = payableOrder(db, input.orderno, input.amount);
-    if ('refused' in found) return found;
+    if ('refused' in found || !tokenFits(key, found.order, input.token, now)) {
+      countRefusedTry(db, input.orderno, input.client, now);
+      return { refused: 'token' as const };
+    }
     const { order } = found;
-    if (!tokenFits(key, order, input.token, now)) return { refused: 'token' as const };
     sql(
       db,
       'UPDATE orders SET payment_status = ?, payment_attempts = payment_attempts + 1 WHERE id = ?',

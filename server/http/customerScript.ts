@@ -1,5 +1,5 @@
 import type { ScriptContext, ScriptHandler } from './protocol';
-import { requestCustomer, type UserRow } from '../domain/customers';
+import { findCustomer, type UserRow } from '../domain/customers';
 
 export const SIGN_IN_AGAIN = 'Please sign in again.';
 export const UNKNOWN_REQUEST = 'Unknown request.';
@@ -25,7 +25,7 @@ export function customerScript(
 ): ScriptHandler {
   const actions = guard.action === undefined ? null : [guard.action].flat();
   return (ctx) => {
-    const user = requestCustomer(ctx);
+    const user = findCustomer(ctx.shop.db, ctx.query.userid, ctx.shop.now());
     if (!user) return guard.refuse(SIGN_IN_AGAIN);
     if (actions && !actions.includes(ctx.query.action ?? '')) {
       return guard.refuse(UNKNOWN_REQUEST);

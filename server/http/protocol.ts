@@ -2,8 +2,7 @@ import type { LRUCache } from 'lru-cache';
 
 import type { DB } from '../db';
 import type { Query } from './query';
-import type { SignInLimiter } from './signinLimit';
-import type { PendingSignIns } from '../domain/customers';
+import type { SignInLimitOptions } from '../domain/signinLimit';
 
 /** What every script handler can reach: the shop's state and the request it answers. */
 export interface Shop {
@@ -13,10 +12,7 @@ export interface Shop {
   fixedOtp: string | null;
   /** Last code issued per mobile number, kept only in fault mode for its test endpoint. */
   lastOtp: LRUCache<string, string> | null;
-  signInLimit: SignInLimiter;
-  pendingSignIns: PendingSignIns;
-  /** Signs the payment pages' tokens; made at start, so a restart voids pages left open. */
-  paymentKey: Buffer;
+  signInLimit: SignInLimitOptions;
 }
 
 export interface ScriptContext {
@@ -24,7 +20,7 @@ export interface ScriptContext {
   query: Query;
   /** Scheme and host the request came in on, e.g. "http://192.168.1.5:8080". */
   origin: string;
-  /** The client's address. */
+  /** The client's address, as the limits count it (see clientKey). */
   client: string;
 }
 

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -203,6 +204,30 @@ describe('Host names', () => {
   ])('Host %p is answered with %p', async (host, status) => {
     const answer = await asHost(host.replace('PORT', port()), homePath());
     expect(answer.status).toBe(status);
+  });
+
+  test.each([
+    ['an allowed name, then another', 'localhost:PORT', 'evil.example'],
+    ['another name, then an allowed one', 'evil.example', 'localhost:PORT'],
+    ['the same name twice', 'localhost:PORT', 'localhost:PORT'],
+  ])('two Host headers (%s) get 400', async (_name, first, second) => {
+    const lines = [
+      `POST ${homePath()} HTTP/1.1`,
+      `Host: ${first.replace('PORT', port())}`,
+      `Host: ${second.replace('PORT', port())}`,
+      'Connection: close',
+    ];
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port()), '127.0.0.1', () =>
+        socket.end(`${lines.join('\r\n')}\r\n\r\n`),
+      );
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk) => chunks.push(chunk));
+      socket.on('end', () => resolve(Buffer.concat(chunks).toString()));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer).not.toContain('"sections"');
   });
 
   test('a rebound name reaches neither the test endpoints nor the API', async () => {

@@ -122,13 +122,7 @@ export interface TestHooks {
 /** Only registered in fault mode; without it these paths do not exist. */
 export function registerTestRoutes(app: FastifyInstance, hooks: TestHooks): void {
   app.post('/__test/faults', async (request, reply) => {
-    let input: unknown;
-    try {
-      input = typeof request.body === 'string' ? JSON.parse(request.body) : request.body;
-    } catch {
-      return reply.code(400).send({ error: 'The body is not JSON.' });
-    }
-    const fault = readFault(input);
+    const fault = readFault(request.body);
     if (typeof fault === 'string') return reply.code(400).send({ error: fault });
     hooks.faults.set(fault);
     return { ok: true, faults: hooks.faults.list() };

@@ -3,6 +3,7 @@ import {
   changeCart,
   customerWithCart,
   homeItems,
+  ORDER_NUMBER,
   saveAddress,
   signIn,
   submitOrder,
@@ -65,8 +66,13 @@ test('a customer signs in, fills the cart, applies a coupon, adds an address and
     total: String(subtotal - discount),
   });
 
-  expect((await submit(user)).json).toEqual([
-    { orderdone: 'GRC-100001', orderno: 'GRC-100001', amount: cart.billdetails[0].total },
+  const placed = (await submit(user)).json;
+  expect(placed).toEqual([
+    {
+      orderdone: placed[0].orderno,
+      orderno: expect.stringMatching(ORDER_NUMBER),
+      amount: cart.billdetails[0].total,
+    },
   ]);
   const emptied = (
     await server.post('productcart.php', [
@@ -81,7 +87,7 @@ test('a customer signs in, fills the cart, applies a coupon, adds an address and
   const [summary] = await orders(user);
   expect(summary).toEqual({
     id: expect.stringMatching(/^\d+$/),
-    orderdisplayid: 'GRC-100001',
+    orderdisplayid: placed[0].orderno,
     orderdate: '23 Dec 2025, 4:18 PM',
     totalitems: '5',
     deliverydate: '23 Dec 2025, 5:03 PM',
@@ -124,17 +130,31 @@ test('the order list is newest first and follows status changes', async () => {
   const user = await signIn(server);
   await saveAddress(server, user);
   const [item] = await homeItems(server, user);
+  const numbers: string[] = [];
   for (let n = 0; n < 2; n++) {
     await changeCart(server, user, item);
-    await submit(user);
+    numbers.push((await submit(user)).json[0].orderno);
   }
-  expect((await orders(user)).map((o: { orderdisplayid: string }) => o.orderdisplayid)).toEqual([
-    'GRC-100002',
-    'GRC-100001',
-  ]);
-  expect(setOrderStatus(server.app.shopDb, 'GRC-100001', 'Delivered')).toBe(true);
+  expect((await orders(user)).map((o: { orderdisplayid: string }) => o.orderdisplayid)).toEqual(
+    numbers.toReversed(),
+  );
+  expect(setOrderStatus(server.app.shopDb, numbers[0], 'Delivered')).toBe(true);
   expect(setOrderStatus(server.app.shopDb, 'GRC-999999', 'Delivered')).toBe(false);
   expect((await orders(user))[1].orderstatus).toBe('Delivered');
+});
+
+test('order numbers cannot be walked from one to the next', async () => {
+  const user = await signIn(server);
+  await saveAddress(server, user);
+  const [item] = await homeItems(server, user);
+  const numbers: string[] = [];
+  for (let n = 0; n < 20; n++) {
+    await changeCart(server, user, item);
+    numbers.push((await submit(user)).json[0].orderno);
+  }
+  for (const number of numbers) expect(number).toMatch(ORDER_NUMBER);
+  // Counted numbers would share all but their last characters.
+  expect(new Set(numbers.map((n) => n.slice(0, 7))).size).toBe(numbers.length);
 });
 
 test('an empty cart is refused and places no order', async () => {
@@ -226,8 +246,9 @@ test('an order line names its pack, so the same packs can go back in the cart', 
 describe('online payment', () => {
   test('"Pay Now" places the order awaiting payment, with its number and amount, and empties the cart', async () => {
     const { user, total } = await customerWithCart(server);
-    expect((await submitOrder(server, user, '0')).json).toEqual([
-      { orderdone: 1, orderno: 'GRC-100001', amount: total },
+    const placed = (await submitOrder(server, user, '0')).json;
+    expect(placed).toEqual([
+      { orderdone: 1, orderno: expect.stringMatching(ORDER_NUMBER), amount: total },
     ]);
     const cart = await server.post('productcart.php', [
       ['action', 'showcart'],
@@ -236,7 +257,7 @@ describe('online payment', () => {
     expect(cart.json.cartitems).toEqual([]);
     const [order] = await orders(user);
     expect(order).toMatchObject({
-      orderdisplayid: 'GRC-100001',
+      orderdisplayid: placed[0].orderno,
       orderstatus: 'Received',
       totalcartvalue: total,
       paymentoption: 'Online Payment',
@@ -293,7 +314,7 @@ describe('placing an order', () => {
 
       db.exec('DROP TRIGGER fail_second_line');
       const [placed] = (await place(user, cod)).json;
-      expect(placed.orderno).toBe('GRC-100001');
+      expect(placed.orderno).toMatch(ORDER_NUMBER);
       const [order] = await orders(user);
       expect((await view(order.id, user)).json.orderlistview).toHaveLength(3);
     },

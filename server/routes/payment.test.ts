@@ -1,5 +1,16 @@
 import { MAX_PAYMENT_ATTEMPTS, PAYMENT_TOKEN_MS } from '../domain/payment';
-import { customerWithCart, submitOrder, useTestServer } from '../test/server';
+import {
+  closeClients,
+  customerWithCart,
+  fromClient,
+  submitOrder,
+  useTestServer,
+} from '../test/server';
+
+/** The customer's own device, and a stranger's: two client addresses. */
+const CUSTOMER = '127.0.0.1';
+const STRANGER = '127.0.0.2';
+afterAll(closeClients);
 
 let now: number;
 beforeEach(() => {
@@ -10,25 +21,27 @@ const server = useTestServer({ now: () => new Date(now) });
 type Form = { orderno: string; amount: string; token: string };
 
 /** Opens the payment page as the app does and reads the form it would post. */
-async function openPage(orderno: string, amount: string) {
+async function openPage(orderno: string, amount: string, client = CUSTOMER) {
   const query = new URLSearchParams({ orderno, amount });
-  const response = await fetch(`${server.base}/payment?${query}`);
-  const html = await response.text();
+  const { status, text: html } = await fromClient(client, `${server.base}/payment?${query}`);
   const value = (name: string) =>
     html.match(new RegExp(`name="${name}" value="([^"]*)"`))?.[1].replace(/&amp;/g, '&');
   const token = value('token');
-  return { status: response.status, html, form: token ? { orderno, amount, token } : null };
+  return { status, html, form: token ? { orderno, amount, token } : null };
 }
 
 /** What pressing one of the page's buttons posts. */
-async function press(form: Form, outcome: string) {
-  const response = await fetch(`${server.base}/payment`, {
+async function press(form: Form, outcome: string, client = CUSTOMER) {
+  const response = await fromClient(client, `${server.base}/payment`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ ...form, outcome }).toString(),
-    redirect: 'manual',
   });
-  return { status: response.status, location: response.headers.get('location') };
+  return {
+    status: response.status,
+    location: response.headers.location ?? null,
+    html: response.text,
+  };
 }
 
 async function paymentState(userid: string) {
@@ -199,12 +212,57 @@ test('attempts per order are limited', async () => {
   expect(page.html).toContain('Too many attempts');
 });
 
+describe('a stranger who knows an order number', () => {
+  const MADE_UP = `zzzzzzzz.${'A'.repeat(22)}.${'B'.repeat(43)}`;
+
+  test('learns nothing of the total from a post: wrong amounts and wrong tokens read the same', async () => {
+    const { orderno, amount } = await onlineOrder();
+    const wrongAmount = await press({ orderno, amount: '1', token: MADE_UP }, 'paid', STRANGER);
+    const wrongToken = await press({ orderno, amount, token: MADE_UP }, 'paid', STRANGER);
+    const noOrder = await press({ orderno: 'GRC-0000000000', amount, token: MADE_UP }, 'paid');
+    expect(wrongAmount.status).toBe(403);
+    expect(wrongToken).toEqual(wrongAmount);
+    expect(noOrder).toEqual(wrongAmount);
+  });
+
+  test('is stopped after five refused tries, by page or by post, and only that client is', async () => {
+    const { user, orderno, amount } = await onlineOrder();
+    for (const guess of ['1', '2', '3']) {
+      expect((await openPage(orderno, guess, STRANGER)).status).toBe(404);
+    }
+    for (const guess of ['4', amount]) {
+      const form = { orderno, amount: guess, token: MADE_UP };
+      expect((await press(form, 'failed', STRANGER)).status).toBe(403);
+    }
+    // The right amount now opens nothing for the stranger, nor settles anything.
+    expect((await openPage(orderno, amount, STRANGER)).status).toBe(429);
+    const form = await formFor(orderno, amount);
+    expect((await press(form, 'failed', STRANGER)).status).toBe(429);
+    expect(await paymentState(user)).toBe('Payment pending');
+    // The customer, on their own device, pays as usual.
+    expect((await press(form, 'paid')).status).toBe(303);
+    expect(await paymentState(user)).toBe('Paid online');
+  });
+
+  test('cannot flush the count with a flood of made-up order numbers', async () => {
+    const { orderno, amount } = await onlineOrder();
+    for (let guess = 1; guess <= 5; guess++) await openPage(orderno, String(guess), STRANGER);
+    const flood = Array.from({ length: 10_001 }, (_, n) => `GRC-${n}`);
+    for (let at = 0; at < flood.length; at += 200) {
+      await Promise.all(flood.slice(at, at + 200).map((number) => openPage(number, '1', STRANGER)));
+    }
+    expect((await openPage(orderno, amount, STRANGER)).status).toBe(429);
+  });
+});
+
 test('a client that tries amounts for an order is stopped before it finds the right one', async () => {
   const { orderno, amount } = await onlineOrder();
   for (let guess = 1; guess <= 5; guess++) {
-    expect((await openPage(orderno, String(guess))).status).toBe(404);
+    expect((await openPage(orderno, String(guess), STRANGER)).status).toBe(404);
   }
-  expect((await openPage(orderno, amount)).status).toBe(429);
+  expect((await openPage(orderno, amount, STRANGER)).status).toBe(429);
+  // Only the client that guessed: another (the customer's own) still opens the page.
+  expect((await openPage(orderno, amount, CUSTOMER)).status).toBe(200);
   now += 10 * 60_000 + 1;
-  expect((await openPage(orderno, amount)).status).toBe(200);
+  expect((await openPage(orderno, amount, STRANGER)).status).toBe(200);
 });

@@ -1,26 +1,16 @@
+import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { LRUCache } from 'lru-cache';
 
-import {
-  issueToken,
-  payableOrder,
-  receiptFits,
-  settle,
-  type Outcome,
-  type Refusal,
-} from '../domain/payment';
+import { openPayment, receiptFits, settle, type Outcome, type Refusal } from '../domain/payment';
+import { clientKey } from '../http/client';
 import { escapeHtml, page } from '../http/html';
 import type { Shop } from '../http/protocol';
-import { parseQuery, type Query } from '../http/query';
+import type { Query } from '../http/query';
 
 const RESULT_PAGE: Record<Outcome, string> = {
   paid: '/payment/payment-success.aspx',
   failed: '/payment/payment-fail.aspx',
 };
-
-/** Wrong amounts one client may try per order in a window: the amount is half the page's key. */
-const MAX_WRONG_AMOUNTS = 5;
-const WRONG_AMOUNT_WINDOW_MS = 10 * 60_000;
 
 const REFUSED: Record<Refusal, { status: number; title: string; text: string }> = {
   unknown: {
@@ -39,6 +29,7 @@ const REFUSED: Record<Refusal, { status: number; title: string; text: string }> 
     title: 'Payment not taken',
     text: 'This payment page has expired or was already used. Please open the payment again from the app.',
   },
+  tries: { status: 429, title: 'Too many tries', text: 'Please try again in a few minutes.' },
 };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -88,47 +79,33 @@ ${hidden('orderno', orderno)}${hidden('amount', amount)}${hidden('token', token)
  * result address the app watches. Nothing reached by GET or HEAD changes an order.
  */
 export function registerPayment(app: FastifyInstance, shop: Shop): void {
-  const wrongAmounts = new LRUCache<string, number>({
-    max: 10_000,
-    ttl: WRONG_AMOUNT_WINDOW_MS,
-    noUpdateTTL: true,
-    ttlResolution: 0,
-    perf: { now: () => shop.now().getTime() },
+  app.register(async (payment) => {
+    // The pages' form; nothing else here takes a body.
+    await payment.register(formbody);
+    registerPages(payment, shop);
   });
+}
 
+function registerPages(app: FastifyInstance, shop: Shop): void {
   app.get<{ Querystring: Query }>('/payment', async (request, reply) => {
     const orderno = text(request.query.orderno);
     const amount = text(request.query.amount);
-    const guesses = `${orderno} ${request.ip}`;
-    if ((wrongAmounts.get(guesses) ?? 0) >= MAX_WRONG_AMOUNTS) {
-      return sendPage(
-        reply,
-        429,
-        'Too many tries',
-        '<h1>Too many tries</h1><p>Please try again in a few minutes.</p>',
-      );
-    }
-    const found = payableOrder(shop.db, orderno, amount);
-    if ('refused' in found) {
-      if (found.refused === 'unknown')
-        wrongAmounts.set(guesses, (wrongAmounts.get(guesses) ?? 0) + 1);
-      return refusal(reply, found.refused);
-    }
-    const token = issueToken(shop.paymentKey, found.order, shop.now().getTime());
-    const tried = found.order.payment_status === 'failed';
-    return sendPage(reply, 200, 'Grocora Pay', payPage(orderno, amount, token, tried));
+    const client = clientKey(request.ip);
+    const opened = openPayment(shop.db, { orderno, amount, client }, shop.now().getTime());
+    if ('refused' in opened) return refusal(reply, opened.refused);
+    const tried = opened.order.payment_status === 'failed';
+    return sendPage(reply, 200, 'Grocora Pay', payPage(orderno, amount, opened.token, tried));
   });
 
-  app.post('/payment', async (request, reply) => {
-    const form = parseQuery(typeof request.body === 'string' ? request.body : '');
+  app.post<{ Body: Query }>('/payment', async (request, reply) => {
+    const form = typeof request.body === 'object' && request.body !== null ? request.body : {};
     const outcome = form.outcome === 'paid' || form.outcome === 'failed' ? form.outcome : null;
     const orderno = text(form.orderno);
     const amount = text(form.amount);
     if (!outcome) return refusal(reply, 'token');
     const settled = settle(
-      shop.paymentKey,
       shop.db,
-      { orderno, amount, token: text(form.token), outcome },
+      { orderno, amount, token: text(form.token), outcome, client: clientKey(request.ip) },
       shop.now().getTime(),
     );
     if ('refused' in settled) return refusal(reply, settled.refused);
@@ -144,7 +121,7 @@ export function registerPayment(app: FastifyInstance, shop: Shop): void {
       const amount = text(request.query.amount);
       // Shown only on the way back from a real settlement; the address alone proves nothing.
       const receipt = text(request.query.receipt);
-      if (!receiptFits(shop.paymentKey, shop.db, { orderno, amount, outcome, receipt })) {
+      if (!receiptFits(shop.db, { orderno, amount, outcome, receipt })) {
         return sendPage(
           reply,
           404,

@@ -1,5 +1,19 @@
-import { SignInLimiter } from '../http/signinLimit';
-import { signIn, startServer, useTestServer, type TestServer } from '../test/server';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openDatabase, type DB } from '../db';
+import { TOO_MANY_SIGN_INS } from './signin';
+import { allowSignIn, countedNumbers } from '../domain/signinLimit';
+import {
+  buildQuery,
+  closeClients,
+  fromClient,
+  signIn,
+  startServer,
+  useTestServer,
+  type TestServer,
+} from '../test/server';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
@@ -191,39 +205,90 @@ describe('sign-in requests per number', () => {
   });
 });
 
-describe('the sign-in limiter', () => {
+describe('the sign-in limit', () => {
   const mobile = (n: number) => `9${String(n).padStart(9, '0')}`;
+  let db: DB;
+  beforeEach(() => {
+    db = openDatabase(':memory:');
+  });
+  afterEach(() => db.close());
 
   test('a flood of other numbers neither lifts a number’s limit nor grows the table', () => {
-    const limiter = new SignInLimiter({
-      max: 2,
-      maxNumbersPerClient: Infinity,
-      windowMs: 1000,
-      maxTracked: 100,
-    });
+    const limit = { max: 2, maxNumbersPerClient: Infinity, windowMs: 1000, maxTracked: 100 };
+    const allow = (m: string, client: string, now: number) =>
+      allowSignIn(db, m, client, now, limit);
     const victim = '9812300009';
-    expect([limiter.allow(victim, 'a', 0), limiter.allow(victim, 'a', 1)]).toEqual([true, true]);
-    for (let n = 0; n < 10_000; n++) limiter.allow(mobile(n), `client ${n}`, 2 + n / 100);
-    expect(limiter.size).toBeLessThanOrEqual(100);
-    expect(limiter.allow(victim, 'a', 500)).toBe(false);
+    expect([allow(victim, 'a', 0), allow(victim, 'a', 1)]).toEqual([true, true]);
+    for (let n = 0; n < 10_000; n++) allow(mobile(n), `client ${n % 50}`, 2 + n / 100);
+    expect(countedNumbers(db)).toBeLessThanOrEqual(100);
+    expect(allow(victim, 'a', 500)).toBe(false);
     // Its window over, the number may sign in again.
-    expect(limiter.allow(victim, 'a', 1000)).toBe(true);
+    expect(allow(victim, 'a', 1000)).toBe(true);
   });
 
-  test('one client address may start only so many numbers; others are not held back', () => {
-    const limiter = new SignInLimiter({
-      max: 5,
-      maxNumbersPerClient: 3,
-      windowMs: 1000,
-      maxTracked: 100,
-    });
-    const tries = [0, 1, 2, 3].map((n) => limiter.allow(mobile(n), 'flooder', n));
+  test('one client may start only so many numbers; others are not held back', () => {
+    const limit = { max: 5, maxNumbersPerClient: 3, windowMs: 1000, maxTracked: 100 };
+    const allow = (m: string, client: string, now: number) =>
+      allowSignIn(db, m, client, now, limit);
+    const tries = [0, 1, 2, 3].map((n) => allow(mobile(n), 'flooder', n));
     expect(tries).toEqual([true, true, true, false]);
     // Numbers it already started go on counting as usual.
-    expect(limiter.allow(mobile(0), 'flooder', 10)).toBe(true);
-    expect(limiter.allow(mobile(3), 'someone else', 10)).toBe(true);
-    expect(limiter.allow(mobile(4), 'flooder', 1000)).toBe(true);
+    expect(allow(mobile(0), 'flooder', 10)).toBe(true);
+    expect(allow(mobile(3), 'someone else', 10)).toBe(true);
+    expect(allow(mobile(4), 'flooder', 1000)).toBe(true);
   });
+});
+
+describe('a flood of sign-ins from many clients', () => {
+  const limit = { max: 5, maxNumbersPerClient: 20, windowMs: 10 * 60_000, maxTracked: 30 };
+  const server = useTestServer({ signInLimit: limit });
+  afterAll(closeClients);
+
+  const signInFrom = async (client: string, mobile: string) => {
+    const query = buildQuery([
+      ['mobile', mobile],
+      ['action', 'login'],
+    ]);
+    const answer = await fromClient(client, `${server.base}/admin/app/login.php?${query}`, {
+      method: 'POST',
+      headers: FORM,
+    });
+    return JSON.parse(answer.text)[0] as { error: string; userid: string };
+  };
+
+  test('fills the table, yet a newcomer still signs in and every id handed out stays good', async () => {
+    const early = await signInFrom('127.0.0.1', '9812300020');
+    const flood = async (client: string, from: number, count: number) => {
+      const answers = [];
+      for (let n = from; n < from + count; n++) {
+        answers.push((await signInFrom(client, `90000${String(n).padStart(5, '0')}`)).error);
+      }
+      return answers;
+    };
+    expect(await flood('127.0.0.2', 0, 20)).toEqual(Array(20).fill('0'));
+    // The table is full once the second flooder has started nine numbers.
+    expect(await flood('127.0.0.3', 100, 10)).toEqual([...Array(9).fill('0'), TOO_MANY_SIGN_INS]);
+    expect(await flood('127.0.0.2', 200, 1)).toEqual([TOO_MANY_SIGN_INS]);
+    // A client that has started no number is not shut out; its second number waits.
+    expect((await signInFrom('127.0.0.9', '9812300021')).error).toBe('0');
+    expect((await signInFrom('127.0.0.9', '9812300022')).error).toBe(TOO_MANY_SIGN_INS);
+    // The id handed out before the flood still makes its customer.
+    expect((await homeAs(server, early.userid)).error).toBeUndefined();
+  });
+});
+
+test('an id handed out before a restart still makes its customer after it', async () => {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'grocora-')), 'shop.sqlite');
+  const before = await startServer({ dbPath: file });
+  const userid = await signIn(before, '9812300023');
+  await before.close();
+  const after = await startServer({ dbPath: file });
+  try {
+    expect((await homeAs(after, userid)).error).toBeUndefined();
+  } finally {
+    await after.close();
+    fs.rmSync(path.dirname(file), { recursive: true, force: true });
+  }
 });
 
 describe('customers are made at the first request after the code, not at the sign-in', () => {

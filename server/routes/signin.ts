@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import { signInId } from '../domain/customers';
+import { allowSignIn } from '../domain/signinLimit';
 import type { ScriptTable } from '../http/protocol';
 
 const refuse = (error: string) => [{ otp: '', error, userid: '' }];
@@ -15,10 +16,10 @@ export const signinScripts: ScriptTable = {
     const mobile = query.mobile ?? '';
     if (!/^\d{10}$/.test(mobile)) return refuse('Please enter a valid 10-digit mobile number.');
     const now = shop.now();
-    if (!shop.signInLimit.allow(mobile, ctx.client, now.getTime()))
+    if (!allowSignIn(shop.db, mobile, ctx.client, now.getTime(), shop.signInLimit)) {
       return refuse(TOO_MANY_SIGN_INS);
-
-    const userid = signInId(shop.db, shop.pendingSignIns, mobile);
+    }
+    const userid = signInId(shop.db, mobile, now.getTime());
     // No SMS gateway here: the code goes to the server's console instead.
     const otp = shop.fixedOtp ?? String(crypto.randomInt(1000, 10000));
     shop.lastOtp?.set(mobile, otp);

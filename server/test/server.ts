@@ -5,6 +5,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../app';
 
+/** An order number as the shop gives them: "GRC-" and ten random characters. */
+export const ORDER_NUMBER = /^GRC-[0-9A-HJKMNP-TV-Z]{10}$/;
+
 export interface TestServer {
   app: FastifyInstance;
   base: string;
@@ -32,23 +35,9 @@ export function buildQuery(
   return pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
 }
 
-export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const log: string[] = [];
-  const app = buildServer({
-    dbPath: ':memory:',
-    webDir: null,
-    log: (line) => log.push(line),
-    ...options,
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const base = `http://127.0.0.1:${port}`;
-  const post: TestServer['post'] = async (
-    script,
-    query,
-    headers = { 'Cache-Control': 'no-cache' },
-  ) => {
+/** Script requests to the server at `base`, as TestServer's `post` sends them. */
+export function scriptPoster(base: string): TestServer['post'] {
+  return async (script, query, headers = { 'Cache-Control': 'no-cache' }) => {
     const response = await fetch(`${base}/admin/app/${script}?${buildQuery(query)}`, {
       method: 'POST',
       headers,
@@ -62,6 +51,24 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     }
     return { status: response.status, json, text, headers: response.headers };
   };
+}
+
+/** What the request helpers below need: any server reached over HTTP. */
+export type ScriptClient = Pick<TestServer, 'post'>;
+
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const log: string[] = [];
+  const app = buildServer({
+    dbPath: ':memory:',
+    webDir: null,
+    log: (line) => log.push(line),
+    ...options,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const base = `http://127.0.0.1:${port}`;
+  const post = scriptPoster(base);
   return { app, base, post, log, close: () => app.close() };
 }
 
@@ -102,7 +109,7 @@ export function useTestServer(
 }
 
 /** Signs a new customer in and returns their id. */
-export async function signIn(server: TestServer, mobile = '9876543210'): Promise<string> {
+export async function signIn(server: ScriptClient, mobile = '9876543210'): Promise<string> {
   const answer = await server.post(
     'login.php',
     [
@@ -119,7 +126,7 @@ export async function signIn(server: TestServer, mobile = '9876543210'): Promise
 type Item = { id: string; unitid: string; qty: string; cost: string; unit?: string };
 
 /** The cart-line request exactly as the app's cart-line control sends it. */
-export function changeCart(server: TestServer, userid: string, item: Item, action = 'addtocart') {
+export function changeCart(server: ScriptClient, userid: string, item: Item, action = 'addtocart') {
   return server.post('addtocart.php', [
     ['action', action],
     ['id', item.id],
@@ -131,7 +138,7 @@ export function changeCart(server: TestServer, userid: string, item: Item, actio
 }
 
 /** A signed-in customer with an address and two packs in the cart; `total` is what they owe. */
-export async function customerWithCart(server: TestServer, mobile = '9876543210') {
+export async function customerWithCart(server: ScriptClient, mobile = '9876543210') {
   const user = await signIn(server, mobile);
   await saveAddress(server, user);
   const [item] = await homeItems(server, user);
@@ -145,7 +152,7 @@ export async function customerWithCart(server: TestServer, mobile = '9876543210'
 }
 
 /** The order request as the Cart sends it: `cod` "1" cash on delivery, "0" online payment. */
-export function submitOrder(server: TestServer, userid: string, cod: '0' | '1') {
+export function submitOrder(server: ScriptClient, userid: string, cod: '0' | '1') {
   return server.post('orderaction.php', [
     ['action', 'submitorder'],
     ['cod', cod],
@@ -165,7 +172,7 @@ export interface AddressFields {
 }
 
 /** The address save as the app sends it; `id` present makes it an edit. */
-export function saveAddress(server: TestServer, userid: string, fields: AddressFields = {}) {
+export function saveAddress(server: ScriptClient, userid: string, fields: AddressFields = {}) {
   const f = {
     address: '12 Janpath\nNear Metro Gate 2',
     pin: '110001',
@@ -191,7 +198,7 @@ export function saveAddress(server: TestServer, userid: string, fields: AddressF
   return server.post('addaddress.php', query);
 }
 
-export async function homeItems(server: TestServer, userid: string) {
+export async function homeItems(server: ScriptClient, userid: string) {
   const home = await server.post('homepage.php', [
     ['action', 'showhomepage'],
     ['userid', userid],
@@ -225,6 +232,55 @@ export function raw(url: string, headers: Record<string, string>, method = 'POST
     request.on('error', reject);
     request.end();
   });
+}
+
+export interface Sent {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+const agents = new Map<string, http.Agent>();
+
+/**
+ * A request from the client at `address`: any address of 127.0.0.0/8 reaches a server listening
+ * on 127.0.0.1, so a test can play several clients. Connections are kept open per client.
+ */
+export function fromClient(
+  address: string,
+  url: string,
+  sent: Sent = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
+  let agent = agents.get(address);
+  if (!agent) {
+    agent = new http.Agent({ keepAlive: true, localAddress: address });
+    agents.set(address, agent);
+  }
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: sent.method ?? 'GET', headers: sent.headers, agent },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            text: Buffer.concat(chunks).toString(),
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(sent.body);
+  });
+}
+
+/** Closes the connections `fromClient` keeps open. */
+export function closeClients(): void {
+  for (const agent of agents.values()) agent.destroy();
+  agents.clear();
 }
 
 /** The answer's bytes after its Content-Encoding is undone. */

@@ -17,9 +17,6 @@ const ADDRESS_KEYS = [
 /** One entry of the customer's address book, as listed and as sent back. */
 export type DeliveryAddress = Record<(typeof ADDRESS_KEYS)[number], Value>;
 
-/** The longest texts the shop takes, in characters. */
-export const ADDRESS_LIMITS = { address: 500, name: 100 } as const;
-
 /** "1" marks the default address; the shop keeps exactly one. */
 export function isDefaultAddress(value: Value): boolean {
   return value === '1';

@@ -8,6 +8,7 @@ import {
   changeCartLine,
   fetchCart,
   fetchCoupons,
+  offerThreshold,
   paymentPageUrl,
   placeOnlineOrder,
   placeOrder,
@@ -18,32 +19,31 @@ import {
   readOnlineOrder,
   readOrder,
   removeCoupon,
-  shortfall,
 } from './cart';
 import type { Value } from './read';
 import { RequestError } from './request';
 
 const NO_CACHE = { 'cache-control': 'no-cache' };
 
-describe('the qualifying test and what the cart lacks', () => {
-  test.each<[Value, Value, boolean, number | null]>([
-    [500, 500, false, 1],
-    ['500', '499', true, null],
-    ['500.75', '500', false, 1],
-    ['501.2', '500.9', true, null],
-    [499.99, 499, false, 1],
-    [' 600', '+500', true, null],
-    ['450', '499', false, 50],
-    ['0', '199', false, 200],
+describe('the qualifying test and the threshold shown', () => {
+  test.each<[Value, Value, boolean, string | null]>([
+    [500, 500, false, '500'],
+    ['500', '499', true, '499'],
+    ['500.75', '500', false, '500'],
+    ['501.2', '500.9', true, '500.9'],
+    [499.99, 499, false, '499'],
+    [' 600', '+500', true, '+500'],
+    ['450', ' 499.50', false, '499.50'],
     ['500', 'Rs 100', false, null],
-    ['₹600', '100', false, null],
-    [undefined, '0', false, null],
-    [null, '0', false, null],
+    ['₹600', '100', false, '100'],
+    [undefined, '0', false, '0'],
+    [null, '0', false, '0'],
     ['100', undefined, false, null],
-    ['-5', '-10', true, null],
-  ])('cart %p against %p: qualifies %p, lacks %p', (cart, threshold, expected, missing) => {
+    ['-5', '-10', true, '-10'],
+  ])('cart %p against %p: qualifies %p, shows %p', (cart, threshold, expected, shown) => {
     expect(qualifies(cart, threshold)).toBe(expected);
-    expect(shortfall(cart, threshold)).toBe(missing);
+    // The threshold as sent, never a figure of the app's own.
+    expect(offerThreshold(threshold)).toBe(shown);
   });
 });
 

@@ -1,4 +1,4 @@
-import { paymentPage } from '@/app/config';
+import { paymentPage, shopLimits } from '@/app/config';
 import { _id } from '@/app/globals';
 import { log } from '@/app/platform/log';
 
@@ -83,22 +83,25 @@ export function qualifies(cartValue: Value, discountCartValue: Value): boolean {
 }
 
 /**
- * The whole rupees a cart lacks before an offer applies (the least that takes its whole value
- * above the threshold); null when it already applies or either value starts with no number.
+ * An offer's threshold as the shop sent it, for "On orders above ₹…"; null when it starts with
+ * no number, since then it is no amount to show.
  */
-export function shortfall(cartValue: Value, discountCartValue: Value): number | null {
-  const cart = wholeNumber(cartValue);
-  const threshold = wholeNumber(discountCartValue);
-  if (Number.isNaN(cart) || Number.isNaN(threshold) || cart > threshold) return null;
-  return threshold + 1 - cart;
+export function offerThreshold(discountCartValue: Value): string | null {
+  return Number.isNaN(wholeNumber(discountCartValue)) ? null : show(discountCartValue).trim();
 }
 
-/** The most packs of one item a cart line may hold: the shop refuses one more. */
-export const PACK_LIMIT = 50;
+/**
+ * The most packs of one item a cart line may hold, when the shop's setting names it: the shop
+ * refuses one more. Null: no limit the app knows of, and the shop's refusal says it.
+ */
+export function packLimit(): number | null {
+  return shopLimits.maxPacksPerLine;
+}
 
-/** A line at the limit: "+" would only come back refused. */
+/** A line at the shop's limit: "+" would only come back refused. */
 export function atPackLimit(cart: Value): boolean {
-  return wholeNumber(cart) >= PACK_LIMIT;
+  const limit = packLimit();
+  return limit !== null && wholeNumber(cart) >= limit;
 }
 
 export function readCart(answer: unknown): CartAnswer {

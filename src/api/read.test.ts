@@ -178,8 +178,11 @@ describe("the shop's own words", () => {
       setSignedIn('7', '9876543210');
       const server = fakeServer().on(script, shape(words));
       await expect(send()).rejects.toMatchObject({ kind: 'refused', message: words });
-      // No text, a blank one, or something that is no text: no words to show.
-      for (const none of [undefined, '', '   ', 5, null]) {
+      // A number is words too, shown as its text.
+      server.on(script, shape(404));
+      await expect(send()).rejects.toMatchObject({ kind: 'refused', message: '404' });
+      // The protocol's "no error" ("0" under loose comparison), a blank or no text: no words.
+      for (const none of ['0', 0, false, undefined, '', '   ', null]) {
         server.on(script, shape(none));
         await expect(settle(send())).resolves.toEqual(without);
       }

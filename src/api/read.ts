@@ -104,14 +104,24 @@ export function readRecords<K extends string>(
 }
 
 /**
- * A change the shop refused in its own words: a non-empty `error` text on an object answer or
- * on a list answer's first entry, whose success key (when the change has one) is not set.
- * Those words are shown instead of the screen's fixed message; without them it stands.
+ * The shop's own words in an `error`, or null for its "no error": missing, empty, or "0" under
+ * loose comparison (the text "0", the number 0, false). A text or number says why.
+ */
+export function shopWords(error: unknown): string | null {
+  if (isLooseZero(error)) return null;
+  if (typeof error === 'number') return String(error);
+  return typeof error === 'string' && error.trim() !== '' ? error : null;
+}
+
+/**
+ * A change the shop refused in its own words: an `error` that is not its "no error", on an
+ * object answer or on a list answer's first entry, whose success key (when the change has one)
+ * is not set. Those words are shown instead of the screen's fixed message; without them it
+ * stands.
  */
 export function refusal(answer: unknown, successKey?: string): RequestError | null {
   const entry: unknown = Array.isArray(answer) ? answer[0] : answer;
   if (!isEntry(entry) || (successKey !== undefined && isSet(entry[successKey]))) return null;
-  const words = entry.error;
-  if (typeof words !== 'string' || words.trim() === '') return null;
-  return new RequestError(words, 'refused');
+  const words = shopWords(entry.error);
+  return words === null ? null : new RequestError(words, 'refused');
 }

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { startLanguage } from './i18n';
 import { formatDocumentTitle } from './navigation/documentTitle';
 import { listenForEdgeSwipe } from './navigation/edgeSwipe';
 import { linking, noteColdAddress, signInState } from './navigation/linking';
@@ -11,11 +12,21 @@ import { navigationRef, onRestart } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { AlertHost } from './platform/AlertHost';
 import { listenForEscape } from './platform/backHandler';
+import { registerDevanagari } from './theme/devanagari';
 import { useFontsAfterFirstPaint } from './theme/fonts';
 import { colorPrimary, colorPrimaryDark } from './theme/tokens';
 
-/** The app's root: the drawer with its two stacks. */
+/** The app's root: the drawer with its two stacks, once the chosen language is ready. */
 export function App() {
+  const [languageReady, setLanguageReady] = useState(false);
+  useEffect(() => {
+    registerDevanagari();
+    void startLanguage().then(() => setLanguageReady(true));
+  }, []);
+  return languageReady ? <Shell /> : null;
+}
+
+function Shell() {
   useFontsAfterFirstPaint();
   useEffect(() => listenForEscape(), []);
   useEffect(() => listenForEdgeSwipe(), []);

@@ -21,11 +21,36 @@ describe('the shop setting of a release build', () => {
       host: 'https://shop.example/admin/app/',
       host_main: 'https://shop.example/',
       mapMinZoom: 0,
+      // The demo shop's limits are not the shop's.
+      maxPacksPerLine: null,
+      maxAddressLength: null,
+      maxNameLength: null,
     });
     // A zoom must be a whole number.
     for (const mapMinZoom of ['0', 2.5, null]) {
       expect(readShopConfig(JSON.stringify({ mapMinZoom }), demo).mapMinZoom).toBe(3);
     }
+  });
+
+  test("the shop's limits: whole numbers above 0 as given, anything else no limit", () => {
+    const limits = (given: Record<string, unknown>) => {
+      const { maxPacksPerLine, maxAddressLength, maxNameLength } = readShopConfig(
+        JSON.stringify(given),
+        demo,
+      );
+      return [maxPacksPerLine, maxAddressLength, maxNameLength];
+    };
+    expect(limits({ maxPacksPerLine: 12, maxAddressLength: 200, maxNameLength: 40 })).toEqual([
+      12, 200, 40,
+    ]);
+    expect(limits({ maxPacksPerLine: 0, maxAddressLength: '200', maxNameLength: 2.5 })).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect([demo.maxPacksPerLine, demo.maxAddressLength, demo.maxNameLength]).toEqual([
+      50, 500, 100,
+    ]);
   });
 
   test.each([

@@ -6,7 +6,8 @@ import { Platform } from 'react-native';
  * A release build for the shop takes its real values from one build-time setting,
  * `EXPO_PUBLIC_SHOP_CONFIG`: a JSON object with `host`, `host_main`, `storeLink`,
  * `contactCare`, `emailCare`, `websiteCare`, `paymentPage`, `mapTiles` and, optionally,
- * `webBase` and `mapMinZoom`. Without it the app talks to the demo
+ * `webBase`, `mapMinZoom` and the shop's limits (`maxPacksPerLine`, `maxAddressLength`,
+ * `maxNameLength`). Without it the app talks to the demo
  * shop server: on the web, the server that served the page (beside the web dev server, port
  * 8080 of its host); on an Android device or emulator, the development machine.
  */
@@ -29,7 +30,18 @@ export interface ShopConfig {
    * page's own origin; without one, the app shares its `grocora://` link.
    */
   webBase: string;
+  /** The most packs of one item a cart line may hold; null: the shop sets none we know of. */
+  maxPacksPerLine: number | null;
+  /** The longest address and name texts the shop takes, in characters; null: no limit. */
+  maxAddressLength: number | null;
+  maxNameLength: number | null;
 }
+
+/**
+ * Limits of the shop's own: a release setting that leaves one out gets none (the shop then says
+ * in its own words what it refuses), never the demo shop's.
+ */
+const LIMIT_KEYS = ['maxPacksPerLine', 'maxAddressLength', 'maxNameLength'] as const;
 
 const DEMO_PORT = 8080;
 
@@ -63,6 +75,10 @@ export function demoConfig(origin: string = demoOrigin()): ShopConfig {
     // The demo shop draws zoom 3 to 19.
     mapMinZoom: 3,
     webBase: pageOrigin(),
+    // What the demo shop refuses past.
+    maxPacksPerLine: 50,
+    maxAddressLength: 500,
+    maxNameLength: 100,
   };
 }
 
@@ -80,7 +96,12 @@ export function readShopConfig(setting: string | undefined, fallback: ShopConfig
   const given = parsed as Record<string, unknown>;
   const result = { ...fallback };
   const values = result as unknown as Record<string, unknown>;
+  for (const key of LIMIT_KEYS) {
+    const value = given[key];
+    values[key] = Number.isInteger(value) && (value as number) > 0 ? value : null;
+  }
   for (const key of Object.keys(fallback)) {
+    if ((LIMIT_KEYS as readonly string[]).includes(key)) continue;
     const value = given[key];
     // Each value keeps its kind: a text for a text, a whole number for a number.
     const fits =
@@ -106,6 +127,12 @@ export const websiteCare = shop.websiteCare;
 export const paymentPage = shop.paymentPage;
 export const mapTiles = shop.mapTiles;
 export const mapMinZoom = shop.mapMinZoom;
+/** Read where used (not copied), so a test can stand for a shop with other limits. */
+export const shopLimits: Pick<ShopConfig, (typeof LIMIT_KEYS)[number]> = {
+  maxPacksPerLine: shop.maxPacksPerLine,
+  maxAddressLength: shop.maxAddressLength,
+  maxNameLength: shop.maxNameLength,
+};
 /** Always ending in "/" when set. */
 export const webBase = shop.webBase ? shop.webBase.replace(/\/*$/, '/') : '';
 

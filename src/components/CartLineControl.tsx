@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { atPackLimit, PACK_LIMIT, type CartAction, type CartLine } from '@/api/cart';
+import { atPackLimit, packLimit, type CartAction, type CartLine } from '@/api/cart';
 import { isZeroCart, show } from '@/api/read';
 import { Feather } from '@/app/theme/icons';
 import { colorBlack20, colorBlack90, colorPrimary, colorWhite, fontBold } from '@/app/theme/tokens';
@@ -69,13 +69,13 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
         aria-disabled={full}
         accessibilityRole="button"
         accessibilityLabel={`Add one more${name}`}
-        accessibilityHint={full ? LIMIT_REASON : undefined}
+        accessibilityHint={
+          full ? `You can add at most ${packLimit()} packs of one item.` : undefined
+        }
       />
     </View>
   );
 }
-
-const LIMIT_REASON = `You can add at most ${PACK_LIMIT} packs of one item.`;
 
 const local = StyleSheet.create({
   itemBtnAddRemove: {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { atPackLimit, PACK_LIMIT, type CartAction, type CartLine } from '@/api/cart';
+import { atPackLimit, packLimit, type CartAction, type CartLine } from '@/api/cart';
 import { hasDiscount, show, type Value } from '@/api/read';
 import { styles } from '@/app/theme/styles';
 import {
@@ -83,7 +83,7 @@ function ProductRowView<T extends RowItem>(props: Props<T>) {
       ) : null}
       {atPackLimit(item.cart) ? (
         // Why "+" is greyed, where a glance finds it.
-        <Text style={local.limit}>{`Max. ${PACK_LIMIT} packs`}</Text>
+        <Text style={local.limit}>{`Max. ${packLimit()} packs`}</Text>
       ) : null}
     </View>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { AppStore } from '@/app/AppStore';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { pressBack } from '@/app/platform/backHandler';
 import { deferred, networkFailure, type FakeServer } from '@/test/fakeServer';
@@ -96,6 +97,17 @@ describe('Addresses', () => {
       ['id', '21'],
       ['defaultAddress', '1'],
     ]);
+  });
+
+  test("chosen before any screen learnt the name, the default keeps the shop's name", async () => {
+    server.on('addaddress.php', [{ address: '21' }]);
+    await renderSignedIn();
+    // As after a reload on the book: Home never loaded.
+    AppStore.setName('');
+    await navigateTo('Addresses', { action: 'select' });
+    fireEvent.press((await screen.findAllByTestId('AddressCard'))[0]);
+    await act(async () => undefined);
+    expect(server.last('addaddress.php')!.params.name).toBe('Asha');
   });
 
   test('a refused choice says so and stays; a failed one shows its description', async () => {

@@ -7,7 +7,6 @@ import {
   type DeliveryAddress,
 } from '@/api/addresses';
 import { show } from '@/api/read';
-import { AppStore } from '@/app/AppStore';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
@@ -24,6 +23,8 @@ import {
 } from '@/app/theme/tokens';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useScreenData } from '@/components/useScreenData';
+
+import { withCustomerName } from './useCustomerRecord';
 
 export interface AddressesState {
   addresses: DeliveryAddress[];
@@ -42,7 +43,7 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
 
   const setDefaultAddress = (entry: DeliveryAddress) => {
     void run(
-      () => makeDefaultAddress(entry, AppStore.name),
+      () => withCustomerName((name) => makeDefaultAddress(entry, name)),
       (result) => {
         if (result.done) navigation.goBack();
         else alert('Error', 'Unable to select address.');

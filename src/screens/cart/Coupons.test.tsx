@@ -39,6 +39,7 @@ describe('Coupons', () => {
         couponOffer({ id: '', name: 'PLACEHOLDER' }),
         couponOffer({ id: '2', name: 'EQUAL', discountCartValue: 500 }),
         couponOffer({ id: '3', name: 'WORDS', discountCartValue: 'free' }),
+        couponOffer({ id: '4', name: 'BIG', discountCartValue: ' 999.50' }),
       ],
     });
     await openCoupons('500.75');
@@ -48,17 +49,18 @@ describe('Coupons', () => {
       ['userid', '7'],
     ]);
     const cards = coupons().getAllByTestId('CouponCard');
-    expect(cards).toHaveLength(3);
+    expect(cards).toHaveLength(4);
     expect(within(cards[0]).getByText('Coupon Offer')).toBeTruthy();
     expect(within(cards[0]).getByText('₹50 off on orders above ₹499')).toBeTruthy();
     expect(within(cards[0]).getByText('Apply Coupon')).toBeTruthy();
     expect(within(cards[1]).getByText(' EQUAL')).toBeTruthy();
     expect(within(cards[1]).queryByText('Apply Coupon')).toBeNull();
-    // What the cart lacks, in place of the button: 500 must pass 500.
-    expect(within(cards[1]).getByText('Add ₹1 more')).toBeTruthy();
+    // The shop's threshold as sent, in place of the button: 500 must pass 500.
+    expect(within(cards[1]).getByText('On orders above ₹500')).toBeTruthy();
+    expect(within(cards[3]).getByText('On orders above ₹999.50')).toBeTruthy();
     expect(within(cards[2]).queryByText('Apply Coupon')).toBeNull();
-    expect(within(cards[2]).queryByText(/^Add ₹/)).toBeNull();
-    expect(within(cards[0]).queryByText(/^Add ₹/)).toBeNull();
+    expect(within(cards[2]).queryByText(/^On orders above/)).toBeNull();
+    expect(within(cards[0]).queryByText(/^On orders above/)).toBeNull();
   });
 
   test('a missing cart value offers nothing', async () => {
@@ -94,6 +96,11 @@ describe('Coupons', () => {
 
   test.each([
     ['a refusal', json({ coupon: 0 }), 'Unable to apply coupon.'],
+    [
+      'a refusal with the "no error" of the shop',
+      json({ coupon: 0, error: '0' }),
+      'Unable to apply coupon.',
+    ],
     ["a refusal in the shop's words", json({ coupon: 0, error: 'Too small' }), 'Too small'],
     ['a failure', networkFailure('offline'), /offline/],
   ])('%s shows Error and stays', async (_name, answer, message) => {

@@ -4,8 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   applyCoupon as sendApplyCoupon,
   fetchCoupons as requestCoupons,
+  offerThreshold,
   qualifies,
-  shortfall,
   type CouponOffer,
 } from '@/api/cart';
 import { show, type Value } from '@/api/read';
@@ -76,7 +76,7 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
           <CouponCard
             offer={item}
             canApply={qualifies(cartValue, item.discountCartValue)}
-            missing={shortfall(cartValue, item.discountCartValue)}
+            threshold={offerThreshold(item.discountCartValue)}
             onApply={applyCoupon}
           />
         )}
@@ -89,12 +89,12 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
 interface CardProps {
   offer: CouponOffer;
   canApply: boolean;
-  /** Rupees the cart lacks for the offer, when both values are numbers. */
-  missing: number | null;
+  /** The shop's threshold as sent, when it is an amount. */
+  threshold: string | null;
   onApply: (couponid: Value) => void;
 }
 
-const CouponCard = memo(function CouponCard({ offer, canApply, missing, onApply }: CardProps) {
+const CouponCard = memo(function CouponCard({ offer, canApply, threshold, onApply }: CardProps) {
   const name = show(offer.name);
   return (
     <View testID="CouponCard" style={local.card}>
@@ -113,9 +113,9 @@ const CouponCard = memo(function CouponCard({ offer, canApply, missing, onApply 
         >
           <Text style={styles.btnTextSmall}>Apply Coupon</Text>
         </Pressable>
-      ) : missing !== null ? (
+      ) : threshold !== null ? (
         // What it takes, in place of a button that cannot work yet.
-        <Text style={local.missing}>{`Add ₹${missing} more`}</Text>
+        <Text style={local.threshold}>{`On orders above ₹${threshold}`}</Text>
       ) : null}
     </View>
   );
@@ -145,5 +145,5 @@ const local = StyleSheet.create({
   label: { fontFamily: fontRegular, fontSize: 12, color: colorBlack50, marginTop: 10 },
   description: { fontFamily: fontRegular, fontSize: 15, color: colorBlack80, marginTop: 4 },
   button: { marginTop: 14, borderRadius: 6 },
-  missing: { fontFamily: fontBold, fontSize: 14, color: colorBlack80, marginTop: 14 },
+  threshold: { fontFamily: fontBold, fontSize: 14, color: colorBlack80, marginTop: 14 },
 });

@@ -1,15 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import ExpoLocation from 'expo-location/build/ExpoLocation';
+import { Linking } from 'react-native';
 
 import { AppStore } from '@/app/AppStore';
+import { shopLimits } from '@/app/config';
 import { forgetCustomer, setSignedIn } from '@/app/globals';
+import { resetLinksForTest } from '@/app/navigation/linking';
 import type { AddAddressParams } from '@/app/navigation/types';
 import { pressBack } from '@/app/platform/backHandler';
 import type { MapPickerProps } from '@/components/MapPickerParts';
 import { networkFailure, type FakeServer } from '@/test/fakeServer';
 import { deliveryAddress, fakeShop, homePageAnswer } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
-import { renderSignedIn } from '@/test/renderApp';
+import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert } from '@/test/ui';
 
 // The map itself is tested on its own; here it only has to open and report like one.
@@ -240,6 +243,11 @@ describe('AddAddress', () => {
   test.each<[string, unknown, string]>([
     ['without words', [{ address: '' }], 'Unable to add/update address.'],
     [
+      'with the "no error" of the shop',
+      [{ address: '', error: '0' }],
+      'Unable to add/update address.',
+    ],
+    [
       "in the shop's words",
       [{ address: '', error: 'Sorry, we do not deliver to this pincode yet.' }],
       'Sorry, we do not deliver to this pincode yet.',
@@ -303,6 +311,7 @@ describe('AddAddress', () => {
 
   test.each<[string, unknown, string]>([
     ['without words', [{ delete: '' }], 'Unable to delete address.'],
+    ['with the "no error" of the shop', [{ delete: '', error: 0 }], 'Unable to delete address.'],
     [
       "in the shop's words",
       [{ delete: '', error: 'This address no longer exists.' }],
@@ -445,6 +454,82 @@ describe('AddAddress map and fields', () => {
     await save();
     // Sent as typed, spaces and all.
     expect(server.last('addaddress.php')!.params.address).toBe(`  ${'a'.repeat(446)}  `);
+  });
+});
+
+describe('AddAddress opened cold', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, string, string]>([
+    ['an address of the book, saved unchanged', 'grocora://addresses', 'edit'],
+    ['a new address', 'grocora://addresses/new', 'add'],
+  ])("by a link, before Home ever loaded: %s keeps the customer's name", async (_n, url, type) => {
+    resetLinksForTest();
+    setSignedIn(null, null);
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    await renderApp({ session: { userid: '7', mobile: '9876543210' } });
+    await passSplash();
+    if (type === 'edit') fireEvent.press((await screen.findAllByTestId('AddressCard'))[0]);
+    await screen.findByTestId('AddAddress');
+    // The record comes under the overlay, which takes the form's taps meanwhile.
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    // The shop's record names the customer: nothing to ask, nothing blank to send.
+    expect(screen.queryByLabelText('Full Name')).toBeNull();
+    if (type === 'add') {
+      await choosePincode('110001');
+      typeAddress('5 Mall Road');
+    }
+    await save();
+    expect(server.last('addaddress.php')!.params).toMatchObject({ name: 'Asha', userid: '7' });
+    expect(AppStore.name).toBe('Asha');
+  });
+
+  test.each<[string, unknown]>([
+    ['holds no name', homePageAnswer({ address: [{ id: '', name: '', address: '' }] })],
+    ['cannot be reached', networkFailure()],
+  ])('a shop that %s: the form asks for the name', async (how, record) => {
+    await renderSignedIn();
+    server.on('homepage.php', record);
+    // Cold: no screen has learnt the name yet.
+    AppStore.setName('');
+    await navigateTo('Addresses', { action: null });
+    fireEvent.press((await screen.findAllByTestId('AddressCard'))[0]);
+    await screen.findByTestId('AddAddress');
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    // A record that cannot be had says why, as any failed request does.
+    expect(alertDialog() !== null).toBe(how === 'cannot be reached');
+    if (alertDialog()) await pressInAlert('OK');
+    expect(screen.getByLabelText('Full Name').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ravi Kumar');
+    await save();
+    expect(server.last('addaddress.php')!.params.name).toBe('Ravi Kumar');
+  });
+});
+
+describe("AddAddress with another shop's limits", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, number | null, number | null]>([
+    ['tighter limits', 200, 40],
+    ['no limits', null, null],
+  ])('%s: the fields hold what this shop takes', async (_n, address, name) => {
+    jest.replaceProperty(shopLimits, 'maxAddressLength', address);
+    jest.replaceProperty(shopLimits, 'maxNameLength', name);
+    server
+      .on('homepage.php', homePageAnswer({ address: [{ id: '', name: '', address: '' }] }))
+      .on('addaddress.php', [{ address: '', error: 'Please keep the address shorter.' }]);
+    await renderSignedIn();
+    await pressInAlert('Add Address');
+    await screen.findByTestId('AddAddress');
+    expect(screen.getByLabelText('Address').props.maxLength).toBe(address ?? undefined);
+    expect(screen.getByLabelText('Full Name').props.maxLength).toBe(name ?? undefined);
+    typeAddress('a'.repeat(190));
+    // Near a limit of this shop the form says so; without one, only the shop's words can.
+    expect(screen.queryByText(/^190\//)?.props.children ?? null).toBe(address && `190/${address}`);
+    await choosePincode('110001');
+    await save();
+    expect(server.last('addaddress.php')!.params.address).toHaveLength(190);
+    expect(within(alertDialog()!).getByText('Please keep the address shorter.')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ADDRESS_LIMITS } from '@/api/addresses';
+import { shopLimits } from '@/app/config';
 import { styles } from '@/app/theme/styles';
 import { colorBlack50, colorBlack60, fontRegular } from '@/app/theme/tokens';
 
@@ -11,6 +11,7 @@ import { ADDRESS_TYPES, YES_NO, type AddressForm } from './useAddAddress';
 type Props = Pick<
   AddressForm,
   | 'fixed'
+  | 'askName'
   | 'pincodes'
   | 'state'
   | 'onPincode'
@@ -21,8 +22,8 @@ type Props = Pick<
 >;
 
 /** Shown near the shop's limit, so a text that stops growing (or a cut paste) is explained. */
-function LengthNote({ length, max }: { length: number; max: number }) {
-  if (length < max * 0.9) return null;
+function LengthNote({ length, max }: { length: number; max: number | null }) {
+  if (max === null || length < max * 0.9) return null;
   return (
     <Text style={local.length} accessibilityLabel={`${length} of ${max} characters`}>
       {`${length}/${max}`}
@@ -32,7 +33,7 @@ function LengthNote({ length, max }: { length: number; max: number }) {
 
 /** The form below the map: pincode, name when none is known, address, type and default. */
 export function AddressFields(props: Props) {
-  const { fixed, pincodes, state, onPincode, setName, setAddress } = props;
+  const { fixed, askName, pincodes, state, onPincode, setName, setAddress } = props;
   const { PressedToggleBtns, PressedYesNoBtns } = props;
   return (
     <View style={styles.formWrap}>
@@ -40,18 +41,18 @@ export function AddressFields(props: Props) {
         <Text style={styles.inputLabelForm}>Pincode</Text>
         <PincodeDropdown rows={pincodes} placeholder={fixed.pinPlaceholder} onSelect={onPincode} />
       </View>
-      {fixed.askName ? (
+      {askName ? (
         <View style={styles.inputWrap}>
           <Text style={styles.inputLabelForm}>Full Name</Text>
           <TextInput
             style={styles.inputFieldForm}
             value={state.name}
             onChangeText={setName}
-            maxLength={ADDRESS_LIMITS.name}
+            maxLength={shopLimits.maxNameLength ?? undefined}
             accessibilityLabel="Full Name"
             placeholderTextColor={colorBlack50}
           />
-          <LengthNote length={state.name.length} max={ADDRESS_LIMITS.name} />
+          <LengthNote length={state.name.length} max={shopLimits.maxNameLength} />
         </View>
       ) : null}
       <View style={styles.inputWrap}>
@@ -60,11 +61,11 @@ export function AddressFields(props: Props) {
           style={[styles.inputFieldForm, local.inputFieldFormMultiline]}
           value={state.address}
           onChangeText={setAddress}
-          maxLength={ADDRESS_LIMITS.address}
+          maxLength={shopLimits.maxAddressLength ?? undefined}
           multiline
           accessibilityLabel="Address"
         />
-        <LengthNote length={state.address.length} max={ADDRESS_LIMITS.address} />
+        <LengthNote length={state.address.length} max={shopLimits.maxAddressLength} />
       </View>
       <View style={styles.inputWrap}>
         <Text style={styles.inputLabelForm}>Address Type</Text>

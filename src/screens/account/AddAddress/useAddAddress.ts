@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import {
   isDefaultAddress,
@@ -7,16 +7,16 @@ import {
   type AddressInput,
   type ChangeResult,
 } from '@/api/addresses';
-import { fetchHomePage } from '@/api/catalog';
 import { show, type Value } from '@/api/read';
 import { AppStore } from '@/app/AppStore';
-import { _lat, _lon, _pincodes, setMapCentre, setPincodes } from '@/app/globals';
+import { _lat, _lon, _pincodes, setMapCentre } from '@/app/globals';
 import { replaceRoute } from '@/app/navigation/actions';
 import type { AddAddressParams, SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
 import { log } from '@/app/platform/log';
 import type { MapRegion } from '@/components/MapPickerParts';
 import { useRequest, type RunRequest } from '@/components/useRequest';
+import { useCustomerRecord } from '@/screens/account/useCustomerRecord';
 
 import { initialRegionFor, wrapLongitude } from './region';
 import type { ToggleOption } from './ToggleGroup';
@@ -79,19 +79,28 @@ function toAddressBook(navigation: Navigation): void {
   else replaceRoute(navigation, 'Addresses', { action: null });
 }
 
-/** The serviceable pincodes, as Home left them; taken once, when the screen is created. */
-function usePincodes(run: RunRequest): PincodeRow[] {
-  const [pincodes, setRows] = useState(() => _pincodes.filter(isPincodeRow));
-  // Opened by its address before Home ever loaded: the pincodes come with the home page.
-  const needsPincodes = pincodes.length === 0;
-  useEffect(() => {
-    if (!needsPincodes) return;
-    void run(fetchHomePage, (page) => {
-      setPincodes(page.pincodes);
-      setRows(page.pincodes.filter(isPincodeRow));
-    });
-  }, [needsPincodes, run]);
-  return pincodes;
+/**
+ * The serviceable pincodes and the customer's name, from the customer's own record; opened cold,
+ * the form asks the shop for it. The name field shows only when the shop holds no name (or the
+ * record could not be had), and stays once shown.
+ */
+function useCustomer(run: RunRequest, setName: (fill: (typed: string) => string) => void) {
+  const [askName, setAskName] = useState<boolean | null>(() =>
+    AppStore.name === '' ? null : false,
+  );
+  const record = useCustomerRecord(run, {
+    onRecord: (got) => {
+      setAskName((ask) => ask ?? got.name === '');
+      // What the customer typed meanwhile stays.
+      setName((typed) => (typed === '' ? got.name : typed));
+    },
+    onFailed: () => setAskName(true),
+  });
+  // Taken when the screen is created, or when the record comes.
+  const [opening] = useState(_pincodes);
+  const rows = record?.pincodes ?? opening;
+  const pincodes = useMemo(() => rows.filter(isPincodeRow), [rows]);
+  return { pincodes, askName: askName === true };
 }
 
 /** Saving and deleting, each confirmed by an alert whose "OK" goes back. */
@@ -168,14 +177,17 @@ export function useAddAddress(navigation: Navigation, params: AddAddressParams) 
   // Taken once, when the screen is created.
   const [fixed] = useState(() => ({
     initialRegion: initialRegionFor(params.lat, params.lon),
-    askName: AppStore.name === '',
     pinPlaceholder: edit ? show(edit.pin) : 'Select Pincode',
     // The shop keeps one default, so the current one stays until another takes its place.
     keepsDefault: isDefaultAddress(edit?.defaultAddress),
   }));
   const [state, setState] = useState(() => initialState(edit));
   const { showLoader, run } = useRequest();
-  const pincodes = usePincodes(run);
+  const fillName = useCallback(
+    (fill: (typed: string) => string) => setState((s) => ({ ...s, name: fill(s.name) })),
+    [],
+  );
+  const { pincodes, askName } = useCustomer(run, fillName);
   const { saveAddress, confirmDelete } = useAddressChanges(navigation, edit, run);
 
   const onRegionChange = useCallback(
@@ -212,6 +224,7 @@ export function useAddAddress(navigation: Navigation, params: AddAddressParams) 
   return {
     editing: edit !== null,
     fixed,
+    askName,
     pincodes,
     state,
     showLoader,

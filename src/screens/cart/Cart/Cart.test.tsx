@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { shopLimits } from '@/app/config';
 import { pressBack } from '@/app/platform/backHandler';
 import {
   deferred,
@@ -155,6 +156,24 @@ describe('Cart', () => {
     expect(loaderShown()).toBe(false);
   });
 
+  test.each<[string, unknown]>([
+    ['the text "0"', '0'],
+    ['the number 0', 0],
+    ['false', false],
+    ['the empty text', ''],
+  ])(
+    'a line answer whose error is %s is a success: no alert, the cart reloads',
+    async (_n, error) => {
+      server.on('addtocart.php', [{ qty: '3', error }]);
+      await openCart();
+      await act(async () =>
+        fireEvent.press(await cart().findByRole('button', { name: 'Add one more Basmati Rice' })),
+      );
+      expect(alertDialog()).toBeNull();
+      expect(server.requests('productcart.php')).toHaveLength(2);
+    },
+  );
+
   test('a failed line change keeps the lines and does not reload', async () => {
     server.on('addtocart.php', networkFailure());
     await openCart();
@@ -164,28 +183,48 @@ describe('Cart', () => {
     expect(cart().getByLabelText('In cart: 2')).toBeTruthy();
   });
 
-  test.each<[string, unknown, boolean]>([
-    ['49 packs', '49', false],
-    ['50 packs, the limit', '50', true],
-    ['the number 50', 50, true],
-  ])('a line of %s: "+" disabled with the reason: %p', async (_name, count, full) => {
-    server
-      .on('productcart.php', cartAnswer({ cartitems: [cartItem({ cart: count })] }))
-      .on('addtocart.php', [{ qty: 1 }]);
-    await openCart();
-    const plus = await cart().findByRole('button', { name: 'Add one more Basmati Rice' });
-    expect(plus.props.accessibilityState).toMatchObject({ disabled: full });
-    expect(cart().queryByText('Max. 50 packs') !== null).toBe(full);
-    expect(plus.props.accessibilityHint).toBe(
-      full ? 'You can add at most 50 packs of one item.' : undefined,
-    );
-    await act(async () => fireEvent.press(plus));
-    expect(server.requests('addtocart.php')).toHaveLength(full ? 0 : 1);
-    // "-" stays free.
-    await act(async () =>
-      fireEvent.press(cart().getByRole('button', { name: 'Remove one Basmati Rice' })),
-    );
-    expect(server.last('addtocart.php')?.params.action).toBe('removecart');
+  describe("the shop's pack limit", () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each<[string, unknown, number | null, boolean]>([
+      ['49 packs of 50', '49', 50, false],
+      ['50 packs, the limit', '50', 50, true],
+      ['the number 50', 50, 50, true],
+      ['12 packs where the shop allows 12', '12', 12, true],
+      ['500 packs where the shop sets none', '500', null, false],
+    ])('a line of %s: "+" disabled with the reason: %p', async (_name, count, limit, full) => {
+      jest.replaceProperty(shopLimits, 'maxPacksPerLine', limit);
+      server
+        .on('productcart.php', cartAnswer({ cartitems: [cartItem({ cart: count })] }))
+        .on('addtocart.php', [{ qty: 1 }]);
+      await openCart();
+      const plus = await cart().findByRole('button', { name: 'Add one more Basmati Rice' });
+      expect(plus.props.accessibilityState).toMatchObject({ disabled: full });
+      expect(cart().queryByText(`Max. ${limit} packs`) !== null).toBe(full);
+      expect(plus.props.accessibilityHint).toBe(
+        full ? `You can add at most ${limit} packs of one item.` : undefined,
+      );
+      await act(async () => fireEvent.press(plus));
+      expect(server.requests('addtocart.php')).toHaveLength(full ? 0 : 1);
+      // "-" stays free.
+      await act(async () =>
+        fireEvent.press(cart().getByRole('button', { name: 'Remove one Basmati Rice' })),
+      );
+      expect(server.last('addtocart.php')?.params.action).toBe('removecart');
+    });
+
+    test("with no limit of its own, the shop's refusal says it", async () => {
+      jest.replaceProperty(shopLimits, 'maxPacksPerLine', null);
+      server.on('addtocart.php', { error: 'You can add at most 5 packs of one item.' });
+      await openCart();
+      await act(async () =>
+        fireEvent.press(await cart().findByRole('button', { name: 'Add one more Basmati Rice' })),
+      );
+      expect(
+        within(alertDialog()!).getByText('You can add at most 5 packs of one item.'),
+      ).toBeTruthy();
+      expect(server.requests('productcart.php')).toHaveLength(1);
+    });
   });
 
   test('the picture opens the product and "Change" opens the address book to choose', async () => {
@@ -337,8 +376,9 @@ describe('Cart', () => {
     test.each<[string, unknown, string]>([
       [
         'with the threshold of the coupon list',
-        { coupon: [couponOffer({ id: '9', name: 'SAVE50', discountCartValue: '499' })] },
-        'SAVE50 no longer applies: add ₹220 more to use it.',
+        // As sent: no figure of the app's own (280 lacks 219.50 of it).
+        { coupon: [couponOffer({ id: '9', name: 'SAVE50', discountCartValue: '499.50' })] },
+        'SAVE50 no longer applies: it is for orders above ₹499.50.',
       ],
       [
         'missing from the coupon list',

@@ -1,19 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { fetchCoupons, shortfall, type AppliedCoupon, type CartAnswer } from '@/api/cart';
+import { fetchCoupons, offerThreshold, type AppliedCoupon, type CartAnswer } from '@/api/cart';
 import { show, type Value } from '@/api/read';
 import type { RunRequest } from '@/components/useRequest';
 
-function droppedCouponNote(name: Value, missing: number | null): string {
+function droppedCouponNote(name: Value, threshold: string | null): string {
   const coupon = show(name);
-  return missing === null
+  return threshold === null
     ? `${coupon} no longer applies.`
-    : `${coupon} no longer applies: add ₹${missing} more to use it.`;
+    : `${coupon} no longer applies: it is for orders above ₹${threshold}.`;
 }
 
 /**
  * A coupon the shop dropped because a line change shrank the cart, said once: on the load
- * that found it gone, with what the cart lacks when the coupon list gives its threshold.
+ * that found it gone, with the shop's threshold when the coupon list gives it.
  */
 export function useDroppedCoupon(run: RunRequest) {
   const [couponNote, setCouponNote] = useState<string | null>(null);
@@ -27,15 +27,15 @@ export function useDroppedCoupon(run: RunRequest) {
       shownCoupon.current = cart.coupon;
       setCouponNote(null);
       if (!afterLineChange || !before || before.name === '' || cart.coupon.name !== '') return;
-      const say = (missing: number | null) =>
-        setCouponNote(droppedCouponNote(before.name, missing));
+      const say = (threshold: string | null) =>
+        setCouponNote(droppedCouponNote(before.name, threshold));
       // Without the list the note still says the coupon went.
       void run(
         fetchCoupons,
         (offers) => {
           const offer =
             offers.find((o) => o.id === before.id) ?? offers.find((o) => o.name === before.name);
-          say(offer ? shortfall(cart.total, offer.discountCartValue) : null);
+          say(offer ? offerThreshold(offer.discountCartValue) : null);
         },
         { overlay: false, onError: () => say(null) },
       );

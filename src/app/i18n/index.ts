@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { createInstance } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { Platform } from 'react-native';
+
+import { isLanguage, LANGUAGE_TABLE, type Language } from './catalogues';
+import { en } from './en';
+
+export { LANGUAGE_TABLE, LANGUAGES, type Language } from './catalogues';
+
+/** The chosen language belongs to the device, not to a customer: sign-out keeps it. */
+export const LANGUAGE_KEY = '@language';
+
+const i18next = createInstance();
+
+// English is there from the first render; t() works in plain functions as well as in views.
+void i18next.use(initReactI18next).init({
+  lng: 'en',
+  fallbackLng: 'en',
+  resources: { en: { translation: en } },
+  interpolation: { escapeValue: false },
+  initAsync: false,
+  returnNull: false,
+});
+
+export const t = i18next.t.bind(i18next);
+
+/** The device's own language where the app speaks it, else English. */
+export function deviceLanguage(): Language {
+  const code = getLocales()[0]?.languageCode;
+  return isLanguage(code) ? code : 'en';
+}
+
+export function currentLanguage(): Language {
+  return isLanguage(i18next.language) ? i18next.language : 'en';
+}
+
+function showLanguage(language: Language): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = language;
+  }
+}
+
+async function apply(language: Language): Promise<void> {
+  if (!i18next.hasResourceBundle(language, 'translation')) {
+    const catalogue = await LANGUAGE_TABLE[language].load();
+    i18next.addResourceBundle(language, 'translation', catalogue);
+  }
+  await i18next.changeLanguage(language);
+  showLanguage(language);
+}
+
+/** At start: the stored choice, else the device's language. Never fails: English stays. */
+export async function startLanguage(): Promise<void> {
+  let stored: string | null = null;
+  try {
+    stored = await AsyncStorage.getItem(LANGUAGE_KEY);
+  } catch {
+    // An unreadable store leaves the device's language.
+  }
+  try {
+    await apply(isLanguage(stored) ? stored : deviceLanguage());
+  } catch {
+    showLanguage(currentLanguage());
+  }
+}
+
+/** The customer's choice, applied at once and kept on the device. */
+export async function chooseLanguage(language: Language): Promise<void> {
+  await apply(language);
+  void AsyncStorage.setItem(LANGUAGE_KEY, language).catch(() => undefined);
+}
