@@ -30,11 +30,11 @@ const testHelpers = {
   message: 'Only tests import the test helpers and fixtures.',
 };
 const beyondServer = {
-  regex: '^@/(screens|components)(/|$)|^@/app/(?!config$|globals$|platform/log$)',
-  message: 'The server interface uses only the configuration, the process-wide values and the log.',
+  regex: '^@/(screens|components)(/|$)|^@/app/(?!config$|session$|platform/log$)',
+  message: 'The server interface uses only the configuration, the session and the log.',
 };
 const beyondThemeAndPlatform = {
-  regex: '^@/(api|components|screens)(/|$)|^@/app/(?!theme/|platform/|config$|globals$)',
+  regex: '^@/(api|components|screens)(/|$)|^@/app/(?!theme/|platform/|config$)',
   message:
     'Theme and platform import nothing from the app state, navigation, the server interface, components or screens.',
 };

@@ -21,8 +21,8 @@ async function restricted(file, code) {
 describe('the layer rules', () => {
   const broken = [
     // Theme and platform hold no app state.
-    ['src/app/theme/x.ts', "import { store } from '../AppStore';", /through the @\/ alias/],
-    ['src/app/theme/x.ts', "import { store } from '@/app/AppStore';", /Theme and platform/],
+    ['src/app/theme/x.ts', "import { store } from '../session';", /through the @\/ alias/],
+    ['src/app/theme/x.ts', "import { store } from '@/app/session';", /Theme and platform/],
     ['src/app/platform/x.ts', "import { resetStack } from '@/app/navigation/actions';", /Theme/],
     ['src/app/platform/x.ts', "import { Header } from '@/components/Header';", /Theme/],
     // Production code never reaches the test helpers.
@@ -42,7 +42,7 @@ describe('the layer rules', () => {
     ],
     // The rules that held before.
     ['src/components/x.tsx', "import { Cart } from '@/screens/cart/Cart';", /import no screen/],
-    ['src/api/x.ts', "import { store } from '@/app/AppStore';", /server interface/],
+    ['src/api/x.ts', "import { signOut } from '@/app/navigation/actions';", /server interface/],
     ['src/api/x.ts', "import { log } from '../app/platform/log';", /through the @\/ alias/],
     ['src/screens/cart/x.tsx', "import { Alert } from 'react-native';", /alert\(\)/],
   ];

@@ -1,6 +1,6 @@
 import { paymentPage, shopLimits } from '@/app/config';
-import { _id } from '@/app/globals';
 import { log } from '@/app/platform/log';
+import { session } from '@/app/session';
 
 import {
   asObject,
@@ -171,7 +171,7 @@ export async function fetchCart(): Promise<CartAnswer> {
     'productcart.php',
     [
       ['action', 'showcart'],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE,
   );
@@ -183,7 +183,7 @@ export async function fetchCoupons(): Promise<CouponOffer[]> {
     'couponlist.php',
     [
       ['action', 'coupon'],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE_UNPREFIXED,
   );
@@ -196,7 +196,7 @@ export async function applyCoupon(couponid: Value): Promise<boolean> {
     [
       ['action', 'applycoupon'],
       ['couponid', couponid],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE_UNPREFIXED,
   );
@@ -209,7 +209,7 @@ export async function removeCoupon(couponid: Value): Promise<boolean> {
     [
       ['action', 'removecoupon'],
       ['couponid', couponid],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE,
   );
@@ -223,7 +223,7 @@ function submitOrder(cod: '0' | '1'): Promise<unknown> {
     [
       ['action', 'submitorder'],
       ['cod', cod],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE_UNPREFIXED,
   );
@@ -272,7 +272,7 @@ export async function changeCartLine(
       ['unit', unit],
       ['qty', qty],
       ['price', price],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     header === 'form' ? SEND_FORM : SEND_NO_CACHE,
   );

@@ -1,4 +1,4 @@
-import { _id } from '@/app/globals';
+import { session } from '@/app/session';
 
 import { asObject, field, firstEntry, isEmptyId, listOf, readRecords, type Value } from './read';
 import { post, SEND_NO_CACHE } from './request';
@@ -126,7 +126,7 @@ export async function fetchOrders(): Promise<OrderSummary[]> {
     'orderlist.php',
     [
       ['action', 'orderlist'],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE,
   );
@@ -139,7 +139,7 @@ export async function fetchOrder(id: Value): Promise<OrderView> {
     [
       ['action', 'orderlistview'],
       ['id', id],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE,
   );

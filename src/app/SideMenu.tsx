@@ -1,16 +1,15 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome } from '@/app/theme/icons';
 
-import { AppStore } from './AppStore';
-import { host_main, storeLink } from './config';
-import { _mobile, appVersion } from './globals';
-import { closeDrawer } from './navigation/actions';
+import { appVersion, host_main, storeLink } from './config';
+import { closeDrawer, confirmSignOut } from './navigation/actions';
 import { addBackHandler } from './platform/backHandler';
 import { goToLink } from './platform/links';
+import { log } from './platform/log';
+import { session } from './session';
 import {
   colorBlack05,
   colorBlack10,
@@ -119,8 +118,8 @@ function press(navigation: Nav, row: { option: NavOption; group: 1 | 2 }) {
   if (row.group === 1) {
     openPage(navigation, navOptionPage);
   } else if (navOptionPage === 'logout') {
-    // Home, alive beneath every signed-in screen, asks for the confirmation.
-    AppStore.setToggleMenu('logout', true);
+    log('The drawer menu has been toggled!');
+    confirmSignOut();
   } else if (navOptionType === 'link') {
     goToLink(navOptionPage);
   } else {
@@ -129,7 +128,7 @@ function press(navigation: Nav, row: { option: NavOption; group: 1 | 2 }) {
 }
 
 /** The drawer's content: greeting, shortcuts, links and sign-out, and the version. */
-export const SideMenu = observer(function SideMenu(props: DrawerContentComponentProps) {
+export function SideMenu(props: DrawerContentComponentProps) {
   const status = useDrawerStatus();
   const { navigation } = props;
   // While open, the back button closes the menu, before the screen beneath is asked. Android's
@@ -156,7 +155,7 @@ export const SideMenu = observer(function SideMenu(props: DrawerContentComponent
             Welcome
           </Text>
           <Text style={local.mobile} numberOfLines={1} ellipsizeMode="tail">
-            {_mobile ?? ''}
+            {session.mobile ?? ''}
           </Text>
         </View>
       </View>
@@ -189,7 +188,7 @@ export const SideMenu = observer(function SideMenu(props: DrawerContentComponent
       </View>
     </View>
   );
-});
+}
 
 const local = StyleSheet.create({
   root: { flex: 1, backgroundColor: colorWhite },

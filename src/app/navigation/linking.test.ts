@@ -1,6 +1,6 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { setSignedIn } from '@/app/globals';
+import { session } from '@/app/session';
 
 import {
   getPathFromState,
@@ -39,7 +39,7 @@ const ADD = { type: 'add', title: 'Add New Address', id: null, lat: null, lon: n
 
 beforeEach(() => {
   resetLinksForTest();
-  setSignedIn('7', '9876543210');
+  session.signIn('7', '9876543210');
 });
 
 describe('one address per screen', () => {
@@ -182,7 +182,7 @@ describe('the sign-in gate', () => {
   test.each(['/product/42', '/cart', '/orders/17', '/', '/login', '/nowhere'])(
     'signed out, %s waits behind a new Splash',
     (path) => {
-      setSignedIn(null, null);
+      session.signIn(null, null);
       expect(getStateFromPath(path)).toEqual({
         routes: [{ name: 'SignIn', state: { routes: [{ name: 'Splash' }] } }],
       });

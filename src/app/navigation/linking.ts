@@ -9,7 +9,7 @@ import {
 import { Linking, Platform } from 'react-native';
 
 import { webBase } from '@/app/config';
-import { _id, isUsableId } from '@/app/globals';
+import { session } from '@/app/session';
 
 import { pathsOf, routeRow, signedInRoutes, signInRoutes } from './routes';
 import type { DrawerParamList } from './types';
@@ -131,7 +131,7 @@ export function entryOf(state: State): keyof DrawerParamList {
  */
 export function getStateFromPath(path: string): State {
   const state = readPath(path) ?? homeState();
-  const signedIn = isUsableId(_id);
+  const signedIn = session.signedIn;
   if (!signedIn) return signInState();
   return entryOf(state) === 'SignedIn' ? state : homeState();
 }
@@ -264,7 +264,7 @@ export const linking: LinkingOptions<DrawerParamList> = {
   subscribe: (listener) => {
     const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
       // Signed out, the link waits for the sign-in; the screen being filled in stays as it is.
-      if (!isUsableId(_id)) {
+      if (!session.signedIn) {
         const path = pathOfURL(url);
         if (path) holdLink(path);
         return;

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { _mobile } from '@/app/globals';
 import { alert } from '@/app/platform/alert';
+import { session } from '@/app/session';
 import { styles } from '@/app/theme/styles';
 import { ScreenFrame } from '@/components/ScreenFrame';
 
@@ -23,7 +23,7 @@ export function Profile() {
           </View>
         </View>
         <Field label="Email Address" keyboardType="email-address" />
-        <Field label="Mobile Number" value={_mobile ?? ''} readOnly />
+        <Field label="Mobile Number" value={session.mobile ?? ''} readOnly />
       </ScrollView>
       <View style={local.btnWrap}>
         <Pressable

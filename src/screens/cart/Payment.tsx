@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { paymentPageUrl } from '@/api/cart';
 import { requestTimeoutMs } from '@/app/config';
-import { _mobile } from '@/app/globals';
 import { resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
+import { session } from '@/app/session';
 import { FontAwesome } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {
@@ -172,7 +172,7 @@ function ResultPanel({ state, onHome }: { state: PaymentState; onHome: () => voi
       <View style={local.details}>
         <DetailRow label="Amount" value={`₹${state.amount ?? ''}`} bold />
         <DetailRow label="Transaction ID" value={state.transactionId ?? ''} />
-        <DetailRow label="Mobile No." value={_mobile ?? ''} />
+        <DetailRow label="Mobile No." value={session.mobile ?? ''} />
       </View>
       <Pressable
         style={[styles.btn, styles.btnPrimary, local.button]}

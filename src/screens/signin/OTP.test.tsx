@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import type { Value } from '@/api/read';
-import * as globals from '@/app/globals';
 import { pressBack } from '@/app/platform/backHandler';
+import { session } from '@/app/session';
 import { colorPrimaryDark } from '@/app/theme/tokens';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { passSplash, renderApp } from '@/test/renderApp';
@@ -66,8 +66,8 @@ describe('OTP after the four boxes are filled', () => {
     typeCode('4321');
     expect(await screen.findByTestId('Splash')).toBeTruthy();
     expect(screen.queryByTestId('Home')).toBeNull();
-    expect(globals._id).toBe('17');
-    expect(globals._mobile).toBe(MOBILE);
+    expect(session.id).toBe('17');
+    expect(session.mobile).toBe(MOBILE);
     expect(await AsyncStorage.multiGet(['@mobile', '@userid'])).toEqual([
       ['@mobile', MOBILE],
       ['@userid', '17'],

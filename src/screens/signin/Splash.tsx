@@ -5,11 +5,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { setSignedIn } from '@/app/globals';
 import { enterSignedIn, replaceRoute } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
-import { readSession } from '@/app/session';
+import { readSession, session } from '@/app/session';
 import { images } from '@/app/theme/images';
 import { colorAccent, colorPrimary, colorWhite, win } from '@/app/theme/tokens';
 import { useRequest } from '@/components/useRequest';
@@ -26,9 +25,9 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
     // A late read for a Splash that is gone is dropped with it.
     void run(
       readSession,
-      (session) => {
-        if (session) {
-          setSignedIn(session.userid, session.mobile);
+      (stored) => {
+        if (stored) {
+          session.signIn(stored.userid, stored.mobile);
           // Home, or the screen of the link the shopper opened before signing in.
           enterSignedIn();
         } else replaceRoute(navigation, 'Login');

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MESSAGES } from '@/api/request';
-import { AppStore } from '@/app/AppStore';
-import * as globals from '@/app/globals';
 import { openRoute } from '@/app/navigation/actions';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { pressBack } from '@/app/platform/backHandler';
+import { recentSearchesKey } from '@/app/recentSearches';
+import { session } from '@/app/session';
 import { productItem as item } from '@/test/catalogFixtures';
 import {
   deferred,
@@ -31,8 +31,7 @@ const NO_ADDRESS = [{ id: '', name: '', address: '' }];
 let server: FakeServer;
 
 beforeEach(() => {
-  AppStore.setName('');
-  AppStore.setToggleMenu('', false);
+  session.setName('');
   server = fakeShop();
 });
 
@@ -61,8 +60,8 @@ describe('Home data', () => {
     expect(screen.getByText('Shop by Category')).toBeTruthy();
     expect(screen.getByText(/12 Park Street/)).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(AppStore.name).toBe('Asha');
-    expect(globals._pincodes).toEqual(['110001']);
+    expect(session.name).toBe('Asha');
+    expect(session.pincodes).toEqual(['110001']);
   });
 
   test('without an address it asks on every focus; Cancel keeps the prompt text', async () => {
@@ -100,7 +99,7 @@ describe('Home data', () => {
     await refocusHome();
     expect(await screen.findByText('No delivery address')).toBeTruthy();
     expect(screen.getByText(/12 Park Street/)).toBeTruthy();
-    expect(AppStore.name).toBe('Asha');
+    expect(session.name).toBe('Asha');
   });
 
   test('a failed load shows the failure and keeps what was shown', async () => {
@@ -363,13 +362,13 @@ describe('Home recent searches', () => {
     expect(screen.queryByTestId('RecentSearches')).toBeNull();
     await act(async () => fireEvent.changeText(field(), ''));
     expect(shown()).toEqual(['e', 'i', 'h', 'g', 'f', 'd', 'c', 'b']);
-    expect(JSON.parse((await AsyncStorage.getItem('@recentSearches:7')) ?? '')).toEqual(shown());
+    expect(JSON.parse((await AsyncStorage.getItem(recentSearchesKey('7'))) ?? '')).toEqual(shown());
 
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Clear recent searches' })),
     );
     expect(screen.queryByTestId('RecentSearches')).toBeNull();
-    expect(await AsyncStorage.getItem('@recentSearches:7')).toBeNull();
+    expect(await AsyncStorage.getItem(recentSearchesKey('7'))).toBeNull();
   });
 
   test.each([
@@ -377,13 +376,37 @@ describe('Home recent searches', () => {
     ['of another shape', '{"searches":["rice"]}'],
     ['a list of another kind', '[{"text":"rice"}]'],
   ])('a stored value %s is ignored and written over', async (_name, stored) => {
-    await AsyncStorage.setItem('@recentSearches:7', stored);
+    await AsyncStorage.setItem(recentSearchesKey('7'), stored);
     await renderSignedIn();
     await openSearch();
     expect(screen.queryByTestId('RecentSearches')).toBeNull();
     await submit('tea');
     expect(shown()).toEqual(['tea']);
-    expect(await AsyncStorage.getItem('@recentSearches:7')).toBe('["tea"]');
+    expect(await AsyncStorage.getItem(recentSearchesKey('7'))).toBe('["tea"]');
+  });
+
+  test('after a sign-out no stored key or value holds the id or the number', async () => {
+    const [userid, mobile] = ['31415926535', '9123456780'];
+    await renderSignedIn(mobile, userid);
+    await openSearch();
+    await submit('rice');
+    expect(shown()).toEqual(['rice']);
+    await signOut();
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(stored.length).toBeGreaterThan(0);
+    for (const text of stored.flat()) {
+      expect(String(text)).not.toContain(userid);
+      expect(String(text)).not.toContain(mobile);
+    }
+  });
+
+  test("a list kept under the id itself, as before, is shown and moved under the id's digest", async () => {
+    await AsyncStorage.setItem('@recentSearches:7', '["tea","rice"]');
+    await renderSignedIn();
+    await openSearch();
+    expect(shown()).toEqual(['tea', 'rice']);
+    expect(await AsyncStorage.getItem('@recentSearches:7')).toBeNull();
+    expect(await AsyncStorage.getItem(recentSearchesKey('7'))).toBe('["tea","rice"]');
   });
 });
 
@@ -465,7 +488,7 @@ describe('Home tabs', () => {
     const account = screen.getByTestId('AccountPanel');
     expect(within(account).getByText('Registered User')).toBeTruthy();
     expect(within(account).getByText('9123456780')).toBeTruthy();
-    await act(async () => AppStore.setName('Ravi'));
+    await act(async () => session.setName('Ravi'));
     expect(within(account).getByText('Ravi')).toBeTruthy();
   });
 });
@@ -476,8 +499,6 @@ describe('Home sign-out and back button', () => {
     await screen.findByText(/12 Park Street/);
     await pressSideMenuItem('Logout');
     expect(screen.getAllByText('Are you sure you want to logout?')).toHaveLength(1);
-    expect(AppStore.toggleMenuState).toBe(false);
-    expect(AppStore.toggleMenuName).toBe('');
     await pressInAlert('Cancel');
     expect(alertDialog()).toBeNull();
     expect(currentRoute()).toBe('Home');
@@ -487,11 +508,11 @@ describe('Home sign-out and back button', () => {
   test('Logout over another screen empties both keys and the name, and leads through Splash to Login', async () => {
     await renderSignedIn();
     await screen.findByText(/12 Park Street/);
-    expect(AppStore.name).toBe('Asha');
+    expect(session.name).toBe('Asha');
     await act(async () => openRoute(nav(), 'Orders'));
     await signOut();
     expect(currentRoute()).toBe('Splash');
-    expect(AppStore.name).toBe('');
+    expect(session.name).toBe('');
     await passSplash();
     expect(await screen.findByTestId('Login')).toBeTruthy();
     expect(await AsyncStorage.multiGet(['@userid', '@mobile'])).toEqual([
@@ -517,7 +538,7 @@ describe('Home sign-out and back button', () => {
       // The overlay leaves the header's menu button usable.
       await signOut();
       await act(async () => held.release(json(late)));
-      expect(AppStore.name).toBe('');
+      expect(session.name).toBe('');
       expect(alertDialog()).toBeNull();
 
       // The next user signs in; Home loads for them.
@@ -527,7 +548,7 @@ describe('Home sign-out and back button', () => {
       );
       await signInThroughScreens(server);
       expect(await screen.findByText(/5 Lake Road/)).toBeTruthy();
-      expect(AppStore.name).toBe('Ravi');
+      expect(session.name).toBe('Ravi');
     },
   );
 
@@ -554,7 +575,7 @@ describe('Home sign-out and back button', () => {
       openRoute(nav(), 'ProductList', { kind: 'section', id: '1', title: 'Deals' }),
     );
     await signOut();
-    expect(globals._id).toBeNull();
+    expect(session.id).toBeNull();
 
     server.on('homepage.php', () => networkFailure('Network request failed'));
     await signInThroughScreens(server);
@@ -601,7 +622,7 @@ describe('Home sign-out and back button', () => {
     const loads = server.requests('homepage.php').length;
     await act(async () => held.release(json([{ qty: '1' }])));
     expect(server.requests('homepage.php')).toHaveLength(loads);
-    expect(AppStore.name).toBe('');
+    expect(session.name).toBe('');
   });
 
   test('the back button on Home asks first and "No" stays; after sign-out a hidden Home never takes it', async () => {

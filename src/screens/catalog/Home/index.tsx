@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Category, HomeSection, ProductItem, SearchHit } from '@/api/catalog';
 import { host_main } from '@/app/config';
-import { openDrawer, openRoute } from '@/app/navigation/actions';
+import { confirmSignOut, openDrawer, openRoute } from '@/app/navigation/actions';
 import type { SignedInStackParamList } from '@/app/navigation/types';
 import { goToLink } from '@/app/platform/links';
 import { colorPrimary } from '@/app/theme/tokens';
@@ -23,7 +23,6 @@ import { useHomeSearch } from './useHomeSearch';
 import { navItemsBottom, useHomeTabs } from './useHomeTabs';
 import { useRecentSearches } from './useRecentSearches';
 import { useSearchAddress } from './useSearchAddress';
-import { useSignOut } from './useSignOut';
 
 /** The signed-in base screen: header, three tabs kept alive side by side, the bottom bar. */
 export function Home() {
@@ -33,7 +32,6 @@ export function Home() {
   const { recent, rememberSearch, clearRecent } = useRecentSearches();
   const { tab, PressedNavItem, pressNavItem } = useHomeTabs(search.searchField);
   const confirmExit = useConfirmExit();
-  const logout = useSignOut();
   useSearchAddress({
     tab: tab.navItemTitle,
     outcome: search.searchOutcome,
@@ -135,7 +133,7 @@ export function Home() {
           onOrders={() => openRoute(navigation, 'Orders')}
           onAddresses={openAddresses}
           onHelp={() => goToLink(`${host_main}for-customer/faq`)}
-          onLogout={logout}
+          onLogout={confirmSignOut}
         />
         <BottomBar
           items={navItemsBottom}

@@ -4,12 +4,11 @@ import { useCallback } from 'react';
 
 import { fetchHomePage, type Category, type HomePage, type HomeSection } from '@/api/catalog';
 import { isEmptyId, type Value } from '@/api/read';
-import { AppStore } from '@/app/AppStore';
-import { setPincodes } from '@/app/globals';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInStackParamList } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
 import { log } from '@/app/platform/log';
+import { session } from '@/app/session';
 import { useAddRemoveCart } from '@/components/useAddRemoveCart';
 import { useScreenData } from '@/components/useScreenData';
 
@@ -90,11 +89,11 @@ export function useHomePage() {
       onAnswer: (page) => {
         log(`msg: ${String(page.infomsg.msg)}`);
         log(`sections: ${JSON.stringify(page.rawSections)}`);
-        setPincodes(page.pincodes);
+        session.setPincodes(page.pincodes);
         if (hasNoAddress(page.address.id)) {
           promptAddress();
         } else {
-          AppStore.setName(String(page.address.name ?? ''));
+          session.setName(String(page.address.name ?? ''));
         }
       },
     },
