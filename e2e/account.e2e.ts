@@ -302,13 +302,12 @@ test.describe('Account', () => {
     const profile = page.getByTestId('Profile');
     await expect(profile.getByLabel('Mobile Number')).toHaveValue(MOBILE);
     await expect(profile.getByLabel('Mobile Number')).not.toBeEditable();
-    await profile.getByLabel('First Name').fill('Asha');
+    // What the shop knows (no name yet for this new customer), read-only; nothing to type, no
+    // button that cannot save.
+    await expect(profile.getByRole('textbox')).toHaveCount(1);
+    await expect(profile.getByLabel('Name', { exact: true })).toHaveCount(0);
+    await expect(profile.getByRole('button', { name: /Update/ })).toHaveCount(0);
     await shot(page, 'profile');
-    await profile.getByRole('button', { name: 'Update Profile' }).click();
-    await expect(
-      page.getByRole('alert').getByText('Your profile cannot be changed in the app yet.'),
-    ).toBeVisible();
-    await pressAlertButton(page, 'Update Profile', 'OK');
 
     await page.getByTestId('Profile').getByRole('button', { name: 'Back' }).click();
     await dismissAddressPrompt(page);

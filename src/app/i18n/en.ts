@@ -132,7 +132,7 @@ export const en = {
   account: {
     registeredUser: 'Registered User',
     profile: 'My Profile',
-    profileHint: 'Name, Email and Mobile Number',
+    profileHint: 'Name and Mobile Number',
     orders: 'My Orders',
     ordersHint: 'Recent Orders and History',
     addresses: 'My Addresses',
@@ -305,11 +305,7 @@ export const en = {
   },
 
   profile: {
-    updateTitle: 'Update Profile',
-    cannotUpdate: 'Your profile cannot be changed in the app yet.',
-    firstName: 'First Name',
-    lastName: 'Last Name',
-    email: 'Email Address',
+    name: 'Name',
     mobile: 'Mobile Number',
   },
 

@@ -130,7 +130,7 @@ export const hi: Catalogue = {
   account: {
     registeredUser: 'रजिस्टर्ड ग्राहक',
     profile: 'मेरी प्रोफ़ाइल',
-    profileHint: 'नाम, ईमेल और मोबाइल नंबर',
+    profileHint: 'नाम और मोबाइल नंबर',
     orders: 'मेरे ऑर्डर',
     ordersHint: 'हाल के ऑर्डर और पुराना रिकॉर्ड',
     addresses: 'मेरे पते',
@@ -302,11 +302,7 @@ export const hi: Catalogue = {
   },
 
   profile: {
-    updateTitle: 'प्रोफ़ाइल अपडेट करें',
-    cannotUpdate: 'अभी ऐप में आपकी प्रोफ़ाइल नहीं बदली जा सकती।',
-    firstName: 'पहला नाम',
-    lastName: 'उपनाम',
-    email: 'ईमेल पता',
+    name: 'नाम',
     mobile: 'मोबाइल नंबर',
   },
 

@@ -103,7 +103,7 @@ describe('Addresses', () => {
     server.on('addaddress.php', [{ address: '21' }]);
     await renderSignedIn();
     // As after a reload on the book: Home never loaded.
-    session.setName('');
+    act(() => session.setName(''));
     await navigateTo('Addresses', { action: 'select' });
     fireEvent.press((await screen.findAllByTestId('AddressCard'))[0]);
     await act(async () => undefined);

@@ -1,69 +1,46 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { alert } from '@/app/platform/alert';
 import { session } from '@/app/session';
 import { styles } from '@/app/theme/styles';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { useRequest } from '@/components/useRequest';
 
-/** The profile form. The shop's server has no profile request, so nothing here is saved. */
+import { useCustomerRecord } from './useCustomerRecord';
+
+/**
+ * What the app knows of the customer: the name the shop holds and the signed-in number. The
+ * shop has no profile request, so nothing here can be changed, and nothing invites typing.
+ */
 export function Profile() {
-  // Saying so plainly is better than a button that pretends to save.
-  const updateProfile = () =>
-    alert('Update Profile', 'Your profile cannot be changed in the app yet.');
+  const { showLoader, run } = useRequest();
+  // Opened by its address before Home loaded, the name comes from the shop's record.
+  const record = useCustomerRecord(run);
+  const name = record?.name ?? '';
 
   return (
-    <ScreenFrame testID="Profile" title="Profile" focusLine="ProfileResume">
-      <ScrollView contentContainerStyle={styles.formWrap} keyboardShouldPersistTaps="handled">
-        <View style={local.inputRow}>
-          <View style={local.inputCol}>
-            <Field label="First Name" />
-          </View>
-          <View style={local.inputCol}>
-            <Field label="Last Name" />
-          </View>
-        </View>
-        <Field label="Email Address" keyboardType="email-address" />
-        <Field label="Mobile Number" value={session.mobile ?? ''} readOnly />
+    <ScreenFrame testID="Profile" title="Profile" focusLine="ProfileResume" loading={showLoader}>
+      <ScrollView contentContainerStyle={styles.formWrap}>
+        {name !== '' ? <Field label="Name" value={name} /> : null}
+        <Field label="Mobile Number" value={session.mobile ?? ''} />
       </ScrollView>
-      <View style={local.btnWrap}>
-        <Pressable
-          style={[styles.btn, styles.btnPrimary]}
-          onPress={updateProfile}
-          accessibilityRole="button"
-          accessibilityLabel="Update Profile"
-        >
-          <Text style={styles.btnText}>Update Profile</Text>
-        </Pressable>
-      </View>
     </ScreenFrame>
   );
 }
 
-interface FieldProps {
-  label: string;
-  value?: string;
-  readOnly?: boolean;
-  keyboardType?: 'email-address';
-}
-
-function Field({ label, value, readOnly, keyboardType }: FieldProps) {
+function Field({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.inputWrap}>
       <Text style={styles.inputLabelForm}>{label}</Text>
       <TextInput
-        style={[styles.inputFieldForm, readOnly && local.inputFieldFormDisabled]}
+        style={[styles.inputFieldForm, local.readOnly]}
         accessibilityLabel={label}
-        keyboardType={keyboardType}
-        autoCapitalize={keyboardType ? 'none' : 'words'}
-        {...(readOnly ? { value, editable: false } : null)}
+        value={value}
+        editable={false}
       />
     </View>
   );
 }
 
 const local = StyleSheet.create({
-  inputFieldFormDisabled: { opacity: 0.6 },
-  btnWrap: { paddingHorizontal: 15, paddingVertical: 10 },
-  inputRow: { flexDirection: 'row', marginHorizontal: -5 },
-  inputCol: { width: '50%', paddingHorizontal: 5 },
+  readOnly: { opacity: 0.8 },
 });

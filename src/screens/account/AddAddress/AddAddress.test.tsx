@@ -83,8 +83,7 @@ describe('AddAddress', () => {
   test('opened before Home ever loaded (by its address), it loads the pincodes itself', async () => {
     await renderSignedIn();
     // Nothing from a home page is known, as after a cold start on this address.
-    session.signIn(null, null);
-    session.signIn('7', '9876543210');
+    act(() => session.signIn('7', '9876543210'));
     const homeLoads = server.requests('homepage.php').length;
     await navigateTo('AddAddress', ADD);
     await screen.findByTestId('AddAddress');
@@ -490,7 +489,7 @@ describe('AddAddress opened cold', () => {
     await renderSignedIn();
     server.on('homepage.php', record);
     // Cold: no screen has learnt the name yet.
-    session.setName('');
+    act(() => session.setName(''));
     await navigateTo('Addresses', { action: null });
     fireEvent.press((await screen.findAllByTestId('AddressCard'))[0]);
     await screen.findByTestId('AddAddress');

@@ -9,7 +9,7 @@ import {
   type FakeServer,
   type SentRequest,
 } from '@/test/fakeServer';
-import { cartAnswer, cartItem, couponOffer, fakeShop } from '@/test/fixtures';
+import { cartAnswer, cartItem, couponOffer, deliveryAddress, fakeShop } from '@/test/fixtures';
 import { currentRoute, navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert } from '@/test/ui';
@@ -432,16 +432,64 @@ describe('Cart', () => {
           fireEvent.press(cart().getByText('Place Order'));
         },
       ],
-    ])('%s opens the address form, and no order is sent', async (_name, press) => {
-      server.on('productcart.php', NO_ADDRESS);
-      await openCart();
-      expect(await cart().findByText('No delivery address yet')).toBeTruthy();
-      expect(cart().queryByText('Change')).toBeNull();
-      await press();
-      await act(async () => undefined);
-      expect(currentRoute()).toMatchObject({ name: 'AddAddress', params: { type: 'add' } });
-      expect(server.requests('orderaction.php')).toHaveLength(0);
-    });
+    ])(
+      'with no saved address, %s opens the address form, and no order is sent',
+      async (_name, press) => {
+        server.on('productcart.php', NO_ADDRESS);
+        await openCart();
+        expect(await cart().findByText('No delivery address yet')).toBeTruthy();
+        expect(cart().queryByText('Change')).toBeNull();
+        await press();
+        await act(async () => undefined);
+        expect(currentRoute()).toMatchObject({ name: 'AddAddress', params: { type: 'add' } });
+        expect(server.requests('orderaction.php')).toHaveLength(0);
+      },
+    );
+
+    test.each<[string, () => Promise<void>]>([
+      [
+        '"Choose address"',
+        async () => fireEvent.press(cart().getByRole('button', { name: 'Choose address' })),
+      ],
+      ['"Pay Now"', async () => fireEvent.press(cart().getByText('Pay Now'))],
+      [
+        '"Place Order"',
+        async () => {
+          fireEvent.press(cart().getByRole('tab', { name: 'Cash (COD)' }));
+          fireEvent.press(cart().getByText('Place Order'));
+        },
+      ],
+    ])(
+      'with saved addresses, %s opens the book to choose, and no order is sent',
+      async (_n, press) => {
+        let chosen = false;
+        server
+          .on('productcart.php', () =>
+            chosen ? cartAnswer({ deliverylocation: [{ address: '5 Mall Road' }] }) : NO_ADDRESS,
+          )
+          .on('address.php', {
+            address: [deliveryAddress({ address: '5 Mall Road', defaultAddress: '0' })],
+          })
+          .on('addaddress.php', () => {
+            chosen = true;
+            return [{ address: '21' }];
+          });
+        await openCart();
+        expect(await cart().findByText('No delivery address yet')).toBeTruthy();
+        expect(cart().queryByRole('button', { name: 'Add address' })).toBeNull();
+        await press();
+        await act(async () => undefined);
+        expect(currentRoute()).toMatchObject({ name: 'Addresses', params: { action: 'select' } });
+        expect(server.requests('orderaction.php')).toHaveLength(0);
+        await act(async () => fireEvent.press(await screen.findByText('5 Mall Road')));
+        expect(currentRoute()?.name).toBe('Cart');
+        expect(await cart().findByText('5 Mall Road')).toBeTruthy();
+        expect(server.last('addaddress.php')?.params).toMatchObject({
+          id: '21',
+          defaultAddress: '1',
+        });
+      },
+    );
 
     test('an address saved there is the delivery address back on the Cart', async () => {
       let saved = false;

@@ -56,8 +56,10 @@ export function CartFooter({ cart }: { cart: CartActions }) {
         ) : (
           <View style={local.row} testID="NoAddress">
             <Text style={[local.text, local.address]}>No delivery address yet</Text>
-            <Pressable onPress={cart.addAddress} accessibilityRole="button" hitSlop={8}>
-              <Text style={local.link}>Add address</Text>
+            <Pressable onPress={cart.getAddress} accessibilityRole="button" hitSlop={8}>
+              <Text style={local.link}>
+                {state.savedAddresses === false ? 'Add address' : 'Choose address'}
+              </Text>
             </Pressable>
           </View>
         )}

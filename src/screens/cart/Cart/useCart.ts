@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { fetchAddresses } from '@/api/addresses';
 import {
   fetchCart,
   removeCoupon as sendRemoveCoupon,
@@ -31,6 +32,11 @@ export interface CartState {
   /** One entry after a fetchData. */
   couponDetails: AppliedCoupon[];
   navItemIndex: PaymentTab;
+  /**
+   * With no delivery address on the cart: whether the customer has saved addresses to choose
+   * from; null while unknown (or when the book could not be read).
+   */
+  savedAddresses: boolean | null;
 }
 
 const INITIAL: CartState = {
@@ -39,6 +45,7 @@ const INITIAL: CartState = {
   cartDetails: [],
   couponDetails: [],
   navItemIndex: 0,
+  savedAddresses: null,
 };
 
 /** The delivery address as sent; blank means the shop has none for the customer. */
@@ -67,6 +74,15 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
             couponDetails: [cart.coupon],
           }));
           onCartAnswer(cart, afterLineChange);
+          // A shop may leave the address blank when none is marked default: saved ones can be
+          // chosen rather than typed again.
+          if (!hasAddress(cart.summary)) {
+            void run(
+              fetchAddresses,
+              (book) => setState((s) => ({ ...s, savedAddresses: book.length > 0 })),
+              { ...options, onError: () => setState((s) => ({ ...s, savedAddresses: null })) },
+            );
+          }
         },
         options,
       ),
@@ -136,12 +152,15 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
     setState((s) => ({ ...s, navItemIndex }));
   }, []);
 
+  // Without a delivery address: the book to choose from, or straight to the form when it is empty.
+  const getAddress = state.savedAddresses === false ? addAddress : changeAddress;
+
   const { placeOrder, payNow } = usePlaceOrder({
     navigation,
     run,
     reload: fetchData,
     hasAddress: hasAddress(state.cartDetails[0]),
-    addAddress,
+    getAddress,
   });
 
   return {
@@ -154,7 +173,7 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
     applyCoupon,
     removeCoupon,
     changeAddress,
-    addAddress,
+    getAddress,
     PressedNavItem,
     placeOrder,
     payNow,

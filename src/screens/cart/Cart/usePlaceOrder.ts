@@ -13,20 +13,20 @@ interface Options {
   run: RunRequest;
   /** The cart's load: after a time-out, what the server holds once the shopper taps "OK". */
   reload: () => void;
-  /** Whether the cart has a delivery address; without one the address form comes first. */
+  /** Whether the cart has a delivery address; without one, `getAddress` leads to one first. */
   hasAddress: boolean;
-  addAddress: () => void;
+  getAddress: () => void;
 }
 
 /** The Cart's two ways to order: cash on delivery ("Place Order") and online ("Pay Now"). */
-export function usePlaceOrder({ navigation, run, reload, hasAddress, addAddress }: Options) {
+export function usePlaceOrder({ navigation, run, reload, hasAddress, getAddress }: Options) {
   // One order at a time: a second press while one is on its way does nothing.
   const runOnce = useSingleFlight(run);
   const submitOrder = useCallback(
     <T>(send: () => Promise<T>, onAnswer: (answer: T) => void) => {
       // An order without an address would only come back refused: the address comes first.
       if (!hasAddress) {
-        addAddress();
+        getAddress();
         return;
       }
       runOnce(send, onAnswer, {
@@ -37,7 +37,7 @@ export function usePlaceOrder({ navigation, run, reload, hasAddress, addAddress 
         },
       });
     },
-    [addAddress, hasAddress, navigation, reload, runOnce],
+    [getAddress, hasAddress, navigation, reload, runOnce],
   );
 
   const placeOrder = useCallback(() => {

@@ -33,7 +33,7 @@ interface Props {
 export function AccountPanel(props: Props) {
   const name = useCustomerName();
   const rows: Row[] = [
-    { title: 'My Profile', subtitle: 'Name, Email and Mobile Number', onPress: props.onProfile },
+    { title: 'My Profile', subtitle: 'Name and Mobile Number', onPress: props.onProfile },
     { title: 'My Orders', subtitle: 'Recent Orders and History', onPress: props.onOrders },
     { title: 'My Addresses', subtitle: 'Addresses and Locations', onPress: props.onAddresses },
     { title: 'Help Center', subtitle: 'FAQs and Links', onPress: props.onHelp },
