@@ -33,8 +33,8 @@ import { useOrderAgain } from './useOrderAgain';
 
 export interface OrderDetailsState {
   orderItems: OrderLine[];
-  /** Empty before the first answer, then the order's one bill. */
-  orderDetails: OrderBill[];
+  /** Null before the first answer. */
+  bill: OrderBill | null;
   couponApplied: boolean;
   couponCode: Value;
 }
@@ -43,7 +43,7 @@ export interface OrderDetailsState {
 export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDetails'>) {
   const { itemid, orderdisplayid, totalitems } = route.params;
   const { state, run, frame } = useScreenData<OrderDetailsState, OrderView>(
-    { orderItems: [], orderDetails: [], couponApplied: false, couponCode: null },
+    { orderItems: [], bill: null, couponApplied: false, couponCode: null },
     useCallback(() => fetchOrder(itemid), [itemid]),
     {
       focusLine: 'OrderDetailsFocused',
@@ -52,7 +52,7 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
         const hasCoupon = !isEmptyId(view.coupon);
         return {
           orderItems: view.lines,
-          orderDetails: [view.bill],
+          bill: view.bill,
           // Once shown, the coupon box stays while the screen lives.
           couponApplied: s.couponApplied || hasCoupon,
           couponCode: hasCoupon ? view.coupon : s.couponCode,
@@ -61,7 +61,7 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
     },
   );
 
-  const bill = state.orderDetails[0];
+  const { bill } = state;
   // Only a shop that names each line's product and pack lets the order be put back.
   const reorder = useMemo(() => reorderLines(state.orderItems), [state.orderItems]);
   const addAllToCart = useOrderAgain(

@@ -73,7 +73,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
     }, [url]),
   );
 
-  const _onNavigationStateChange = useCallback((address: string) => {
+  const readResultAddress = useCallback((address: string) => {
     log(address);
     const { outcome, orderno, amount } = readPaymentAddress(address);
     log(`Order No. ${orderno}`);
@@ -92,14 +92,14 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
   }, []);
 
   // Leaving the screen ends its back handler, which is active only while it has focus.
-  const resetComponent = useCallback(() => resetStack(navigation, 'Home'), [navigation]);
+  const goHome = useCallback(() => resetStack(navigation, 'Home'), [navigation]);
 
   const confirmCancel = useCancelPayment(navigation, route.params.orderno);
 
-  const _onBackNav = useCallback(() => {
-    if (showResult) resetComponent();
+  const leavePayment = useCallback(() => {
+    if (showResult) goHome();
     else confirmCancel();
-  }, [confirmCancel, resetComponent, showResult]);
+  }, [confirmCancel, goHome, showResult]);
 
   const setLoading = useCallback(
     (loading: boolean) =>
@@ -128,7 +128,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
       testID="Payment"
       title={state.title}
       focusLine="PaymentResume"
-      onBack={_onBackNav}
+      onBack={leavePayment}
       loading={state.showLoader}
       loaderOverHeader
     >
@@ -138,7 +138,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
         onLoadStart={() => setLoading(true)}
         onLoadEnd={() => setLoading(false)}
         onError={(details) => log('Payment page failed to load', details)}
-        onAddress={_onNavigationStateChange}
+        onAddress={readResultAddress}
       />
       {state.stalled && !showResult ? (
         <View testID="PaymentStalled" style={local.panel}>
@@ -150,7 +150,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
           />
         </View>
       ) : null}
-      {showResult ? <ResultPanel state={state} onHome={resetComponent} /> : null}
+      {showResult ? <ResultPanel state={state} onHome={goHome} /> : null}
     </ScreenFrame>
   );
 }

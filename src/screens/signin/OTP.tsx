@@ -36,13 +36,13 @@ export function OTP({ navigation, route }: SignInScreenProps<'OTP'>) {
     userid: route.params.userid,
   }));
 
-  const resetComponent = () => resetStack(navigation, 'Splash');
+  const startOver = () => resetStack(navigation, 'Splash');
 
   const checkOTP = (code: string) => {
     Keyboard.dismiss();
     if (!codeMatches(code, state.otp)) return;
     writeSession(state.mobile, String(state.userid));
-    resetComponent();
+    startOver();
   };
 
   return (

@@ -223,13 +223,13 @@ export function useAddAddress(navigation: Navigation, params: AddAddressParams) 
     setState((s) => ({ ...s, pin: row }));
   };
 
-  const PressedToggleBtns = (option: ToggleOption) => {
+  const selectAddressType = (option: ToggleOption) => {
     log(`Item ID: ${option.id}`);
     log(`Item Name: ${option.name}`);
     setState((s) => ({ ...s, toggleBtnIndex: Number(option.id), toggleBtnName: option.name }));
   };
 
-  const PressedYesNoBtns = (option: ToggleOption) =>
+  const selectDefault = (option: ToggleOption) =>
     setState((s) => ({ ...s, yesNoBtnIndex: Number(option.id), yesNoBtnName: option.name }));
 
   return {
@@ -243,8 +243,8 @@ export function useAddAddress(navigation: Navigation, params: AddAddressParams) 
     onPincode,
     setName: (name: string) => setState((s) => ({ ...s, name })),
     setAddress: (address: string) => setState((s) => ({ ...s, address })),
-    PressedToggleBtns,
-    PressedYesNoBtns,
+    selectAddressType,
+    selectDefault,
     saveAddress: () => saveAddress(state),
     confirmDelete,
   };

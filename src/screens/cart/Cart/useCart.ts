@@ -20,18 +20,18 @@ import { useRequest } from '@/components/useRequest';
 import { useDroppedCoupon } from './useDroppedCoupon';
 import { usePlaceOrder } from './usePlaceOrder';
 
-/** 0: "Online Payment", 1: "Cash (COD)". */
-export type PaymentTab = 0 | 1;
+/** "Online Payment" or "Cash (COD)". */
+export type PaymentTab = 'online' | 'cash';
 
 export interface CartState {
   cartItems: CartItem[];
   /** The bill's total as sent; null until the first answer. */
   cartTotal: Value;
-  /** One entry after a fetchData. */
-  cartDetails: CartSummary[];
-  /** One entry after a fetchData. */
-  couponDetails: AppliedCoupon[];
-  navItemIndex: PaymentTab;
+  /** Null until the first answer. */
+  summary: CartSummary | null;
+  /** Null until the first answer. */
+  coupon: AppliedCoupon | null;
+  paymentTab: PaymentTab;
   /**
    * With no delivery address on the cart: whether the customer has saved addresses to choose
    * from; null while unknown (or when the book could not be read).
@@ -42,14 +42,14 @@ export interface CartState {
 const INITIAL: CartState = {
   cartItems: [],
   cartTotal: null,
-  cartDetails: [],
-  couponDetails: [],
-  navItemIndex: 0,
+  summary: null,
+  coupon: null,
+  paymentTab: 'online',
   savedAddresses: null,
 };
 
 /** The delivery address as sent; blank means the shop has none for the customer. */
-export function hasAddress(summary: CartSummary | undefined): boolean {
+export function hasAddress(summary: CartSummary | null): boolean {
   return show(summary?.address).trim() !== '';
 }
 
@@ -65,13 +65,13 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
       run(
         fetchCart,
         (cart: CartAnswer) => {
-          // The tab choice is the user's, not the server's: a fetchData keeps it.
+          // The tab choice is the user's, not the server's: a reload keeps it.
           setState((s) => ({
             ...s,
             cartItems: cart.items,
             cartTotal: cart.total,
-            cartDetails: [cart.summary],
-            couponDetails: [cart.coupon],
+            summary: cart.summary,
+            coupon: cart.coupon,
           }));
           onCartAnswer(cart, afterLineChange);
           // A shop may leave the address blank when none is marked default: saved ones can be
@@ -89,8 +89,8 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
     [onCartAnswer, run],
   );
 
-  const fetchData = useCallback<ScreenLoad>((options) => loadCart(options, false), [loadCart]);
-  const focusLoad = useFocusLoad(fetchData, "We couldn't load your cart.");
+  const reloadCart = useCallback<ScreenLoad>((options) => loadCart(options, false), [loadCart]);
+  const focusLoad = useFocusLoad(reloadCart, "We couldn't load your cart.");
 
   const reloadAfterLineChange = useCallback(() => void loadCart(undefined, true), [loadCart]);
   const addRemoveCart = useAddRemoveCart({
@@ -111,10 +111,10 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
           if (removed) openRoute(navigation, 'Coupons', { cartValue });
           else alert('Error', 'Unable to remove coupon.');
         },
-        { change: { check: 'your cart', reload: fetchData } },
+        { change: { check: 'your cart', reload: reloadCart } },
       );
     },
-    [cartTotal, fetchData, navigation, run],
+    [cartTotal, reloadCart, navigation, run],
   );
 
   const applyCoupon = useCallback(
@@ -148,8 +148,8 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
     [navigation],
   );
 
-  const PressedNavItem = useCallback((navItemIndex: PaymentTab) => {
-    setState((s) => ({ ...s, navItemIndex }));
+  const selectPaymentTab = useCallback((paymentTab: PaymentTab) => {
+    setState((s) => ({ ...s, paymentTab }));
   }, []);
 
   // Without a delivery address: the book to choose from, or straight to the form when it is empty.
@@ -158,8 +158,8 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
   const { placeOrder, payNow } = usePlaceOrder({
     navigation,
     run,
-    reload: fetchData,
-    hasAddress: hasAddress(state.cartDetails[0]),
+    reload: reloadCart,
+    hasAddress: hasAddress(state.summary),
     getAddress,
   });
 
@@ -174,7 +174,7 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
     removeCoupon,
     changeAddress,
     getAddress,
-    PressedNavItem,
+    selectPaymentTab,
     placeOrder,
     payNow,
   };

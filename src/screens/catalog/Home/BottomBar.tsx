@@ -13,17 +13,17 @@ import {
   fontRegular,
 } from '@/app/theme/tokens';
 
-import type { NavItem } from './useHomeTabs';
+import type { BarItem, HomeTab } from './useHomeTabs';
 
 type IoniconName = keyof typeof Ionicons.glyphMap;
 
 const CART_SIZE = 60;
 
 interface Props {
-  items: NavItem[];
-  selectedId: string;
+  items: BarItem[];
+  selected: HomeTab;
   cartcount: Value;
-  onItem: (item: NavItem) => void;
+  onItem: (item: BarItem) => void;
   onCart: () => void;
 }
 
@@ -33,32 +33,33 @@ export function showsBadge(cartcount: Value): boolean {
 }
 
 /** Five equal columns, the middle one empty under the cart button that stands above it. */
-export function BottomBar({ items, selectedId, cartcount, onItem, onCart }: Props) {
+export function BottomBar({ items, selected: selectedTab, cartcount, onItem, onCart }: Props) {
   return (
     <View style={local.bar}>
       {/* role and aria-selected rather than accessibilityState: the web build passes these on. */}
       <View style={local.tabs} role="tablist">
         {items.map((item, index) => {
-          if (item.id === null || item.icon === null || item.title === null) {
+          if (item.kind === 'space') {
             return <View key={`spacer-${index}`} style={local.column} />;
           }
-          // Only tabs are ever highlighted; the Orders link ("") never is.
-          const selected = item.id !== '' && item.id === selectedId;
+          // Only tabs are ever highlighted; the Orders link never is.
+          const selected = item.kind === 'tab' && item.tab === selectedTab;
+          const title = item.kind === 'tab' ? item.tab : item.title;
           return (
             <Pressable
-              key={item.title}
+              key={title}
               style={local.column}
               onPress={() => onItem(item)}
               role="tab"
               aria-selected={selected}
-              accessibilityLabel={item.title}
+              accessibilityLabel={title}
             >
               <Ionicons
                 name={ionicon(item.icon) as IoniconName}
                 size={22}
                 color={selected ? colorPrimary : colorBlack50}
               />
-              <Text style={[local.title, selected && local.selected]}>{item.title}</Text>
+              <Text style={[local.title, selected && local.selected]}>{title}</Text>
             </Pressable>
           );
         })}

@@ -20,7 +20,7 @@ import { SearchPanel } from './SearchPanel';
 import { useConfirmExit } from './useConfirmExit';
 import { useHomePage } from './useHomePage';
 import { useHomeSearch } from './useHomeSearch';
-import { navItemsBottom, useHomeTabs } from './useHomeTabs';
+import { barItems, useHomeTabs } from './useHomeTabs';
 import { useRecentSearches } from './useRecentSearches';
 import { useSearchAddress } from './useSearchAddress';
 
@@ -30,12 +30,12 @@ export function Home() {
   const { state, frame, refreshControl, addRemoveCart } = useHomePage();
   const search = useHomeSearch();
   const { recent, rememberSearch, clearRecent } = useRecentSearches();
-  const { tab, PressedNavItem, pressNavItem } = useHomeTabs(search.searchField);
+  const { tab, selectTab, pressBarItem } = useHomeTabs(search.searchField);
   const confirmExit = useConfirmExit();
   useSearchAddress({
-    tab: tab.navItemTitle,
+    tab,
     outcome: search.searchOutcome,
-    openSearch: () => PressedNavItem('1', 'Search'),
+    openSearch: () => selectTab('Search'),
     searchItems: search.searchItems,
   });
 
@@ -98,7 +98,7 @@ export function Home() {
     >
       <View style={local.content}>
         <HomePanel
-          visible={tab.navItemTitle === 'Home'}
+          visible={tab === 'Home'}
           failure={frame.failure ?? null}
           refreshControl={refreshControl}
           deliveryMsg={state.deliveryMsg}
@@ -107,14 +107,14 @@ export function Home() {
           showCategory={state.showCategory}
           sections={state.sections}
           onCategories={() => openRoute(navigation, 'Categories', { categories: state.categories })}
-          onSearch={() => PressedNavItem('1', 'Search')}
+          onSearch={() => selectTab('Search')}
           onCategory={onCategory}
           onViewAll={onViewAll}
           onOpenProduct={onOpenProduct}
           onCartPress={onCartPress}
         />
         <SearchPanel
-          visible={tab.navItemTitle === 'Search'}
+          visible={tab === 'Search'}
           fieldRef={search.searchField}
           query={query}
           results={search.searchResults}
@@ -128,7 +128,7 @@ export function Home() {
           onClearRecent={clearRecent}
         />
         <AccountPanel
-          visible={tab.navItemTitle === 'Account'}
+          visible={tab === 'Account'}
           onProfile={() => openRoute(navigation, 'Profile')}
           onOrders={() => openRoute(navigation, 'Orders')}
           onAddresses={openAddresses}
@@ -136,10 +136,10 @@ export function Home() {
           onLogout={confirmSignOut}
         />
         <BottomBar
-          items={navItemsBottom}
-          selectedId={tab.navItemIndex}
+          items={barItems}
+          selected={tab}
           cartcount={state.cartcount}
-          onItem={pressNavItem}
+          onItem={pressBarItem}
           onCart={() => openRoute(navigation, 'Cart')}
         />
       </View>

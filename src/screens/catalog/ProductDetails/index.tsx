@@ -23,7 +23,7 @@ export type { ProductDetailsState } from './useProductDetails';
 
 /** One product with its pack sizes, the chosen one's cart line, and similar products. */
 export function ProductDetails({ navigation, route }: SignedInScreenProps<'Product'>) {
-  const { state, frame, loaded, selected, PressedToggleBtns, onCartPress } = useProductDetails(
+  const { state, frame, loaded, selected, selectPackSize, onCartPress } = useProductDetails(
     route.params.itemid,
   );
   const name = selected ? show(selected.title) : '';
@@ -61,7 +61,7 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
             <PackSizeButtons
               variants={state.itemDetails}
               selectedSize={state.selectedSize}
-              onSelect={PressedToggleBtns}
+              onSelect={selectPackSize}
             />
             <View style={local.cartRow}>
               <View style={local.cartControl}>

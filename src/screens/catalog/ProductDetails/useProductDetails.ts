@@ -42,7 +42,7 @@ export function useProductDetails(itemid: Value) {
     },
   );
 
-  const PressedToggleBtns = useCallback(
+  const selectPackSize = useCallback(
     (position: number) => {
       log(`Item ID: ${position}`);
       setState((s) => ({ ...s, selectedSize: position }));
@@ -56,5 +56,5 @@ export function useProductDetails(itemid: Value) {
   const selected: ProductVariant | undefined =
     state.itemDetails[state.selectedSize] ?? state.itemDetails[0];
 
-  return { state, frame, loaded, selected, PressedToggleBtns, onCartPress };
+  return { state, frame, loaded, selected, selectPackSize, onCartPress };
 }
