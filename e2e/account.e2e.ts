@@ -229,7 +229,8 @@ test.describe('Account', () => {
     await details.getByRole('button', { name: 'Back' }).click();
     const badge = orders.getByTestId('StatusBadge');
     await expect(badge).toHaveText('Delivered');
-    await expect(badge).toHaveCSS('background-color', 'rgb(81, 170, 27)');
+    // The design's green (#51aa1b), in the shade of it that holds white text.
+    await expect(badge).toHaveCSS('background-color', 'rgb(60, 125, 20)');
     await expect(orders.getByLabel(/: (done|current|not yet)$/)).toHaveCount(0);
     await expect(orders.getByText(/^Delivered \d/)).toBeVisible();
     await expect(orders.getByText(/To be delivered by/)).toHaveCount(0);

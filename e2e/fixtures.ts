@@ -6,7 +6,6 @@ import { expect, test as base, type Page } from '@playwright/test';
 
 import { startShopProcess, type RunningShop } from './support/shopProcess';
 import type { Fault } from '../server/routes/faults';
-import * as theme from '../src/app/theme/colors';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 const FIXED_OTP = '4321';
@@ -131,53 +130,6 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Colour contrast that the shop's theme sets, the one kind of axe finding let through, and only
- * for the color-contrast rule: text in or on the brand colours (white on the primary band, accent
- * and primary labels and links) and the theme's grey for secondary text (colorBlack50, as drawn
- * on white and on the faint grey of the menu and cards). Every other finding fails the test.
- */
-const SHOP_COLOURS = [
-  theme.colorPrimary,
-  theme.colorPrimaryDark,
-  theme.colorAccent,
-  theme.colorAccentDark,
-];
-// colorBlack50 as axe measures it: on white, and on the faint grey (colorBlack05) of menu and cards.
-const SECONDARY_TEXT = [onWhite(theme.colorBlack50), onWhite(theme.colorBlack50, 0.95)];
-// Colours the shop's design gives: on white, the light grey of an order's steps not yet
-// reached (colorBlack20) and the green and red of the payment result's title; under white
-// text, the green and red of the Delivered and Canceled badges.
-const DESIGNED_TEXT = [onWhite(theme.colorBlack20), theme.colorGreen, theme.colorFailed];
-const DESIGNED_GROUND = [theme.colorStepDone, theme.colorCanceled];
-
-/** A black of the theme (`rgba(0,0,0,a)`) drawn over a grey of `ground` (1 is white), as hex. */
-function onWhite(colour: string, ground = 1): string {
-  const alpha = Number(/rgba\(0,0,0,([\d.]+)\)/.exec(colour)?.[1]);
-  const level = Math.round(255 * ground * (1 - alpha));
-  const hex = level.toString(16).padStart(2, '0');
-  return `#${hex}${hex}${hex}`;
-}
-
-interface ContrastData {
-  fgColor?: string;
-  bgColor?: string;
-}
-
-function setByTheme(node: { any: { id: string; data: unknown }[] }): boolean {
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-    ContrastData | undefined;
-  const fg = data?.fgColor?.toLowerCase() ?? '';
-  const bg = data?.bgColor?.toLowerCase() ?? '';
-  return (
-    SHOP_COLOURS.includes(fg) ||
-    SHOP_COLOURS.includes(bg) ||
-    SECONDARY_TEXT.includes(fg) ||
-    DESIGNED_TEXT.includes(fg) ||
-    DESIGNED_GROUND.includes(bg)
-  );
-}
-
-/**
  * axe waits on setTimeout between its rules; under a test's paused clock it would wait forever.
  * It is given the page's real timers instead, kept aside when the page started.
  */
@@ -194,14 +146,9 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   const results = await new AxeBuilder({ page, axeSource }).analyze();
   const findings = results.violations
     .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
-    .map((rule) => ({
-      rule,
-      nodes: rule.nodes.filter((n) => !(rule.id === 'color-contrast' && setByTheme(n))),
-    }))
-    .filter(({ nodes }) => nodes.length > 0)
     .map(
-      ({ rule, nodes }) =>
-        `${rule.id} (${rule.help}): ${nodes.map((n) => `${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`).join(' | ')}`,
+      (rule) =>
+        `${rule.id} (${rule.help}): ${rule.nodes.map((n) => `${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`).join(' | ')}`,
     );
   expect(findings, `accessibility findings on ${where}`).toEqual([]);
 }

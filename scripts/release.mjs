@@ -12,6 +12,11 @@ import { tsImport } from 'tsx/esm/api';
 
 // The app's own reading of an address: a setting it would read otherwise is refused here.
 const { originOf } = await tsImport('../src/components/webPageGuard.ts', import.meta.url);
+// The app's own contrast rule, so the check refuses exactly the colours the theme would change.
+const { SHOP_COLOUR_KEYS, shopColourProblem } = await tsImport(
+  '../src/app/theme/palette.ts',
+  import.meta.url,
+);
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const SETTING = 'EXPO_PUBLIC_SHOP_CONFIG';
@@ -73,8 +78,21 @@ export function checkShopSetting(text) {
       if (!Number.isInteger(given[key]) || given[key] < 1) {
         problems.push(`${key} must be a whole number above 0.`);
       }
+    } else if (SHOP_COLOUR_KEYS.includes(key)) {
+      // Text and controls are drawn in these colours and in white on them.
+      const problem =
+        typeof given[key] === 'string'
+          ? shopColourProblem(key, given[key])
+          : `${key} must be a text.`;
+      if (problem) problems.push(problem);
     } else if (!TEXT_KEYS.includes(key) && !ADDRESS_KEYS.includes(key)) {
-      const known = [...ADDRESS_KEYS, ...TEXT_KEYS, ...ZOOM_KEYS, ...LIMIT_KEYS].join(', ');
+      const known = [
+        ...ADDRESS_KEYS,
+        ...TEXT_KEYS,
+        ...ZOOM_KEYS,
+        ...LIMIT_KEYS,
+        ...SHOP_COLOUR_KEYS,
+      ].join(', ');
       problems.push(`${key} is not a shop setting (known: ${known}).`);
     } else if (typeof given[key] !== 'string') {
       problems.push(`${key} must be a text.`);

@@ -31,6 +31,8 @@ describe('the shop setting of a release build', () => {
         maxPacksPerLine: 20,
         maxAddressLength: 250,
         maxNameLength: 60,
+        colorPrimary: '#2d6a4f',
+        colorAccent: '#B23A48',
       }),
     ],
     ['a storefront origin without its slash', setting({ webBase: 'https://shop.example' })],
@@ -185,6 +187,18 @@ describe('the shop setting of a release build', () => {
     ['a zoom past the tiles', setting({ mapMinZoom: 23 }), /mapMinZoom must be a whole number/],
     ['a limit of 0', setting({ maxPacksPerLine: 0 }), /maxPacksPerLine must be a whole number/],
     ['a limit as text', setting({ maxNameLength: '60' }), /maxNameLength must be a whole number/],
+    // White on the demo's light teal is 2.15:1; the refusal names a shade of it that holds.
+    [
+      'a brand colour too light for white text',
+      setting({ colorPrimary: '#8fb9b2' }),
+      /colorPrimary #8fb9b2 fails AA.*white on it 2\.15:1.*same hue at #[\da-f]{6}/,
+    ],
+    [
+      'an accent that is no colour',
+      setting({ colorAccent: 'coral' }),
+      /colorAccent must be a colour/,
+    ],
+    ['a colour as a number', setting({ colorAccent: 0xb23a48 }), /colorAccent must be a text/],
   ];
   for (const [name, text, message] of refused) {
     test(`refuses ${name}`, () => {

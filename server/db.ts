@@ -76,7 +76,7 @@ CREATE INDEX IF NOT EXISTS signin_windows_by_start ON signin_windows(started);
 CREATE TABLE IF NOT EXISTS pending_signins (
   id TEXT PRIMARY KEY, mobile TEXT NOT NULL UNIQUE, expires INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS pending_signins_by_expiry ON pending_signins(expires);
--- Refused tries at the payment page, per order (or '?' for numbers that name none) and client.
+-- Refused tries at the payment page, per order (its row id) and client.
 CREATE TABLE IF NOT EXISTS payment_tries (
   order_key TEXT NOT NULL, client TEXT NOT NULL, started INTEGER NOT NULL,
   count INTEGER NOT NULL, PRIMARY KEY (order_key, client)) WITHOUT ROWID;

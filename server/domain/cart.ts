@@ -1,6 +1,10 @@
 import { computeBill, couponQualifies, type Bill, type BillCoupon } from './bill';
-import { sql, type DB } from '../db';
+import { sql, writeTransaction, type DB } from '../db';
 import type { UserRow } from './customers';
+
+/** Packs one cart line may hold. */
+export const MAX_PACKS_PER_LINE = 50;
+export const PACK_LIMIT = `You can add at most ${MAX_PACKS_PER_LINE} packs of one item.`;
 
 export interface CartLineRow {
   variant_id: string;
@@ -69,4 +73,79 @@ export function dropUnqualifiedCoupon(db: DB, userId: number): void {
   if (!couponQualifies(coupon, subtotal)) {
     sql(db, 'UPDATE users SET coupon_id = NULL WHERE id = ?').run(userId);
   }
+}
+
+/** The pack with this id, when its pack-size id agrees; null for anything else. */
+export function findPack(db: DB, id: string, unitId: string | undefined): { id: string } | null {
+  const pack = sql(db, 'SELECT id, unit_id FROM variants WHERE id = ?').get(id) as
+    { id: string; unit_id: string } | undefined;
+  return pack && pack.unit_id === unitId ? { id: pack.id } : null;
+}
+
+/**
+ * One pack more (`step` 1) or less (-1) in the customer's cart line, all or nothing; returns the
+ * cart's count of packs after it, or the refusal when the line is full.
+ */
+export function changeLine(
+  db: DB,
+  userId: number,
+  packId: string,
+  step: 1 | -1,
+  now: Date,
+): { cartCount: number } | { error: string } {
+  return writeTransaction(db, () => {
+    const line = sql(db, 'SELECT count FROM cart_lines WHERE user_id = ? AND variant_id = ?').get(
+      userId,
+      packId,
+    ) as { count: number } | undefined;
+    const count = Math.max(0, (line?.count ?? 0) + step);
+    if (count > MAX_PACKS_PER_LINE) return { error: PACK_LIMIT };
+    if (count === 0) {
+      sql(db, 'DELETE FROM cart_lines WHERE user_id = ? AND variant_id = ?').run(userId, packId);
+    } else if (line) {
+      sql(db, 'UPDATE cart_lines SET count = ? WHERE user_id = ? AND variant_id = ?').run(
+        count,
+        userId,
+        packId,
+      );
+    } else {
+      sql(
+        db,
+        'INSERT INTO cart_lines (user_id, variant_id, count, added_at) VALUES (?, ?, ?, ?)',
+      ).run(userId, packId, count, now.getTime());
+    }
+    if (step < 0) dropUnqualifiedCoupon(db, userId);
+    return { cartCount: cartCount(db, userId) };
+  });
+}
+
+export interface CouponOffer {
+  id: string;
+  code: string;
+  description: string;
+  threshold: number;
+}
+
+export function listCoupons(db: DB): CouponOffer[] {
+  return sql(
+    db,
+    'SELECT id, code, description, threshold FROM coupons ORDER BY position',
+  ).all() as CouponOffer[];
+}
+
+/** Applies the coupon when the cart qualifies for it; the refusal's text otherwise. */
+export function applyCoupon(db: DB, user: UserRow, coupon: CouponRecord): string | null {
+  const subtotal = cartLines(db, user.id).reduce((sum, l) => sum + l.cost * l.count, 0);
+  if (!couponQualifies(coupon, subtotal)) {
+    return `Add items worth more than ₹${coupon.threshold} to use ${coupon.code}.`;
+  }
+  sql(db, 'UPDATE users SET coupon_id = ? WHERE id = ?').run(coupon.id, user.id);
+  return null;
+}
+
+/** Takes the coupon off the cart; the refusal's text when it is not the one applied. */
+export function removeCoupon(db: DB, user: UserRow, coupon: CouponRecord): string | null {
+  if (user.coupon_id !== coupon.id) return 'This coupon is not applied to your cart.';
+  sql(db, 'UPDATE users SET coupon_id = NULL WHERE id = ?').run(user.id);
+  return null;
 }

@@ -1,5 +1,4 @@
 import { sql, type DB } from '../db';
-import { imageUrl, rupees, type ScriptContext } from '../http/protocol';
 
 /** Columns of a card or list row, for the given user's cart counts (first parameter). */
 export const ITEM_COLUMNS = `v.id, p.title, v.cost, v.oldcost, v.qty, v.unit, p.img, v.unit_id,
@@ -49,27 +48,4 @@ export interface ItemRow {
 export interface VariantRow extends ItemRow {
   description: string;
   country: string;
-}
-
-export function productItem(ctx: ScriptContext, row: ItemRow) {
-  return {
-    id: row.id,
-    title: row.title,
-    cost: rupees(row.cost),
-    qty: row.qty,
-    unit: row.unit,
-    img: imageUrl(ctx, row.img),
-    unitid: row.unit_id,
-    cart: String(row.cart),
-    discount: row.discount,
-  };
-}
-
-export function productVariant(ctx: ScriptContext, row: VariantRow) {
-  return {
-    ...productItem(ctx, row),
-    oldcost: rupees(row.oldcost),
-    description: row.description,
-    country: row.country,
-  };
 }

@@ -136,3 +136,59 @@ export function setOrderStatus(db: DB, displayId: string, status: OrderStatus): 
     sql(db, 'UPDATE orders SET status = ? WHERE display_id = ?').run(status, displayId).changes > 0
   );
 }
+
+export interface OrderRow {
+  id: number;
+  display_id: string;
+  placed_at: string;
+  deliver_by: string;
+  status: string;
+  address: string;
+  subtotal: number;
+  delivery_fee: number;
+  discount: number;
+  total: number;
+  coupon_code: string;
+  payment: string;
+  payment_status: PaymentStatus | null;
+}
+
+export interface OrderLineRow {
+  id: number;
+  variant_id: string;
+  /** Null when the catalog no longer has the pack. */
+  unit_id: string | null;
+  title: string;
+  pack: string;
+  img: string;
+  count: number;
+  unit_cost: number;
+  line_total: number;
+}
+
+/** The customer's orders, newest first, each with its count of packs. */
+export function orderHistory(db: DB, userId: number): (OrderRow & { items: number })[] {
+  return sql(
+    db,
+    `SELECT o.*, (SELECT COALESCE(SUM(count), 0) FROM order_lines WHERE order_id = o.id) AS items
+     FROM orders o WHERE o.user_id = ? ORDER BY o.id DESC`,
+  ).all(userId) as (OrderRow & { items: number })[];
+}
+
+/** One of the customer's own orders with its lines, or null. */
+export function orderWithLines(
+  db: DB,
+  userId: number,
+  id: number | null,
+): { order: OrderRow; lines: OrderLineRow[] } | null {
+  const order = sql(db, 'SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId) as
+    OrderRow | undefined;
+  if (!order) return null;
+  // The pack a line was ordered as, so the app can put the same packs in the cart again.
+  const lines = sql(
+    db,
+    `SELECT l.*, v.unit_id FROM order_lines l LEFT JOIN variants v ON v.id = l.variant_id
+     WHERE l.order_id = ? ORDER BY l.position`,
+  ).all(order.id) as OrderLineRow[];
+  return { order, lines };
+}

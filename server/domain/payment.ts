@@ -11,8 +11,6 @@ export const MAX_PAYMENT_ATTEMPTS = 10;
 /** Refused tries (wrong amounts, wrong tokens) one client may make at one order per window. */
 export const MAX_REFUSED_TRIES = 5;
 export const REFUSED_TRY_WINDOW_MS = 10 * 60_000;
-/** Where tries at order numbers that name no order are counted, one row per client. */
-const NO_ORDER = '?';
 
 export type Outcome = 'paid' | 'failed';
 
@@ -63,42 +61,42 @@ export function paymentKey(db: DB): Buffer {
   return read() as Buffer;
 }
 
-function tryKey(db: DB, orderno: string): string {
+/**
+ * The row that counts a client's refused tries at this order number; null for a number that
+ * names no order. Such numbers are not counted: they need no limit (a number is 50 random bits),
+ * and counting them would let a stranger behind the customer's own address lock every page.
+ */
+function tryKey(db: DB, orderno: string): string | null {
   const id = sql(db, 'SELECT id FROM orders WHERE display_id = ?').pluck().get(orderno);
-  return typeof id === 'number' ? String(id) : NO_ORDER;
+  return typeof id === 'number' ? String(id) : null;
 }
 
-function refusedTries(db: DB, key: string, client: string, now: number): number {
+/**
+ * Whether this client has used up its refused tries at this order. Only that client is held
+ * back: the order's own customer, elsewhere, still opens the page.
+ */
+export function triesUsedUp(db: DB, orderno: string, client: string, now: number): boolean {
+  const key = tryKey(db, orderno);
+  if (key === null) return false;
   const count = sql(
     db,
     'SELECT count FROM payment_tries WHERE order_key = ? AND client = ? AND started > ?',
   )
     .pluck()
     .get(key, client, now - REFUSED_TRY_WINDOW_MS) as number | undefined;
-  return count ?? 0;
-}
-
-/**
- * Whether this client has used up its refused tries at this order number (or at numbers that
- * name no order, so that no answer tells which numbers exist). Only that client is held back:
- * the order's own customer, elsewhere, still opens the page.
- */
-export function triesUsedUp(db: DB, orderno: string, client: string, now: number): boolean {
-  const most = Math.max(
-    refusedTries(db, tryKey(db, orderno), client, now),
-    refusedTries(db, NO_ORDER, client, now),
-  );
-  return most >= MAX_REFUSED_TRIES;
+  return (count ?? 0) >= MAX_REFUSED_TRIES;
 }
 
 /** Counts a refused try in a fixed window; expired windows go first, so the table stays small. */
 export function countRefusedTry(db: DB, orderno: string, client: string, now: number): void {
+  const key = tryKey(db, orderno);
+  if (key === null) return;
   sql(db, 'DELETE FROM payment_tries WHERE started <= ?').run(now - REFUSED_TRY_WINDOW_MS);
   sql(
     db,
     `INSERT INTO payment_tries (order_key, client, started, count) VALUES (?, ?, ?, 1)
      ON CONFLICT (order_key, client) DO UPDATE SET count = count + 1`,
-  ).run(tryKey(db, orderno), client, now);
+  ).run(key, client, now);
 }
 
 const base64url = (bytes: Buffer) => bytes.toString('base64url');

@@ -1,15 +1,18 @@
 import crypto from 'node:crypto';
 
-import { sql, writeTransaction } from '../db';
-import { couponQualifies } from '../domain/bill';
-import { cartCount, cartLines, cartState, dropUnqualifiedCoupon, findCoupon } from '../domain/cart';
+import {
+  applyCoupon,
+  cartState,
+  changeLine,
+  findCoupon,
+  findPack,
+  listCoupons,
+  removeCoupon,
+} from '../domain/cart';
 import { addressLine, defaultAddress, type UserRow } from '../domain/customers';
 import { customerScript, UNKNOWN_REQUEST } from '../http/customerScript';
 import { imageUrl, rupees, type ScriptTable } from '../http/protocol';
 import { catalogId } from '../http/query';
-
-const MAX_PACKS_PER_LINE = 50;
-export const PACK_LIMIT = `You can add at most ${MAX_PACKS_PER_LINE} packs of one item.`;
 
 const refuseLine = (error: string) => [{ qty: '', error }];
 
@@ -18,45 +21,16 @@ const addToCart = customerScript(
   (ctx) => {
     const { db } = ctx.shop;
     const { query, user } = ctx;
-    const step = query.action === 'addtocart' ? 1 : -1;
     const id = catalogId(query.id);
-    const variant =
-      id &&
-      (sql(db, 'SELECT id, unit_id FROM variants WHERE id = ?').get(id) as
-        { id: string; unit_id: string } | undefined);
     // The pack-size id must agree with the item; `qty` and `price` are the app's copies and are
     // ignored: the catalog's own price is what the bill uses.
-    if (!variant || query.unit !== variant.unit_id)
-      return refuseLine('This item is no longer available.');
-
-    return writeTransaction(db, () => {
-      const line = sql(db, 'SELECT count FROM cart_lines WHERE user_id = ? AND variant_id = ?').get(
-        user.id,
-        variant.id,
-      ) as { count: number } | undefined;
-      const count = Math.max(0, (line?.count ?? 0) + step);
-      // Any list reads as success and the app would just reload; an object is what it reports.
-      if (count > MAX_PACKS_PER_LINE) return { error: PACK_LIMIT };
-      if (count === 0) {
-        sql(db, 'DELETE FROM cart_lines WHERE user_id = ? AND variant_id = ?').run(
-          user.id,
-          variant.id,
-        );
-      } else if (line) {
-        sql(db, 'UPDATE cart_lines SET count = ? WHERE user_id = ? AND variant_id = ?').run(
-          count,
-          user.id,
-          variant.id,
-        );
-      } else {
-        sql(
-          db,
-          'INSERT INTO cart_lines (user_id, variant_id, count, added_at) VALUES (?, ?, ?, ?)',
-        ).run(user.id, variant.id, count, ctx.shop.now().getTime());
-      }
-      if (step < 0) dropUnqualifiedCoupon(db, user.id);
-      return [{ qty: String(cartCount(db, user.id)) }];
-    });
+    const pack = id && findPack(db, id, query.unit);
+    if (!pack) return refuseLine('This item is no longer available.');
+    const step = query.action === 'addtocart' ? 1 : -1;
+    const changed = changeLine(db, user.id, pack.id, step, ctx.shop.now());
+    // Any list reads as success and the app would just reload; an object is what it reports.
+    if ('error' in changed) return { error: changed.error };
+    return [{ qty: String(changed.cartCount) }];
   },
 );
 
@@ -115,20 +89,14 @@ const showCart = customerScript(
   },
 );
 
-const couponList = customerScript({ refuse: (error) => ({ coupon: [], error }) }, (ctx) => {
-  const rows = sql(
-    ctx.shop.db,
-    'SELECT id, code, description, threshold FROM coupons ORDER BY position',
-  ).all() as { id: string; code: string; description: string; threshold: number }[];
-  return {
-    coupon: rows.map((c) => ({
-      id: c.id,
-      name: c.code,
-      description: c.description,
-      discountCartValue: String(c.threshold),
-    })),
-  };
-});
+const couponList = customerScript({ refuse: (error) => ({ coupon: [], error }) }, (ctx) => ({
+  coupon: listCoupons(ctx.shop.db).map((c) => ({
+    id: c.id,
+    name: c.code,
+    description: c.description,
+    discountCartValue: String(c.threshold),
+  })),
+}));
 
 const refuseCoupon = (error: string) => ({ coupon: '', error });
 
@@ -137,19 +105,10 @@ const changeCoupon = customerScript({ refuse: refuseCoupon }, (ctx) => {
   const { query, user } = ctx;
   const coupon = findCoupon(db, catalogId(query.couponid));
   if (!coupon) return refuseCoupon('This coupon does not exist.');
-
-  if (query.action === 'removecoupon') {
-    if (user.coupon_id !== coupon.id)
-      return refuseCoupon('This coupon is not applied to your cart.');
-    sql(db, 'UPDATE users SET coupon_id = NULL WHERE id = ?').run(user.id);
-    return { coupon: coupon.code, message: 'Coupon removed.' };
-  }
-  const subtotal = cartLines(db, user.id).reduce((sum, l) => sum + l.cost * l.count, 0);
-  if (!couponQualifies(coupon, subtotal)) {
-    return refuseCoupon(`Add items worth more than ₹${coupon.threshold} to use ${coupon.code}.`);
-  }
-  sql(db, 'UPDATE users SET coupon_id = ? WHERE id = ?').run(coupon.id, user.id);
-  return { coupon: coupon.code, message: 'Coupon applied.' };
+  const removing = query.action === 'removecoupon';
+  const refused = removing ? removeCoupon(db, user, coupon) : applyCoupon(db, user, coupon);
+  if (refused) return refuseCoupon(refused);
+  return { coupon: coupon.code, message: removing ? 'Coupon removed.' : 'Coupon applied.' };
 });
 
 export const cartScripts: ScriptTable = {

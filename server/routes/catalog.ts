@@ -1,27 +1,20 @@
-import { cachedCatalog, searchKey, sql, type DB } from '../db';
+import { cachedCatalog, type DB } from '../db';
 import { cartCount } from '../domain/cart';
-import { addressLine, defaultAddress, type UserRow } from '../domain/customers';
 import {
-  CATALOG_COLUMNS,
-  DEFAULT_PACK,
-  FIRST_PACK,
-  ITEM_COLUMNS,
-  cartCounts,
-  withCart,
-  type CatalogRow,
-  VARIANT_COLUMNS,
-  productItem,
-  productVariant,
-  type ItemRow,
-  type VariantRow,
-} from '../domain/items';
+  homeCatalog,
+  listHead,
+  listRows,
+  productDetails as findProduct,
+  searchProducts,
+  type ListKind,
+} from '../domain/catalog';
+import { addressLine, defaultAddress, type UserRow } from '../domain/customers';
+import { cartCounts, withCart, type CatalogRow } from '../domain/items';
 import { compileTemplate, countSlot, namedSlot, type Filling } from '../http/answerTemplate';
 import { customerScript } from '../http/customerScript';
+import { productItem, productVariant } from '../http/itemAnswers';
 import { JsonText, imageUrl, type ScriptContext, type ScriptTable } from '../http/protocol';
 import { catalogId } from '../http/query';
-
-const SEARCH_LIMIT = 50;
-const SIMILAR_LIMIT = 8;
 
 /** The app draws a badge for any set count, and the text "0" is set: an empty cart sends 0. */
 function cartBadge(count: number): string | number {
@@ -92,43 +85,23 @@ export function freshHomePage(ctx: ScriptContext, user: UserRow) {
 }
 
 function homeAnswer(ctx: ScriptContext, customer: Customer) {
-  const { db } = ctx.shop;
-  const info = sql(db, "SELECT value FROM meta WHERE key = 'infomsg'").get() as { value: string };
-  const banners = sql(db, 'SELECT id, img FROM banners ORDER BY position').all() as {
-    id: string;
-    img: string;
-  }[];
-  const categories = sql(
-    db,
-    'SELECT id, img, title, quantity FROM categories ORDER BY position',
-  ).all() as { id: string; img: string; title: string; quantity: string }[];
-  const sectionRows = sql(db, 'SELECT id, title FROM sections ORDER BY position').all() as {
-    id: string;
-    title: string;
-  }[];
-  const itemRows = sql(
-    db,
-    `SELECT s.section_id, ${CATALOG_COLUMNS} FROM section_items s
-     JOIN products p ON p.id = s.product_id ${FIRST_PACK}
-     ORDER BY s.section_id, s.position`,
-  ).all() as (CatalogRow & { section_id: string })[];
+  const home = homeCatalog(ctx.shop.db);
   const bySection = new Map<string, ReturnType<typeof card>[]>();
-  for (const row of itemRows) {
+  for (const row of home.items) {
     const list = bySection.get(row.section_id) ?? [];
     list.push(card(ctx, row, customer.cart));
     bySection.set(row.section_id, list);
   }
-  const pincodes = sql(db, 'SELECT pin FROM pincodes ORDER BY position').pluck().all() as string[];
   return {
-    infomsg: [{ msg: info.value }],
-    banners: banners.map((b) => ({ id: b.id, img: imageUrl(ctx, b.img) })),
-    categories: categories.map((c) => ({ ...c, img: imageUrl(ctx, c.img) })),
-    sections: sectionRows.map((s) => ({
+    infomsg: [{ msg: home.infoMessage }],
+    banners: home.banners.map((b) => ({ id: b.id, img: imageUrl(ctx, b.img) })),
+    categories: home.categories.map((c) => ({ ...c, img: imageUrl(ctx, c.img) })),
+    sections: home.sections.map((s) => ({
       id: s.id,
       title: s.title,
       items: bySection.get(s.id) ?? [],
     })),
-    pincodes,
+    pincodes: home.pincodes,
     totalcart: customer.totalcart,
     address: customer.address,
   };
@@ -160,93 +133,52 @@ function listAnswer(
 /** A list script: one section's or one category's cards, kept per catalog version. */
 function listScript(list: {
   action: string;
-  /** The query key of the list's id, and the table that holds the lists. */
+  /** The query key of the list's id. */
   idKey: string;
-  table: 'sections' | 'categories';
+  kind: ListKind;
   gone: string;
-  /** The query of the list's cards, given its id. */
-  rows: string;
 }) {
   return customerScript({ action: list.action, refuse: noSection }, (ctx) => {
     const { db } = ctx.shop;
     const id = catalogId(ctx.query[list.idKey]);
-    const head =
-      id &&
-      (sql(db, `SELECT id, title FROM ${list.table} WHERE id = ?`).get(id) as
-        { id: string; title: string } | undefined);
+    const head = id && listHead(db, list.kind, id);
     if (!head) return noSection(list.gone);
-    const rows = () => sql(db, list.rows).all(head.id) as CatalogRow[];
-    return listAnswer(ctx, `${list.table}:${head.id}`, head, rows, ctx.user.id);
+    const rows = () => listRows(db, list.kind, head.id);
+    return listAnswer(ctx, `${list.kind}:${head.id}`, head, rows, ctx.user.id);
   });
 }
 
 const sectionProducts = listScript({
   action: 'showsectionproducts',
   idKey: 'sectionid',
-  table: 'sections',
+  kind: 'sections',
   gone: 'This section is no longer available.',
-  rows: `SELECT ${CATALOG_COLUMNS} FROM section_items s JOIN products p ON p.id = s.product_id
-    ${FIRST_PACK} WHERE s.section_id = ? ORDER BY s.position`,
 });
 
 const categoryProducts = listScript({
   action: 'showcategoryproducts',
   idKey: 'categoryid',
-  table: 'categories',
+  kind: 'categories',
   gone: 'This category is no longer available.',
-  rows: `SELECT ${CATALOG_COLUMNS} FROM products p ${FIRST_PACK} WHERE p.category_id = ?
-    ORDER BY p.position`,
 });
 
 const noProduct = (error: string) => ({ item: [], similaritems: [], error });
 
 const productDetails = customerScript({ action: 'productdetails', refuse: noProduct }, (ctx) => {
-  const { db } = ctx.shop;
-  const { user } = ctx;
   // Cards carry the id of a pack size; any pack of a product opens the whole product.
   const id = catalogId(ctx.query.itemid);
-  const product =
-    id &&
-    (sql(
-      db,
-      'SELECT p.id, p.category_id FROM variants v JOIN products p ON p.id = v.product_id WHERE v.id = ?',
-    ).get(id) as { id: number; category_id: string } | undefined);
+  const product = id && findProduct(ctx.shop.db, ctx.user.id, id);
   if (!product) return noProduct('This product is no longer available.');
-  const variants = sql(
-    db,
-    `SELECT ${VARIANT_COLUMNS} FROM products p JOIN variants v ON v.product_id = p.id
-     LEFT JOIN cart_lines c ON c.user_id = ? AND c.variant_id = v.id
-     WHERE p.id = ? ORDER BY v.position`,
-  ).all(user.id, product.id) as VariantRow[];
-  const similar = sql(
-    db,
-    `SELECT ${ITEM_COLUMNS} FROM products p ${DEFAULT_PACK} WHERE p.category_id = ? AND p.id <> ?
-     ORDER BY p.position LIMIT ${SIMILAR_LIMIT}`,
-  ).all(user.id, product.category_id, product.id) as ItemRow[];
   return {
-    item: variants.map((row) => productVariant(ctx, row)),
-    similaritems: similar.map((row) => productItem(ctx, row)),
+    item: product.packs.map((row) => productVariant(ctx, row)),
+    similaritems: product.similar.map((row) => productItem(ctx, row)),
   };
 });
 
 const searchItems = customerScript(
   { action: 'searchitems', refuse: (error) => ({ searchitems: [], error }) },
   (ctx) => {
-    const { db } = ctx.shop;
-    const { user } = ctx;
-    // Accents and apostrophes are ignored, so "creme" finds "Crème Fraîche".
-    const key = searchKey(ctx.query.keyword ?? '')
-      .trim()
-      .replace(/\s+/g, ' ');
-    if (key === '') return { searchitems: [] };
-    // instr() compares the whole keyword as text: LIKE would read "%" and "_" as wildcards and
-    // stop at a NUL, so "milk\0x" would find milk.
-    const rows = sql(
-      db,
-      `SELECT ${ITEM_COLUMNS} FROM products p ${DEFAULT_PACK}
-     WHERE instr(p.search_text, ?) > 0
-     ORDER BY instr(p.search_text, ?) = 1 DESC, p.title LIMIT ${SEARCH_LIMIT}`,
-    ).all(user.id, key, key) as ItemRow[];
+    const rows = searchProducts(ctx.shop.db, ctx.user.id, ctx.query.keyword ?? '');
     return { searchitems: rows.map((row) => productItem(ctx, row)) };
   },
 );

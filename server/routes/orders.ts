@@ -1,31 +1,14 @@
-import { sql } from '../db';
 import { shopDateTime } from '../domain/format';
 import {
+  orderHistory,
+  orderWithLines,
   PAYMENT_STATUS_TEXT,
   placeOrder,
   type Payment,
-  type PaymentStatus,
 } from '../domain/orders';
 import { customerScript } from '../http/customerScript';
 import { imageUrl, rupees, type ScriptTable } from '../http/protocol';
 import { rowId } from '../http/query';
-
-interface OrderRow {
-  id: number;
-  display_id: string;
-  placed_at: string;
-  deliver_by: string;
-  status: string;
-  address: string;
-  subtotal: number;
-  delivery_fee: number;
-  discount: number;
-  total: number;
-  coupon_code: string;
-  payment: string;
-  payment_status: PaymentStatus | null;
-  items: number;
-}
 
 const PAYMENTS: Record<string, Payment> = { '1': 'cod', '0': 'online' };
 
@@ -50,15 +33,8 @@ const submitOrder = customerScript({ action: 'submitorder', refuse: refuseOrder 
 const orderList = customerScript(
   { action: 'orderlist', refuse: (error) => ({ orderlist: [], error }) },
   (ctx) => {
-    const { db } = ctx.shop;
-    const { user } = ctx;
-    const rows = sql(
-      db,
-      `SELECT o.*, (SELECT COALESCE(SUM(count), 0) FROM order_lines WHERE order_id = o.id) AS items
-     FROM orders o WHERE o.user_id = ? ORDER BY o.id DESC`,
-    ).all(user.id) as OrderRow[];
     return {
-      orderlist: rows.map((o) => ({
+      orderlist: orderHistory(ctx.shop.db, ctx.user.id).map((o) => ({
         id: String(o.id),
         orderdisplayid: o.display_id,
         orderdate: shopDateTime(new Date(o.placed_at)),
@@ -85,29 +61,9 @@ const noOrder = (error: string) => ({
 });
 
 const orderView = customerScript({ action: 'orderlistview', refuse: noOrder }, (ctx) => {
-  const { db } = ctx.shop;
-  const { user } = ctx;
-  const order = sql(db, 'SELECT * FROM orders WHERE id = ? AND user_id = ?').get(
-    rowId(ctx.query.id),
-    user.id,
-  ) as OrderRow | undefined;
-  if (!order) return noOrder('This order could not be found.');
-  // The pack a line was ordered as, so the app can put the same packs in the cart again.
-  const lines = sql(
-    db,
-    `SELECT l.*, v.unit_id FROM order_lines l LEFT JOIN variants v ON v.id = l.variant_id
-     WHERE l.order_id = ? ORDER BY l.position`,
-  ).all(order.id) as {
-    id: number;
-    variant_id: string;
-    unit_id: string | null;
-    title: string;
-    pack: string;
-    img: string;
-    count: number;
-    unit_cost: number;
-    line_total: number;
-  }[];
+  const found = orderWithLines(ctx.shop.db, ctx.user.id, rowId(ctx.query.id));
+  if (!found) return noOrder('This order could not be found.');
+  const { order, lines } = found;
   return {
     billdetails: [
       {

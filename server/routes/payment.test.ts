@@ -244,7 +244,7 @@ describe('a stranger who knows an order number', () => {
     expect(await paymentState(user)).toBe('Paid online');
   });
 
-  test('cannot flush the count with a flood of made-up order numbers', async () => {
+  test('cannot flush the count with a flood of made-up order numbers, which lock nothing', async () => {
     const { orderno, amount } = await onlineOrder();
     for (let guess = 1; guess <= 5; guess++) await openPage(orderno, String(guess), STRANGER);
     const flood = Array.from({ length: 10_001 }, (_, n) => `GRC-${n}`);
@@ -252,6 +252,10 @@ describe('a stranger who knows an order number', () => {
       await Promise.all(flood.slice(at, at + 200).map((number) => openPage(number, '1', STRANGER)));
     }
     expect((await openPage(orderno, amount, STRANGER)).status).toBe(429);
+    // Made-up numbers lock nothing: another order still opens from that very address (a shared
+    // NAT, say).
+    const other = await onlineOrder('9000000002');
+    expect((await openPage(other.orderno, other.amount, STRANGER)).status).toBe(200);
   });
 });
 

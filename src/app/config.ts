@@ -8,8 +8,8 @@ import { Platform } from 'react-native';
  * A release build for the shop takes its real values from one build-time setting,
  * `EXPO_PUBLIC_SHOP_CONFIG`: a JSON object with `host`, `host_main`, `storeLink`,
  * `contactCare`, `emailCare`, `websiteCare`, `paymentPage`, `mapTiles` and, optionally,
- * `webBase`, `mapMinZoom` and the shop's limits (`maxPacksPerLine`, `maxAddressLength`,
- * `maxNameLength`). Without it the app talks to the demo
+ * `webBase`, `mapMinZoom`, the shop's limits (`maxPacksPerLine`, `maxAddressLength`,
+ * `maxNameLength`), `colorPrimary` and `colorAccent`. Without it the app talks to the demo
  * shop server: on the web, the server that served the page (beside the web dev server, port
  * 8080 of its host); on an Android device or emulator, the development machine.
  */
@@ -37,6 +37,12 @@ export interface ShopConfig {
   /** The longest address and name texts the shop takes, in characters; null: no limit. */
   maxAddressLength: number | null;
   maxNameLength: number | null;
+  /**
+   * The shop's brand colours ("#rrggbb"): header bands, buttons and links, and the accent of
+   * labels and the action bar. The theme draws the nearest shade of each that reaches AA contrast.
+   */
+  colorPrimary: string;
+  colorAccent: string;
 }
 
 /**
@@ -81,6 +87,8 @@ export function demoConfig(origin: string = demoOrigin()): ShopConfig {
     maxPacksPerLine: 50,
     maxAddressLength: 500,
     maxNameLength: 100,
+    colorPrimary: '#8fb9b2',
+    colorAccent: '#dd7d7c',
   };
 }
 
@@ -137,6 +145,7 @@ export const shopLimits: Pick<ShopConfig, (typeof LIMIT_KEYS)[number]> = {
 };
 /** Always ending in "/" when set. */
 export const webBase = shop.webBase ? shop.webBase.replace(/\/*$/, '/') : '';
+export const shopColours = { colorPrimary: shop.colorPrimary, colorAccent: shop.colorAccent };
 
 /** Every request gives up after this long. */
 export const requestTimeoutMs = 30_000;

@@ -81,7 +81,7 @@ const local = StyleSheet.create({
   itemBtnAddRemove: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 34,
+    minHeight: 34,
     borderWidth: 1,
     borderColor: colorPrimary,
     borderRadius: 6,
@@ -89,7 +89,7 @@ const local = StyleSheet.create({
   },
   itemBtnStep: {
     width: 34,
-    height: '100%',
+    alignSelf: 'stretch',
     backgroundColor: colorPrimary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,13 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { images } from '@/app/theme/images';
 import { styles } from '@/app/theme/styles';
-import {
-  colorBlack50,
-  colorBlack60,
-  colorBlack90,
-  fontBold,
-  fontRegular,
-} from '@/app/theme/tokens';
+import { colorBlack60, colorBlack90, fontBold, fontRegular } from '@/app/theme/tokens';
 
 export interface WayOn {
   label: string;
@@ -80,7 +74,7 @@ const local = StyleSheet.create({
   noDataMsg: {
     fontFamily: fontBold,
     fontSize: 18,
-    color: colorBlack50,
+    color: colorBlack60,
     textAlign: 'center',
     marginTop: 15,
   },

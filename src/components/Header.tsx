@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/app/theme/icons';
 import { StatusBarStrip } from '@/app/theme/StatusBarStrip';
 import { styles } from '@/app/theme/styles';
-import { colorPrimary, colorWhite90, fontRegular } from '@/app/theme/tokens';
+import { colorPrimary, colorWhite, fontRegular } from '@/app/theme/tokens';
 
 interface Props {
   title: string;
@@ -34,7 +34,7 @@ export function Header({ title, onBack, right }: Props) {
           </Pressable>
         </View>
         <View style={local.headerTitleWrap}>
-          <Text style={local.headerTitleCenter} numberOfLines={1} accessibilityRole="header">
+          <Text style={local.headerTitleCenter} numberOfLines={2} accessibilityRole="header">
             {title}
           </Text>
         </View>
@@ -48,10 +48,10 @@ const local = StyleSheet.create({
   headerTitleCenter: {
     fontFamily: fontRegular,
     fontSize: 18,
-    color: colorWhite90,
+    color: colorWhite,
     textAlign: 'center',
   },
-  headerTitleWrap: { flex: 1, paddingHorizontal: 56, justifyContent: 'center' },
+  headerTitleWrap: { flex: 1, paddingHorizontal: 56, paddingVertical: 4, justifyContent: 'center' },
   headerRight: {
     position: 'absolute',
     right: 0,

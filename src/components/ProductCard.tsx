@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { CartAction, CartLine } from '@/api/cart';
 import type { ProductItem } from '@/api/catalog';
@@ -7,7 +7,7 @@ import { hasDiscount, show } from '@/api/read';
 import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
-  colorBlack50,
+  colorBlack60,
   colorBlack90,
   colorWhite,
   fontBold,
@@ -18,6 +18,12 @@ import { CartLineControl } from './CartLineControl';
 import { RemoteImage } from './RemoteImage';
 
 export const PRODUCT_CARD_WIDTH = 160;
+
+/** Wider as the reader's text grows (up to twice), so a name's words still fit the card. */
+export function useProductCardWidth(): number {
+  const { fontScale } = useWindowDimensions();
+  return Math.round(PRODUCT_CARD_WIDTH * Math.min(Math.max(fontScale || 1, 1), 2));
+}
 
 interface Props {
   item: ProductItem;
@@ -38,8 +44,9 @@ export const ProductCard = memo(function ProductCard({
   alwaysShowDiscount,
 }: Props) {
   const title = show(item.title);
+  const width = useProductCardWidth();
   return (
-    <View style={local.itemBoxed} testID="ProductCard">
+    <View style={[local.itemBoxed, { width }]} testID="ProductCard">
       <Pressable
         onPress={() => onOpen(item)}
         accessibilityRole="button"
@@ -70,10 +77,9 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 8,
   },
-  itemBoxedSubtitle: { fontFamily: fontRegular, fontSize: 12, color: colorBlack50, marginTop: 2 },
+  itemBoxedSubtitle: { fontFamily: fontRegular, fontSize: 12, color: colorBlack60, marginTop: 2 },
   itemBoxed: {
-    width: 160,
-    height: 260,
+    minHeight: 260,
     marginRight: 10,
     borderWidth: 1,
     borderColor: colorBlack05,
@@ -82,7 +88,8 @@ const local = StyleSheet.create({
     overflow: 'hidden',
     padding: 10,
   },
-  itemBoxedBtn: { position: 'absolute', left: 10, right: 10, bottom: 10 },
+  // At the card's foot, below however many lines the text above takes.
+  itemBoxedBtn: { marginTop: 'auto', paddingTop: 8 },
   itemBoxedPrice: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
   picture: { width: 100, height: 100 },
 });

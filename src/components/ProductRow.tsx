@@ -26,7 +26,8 @@ export interface RowItem extends CartLine {
   discount?: Value;
 }
 
-// Every row has the same height, so a list can place rows without measuring them.
+// At normal text every row has this height, so a list can place rows without measuring them;
+// larger text makes a row taller.
 export const ROW_HEIGHT = 132;
 
 interface Props<T extends RowItem> {
@@ -92,11 +93,20 @@ function ProductRowView<T extends RowItem>(props: Props<T>) {
 export const ProductRow = memo(ProductRowView) as typeof ProductRowView;
 
 const local = StyleSheet.create({
-  itemListedBtnWrap: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // The pack size and the control share a line while they fit, else the control goes under.
+  itemListedBtnWrap: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: 8,
+    rowGap: 8,
+  },
   itemListedBtnTitle: { fontFamily: fontRegular, fontSize: 13, color: colorBlack80 },
-  itemListedCol: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
+  // Beside the picture while it has room for its text, else under it (large text, a zoom).
+  itemListedCol: { flexGrow: 1, flexBasis: 150, paddingLeft: 12, justifyContent: 'center' },
   itemListed: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     borderWidth: 1,
     borderColor: colorBlack05,
     borderRadius: 8,
@@ -105,9 +115,9 @@ const local = StyleSheet.create({
     overflow: 'hidden',
   },
   itemListedImgWrap: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  itemBtnAddRemoveListed: { flex: 1, maxWidth: 140 },
+  itemBtnAddRemoveListed: { flexGrow: 1, flexBasis: 104, maxWidth: 140 },
   // The gap and side room that a wrapping view's padding gave.
-  row: { height: ROW_HEIGHT - 10, marginTop: 10, marginHorizontal: 15 },
+  row: { minHeight: ROW_HEIGHT - 10, marginTop: 10, marginHorizontal: 15 },
   picture: { width: 100, height: 100 },
   pictureSmall: { width: 90, height: 90 },
   price: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
@@ -115,8 +125,7 @@ const local = StyleSheet.create({
   // whatever the pack size's length.
   packSize: {
     minWidth: 64,
-    height: 32,
-    lineHeight: 30,
+    paddingVertical: 7,
     marginRight: 8,
     paddingHorizontal: 8,
     borderWidth: 1,

@@ -1,9 +1,23 @@
-/** The theme's colours. */
-export const colorPrimary = '#8fb9b2';
-export const colorPrimaryDark = '#7a9d97';
-export const colorAccent = '#dd7d7c';
-export const colorAccentDark = '#bc6a6a';
-export const colorGreen = '#46b247';
+import { demoConfig, shopColours } from '@/app/config';
+
+import { parseColour } from './contrast';
+import { deepShade, textShade } from './palette';
+
+/** A shop colour the theme can read, else the demo shop's. */
+function brand(key: keyof typeof shopColours): string {
+  const given = shopColours[key];
+  return parseColour(given)?.alpha === 1 ? given : demoConfig('')[key];
+}
+
+/**
+ * The theme's colours. Text and controls use shades of the shop's colours that reach AA
+ * contrast (the demo shop's light teal and coral are darkened in their own hue).
+ */
+export const colorPrimary = textShade(brand('colorPrimary'));
+export const colorPrimaryDark = deepShade(colorPrimary);
+export const colorAccent = textShade(brand('colorAccent'));
+export const colorAccentDark = deepShade(colorAccent);
+export const colorGreen = textShade('#46b247');
 export const colorWhite = '#ffffff';
 export const colorBlack = '#000000';
 export const colorTransparent = 'rgba(255,255,255,0.0)';
@@ -22,10 +36,10 @@ export const colorBlack70 = 'rgba(0,0,0,0.70)';
 export const colorBlack80 = 'rgba(0,0,0,0.80)';
 export const colorBlack90 = 'rgba(0,0,0,0.90)';
 
-// Colours of states the shop's design gives: order steps, a canceled order, a failed payment,
-// the map's pin, the faint green behind an applied coupon.
-export const colorStepDone = '#51aa1b';
-export const colorCanceled = '#c90111';
-export const colorFailed = '#d64541';
+// Colours of states the shop's design gives, in shades that hold text: order steps, a canceled
+// order, a failed payment; then the map's pin and the faint green behind an applied coupon.
+export const colorStepDone = textShade('#51aa1b');
+export const colorCanceled = textShade('#c90111');
+export const colorFailed = textShade('#d64541');
 export const colorMapPin = '#e53935';
 export const colorGreenTint = 'rgba(70,178,71,0.08)';

@@ -23,7 +23,7 @@ export const styles = StyleSheet.create({
 
   // Headers
   headerPrimary: {
-    height: 52,
+    minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colorTransparent,

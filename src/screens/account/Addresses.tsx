@@ -18,6 +18,7 @@ import {
   colorBlack80,
   colorBlack90,
   colorPrimary,
+  colorWhite,
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
@@ -157,7 +158,7 @@ const local = StyleSheet.create({
   badge: {
     fontFamily: fontBold,
     fontSize: 12,
-    color: colorBlack90,
+    color: colorWhite,
     backgroundColor: colorPrimary,
     borderRadius: 4,
     overflow: 'hidden',

@@ -5,6 +5,7 @@ import { Feather } from '@/app/theme/icons';
 import {
   colorBlack20,
   colorBlack60,
+  colorBlack90,
   colorCanceled,
   colorStepDone,
   colorTransparent,
@@ -80,7 +81,7 @@ export function OrderStatus({ status }: { status: Value }) {
               style={[
                 local.stepLabel,
                 now && local.stepLabelCurrent,
-                { color: active[step] ? colorBlack60 : colorBlack20 },
+                { color: active[step] ? colorBlack90 : colorBlack60 },
               ]}
             >
               {step}

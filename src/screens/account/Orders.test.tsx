@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { pressBack } from '@/app/platform/backHandler';
+import { colorCanceled, colorStepDone } from '@/app/theme/tokens';
 import { deferred, networkFailure, type FakeServer } from '@/test/fakeServer';
 import { fakeShop, orderSummary, orderViewAnswer } from '@/test/fixtures';
 import { navigateTo } from '@/test/navigateTo';
@@ -100,7 +101,7 @@ describe('Orders', () => {
       const badge = card.getByTestId('StatusBadge');
       expect(badge).toHaveTextContent(String(orderstatus));
       expect(badge).toHaveStyle({
-        backgroundColor: orderstatus === 'Delivered' ? '#51aa1b' : '#c90111',
+        backgroundColor: orderstatus === 'Delivered' ? colorStepDone : colorCanceled,
       });
       expect(card.queryByLabelText(/: (done|current|not yet)$/)).toBeNull();
       // No longer "to be delivered": the status, then the date as sent.

@@ -15,7 +15,7 @@ import { FontAwesome } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
-  colorBlack50,
+  colorBlack60,
   colorBlack80,
   colorPrimary,
   colorWhite,
@@ -142,7 +142,7 @@ const local = StyleSheet.create({
     paddingVertical: 5,
   },
   tagText: { fontFamily: fontBold, fontSize: 15, color: colorWhite },
-  label: { fontFamily: fontRegular, fontSize: 12, color: colorBlack50, marginTop: 10 },
+  label: { fontFamily: fontRegular, fontSize: 12, color: colorBlack60, marginTop: 10 },
   description: { fontFamily: fontRegular, fontSize: 15, color: colorBlack80, marginTop: 4 },
   button: { marginTop: 14, borderRadius: 6 },
   threshold: { fontFamily: fontBold, fontSize: 14, color: colorBlack80, marginTop: 14 },

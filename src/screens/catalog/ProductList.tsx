@@ -12,6 +12,7 @@ import { openRoute } from '@/app/navigation/actions';
 import { useScreenTitle } from '@/app/navigation/documentTitle';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';
+import { ROOMY, useTextRoom } from '@/app/theme/textRoom';
 import { ProductRow, ROW_HEIGHT } from '@/components/ProductRow';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
@@ -26,6 +27,7 @@ export interface ProductListState {
 
 /** All products of one home section or one category, each with its cart-line control. */
 export function ProductList({ navigation, route }: SignedInScreenProps<'ProductList'>) {
+  const roomy = useTextRoom() >= ROOMY;
   // The list first opened stays with the screen, whatever a later visit's params say.
   const [{ kind, id }] = useState(() => route.params);
   const { state, run, reload, frame, refreshControl } = useScreenData<
@@ -87,7 +89,8 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
         data={state.itemList}
         keyExtractor={rowKey}
         renderItem={renderRow}
-        getItemLayout={rowLayout}
+        // Rows keep their height at normal text only; larger text has them measured.
+        getItemLayout={roomy ? rowLayout : undefined}
         // Rows are cheap to place and costly to mount: a screen of them first, then a few
         // screens' worth kept ahead, filled in batches that leave frames to the scroll.
         initialNumToRender={8}

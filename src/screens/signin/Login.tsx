@@ -12,9 +12,8 @@ import {
   colorAccent,
   colorBlack05,
   colorBlack40,
-  colorBlack50,
-  colorWhite80,
-  colorWhite90,
+  colorBlack60,
+  colorWhite,
   fontRegular,
 } from '@/app/theme/tokens';
 import { Loader } from '@/components/Loader';
@@ -93,7 +92,7 @@ export function Login({ navigation }: SignInScreenProps<'Login'>) {
 }
 
 const local = StyleSheet.create({
-  inputLabel: { fontFamily: fontRegular, fontSize: 16, color: colorWhite90, marginBottom: 8 },
+  inputLabel: { fontFamily: fontRegular, fontSize: 16, color: colorWhite, marginBottom: 8 },
   btnSecondary: { backgroundColor: colorBlack40 },
   // Sits inside the field's white border, so the typed text starts to its right.
   codeBox: {
@@ -109,7 +108,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeText: { fontFamily: fontRegular, fontSize: 18, color: colorBlack50 },
+  codeText: { fontFamily: fontRegular, fontSize: 18, color: colorBlack60 },
   input: { paddingLeft: CODE_BOX_WIDTH + 14 },
   help: {
     marginTop: 20,
@@ -117,6 +116,6 @@ const local = StyleSheet.create({
     fontFamily: fontRegular,
     fontSize: 13,
     lineHeight: 19,
-    color: colorWhite80,
+    color: colorWhite,
   },
 });

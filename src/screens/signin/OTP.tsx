@@ -6,7 +6,7 @@ import { countryCode } from '@/app/config';
 import { resetStack } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
 import { writeSession } from '@/app/session';
-import { colorAccent, colorWhite, colorWhite80, fontBold, fontRegular } from '@/app/theme/tokens';
+import { colorAccent, colorWhite, fontBold, fontRegular } from '@/app/theme/tokens';
 
 import { OtpInput } from './OtpInput';
 import { SignInFrame } from './SignInFrame';
@@ -74,7 +74,7 @@ const local = StyleSheet.create({
   prompt: {
     fontFamily: fontRegular,
     fontSize: 15,
-    color: colorWhite80,
+    color: colorWhite,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 20,
@@ -82,7 +82,7 @@ const local = StyleSheet.create({
   expiry: {
     fontFamily: fontRegular,
     fontSize: 14,
-    color: colorWhite80,
+    color: colorWhite,
     textAlign: 'center',
     marginTop: 18,
   },

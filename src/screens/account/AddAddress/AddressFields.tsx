@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { shopLimits } from '@/app/config';
 import { styles } from '@/app/theme/styles';
-import { colorBlack50, colorBlack60, fontRegular } from '@/app/theme/tokens';
+import { colorBlack60, fontRegular } from '@/app/theme/tokens';
 
 import { PincodeDropdown } from './PincodeDropdown';
 import { ToggleGroup } from './ToggleGroup';
@@ -50,7 +50,7 @@ export function AddressFields(props: Props) {
             onChangeText={setName}
             maxLength={shopLimits.maxNameLength ?? undefined}
             accessibilityLabel="Full Name"
-            placeholderTextColor={colorBlack50}
+            placeholderTextColor={colorBlack60}
           />
           <LengthNote length={state.name.length} max={shopLimits.maxNameLength} />
         </View>

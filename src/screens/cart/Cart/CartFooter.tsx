@@ -6,9 +6,10 @@ import { show, type Value } from '@/api/read';
 import { Feather, FontAwesome, FontAwesome5 } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {
-  colorBlack10,
   colorBlack05,
+  colorBlack10,
   colorBlack50,
+  colorBlack60,
   colorBlack80,
   colorBlack90,
   colorGreen,
@@ -48,7 +49,12 @@ export function CartFooter({ cart }: { cart: CartActions }) {
         {hasAddress(summary) ? (
           <View style={local.row}>
             <Text style={[local.text, local.address]}>{show(summary.address)}</Text>
-            <Pressable onPress={cart.changeAddress} accessibilityRole="button" hitSlop={8}>
+            <Pressable
+              onPress={cart.changeAddress}
+              accessibilityRole="button"
+              hitSlop={8}
+              style={local.keepWidth}
+            >
               <Text style={local.link}>Change</Text>
             </Pressable>
           </View>
@@ -223,13 +229,15 @@ const local = StyleSheet.create({
     backgroundColor: colorWhite,
   },
   blockTitle: { fontFamily: fontBold, fontSize: 16, color: colorBlack90, marginBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The link goes under the address when both do not fit on one line (large text, a zoom).
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   grow: { flex: 1 },
   amountRow: { justifyContent: 'space-between', paddingVertical: 4 },
   text: { fontFamily: fontRegular, fontSize: 15, color: colorBlack80 },
   bold: { fontFamily: fontBold, fontSize: 15, color: colorBlack90 },
-  subtitle: { fontFamily: fontRegular, fontSize: 13, color: colorBlack50 },
-  address: { flex: 1, paddingRight: 12 },
+  subtitle: { fontFamily: fontRegular, fontSize: 13, color: colorBlack60 },
+  address: { flexGrow: 1, flexShrink: 1, flexBasis: 120, paddingRight: 12 },
+  keepWidth: { flexShrink: 0 },
   link: { fontFamily: fontBold, fontSize: 15, color: colorPrimary },
   couponIcon: { marginRight: 12 },
   note: {

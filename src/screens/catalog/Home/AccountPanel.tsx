@@ -6,7 +6,7 @@ import {
   colorAccent,
   colorBlack05,
   colorBlack30,
-  colorBlack50,
+  colorBlack60,
   colorBlack90,
   colorWhite,
   fontBold,
@@ -78,7 +78,7 @@ const local = StyleSheet.create({
     marginBottom: 10,
   },
   name: { fontFamily: fontBold, fontSize: 18, color: colorBlack90 },
-  mobile: { fontFamily: fontRegular, fontSize: 14, color: colorBlack50, marginTop: 4 },
+  mobile: { fontFamily: fontRegular, fontSize: 14, color: colorBlack60, marginTop: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,5 +90,5 @@ const local = StyleSheet.create({
   rowText: { flex: 1 },
   rowTitle: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },
   accent: { color: colorAccent },
-  rowSubtitle: { fontFamily: fontRegular, fontSize: 13, color: colorBlack50, marginTop: 3 },
+  rowSubtitle: { fontFamily: fontRegular, fontSize: 13, color: colorBlack60, marginTop: 3 },
 });

@@ -2,10 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isEmptyId, show, type Value } from '@/api/read';
 import { Ionicons, ionicon } from '@/app/theme/icons';
+import { useTextRoom } from '@/app/theme/textRoom';
 import {
   colorAccent,
   colorBlack10,
   colorBlack50,
+  colorBlack60,
   colorPrimary,
   colorPrimaryDark,
   colorWhite,
@@ -18,6 +20,7 @@ import type { BarItem, HomeTab } from './useHomeTabs';
 type IoniconName = keyof typeof Ionicons.glyphMap;
 
 const CART_SIZE = 60;
+const LABELLED_ROOM = 300;
 
 interface Props {
   items: BarItem[];
@@ -34,6 +37,9 @@ export function showsBadge(cartcount: Value): boolean {
 
 /** Five equal columns, the middle one empty under the cart button that stands above it. */
 export function BottomBar({ items, selected: selectedTab, cartcount, onItem, onCart }: Props) {
+  // A fifth of the width holds "Account" only with room for its text; with less (large text, a
+  // zoom) the tabs show their icons and keep their names for screen readers.
+  const labelled = useTextRoom() >= LABELLED_ROOM;
   return (
     <View style={local.bar}>
       {/* role and aria-selected rather than accessibilityState: the web build passes these on. */}
@@ -59,7 +65,11 @@ export function BottomBar({ items, selected: selectedTab, cartcount, onItem, onC
                 size={22}
                 color={selected ? colorPrimary : colorBlack50}
               />
-              <Text style={[local.title, selected && local.selected]}>{title}</Text>
+              {labelled ? (
+                <Text style={[local.title, selected && local.selected]} numberOfLines={1}>
+                  {title}
+                </Text>
+              ) : null}
             </Pressable>
           );
         })}
@@ -87,14 +97,14 @@ export function BottomBar({ items, selected: selectedTab, cartcount, onItem, onC
 const local = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: 60,
+    minHeight: 60,
     backgroundColor: colorWhite,
     borderTopWidth: 1,
     borderTopColor: colorBlack10,
   },
   tabs: { flex: 1, flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: fontRegular, fontSize: 11, color: colorBlack50, marginTop: 2 },
+  title: { fontFamily: fontRegular, fontSize: 11, color: colorBlack60, marginTop: 2 },
   selected: { fontFamily: fontBold, color: colorPrimaryDark },
   cartWrap: {
     position: 'absolute',
@@ -119,7 +129,7 @@ const local = StyleSheet.create({
     top: -4,
     right: -4,
     minWidth: 22,
-    height: 22,
+    minHeight: 22,
     borderRadius: 11,
     paddingHorizontal: 5,
     backgroundColor: colorAccent,

@@ -47,8 +47,8 @@ export function HomeHeader({ address, onMenu, onAddress }: Props) {
 
 const local = StyleSheet.create({
   band: { backgroundColor: colorPrimary },
-  row: { height: 56 },
+  row: { minHeight: 56 },
   address: { flex: 1, justifyContent: 'center', paddingRight: 15, minHeight: 48 },
   title: { fontFamily: fontBold, fontSize: 15, color: colorWhite },
-  line: { fontFamily: fontRegular, fontSize: 13, color: colorWhite90, marginTop: 2 },
+  line: { fontFamily: fontRegular, fontSize: 13, color: colorWhite, marginTop: 2 },
 });

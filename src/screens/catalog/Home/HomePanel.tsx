@@ -14,29 +14,28 @@ import type { Category, HomeSection, ProductItem } from '@/api/catalog';
 import { isEmptyId, show, type Value } from '@/api/read';
 import { Feather, Ionicons, ionicon } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
+import { useTextRoom } from '@/app/theme/textRoom';
 import {
   colorBlack05,
   colorBlack50,
+  colorBlack60,
   colorBlack80,
   colorPrimary,
   colorWhite,
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
-import { PRODUCT_CARD_WIDTH, ProductCard } from '@/components/ProductCard';
+import { ProductCard, useProductCardWidth } from '@/components/ProductCard';
 import { RemoteImage } from '@/components/RemoteImage';
 import { LoadFailed, type LoadFailure } from '@/components/ScreenFrame';
 
 import { BannerCarousel } from './BannerCarousel';
 
-// Card width plus the gap after it (itemBoxed's marginRight).
-const CARD_STRIDE = PRODUCT_CARD_WIDTH + 10;
-
 type Row =
   | { key: string; kind: 'message' }
   | { key: string; kind: 'banners' }
   | { key: string; kind: 'categoryHeading' }
-  | { key: string; kind: 'categoryRow'; categories: Category[] }
+  | { key: string; kind: 'categoryRow'; categories: Category[]; columns: number }
   | { key: string; kind: 'section'; section: HomeSection };
 
 interface Props {
@@ -60,6 +59,8 @@ interface Props {
 /** The Home tab: the band with Categories and the search box, then one long list. */
 export function HomePanel(props: Props) {
   const { visible, deliveryMsg, banners, categories, showCategory, sections } = props;
+  // Three tiles to a row where their titles fit, fewer for large text or a zoom.
+  const columns = Math.max(1, Math.min(3, Math.floor((useTextRoom() - 20) / 100)));
   const rows = useMemo(() => {
     const list: Row[] = [
       { key: 'message', kind: 'message' },
@@ -67,12 +68,13 @@ export function HomePanel(props: Props) {
     ];
     if (showCategory) {
       list.push({ key: 'categoryHeading', kind: 'categoryHeading' });
-      // Three tiles to a row; each row is one item of the list.
-      for (let i = 0; i < categories.length; i += 3) {
+      // Each row of tiles is one item of the list.
+      for (let i = 0; i < categories.length; i += columns) {
         list.push({
-          key: `categories-${i}`,
+          key: `categories-${columns}-${i}`,
           kind: 'categoryRow',
-          categories: categories.slice(i, i + 3),
+          categories: categories.slice(i, i + columns),
+          columns,
         });
       }
     }
@@ -82,7 +84,7 @@ export function HomePanel(props: Props) {
       }
     });
     return list;
-  }, [categories, showCategory, sections]);
+  }, [categories, showCategory, sections, columns]);
 
   const { onCategory, onViewAll, onOpenProduct, onCartPress } = props;
   const renderRow: ListRenderItem<Row> = useCallback(
@@ -108,7 +110,13 @@ export function HomePanel(props: Props) {
             </View>
           );
         case 'categoryRow':
-          return <CategoryRow categories={item.categories} onCategory={onCategory} />;
+          return (
+            <CategoryRow
+              categories={item.categories}
+              columns={item.columns}
+              onCategory={onCategory}
+            />
+          );
         case 'section':
           return (
             <SectionRow
@@ -126,11 +134,7 @@ export function HomePanel(props: Props) {
   return (
     <View style={[local.panel, !visible && local.hidden]} testID="HomePanel">
       <View style={local.band}>
-        <Pressable
-          style={[local.bandTarget, local.categoriesTarget]}
-          onPress={props.onCategories}
-          accessibilityRole="button"
-        >
+        <Pressable style={local.bandTarget} onPress={props.onCategories} accessibilityRole="button">
           <View style={local.categoriesBtn}>
             <Text style={local.categoriesText}>Categories</Text>
           </View>
@@ -174,23 +178,22 @@ const rowKey = (row: Row) => row.key;
 const cardKey = (item: ProductItem, index: number) =>
   `${show(item.id)}-${show(item.unitid)}-${index}`;
 
-const cardLayout = (_data: unknown, index: number) => ({
-  length: CARD_STRIDE,
-  offset: CARD_STRIDE * index,
-  index,
-});
-
 const CategoryRow = memo(function CategoryRow({
   categories,
+  columns,
   onCategory,
 }: {
   categories: Category[];
+  columns: number;
   onCategory: (category: Category) => void;
 }) {
   return (
     <View style={local.itemGridsWrapper} testID="CategoryRow">
       {categories.map((category, index) => (
-        <View style={local.itemGrid} key={`${show(category.id)}-${index}`}>
+        <View
+          style={[local.itemGrid, { width: `${100 / columns}%` }]}
+          key={`${show(category.id)}-${index}`}
+        >
           <Pressable
             style={[local.itemGridBox, local.tile]}
             onPress={() => onCategory(category)}
@@ -218,6 +221,12 @@ const SectionRow = memo(function SectionRow({
   onOpenProduct: (item: ProductItem) => void;
   onCartPress: (action: CartAction, item: CartLine) => void;
 }) {
+  // Card width plus the gap after it (itemBoxed's marginRight).
+  const stride = useProductCardWidth() + 10;
+  const cardLayout = useCallback(
+    (_data: unknown, index: number) => ({ length: stride, offset: stride * index, index }),
+    [stride],
+  );
   const renderCard: ListRenderItem<ProductItem> = useCallback(
     ({ item }) => (
       <ProductCard
@@ -264,7 +273,7 @@ const SectionRow = memo(function SectionRow({
 const local = StyleSheet.create({
   sectionLabelIcon: { fontSize: 14, color: colorPrimary },
   itemGridsWrapper: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
-  itemGrid: { width: '33.333%', padding: 5 },
+  itemGrid: { padding: 5 },
   itemGridBoxImg: { width: 64, height: 64, marginBottom: 6 },
   sectionLabelLink: { fontFamily: fontBold, fontSize: 14, color: colorPrimary },
   itemGridBoxTitle: {
@@ -299,13 +308,16 @@ const local = StyleSheet.create({
     paddingHorizontal: 15,
     paddingBottom: 12,
     paddingTop: 2,
+    // Search goes under Categories when the two do not fit on one line.
+    flexWrap: 'wrap',
+    gap: 10,
   },
   // The band's two controls are drawn 44 high; their pressables reach 48 without taking room.
   bandTarget: { paddingVertical: 2, marginVertical: -2 },
-  categoriesTarget: { marginRight: 10 },
-  searchTarget: { flex: 1 },
+  searchTarget: { flexGrow: 9, flexBasis: 170 },
   categoriesBtn: {
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 6,
     paddingHorizontal: 14,
     borderRadius: 8,
     borderWidth: 2,
@@ -315,14 +327,15 @@ const local = StyleSheet.create({
   },
   categoriesText: { fontFamily: fontBold, fontSize: 14, color: colorWhite },
   fakeSearch: {
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 6,
     borderRadius: 8,
     backgroundColor: colorWhite,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  fakeSearchText: { flex: 1, fontFamily: fontRegular, fontSize: 15, color: colorBlack50 },
+  fakeSearchText: { flex: 1, fontFamily: fontRegular, fontSize: 15, color: colorBlack60 },
   content: { paddingBottom: 40 },
   // Every tile of a row as tall as the row's tallest (a two-line title).
   tile: { flex: 1 },

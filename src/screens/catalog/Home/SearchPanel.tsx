@@ -8,6 +8,7 @@ import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
   colorBlack50,
+  colorBlack60,
   colorBlack80,
   colorPrimary,
   fontBold,
@@ -61,7 +62,7 @@ export function SearchPanel(props: Props) {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder="Search for products"
-          placeholderTextColor={colorBlack50}
+          placeholderTextColor={colorBlack60}
           accessibilityLabel="Search for products"
           returnKeyType="search"
           autoCorrect={false}

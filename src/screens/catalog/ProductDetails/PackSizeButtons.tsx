@@ -3,11 +3,10 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import type { ProductVariant } from '@/api/catalog';
 import { show } from '@/api/read';
 import {
-  colorBlack50,
+  colorBlack60,
   colorBlack80,
   colorPrimary,
   colorWhite,
-  colorWhite50,
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
@@ -74,6 +73,6 @@ const local = StyleSheet.create({
   priceOff: { color: colorBlack80 },
   textOn: { color: colorWhite },
   oldPrice: { fontSize: 11, textDecorationLine: 'line-through' },
-  oldPriceOn: { color: colorWhite50 },
-  oldPriceOff: { color: colorBlack50 },
+  oldPriceOn: { color: colorWhite },
+  oldPriceOff: { color: colorBlack60 },
 });
