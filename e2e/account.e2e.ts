@@ -95,7 +95,7 @@ test.describe('Account', () => {
     await shot(page, 'address-form-map');
 
     await form.getByRole('button', { name: 'Save Address' }).click();
-    await expect(page.getByRole('alert').getByText('Address updated.')).toBeVisible();
+    await expect(page.getByRole('alert').getByText('Address saved.')).toBeVisible();
     await pressAlertButton(page, 'Success', 'OK');
     const home = page.getByTestId('Home');
     await expect(home.getByText(/Flat 4 & 5, Lotus Apartments/)).toBeVisible();
@@ -311,7 +311,6 @@ test.describe('Account', () => {
     await shot(page, 'profile');
 
     await page.getByTestId('Profile').getByRole('button', { name: 'Back' }).click();
-    await dismissAddressPrompt(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByTestId('SideMenu').getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByTestId('Notifications').getByText('No Notifications')).toBeVisible();
@@ -588,15 +587,14 @@ test.describe('Address book over the Cart, by touch', () => {
     await shop.faults('address.php', { html: true, status: 502, times: 1 });
     await page.getByTestId('Home').getByRole('tab', { name: 'Account', exact: true }).click();
     await page.getByTestId('AccountPanel').getByRole('button', { name: 'My Addresses' }).click();
-    const alert = page.getByRole('alert');
+    // Said once, on the screen: the shop's trouble, not the connection's.
+    const book = page.getByTestId('Addresses');
+    await expect(book.getByText("We couldn't load your addresses.")).toBeVisible();
     await expect(
-      alert.getByText('The shop sent an answer the app could not use. Please try again.'),
+      book.getByText('The shop had a problem. Please try again in a moment.'),
     ).toBeVisible();
-    await alertSettled(page);
+    await expect(book.getByText(/connection/)).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await shot(page, 'address-book-unusable-answer');
-    await pressAlertButton(page, 'Error', 'OK');
-    await expect(
-      page.getByTestId('Addresses').getByText("We couldn't load your addresses."),
-    ).toBeVisible();
   });
 });

@@ -227,8 +227,8 @@ test.describe('Checkout that ends somewhere', () => {
     await signIn(page, shop, MOBILE);
     await dismissAddressPrompt(page);
     await addFromHome(page, 'Farm Fresh Eggs');
-    // Home asks again after a change while there is no address.
-    await dismissAddressPrompt(page);
+    // Asked once, at the sign-in: from here the Cart's own way to an address serves.
+    await expect(dialog(page)).toHaveCount(0);
     await openCart(page);
     await expect(cart(page).getByText('No delivery address yet')).toBeVisible();
     await shot(page, 'cart-no-address');

@@ -15,9 +15,7 @@ test.describe('Two customers on one phone', () => {
     await signIn(page, shop, '9000000201');
     await dismissAddressPrompt(page);
     await home(page).getByRole('button', { name: 'Add Full Cream Milk' }).first().click();
-    await dismissAddressPrompt(page);
     await home(page).getByRole('button', { name: 'Add one more Full Cream Milk' }).first().click();
-    await dismissAddressPrompt(page);
     await expect(page.getByTestId('CartBadge')).toHaveText('2');
     await page.getByRole('tab', { name: 'Search', exact: true }).click();
     await page.getByPlaceholder('Search for products').fill('Mango');

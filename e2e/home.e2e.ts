@@ -86,19 +86,17 @@ test.describe('Home', () => {
     await signInToHome(page, shop);
     const add = home(page).getByRole('button', { name: 'Add Full Cream Milk' }).first();
     await add.click();
-    // Each change reloads the home page, which asks for an address again.
-    await dismissAddressPrompt(page);
     await expect(home(page).getByLabel('In cart: 1').first()).toBeVisible();
     await expect(page.getByTestId('CartBadge')).toHaveText('1');
+    // Each change reloads the home page; the address was asked for once, at the sign-in.
+    await expect(page.getByRole('alert')).toHaveCount(0);
 
     await home(page).getByRole('button', { name: 'Add one more Full Cream Milk' }).first().click();
-    await dismissAddressPrompt(page);
     await expect(home(page).getByLabel('In cart: 2').first()).toBeVisible();
     await expect(page.getByTestId('CartBadge')).toHaveText('2');
 
     for (const left of ['1', '0']) {
       await home(page).getByRole('button', { name: 'Remove one Full Cream Milk' }).first().click();
-      await dismissAddressPrompt(page);
       if (left !== '0')
         await expect(home(page).getByLabel(`In cart: ${left}`).first()).toBeVisible();
     }
@@ -146,7 +144,6 @@ test.describe('Home', () => {
     await panel.getByRole('button', { name: /Kiwi/ }).first().click();
     await expect(page.getByTestId('Product')).toBeVisible();
     await page.keyboard.press('Escape');
-    await dismissAddressPrompt(page);
     await field.fill('');
     await expect(recent.getByRole('button', { name: /^Search again for / })).toHaveText([
       /Kiwi$/,
@@ -206,7 +203,6 @@ test.describe('Home', () => {
     await page.getByRole('tab', { name: 'Orders', exact: true }).click();
     await expect(page.getByTestId('Orders')).toBeVisible();
     await page.keyboard.press('Escape');
-    await dismissAddressPrompt(page);
     await expect(account).toBeVisible();
   });
 
@@ -250,8 +246,7 @@ test.describe('Side menu', () => {
       await page.getByRole('button', { name: label }).click();
       await expect(page.getByTestId(route)).toBeVisible();
       await page.keyboard.press('Escape');
-      // Home reloads on its return and asks for an address again.
-      await dismissAddressPrompt(page);
+      await expect(page.getByTestId('Home')).toBeVisible();
     }
   });
 

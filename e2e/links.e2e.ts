@@ -97,7 +97,7 @@ test.describe('Links', () => {
     await page.reload();
     await expect(field).toHaveValue('mango', PAST_SPLASH);
     await expect(hit).toBeVisible();
-    // Home under the tab loads again and asks for an address once more.
+    // A reload starts the app again: Home under the tab asks for an address once more.
     await dismissAddressPrompt(page);
     await field.fill('');
     await expect(page).toHaveURL(shop.url);

@@ -23,12 +23,12 @@ test.describe('Sign-in', () => {
 
     await expect(page.getByText('One Time Password')).toBeVisible();
     await expect(page.getByText(`Enter the OTP sent to +91-${MOBILE}`)).toBeVisible();
-    await expect(page.getByText('OTP expires in 59 seconds')).toBeVisible();
-    // No box takes the focus by itself.
-    await expect(page.locator('input:focus')).toHaveCount(0);
+    await expect(page.getByText(/^Resend code in 0:5\d$/)).toBeVisible();
+    // Ready for the first digit, without a tap.
+    await expect(page.getByLabel('Digit 1 of 4')).toBeFocused();
     await shot(page, 'otp');
 
-    await typeCode(page, shop.fixedOtp);
+    await page.keyboard.type(shop.fixedOtp);
     await expect(page.getByTestId('Splash')).toBeVisible();
     await expect(page.getByTestId('Home')).toBeVisible(PAST_SPLASH);
     expect(page.url()).not.toContain(shop.fixedOtp);
@@ -39,12 +39,11 @@ test.describe('Sign-in', () => {
   test('a reload of the page stays signed in', async ({ page, shop }) => {
     await signIn(page, shop, '9000000001');
     await page.reload();
-    await expect(page.getByTestId('Splash')).toBeVisible();
     await expect(page.getByTestId('Home')).toBeVisible(PAST_SPLASH);
     await expect(page.getByText('Mobile Number', { exact: true })).toHaveCount(0);
   });
 
-  test('a wrong code stays on OTP without a message; pasting the right one signs in', async ({
+  test('a wrong code says so and empties the boxes; pasting the right one signs in', async ({
     page,
     shop,
   }) => {
@@ -54,13 +53,61 @@ test.describe('Sign-in', () => {
     await typeCode(page, wrong);
 
     await expect(page.getByTestId('OTP')).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByText('That code is not right.')).toBeVisible();
     for (let n = 1; n <= 4; n++) {
-      await expect(page.getByLabel(`Digit ${n} of 4`)).toHaveValue(wrong[n - 1]);
+      await expect(page.getByLabel(`Digit ${n} of 4`)).toHaveValue('');
     }
+    await expect(page.getByLabel('Digit 1 of 4')).toBeFocused();
+    await shot(page, 'otp-wrong-code');
     // The browser's paste or the one-time-code autofill puts the whole code into one box.
     await page.getByLabel('Digit 2 of 4').fill(shop.fixedOtp);
     await expect(page.getByTestId('Home')).toBeVisible(PAST_SPLASH);
+  });
+
+  test('a reload of the code screen keeps the code asked for; Enter on Login sends', async ({
+    page,
+    shop,
+  }) => {
+    await openLogin(page, shop);
+    await page.getByLabel('Mobile Number').fill(MOBILE);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('One Time Password')).toBeVisible();
+    await expect(page).toHaveURL(/\/login\/code$/);
+
+    await page.reload();
+    await expect(page.getByText(`Enter the OTP sent to +91-${MOBILE}`)).toBeVisible(PAST_SPLASH);
+    await expect(page).toHaveURL(/\/login\/code$/);
+    // Kept for this tab only, never beside the stored sign-in.
+    expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('@pendingSignIn');
+    await typeCode(page, shop.fixedOtp);
+    await expect(page.getByTestId('Home')).toBeVisible(PAST_SPLASH);
+    expect(await page.evaluate(() => sessionStorage.getItem('@pendingSignIn'))).toBeNull();
+  });
+
+  test('"Resend code" after the wait sends a new code', async ({ page, shop }) => {
+    await page.clock.install();
+    await openLogin(page, shop);
+    await sendNumber(page, MOBILE);
+    await expect(page.getByText(/^Resend code in 0:5\d$/)).toBeVisible();
+    await page.clock.runFor(60_000);
+    const resent = page.waitForRequest((r) => r.url().includes('login.php'));
+    await page.getByRole('button', { name: 'Resend code' }).click();
+    await resent;
+    await expect(page.getByText('A new code has been sent.')).toBeVisible();
+    await expect(page.getByText(/^Resend code in 0:5\d$/)).toBeVisible();
+    await typeCode(page, shop.fixedOtp);
+    await page.clock.runFor(3_100);
+    await expect(page.getByTestId('Home')).toBeVisible(PAST_SPLASH);
+  });
+
+  test("the customer-care line shows the shop's contacts", async ({ page, shop }) => {
+    await openLogin(page, shop);
+    await page.getByRole('button', { name: 'Contact Our Customer Services' }).click();
+    const call = page.getByRole('link', { name: /^Call / });
+    await expect(call).toBeVisible();
+    await expect(page.getByRole('link', { name: /^E-mail / })).toBeVisible();
+    await expect(page.getByRole('link', { name: /^Website / })).toBeVisible();
+    await shot(page, 'login-care-contacts');
   });
 
   test('a number the server refuses shows its message and stays on Login', async ({
@@ -88,7 +135,7 @@ test.describe('Sign-in', () => {
     await sendNumber(page, MOBILE);
     const dialog = page.getByRole('alert');
     await expect(
-      dialog.getByText('The shop sent an answer the app could not use. Please try again.'),
+      dialog.getByText('The shop had a problem. Please try again in a moment.'),
     ).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -110,7 +157,7 @@ test.describe('Sign-in', () => {
     await expect(field).not.toBeFocused();
   });
 
-  test('going back from OTP, by the back button or Cancel, keeps the number on Login', async ({
+  test('going back from OTP, by the back button or "Change number", keeps the number', async ({
     page,
     shop,
   }) => {
@@ -123,7 +170,7 @@ test.describe('Sign-in', () => {
 
     await page.getByRole('button', { name: 'Send OTP' }).click();
     await expect(page.getByText('One Time Password')).toBeVisible();
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Change number' }).click();
     await expect(page.getByText('One Time Password')).toHaveCount(0);
     await expect(page.getByLabel('Mobile Number')).toHaveValue(MOBILE);
   });

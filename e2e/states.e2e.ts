@@ -1,7 +1,7 @@
 import { dismissAddressPrompt, expect, shot, signIn, test } from './fixtures';
 
 test.describe('Never a dead end', () => {
-  test('a failed first load says so after the alert, and "Try again" loads', async ({
+  test('a failed first load says so once, on the screen, and "Try again" loads', async ({
     page,
     shop,
   }) => {
@@ -9,11 +9,12 @@ test.describe('Never a dead end', () => {
     await dismissAddressPrompt(page);
     await shop.faults('orderlist.php', { html: true, status: 502, times: 1 });
     await page.getByTestId('Home').getByRole('tab', { name: 'Orders' }).click();
-    const alert = page.getByRole('alert');
-    await expect(alert.getByText('Error')).toBeVisible();
-    await alert.getByRole('button', { name: 'OK' }).click();
     const orders = page.getByTestId('Orders');
     await expect(orders.getByText("We couldn't load your orders.")).toBeVisible();
+    await expect(
+      orders.getByText('The shop had a problem. Please try again in a moment.'),
+    ).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await shot(page, 'states-orders-failed');
 
     await orders.getByRole('button', { name: 'Try again' }).click();

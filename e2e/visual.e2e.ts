@@ -44,7 +44,6 @@ test.describe('Looks and touch', () => {
     await dismissAddressPrompt(page);
     // One line in the cart, so "-" and "+" are drawn too.
     await home(page).getByRole('button', { name: 'Add Full Cream Milk' }).first().click();
-    await dismissAddressPrompt(page);
     await expect(home(page).getByLabel('In cart: 1').first()).toBeVisible();
     await expect.poll(() => smallTargets(page)).toEqual([]);
     await home(page).getByText('Best Sellers').scrollIntoViewIfNeeded();

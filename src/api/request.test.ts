@@ -81,15 +81,15 @@ describe('sending', () => {
   test.each([
     [
       'no connection',
-      networkFailure('Network request failed'),
+      networkFailure('Failed to fetch'),
       'network',
-      /Network request failed/,
+      /^Could not reach the shop's server\. Check your connection and try again\.$/,
     ],
     [
-      'an HTML error page',
+      "the shop's error page",
       text('<html>502 Bad Gateway</html>', 502),
-      'unreadable',
-      /^The shop sent an answer the app could not use\. Please try again\.$/,
+      'server',
+      /^The shop had a problem\. Please try again in a moment\.$/,
     ],
     [
       'a non-JSON answer',
@@ -111,10 +111,18 @@ describe('sending', () => {
   );
 
   test('what made an answer unusable goes to the debug log, not to the shopper', async () => {
-    fakeServer().on('x.php', text('<html>502 Bad Gateway</html>', 502));
+    fakeServer().on('x.php', text('<html>Sign in</html>', 200));
     const failure = post('x.php', [], { header: 'noCache', logPrefix: '' });
     await expect(failure).rejects.toMatchObject({ message: MESSAGES.unusable });
-    expect(logSpy).toHaveBeenLastCalledWith('The answer is no JSON: <html>502 Bad Gateway</html>');
+    expect(logSpy).toHaveBeenLastCalledWith(
+      'The answer (HTTP 200) is no JSON: <html>Sign in</html>',
+    );
+
+    fakeServer().on('x.php', networkFailure('Failed to fetch'));
+    await expect(post('x.php', [], { header: 'noCache', logPrefix: '' })).rejects.toMatchObject({
+      message: MESSAGES.network,
+    });
+    expect(logSpy).toHaveBeenLastCalledWith('No answer: Failed to fetch');
 
     expect(() => firstEntry({ billdetails: [] }, 'billdetails')).toThrow(MESSAGES.unusable);
     expect(logSpy).toHaveBeenLastCalledWith(

@@ -20,7 +20,7 @@ export const HEADERS: Record<HeaderVariant, Record<string, string>> = {
 export class RequestError extends Error {
   constructor(
     message: string,
-    readonly kind: 'network' | 'timeout' | 'unreadable' | 'incomplete' | 'refused',
+    readonly kind: 'network' | 'timeout' | 'server' | 'unreadable' | 'incomplete' | 'refused',
     readonly detail?: string,
   ) {
     super(message);
@@ -30,9 +30,11 @@ export class RequestError extends Error {
 }
 
 export const MESSAGES = {
-  network: (detail: string) =>
-    `Could not reach the shop's server. Check your connection and try again. (${detail})`,
+  // The client's own words ("Failed to fetch") go to the debug log, not to the shopper.
+  network: "Could not reach the shop's server. Check your connection and try again.",
   timeout: 'The server did not answer in time. Please try again.',
+  /** An error status without an answer: the trouble is the shop's, not the connection's. */
+  server: 'The shop had a problem. Please try again in a moment.',
   /** An answer that is no JSON, or lacks what the screen needs. */
   unusable: 'The shop sent an answer the app could not use. Please try again.',
   /** A change may have reached the server although its answer did not come back. */
@@ -54,6 +56,22 @@ export function failureMessage(error: unknown, check?: string): string {
   if (error instanceof Error && error.message) return error.message;
   return MESSAGES.other;
 }
+
+/** What the failed state of a screen advises, after the failure that left it empty. */
+export function failureHint(error: unknown): string {
+  const kind = error instanceof RequestError ? error.kind : null;
+  if (kind === 'network') return HINTS.connection;
+  if (kind === 'timeout') return HINTS.slow;
+  if (kind === null) return HINTS.other;
+  return HINTS.shop;
+}
+
+export const HINTS = {
+  connection: 'Check your connection and try again.',
+  slow: 'The shop did not answer in time. Please try again.',
+  shop: 'The shop had a problem. Please try again in a moment.',
+  other: 'Please try again.',
+} as const;
 
 /** A value's text form, percent-encoded as a URI query component (RFC 3986, UTF-8). */
 export function encodeValue(value: QueryValue): string {
@@ -96,17 +114,19 @@ export async function postUrl(url: string, { header, logPrefix }: SendOptions): 
     controller.abort();
   }, requestTimeoutMs);
   let body: string;
+  let status = 0;
   try {
     const response = await fetch(url, {
       method: 'POST',
       headers: HEADERS[header],
       signal: controller.signal,
     });
+    status = response.status;
     body = await response.text();
   } catch (error) {
     if (timedOut) throw new RequestError(MESSAGES.timeout, 'timeout');
     const detail = error instanceof Error ? error.message : String(error);
-    throw new RequestError(MESSAGES.network(detail), 'network');
+    throw new RequestError(MESSAGES.network, 'network', `No answer: ${detail}`);
   } finally {
     clearTimeout(timer);
   }
@@ -114,7 +134,9 @@ export async function postUrl(url: string, { header, logPrefix }: SendOptions): 
     return JSON.parse(body) as unknown;
   } catch {
     const start = body.length > 200 ? `${body.slice(0, 200)}…` : body;
-    throw new RequestError(MESSAGES.unusable, 'unreadable', `The answer is no JSON: ${start}`);
+    const detail = `The answer (HTTP ${status}) is no JSON: ${start}`;
+    if (status >= 500) throw new RequestError(MESSAGES.server, 'server', detail);
+    throw new RequestError(MESSAGES.unusable, 'unreadable', detail);
   }
 }
 

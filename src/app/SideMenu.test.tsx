@@ -2,7 +2,8 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { fakeShop } from '@/test/fixtures';
+import { deferred, json } from '@/test/fakeServer';
+import { fakeShop, homePageAnswer } from '@/test/fixtures';
 import { nav, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
@@ -11,14 +12,18 @@ import { host_main, storeLink } from './config';
 import { openRoute } from './navigation/actions';
 import { navigationRef } from './navigation/navigationRef';
 import { pressBack } from './platform/backHandler';
+import { session } from './session';
 
 const drawerOpen = () =>
   (navigationRef.getRootState() as { history?: { type: string }[] }).history?.some(
     (entry) => entry.type === 'drawer',
   ) ?? false;
 
+let server: ReturnType<typeof fakeShop>;
+
 beforeEach(() => {
-  fakeShop();
+  session.setName('');
+  server = fakeShop();
 });
 
 // The version the installed app reports, as the system gives it.
@@ -45,12 +50,17 @@ describe('Side menu', () => {
     expect(screen.queryByTestId('SideMenu', { includeHiddenElements: true })).toBeNull();
   });
 
-  test('greets the signed-in number and shows the installed version', async () => {
+  test('greets by name once it is known, with the number, and shows the installed version', async () => {
+    const held = deferred();
+    server.on('homepage.php', () => held.promise);
     await renderSignedIn('9123456780');
     const menu = screen.getByTestId('SideMenu');
     expect(within(menu).getByText('Welcome')).toBeTruthy();
     expect(within(menu).getByText('9123456780')).toBeTruthy();
     expect(within(menu).getByText('Version 2.3.1')).toBeTruthy();
+    await act(async () => held.release(json(homePageAnswer())));
+    expect(within(menu).getByText('Welcome, Asha')).toBeTruthy();
+    expect(within(menu).getByText('9123456780')).toBeTruthy();
   });
 
   test.each([

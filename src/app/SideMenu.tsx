@@ -9,7 +9,7 @@ import { closeDrawer, confirmSignOut } from './navigation/actions';
 import { addBackHandler } from './platform/backHandler';
 import { goToLink } from './platform/links';
 import { log } from './platform/log';
-import { session } from './session';
+import { session, useCustomerName } from './session';
 import {
   colorBlack05,
   colorBlack10,
@@ -97,8 +97,15 @@ function pressItem(navigation: Nav, item: MenuItem) {
   }
 }
 
+/** "Welcome, Asha" once the customer's name is known; until then "Welcome". */
+export function greeting(name: string): string {
+  const known = name.trim();
+  return known ? `Welcome, ${known}` : 'Welcome';
+}
+
 /** The drawer's content: greeting, shortcuts, links and sign-out, and the version. */
 export function SideMenu(props: DrawerContentComponentProps) {
+  const name = useCustomerName();
   const status = useDrawerStatus();
   const { navigation } = props;
   // While open, the back button closes the menu, before the screen beneath is asked. Android's
@@ -122,7 +129,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
         <FontAwesome name="user-circle" size={44} color={colorBlack30} />
         <View style={local.greeting}>
           <Text style={local.welcome} numberOfLines={1} ellipsizeMode="tail">
-            Welcome
+            {greeting(name)}
           </Text>
           <Text style={local.mobile} numberOfLines={1} ellipsizeMode="tail">
             {session.mobile ?? ''}

@@ -1,14 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { HINTS } from '@/api/request';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import * as logModule from '@/app/platform/log';
 import { productListAnswer } from '@/test/catalogFixtures';
-import { json, networkFailure, text, type Answer, type FakeServer } from '@/test/fakeServer';
+import {
+  deferred,
+  json,
+  networkFailure,
+  text,
+  type Answer,
+  type FakeServer,
+} from '@/test/fakeServer';
 import { emptyCartAnswer, fakeShop, homePageAnswer } from '@/test/fixtures';
 import { navigateTo } from '@/test/navigateTo';
 import { setOnline } from '@/test/netinfoMock';
 import { renderSignedIn } from '@/test/renderApp';
-import { pressInAlert } from '@/test/ui';
+import { alertDialog, pressInAlert } from '@/test/ui';
 
 let server: FakeServer;
 
@@ -113,11 +121,13 @@ async function openWith(c: ScreenCase, answer: Answer | unknown) {
   await screen.findByTestId(c.screen);
 }
 
-describe('a failed first load leaves a sentence and "Try again" after the alert', () => {
+describe('a failed first load says so once, on the screen, with "Try again"', () => {
   test.each(CASES.map((c) => [c.screen, c] as const))('%s', async (_name, c) => {
     await openWith(c, networkFailure());
-    await pressInAlert('OK');
+    // The screen says it; an alert would say the same again over it.
+    expect(alertDialog()).toBeNull();
     expect(screen.getByText(c.failed)).toBeTruthy();
+    expect(screen.getByText(HINTS.connection)).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
 
     const sent = server.requests(c.script).length;
@@ -141,14 +151,26 @@ describe('an empty answer says it is empty', () => {
 describe('failures of every kind, and reloads over shown data', () => {
   const cart = CASES.find((c) => c.screen === 'Cart')!;
 
-  test.each<[string, Answer]>([
-    ['no connection', networkFailure()],
-    ['an unreadable answer', text('<html>busy</html>', 502)],
-    ['an incomplete answer', json({ cartitems: [] })],
-  ])('%s leaves the failed state', async (_kind, answer) => {
+  test.each<[string, Answer, string]>([
+    ['no connection', networkFailure('Failed to fetch'), HINTS.connection],
+    ['an error page from the shop', text('<html>busy</html>', 502), HINTS.shop],
+    ['an answer that is no JSON', text('OK'), HINTS.shop],
+    ['an incomplete answer', json({ cartitems: [] }), HINTS.shop],
+  ])('%s leaves the failed state with its own advice', async (_kind, answer, hint) => {
     await openWith(cart, answer);
-    await pressInAlert('OK');
+    expect(alertDialog()).toBeNull();
     expect(screen.getByText(cart.failed)).toBeTruthy();
+    expect(screen.getByText(hint)).toBeTruthy();
+    // Only the advice that fits: a shop's trouble is no connection's.
+    expect(Object.values(HINTS).filter((h) => screen.queryByText(h))).toEqual([hint]);
+    expect(screen.queryByText(/Failed to fetch/)).toBeNull();
+  });
+
+  test('a first load that times out says the shop was slow', async () => {
+    await openWith(cart, () => deferred().promise);
+    await act(async () => jest.advanceTimersByTimeAsync(30_000));
+    expect(alertDialog()).toBeNull();
+    expect(screen.getByText(HINTS.slow)).toBeTruthy();
   });
 
   test('a reload that fails over shown data keeps the data', async () => {

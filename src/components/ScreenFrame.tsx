@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HINTS } from '@/api/request';
 import { useBackGoesBack } from '@/app/platform/backHandler';
 import { log } from '@/app/platform/log';
 import { useOnline } from '@/app/platform/network';
@@ -16,6 +17,8 @@ import { Loader } from './Loader';
 export interface LoadFailure {
   /** A short sentence for the shopper: "We couldn't load your cart." */
   message: string;
+  /** What to do about it, after the failure's kind; the connection by default. */
+  hint?: string;
   onRetry: () => void;
 }
 
@@ -88,12 +91,12 @@ export function ScreenFrame(props: Props) {
 }
 
 /** What a failed first load leaves in the body, once the alert is closed. */
-export function LoadFailed({ message, onRetry }: LoadFailure) {
+export function LoadFailed({ message, hint, onRetry }: LoadFailure) {
   return (
     <EmptyView
       testID="LoadFailed"
       message={message}
-      hint="Check your connection and try again."
+      hint={hint ?? HINTS.connection}
       action={{ label: 'Try again', onPress: onRetry }}
     />
   );

@@ -1,14 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { createElement, useCallback, useState, type ReactElement } from 'react';
+import { createElement, useCallback, useRef, useState, type ReactElement } from 'react';
 import { Platform, RefreshControl, type RefreshControlProps } from 'react-native';
 
+import { failureHint } from '@/api/request';
 import { subscribeOnline } from '@/app/platform/network';
 import { colorPrimary } from '@/app/theme/tokens';
 
 import type { LoadFailure } from './ScreenFrame';
 
-/** A screen's load: true once its answer is shown. `overlay` false for a pull to refresh. */
-export type ScreenLoad = (options?: { overlay?: boolean }) => Promise<boolean>;
+/**
+ * A screen's load: true once its answer is shown. `overlay` false for a pull to refresh;
+ * `onError`, when given, takes a failure instead of the "Error" alert (hand both to `run`).
+ */
+export type ScreenLoad = (options?: {
+  overlay?: boolean;
+  onError?: (error: unknown) => void;
+}) => Promise<boolean>;
 
 export interface FocusLoad {
   /** The first load failed and nothing has been shown yet: the body says so, with "Try again". */
@@ -30,15 +37,28 @@ export interface FocusLoad {
  * `useScreenData`; a screen whose loads differ in what follows them uses it directly.
  */
 export function useFocusLoad(load: ScreenLoad, failedMessage: string): FocusLoad {
-  const [status, setStatus] = useState({ loaded: false, failed: false });
+  const [status, setStatus] = useState({ loaded: false, failed: false, hint: '' });
   const [refreshing, setRefreshing] = useState(false);
+  // Whether an answer has been shown, read by a load as it starts (before the state of an
+  // earlier one is drawn) and never drawn itself.
+  const shown = useRef(false);
 
   const loadNow = useCallback(
     async (overlay = true) => {
-      const answered = await load({ overlay });
-      // A reload that fails over shown data keeps the data.
+      let hint = '';
+      // With nothing shown yet, the failed state says what went wrong; an alert would say it
+      // again over it. Over shown data, a failed reload keeps the data and raises the alert.
+      const onError = shown.current
+        ? undefined
+        : (error: unknown) => {
+            hint = failureHint(error);
+          };
+      const answered = await load({ overlay, onError });
+      if (answered) shown.current = true;
       setStatus((s) =>
-        answered ? { loaded: true, failed: false } : { loaded: s.loaded, failed: !s.loaded },
+        answered
+          ? { loaded: true, failed: false, hint: '' }
+          : { loaded: s.loaded, failed: !s.loaded, hint: hint || s.hint },
       );
     },
     [load],
@@ -64,9 +84,13 @@ export function useFocusLoad(load: ScreenLoad, failedMessage: string): FocusLoad
 
   const refreshControl =
     Platform.OS === 'android'
-      ? createElement(RefreshControl, { refreshing, onRefresh, colors: [colorPrimary] })
+      ? // The ref behind `onRefresh` is read when a pull fires, never while drawing.
+        // eslint-disable-next-line react-hooks/refs
+        createElement(RefreshControl, { refreshing, onRefresh, colors: [colorPrimary] })
       : undefined;
 
-  const failure = status.failed ? { message: failedMessage, onRetry: retry } : null;
-  return { ...status, retry, failure, refreshControl };
+  const failure = status.failed
+    ? { message: failedMessage, hint: status.hint || undefined, onRetry: retry }
+    : null;
+  return { loaded: status.loaded, failed: status.failed, retry, failure, refreshControl };
 }

@@ -32,12 +32,16 @@ export const en = {
   frame: {
     offline: "You're offline",
     failedHint: 'Check your connection and try again.',
+    slowHint: 'The shop did not answer in time. Please try again.',
+    shopHint: 'The shop had a problem. Please try again in a moment.',
+    retryHint: 'Please try again.',
     chunkFailed: 'This screen could not be loaded.',
   },
 
   request: {
     unreachable: "Could not reach the shop's server. Check your connection and try again.",
     timeout: 'The server did not answer in time. Please try again.',
+    server: 'The shop had a problem. Please try again in a moment.',
     unusable: 'The shop sent an answer the app could not use. Please try again.',
     lateChange:
       'The server did not answer in time, but it may still have made the change. Check {{check}} before trying again.',
@@ -80,6 +84,8 @@ export const en = {
     about: 'About Us',
     logout: 'Logout',
     version: 'Version {{version}}',
+    welcome: 'Welcome',
+    welcomeName: 'Welcome, {{name}}',
   },
 
   signin: {
@@ -92,7 +98,14 @@ export const en = {
     contactCare: 'Contact Our Customer Services',
     otpTitle: 'One Time Password',
     otpSentTo: 'Enter the OTP sent to {{number}}',
-    otpExpiry: 'OTP expires in 59 seconds',
+    resendIn: 'Resend code in {{time}}',
+    resend: 'Resend code',
+    wrongCode: 'That code is not right.',
+    codeSent: 'A new code has been sent.',
+    changeNumber: 'Change number',
+    careCall: 'Call {{contact}}',
+    careEmail: 'E-mail {{contact}}',
+    careWebsite: 'Website {{contact}}',
     digit: 'Digit {{index}} of {{count}}',
   },
 
@@ -288,6 +301,7 @@ export const en = {
     selectPincode: 'Select Pincode',
     pleaseSelectPincode: 'Please select Pincode',
     pleaseEnterAddress: 'Please enter Address',
+    saved: 'Address saved.',
     updated: 'Address updated.',
     deleted: 'Address deleted.',
     cannotSave: 'Unable to add/update address.',
@@ -302,6 +316,8 @@ export const en = {
     locationTimeout:
       'Your location was not found within 10 seconds, so the map stays where it was.',
     locationUnavailable: 'Your location could not be found, so the map stays where it was.',
+    locationOutside:
+      'Your location is outside the area we deliver to, so the map stays where it was.',
   },
 
   profile: {

@@ -30,12 +30,16 @@ export const hi: Catalogue = {
   frame: {
     offline: 'आप ऑफ़लाइन हैं',
     failedHint: 'अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।',
+    slowHint: 'दुकान ने समय पर जवाब नहीं दिया। कृपया फिर से कोशिश करें।',
+    shopHint: 'दुकान में कोई समस्या आई। कृपया थोड़ी देर में फिर से कोशिश करें।',
+    retryHint: 'कृपया फिर से कोशिश करें।',
     chunkFailed: 'यह स्क्रीन लोड नहीं हो सकी।',
   },
 
   request: {
     unreachable: 'दुकान के सर्वर से संपर्क नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
     timeout: 'सर्वर ने समय पर जवाब नहीं दिया। कृपया फिर से कोशिश करें।',
+    server: 'दुकान में कोई समस्या आई। कृपया थोड़ी देर में फिर से कोशिश करें।',
     unusable: 'दुकान से आया जवाब ऐप इस्तेमाल नहीं कर सका। कृपया फिर से कोशिश करें।',
     lateChange:
       'सर्वर ने समय पर जवाब नहीं दिया, पर हो सकता है बदलाव हो गया हो। दोबारा कोशिश करने से पहले {{check}} देख लें।',
@@ -78,6 +82,8 @@ export const hi: Catalogue = {
     about: 'हमारे बारे में',
     logout: 'लॉग आउट',
     version: 'वर्ज़न {{version}}',
+    welcome: 'स्वागत है',
+    welcomeName: 'स्वागत है, {{name}}',
   },
 
   signin: {
@@ -90,7 +96,14 @@ export const hi: Catalogue = {
     contactCare: 'हमारी ग्राहक सेवा से संपर्क करें',
     otpTitle: 'वन टाइम पासवर्ड',
     otpSentTo: '{{number}} पर भेजा गया OTP डालें',
-    otpExpiry: 'OTP 59 सेकंड में समाप्त हो जाएगा',
+    resendIn: '{{time}} में कोड दोबारा भेजें',
+    resend: 'कोड दोबारा भेजें',
+    wrongCode: 'यह कोड सही नहीं है।',
+    codeSent: 'नया कोड भेज दिया गया है।',
+    changeNumber: 'नंबर बदलें',
+    careCall: '{{contact}} पर कॉल करें',
+    careEmail: '{{contact}} पर ई-मेल करें',
+    careWebsite: 'वेबसाइट {{contact}}',
     digit: '{{count}} में से अंक {{index}}',
   },
 
@@ -286,6 +299,7 @@ export const hi: Catalogue = {
     selectPincode: 'पिनकोड चुनें',
     pleaseSelectPincode: 'कृपया पिनकोड चुनें',
     pleaseEnterAddress: 'कृपया पता डालें',
+    saved: 'पता सेव हो गया।',
     updated: 'पता अपडेट हो गया।',
     deleted: 'पता हटा दिया गया।',
     cannotSave: 'पता जोड़ा/अपडेट नहीं किया जा सका।',
@@ -299,6 +313,7 @@ export const hi: Catalogue = {
     locationOff: 'लोकेशन सेवाएँ बंद हैं, इसलिए नक्शा जहाँ था वहीं है।',
     locationTimeout: '10 सेकंड में आपकी लोकेशन नहीं मिली, इसलिए नक्शा जहाँ था वहीं है।',
     locationUnavailable: 'आपकी लोकेशन नहीं मिल सकी, इसलिए नक्शा जहाँ था वहीं है।',
+    locationOutside: 'आपकी लोकेशन हमारे डिलीवरी क्षेत्र से बाहर है, इसलिए नक्शा जहाँ था वहीं है।',
   },
 
   profile: {

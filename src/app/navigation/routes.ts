@@ -47,7 +47,8 @@ export type AddAddressParams =
 export type SignInStackParamList = {
   Splash: undefined;
   Login: undefined;
-  OTP: { mobile: string; otp: Value; userid: Value };
+  /** `resendAt`: when another code may be asked for (ms since the epoch); a reload keeps it. */
+  OTP: { mobile: string; otp: Value; userid: Value; resendAt?: number };
 };
 
 export type SignedInStackParamList = {

@@ -78,6 +78,7 @@ export function listenForEscape(): () => void {
       pressBack();
     }
   };
-  document.addEventListener('keydown', onKey);
-  return () => document.removeEventListener('keydown', onKey);
+  // Caught on the way down: a text field stops its keys from bubbling up to the document.
+  document.addEventListener('keydown', onKey, true);
+  return () => document.removeEventListener('keydown', onKey, true);
 }

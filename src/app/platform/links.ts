@@ -16,3 +16,8 @@ export function goToLink(url: string): void {
   }
   Linking.openURL(url).catch(() => undefined);
 }
+
+/** Opens a contact address the app built itself (`tel:`, `mailto:`, `https:`) in the system's app. */
+export function openContact(url: string): void {
+  Linking.openURL(url).catch(() => undefined);
+}

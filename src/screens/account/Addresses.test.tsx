@@ -189,14 +189,14 @@ describe('Addresses', () => {
     },
   );
 
-  test('a failed first load shows Error, then says so with "Try again" instead of the book', async () => {
+  test('a failed first load says so once, with "Try again" instead of the book', async () => {
     const answer = deferred();
     server.on('address.php', () => answer.promise);
     await renderSignedIn();
     await navigateTo('Addresses', { action: null });
     expect(screen.getByTestId('loader')).toBeTruthy();
     await act(async () => answer.release(networkFailure()));
-    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
     expect(screen.queryAllByTestId('AddressCard')).toHaveLength(0);
     expect(screen.getByText("We couldn't load your addresses.")).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();

@@ -67,7 +67,8 @@ describe('OrderDetails', () => {
   test('an answer lacking a part is taken as a whole failure', async () => {
     server.on('orderitemview.php', orderViewAnswer({ coupon: [] }));
     await openOrder();
-    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(await screen.findByText("We couldn't load this order.")).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
     expect(screen.queryAllByTestId('OrderLine')).toHaveLength(0);
     expect(screen.queryByTestId('BillBox')).toBeNull();
     expect(screen.getByText("We couldn't load this order.")).toBeTruthy();

@@ -184,7 +184,8 @@ describe('Orders', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByText('No item available')).toBeNull();
     await act(async () => answer.release(networkFailure()));
-    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(await screen.findByText("We couldn't load your orders.")).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
     expect(screen.queryByText('No item available')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Value } from '@/api/read';
+import { MESSAGES } from '@/api/request';
 import { pressBack } from '@/app/platform/backHandler';
 import {
   deferred,
@@ -102,7 +103,7 @@ describe('Coupons', () => {
       'Unable to apply coupon.',
     ],
     ["a refusal in the shop's words", json({ coupon: 0, error: 'Too small' }), 'Too small'],
-    ['a failure', networkFailure('offline'), /offline/],
+    ['a failure', networkFailure('offline'), MESSAGES.network],
   ])('%s shows Error and stays', async (_name, answer, message) => {
     server.on('couponlist.php', (request: SentRequest) =>
       request.params.action === 'coupon' ? { coupon: [couponOffer()] } : answer,

@@ -82,14 +82,15 @@ describe('ProductList', () => {
     }
   });
 
-  test('the first load is empty under the overlay; a failed one shows Error and no notice', async () => {
+  test('the first load is empty under the overlay; a failed one says so, with no notice', async () => {
     const answer = deferred();
     server.on('categoryproducts.php', () => answer.promise);
     await openList();
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByText('No item available')).toBeNull();
     answer.release(networkFailure());
-    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(await screen.findByText("We couldn't load these products.")).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.queryByText('No item available')).toBeNull();
     expect(screen.queryAllByTestId('ProductRow')).toHaveLength(0);

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { NO_USER_ID } from '@/api/signin';
+import { careContacts } from '@/screens/signin/CareContacts';
 import {
   deferred,
   fakeServer,
@@ -104,7 +106,12 @@ describe('Login stays with the number kept when sign-in does not go on', () => {
     ],
     ['a numeric refusal is shown as its text', json([{ otp: '', error: 5, userid: '' }]), '5'],
     ['an empty list is a failure', json([]), UNUSABLE],
-    ['an answer that is not JSON', text('<html>Bad Gateway</html>', 502), UNUSABLE],
+    ['an answer that is not JSON', text('<html>Sign in</html>'), UNUSABLE],
+    [
+      "the shop's error page",
+      text('<html>Bad Gateway</html>', 502),
+      'The shop had a problem. Please try again in a moment.',
+    ],
     ...[
       ['missing', { otp: '1234', error: '0' }],
       ['null', { otp: '1234', error: '0', userid: null }],
@@ -122,7 +129,7 @@ describe('Login stays with the number kept when sign-in does not go on', () => {
     [
       'no connection',
       networkFailure('Network request failed'),
-      "Could not reach the shop's server. Check your connection and try again. (Network request failed)",
+      "Could not reach the shop's server. Check your connection and try again.",
     ],
   ])('%s', async (_name, answer, message) => {
     server.on('login.php', answer);
@@ -135,5 +142,56 @@ describe('Login stays with the number kept when sign-in does not go on', () => {
     expect(screen.queryByTestId('OTP')).toBeNull();
     expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
     expect(await AsyncStorage.getItem('@userid')).toBeNull();
+  });
+});
+
+describe('Login, by keyboard and for help', () => {
+  test('Enter in the number field sends, as "Send OTP" does', async () => {
+    server.on('login.php', [{ otp: '4321', error: '0', userid: '17' }]);
+    await reachLogin();
+    const field = screen.getByLabelText('Mobile Number');
+    fireEvent.changeText(field, '9876543210');
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+    });
+    expect(server.requests('login.php')).toHaveLength(1);
+    expect(await screen.findByTestId('OTP')).toBeTruthy();
+  });
+
+  test("the customer-care line opens the shop's contacts", async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await reachLogin();
+    expect(screen.queryByLabelText('Call 9876543210')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Our Customer Services' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Call 9876543210' }));
+    fireEvent.press(screen.getByRole('link', { name: 'E-mail care@grocora.example' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Website www.grocora.example' }));
+    expect(open.mock.calls).toEqual([
+      ['tel:9876543210'],
+      ['mailto:care@grocora.example'],
+      ['https://www.grocora.example'],
+    ]);
+  });
+
+  test.each<[string, [string, string, string], string[]]>([
+    [
+      'every setting',
+      ['98765 43210', 'care@shop.example', 'shop.example'],
+      ['tel:9876543210', 'mailto:care@shop.example', 'https://shop.example'],
+    ],
+    ['none set', ['', '', ''], []],
+    [
+      'a site given with https',
+      ['', '', 'https://www.shop.example/help'],
+      ['https://www.shop.example/help'],
+    ],
+    [
+      'settings that are not of their kind',
+      ['call us', 'care@shop.example?cc=x@y.z', 'javascript:alert(1)'],
+      [],
+    ],
+    ['a site over plain http is not opened as https', ['', '', 'http://shop.example'], []],
+  ])('care contacts from %s', (_name, [phone, email, site], urls) => {
+    expect(careContacts(phone, email, site).map((c) => c.url)).toEqual(urls);
   });
 });

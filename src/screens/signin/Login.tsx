@@ -19,6 +19,7 @@ import {
 import { Loader } from '@/components/Loader';
 import { useRequest } from '@/components/useRequest';
 
+import { CareContacts } from './CareContacts';
 import { SignInFrame } from './SignInFrame';
 
 export interface LoginState {
@@ -72,6 +73,9 @@ export function Login({ navigation }: SignInScreenProps<'Login'>) {
             autoComplete="tel-national"
             textContentType="telephoneNumber"
             accessibilityLabel="Mobile Number"
+            // Enter (or the keypad's action key) sends, as "Send OTP" does.
+            returnKeyType="send"
+            onSubmitEditing={login}
           />
         </View>
       </View>
@@ -82,11 +86,7 @@ export function Login({ navigation }: SignInScreenProps<'Login'>) {
       >
         <Text style={styles.btnText}>Send OTP</Text>
       </Pressable>
-      <Text style={local.help}>
-        {'Have questions?'}
-        {'\n'}
-        {'Contact Our Customer Services'}
-      </Text>
+      <CareContacts />
     </SignInFrame>
   );
 }
@@ -110,12 +110,4 @@ const local = StyleSheet.create({
   },
   codeText: { fontFamily: fontRegular, fontSize: 18, color: colorBlack60 },
   input: { paddingLeft: CODE_BOX_WIDTH + 14 },
-  help: {
-    marginTop: 20,
-    textAlign: 'center',
-    fontFamily: fontRegular,
-    fontSize: 13,
-    lineHeight: 19,
-    color: colorWhite,
-  },
 });

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Value } from '@/api/read';
 import { pressBack } from '@/app/platform/backHandler';
 import { session } from '@/app/session';
 import { colorPrimaryDark } from '@/app/theme/tokens';
+import { WRONG_CODE } from '@/screens/signin/OTP';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { passSplash, renderApp } from '@/test/renderApp';
 
@@ -55,7 +56,7 @@ describe("OTP compares the typed code with the server's by value", () => {
       expect(screen.getByTestId('Splash')).toBeTruthy();
     } else {
       expect(screen.getByTestId('OTP')).toBeTruthy();
-      expect(boxes()).toEqual([...typed]);
+      expect(screen.getByText(WRONG_CODE)).toBeTruthy();
     }
   });
 });
@@ -76,34 +77,20 @@ describe('OTP after the four boxes are filled', () => {
     expect(await screen.findByTestId('Home')).toBeTruthy();
   });
 
-  test('a wrong code only closes the keyboard: no alert, characters stay', async () => {
-    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  test('a wrong code says so, empties the boxes and puts the focus in the first', async () => {
     await reachOtp('4321');
     typeCode('1112');
-    expect(dismiss).toHaveBeenCalled();
+    expect(screen.getByText(WRONG_CODE)).toBeTruthy();
     expect(screen.queryByText('Error')).toBeNull();
-    expect(boxes()).toEqual(['1', '1', '1', '2']);
+    expect(boxes()).toEqual(['', '', '', '']);
+    expect(focusedBox()).toEqual([1]);
     expect(await AsyncStorage.getItem('@userid')).toBeNull();
+    // The next code starts in the first box; its first digit takes the message away.
+    fireEvent.changeText(box(1), '4');
+    expect(screen.queryByText(WRONG_CODE)).toBeNull();
+    [...'321'].forEach((c, i) => fireEvent.changeText(box(i + 2), c));
+    expect(await screen.findByTestId('Splash')).toBeTruthy();
   });
-
-  test.each<[string, () => void, string[]]>([
-    // The last box still has the focus, so the next digit lands beside its old one.
-    ['a new digit after four', () => fireEvent.changeText(box(4), '24'), ['4', '', '', '']],
-    ['a new digit into a selected box', () => fireEvent.changeText(box(2), '4'), ['4', '', '', '']],
-    ['a tap on a box', () => fireEvent(box(3), 'focus'), ['', '', '', '']],
-  ])(
-    'after a wrong code, %s starts a new code and loses no keystroke',
-    async (_n, retype, after) => {
-      await reachOtp('4321');
-      typeCode('1112');
-      retype();
-      expect(boxes()).toEqual(after);
-      const typed = after[0] === '4' ? '321' : '4321';
-      const from = after[0] === '4' ? 2 : 1;
-      [...typed].forEach((c, i) => fireEvent.changeText(box(from + i), c));
-      expect(await screen.findByTestId('Splash')).toBeTruthy();
-    },
-  );
 
   test('the debug log of the whole sign-in never holds the code', async () => {
     const logSpy = jest.spyOn(console, 'log');
@@ -120,11 +107,13 @@ describe('OTP after the four boxes are filled', () => {
 });
 
 describe('OTP boxes', () => {
-  test('no box is focused at first; typing moves on; the focused box is highlighted', async () => {
+  test('the first box has the focus at first; typing moves on; the focused box is highlighted', async () => {
     await reachOtp('4321');
-    expect(focusedBox()).toEqual([]);
-    fireEvent(box(1), 'focus');
+    expect(box(1).props.autoFocus).toBe(true);
     expect(focusedBox()).toEqual([1]);
+    fireEvent(box(3), 'focus');
+    expect(focusedBox()).toEqual([3]);
+    fireEvent(box(1), 'focus');
     fireEvent.changeText(box(1), '7');
     expect(focusedBox()).toEqual([2]);
     expect(boxes()).toEqual(['7', '', '', '']);
@@ -161,7 +150,7 @@ describe('OTP boxes', () => {
 
 describe('Leaving OTP', () => {
   test.each([
-    ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['Change number', () => fireEvent.press(screen.getByText('Change number'))],
     ['the back button', () => pressBack()],
   ])('%s returns to Login with the number kept', async (_name, leave) => {
     await reachOtp('4321');
@@ -171,5 +160,52 @@ describe('Leaving OTP', () => {
     expect(await screen.findByTestId('Login')).toBeTruthy();
     expect(screen.queryByTestId('OTP')).toBeNull();
     expect(screen.getByLabelText('Mobile Number').props.value).toBe(MOBILE);
+  });
+});
+
+describe('Resend code', () => {
+  const tick = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  test('counts down from 0:59, then sends the sign-in again; only the new code signs in', async () => {
+    await reachOtp('4321', '17');
+    expect(screen.getByText('Resend code in 0:59')).toBeTruthy();
+    await tick(1000);
+    expect(screen.getByText('Resend code in 0:58')).toBeTruthy();
+    expect(screen.queryByText('Resend code')).toBeNull();
+    await tick(58_000);
+    expect(screen.queryByText(/Resend code in/)).toBeNull();
+
+    server.on('login.php', [{ otp: '8765', error: '0', userid: '17' }]);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Resend code'));
+    });
+    expect(server.requests('login.php')).toHaveLength(2);
+    expect(server.last('login.php')!.query).toEqual([
+      ['mobile', MOBILE],
+      ['action', 'login'],
+    ]);
+    expect(screen.getByText('A new code has been sent.')).toBeTruthy();
+    expect(screen.getByText('Resend code in 0:59')).toBeTruthy();
+    typeCode('4321');
+    expect(screen.getByText(WRONG_CODE)).toBeTruthy();
+    typeCode('8765');
+    expect(await screen.findByTestId('Splash')).toBeTruthy();
+  });
+
+  test("a refused resend shows the shop's words and keeps the code that was sent", async () => {
+    await reachOtp('4321');
+    await tick(59_000);
+    server.on('login.php', [{ otp: '', error: 'Too many sign-in requests.', userid: '' }]);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Resend code'));
+    });
+    expect(screen.getByText('Too many sign-in requests.')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Resend code')).toBeTruthy();
+    typeCode('4321');
+    expect(await screen.findByTestId('Splash')).toBeTruthy();
   });
 });

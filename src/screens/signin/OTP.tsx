@@ -1,21 +1,33 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Value } from '@/api/read';
+import { isLooseZero, show, type Value } from '@/api/read';
+import { signIn } from '@/api/signin';
 import { countryCode } from '@/app/config';
 import { resetStack } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
+import { alert } from '@/app/platform/alert';
 import { writeSession } from '@/app/session';
 import { colorAccent, colorWhite, fontBold, fontRegular } from '@/app/theme/tokens';
+import { Loader } from '@/components/Loader';
+import { useRequest } from '@/components/useRequest';
 
-import { OtpInput } from './OtpInput';
+import { OtpInput, type OtpInputHandle } from './OtpInput';
+import { dropPendingSignIn, keepPendingSignIn } from './pendingSignIn';
 import { SignInFrame } from './SignInFrame';
 
 export interface OTPState {
   mobile: string;
   otp: Value;
   userid: Value;
+  /** When "Resend code" becomes available (ms since the epoch). */
+  resendAt: number;
+  /** Said under the boxes: the code was wrong, or a new one was sent. */
+  notice: string | null;
 }
+
+export const WRONG_CODE = 'That code is not right.';
+export const CODE_SENT = 'A new code has been sent.';
 
 /**
  * The typed code against the server's, by value: a numeric code is compared as a number, so
@@ -27,43 +39,117 @@ export function codeMatches(typed: string, otp: Value): boolean {
   return false;
 }
 
+/** How long after a code is sent before another may be asked for. */
+export const RESEND_WAIT_MS = 59_000;
+
+/** "0:59": whole seconds left, rounded up, so the wait never shows 0:00 while it lasts. */
+export function resendCountdown(msLeft: number): string {
+  const seconds = Math.max(0, Math.ceil(msLeft / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/** The time left until `until`, read from the clock once a second while there is some. */
+function useCountdown(until: number) {
+  const [now, setNow] = useState(() => Date.now());
+  const done = now >= until;
+  useEffect(() => {
+    if (done) return undefined;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [done]);
+  // `setNow` restarts the count from a moment the caller read (a new code sent).
+  return { msLeft: until - now, setNow };
+}
+
 /** Takes the one-time code and, when it matches, stores the sign-in and starts over at Splash. */
 export function OTP({ navigation, route }: SignInScreenProps<'OTP'>) {
   // Parameters are read once; a later merge does not change what this screen checks.
-  const [state] = useState<OTPState>(() => ({
+  const [state, setState] = useState<OTPState>(() => ({
     mobile: route.params.mobile,
     otp: route.params.otp,
     userid: route.params.userid,
+    resendAt: route.params.resendAt ?? Date.now() + RESEND_WAIT_MS,
+    notice: null,
   }));
+  const { showLoader, run } = useRequest();
+  const boxes = useRef<OtpInputHandle>(null);
+  const { msLeft, setNow } = useCountdown(state.resendAt);
+
+  // Leaving the screen in any way (a sign-in, back, "Change number") ends the pending sign-in;
+  // only a reload of the page, which runs no clean-up, finds it again.
+  useEffect(() => dropPendingSignIn, []);
+  const { mobile, otp, userid, resendAt } = state;
+  useEffect(
+    () => keepPendingSignIn({ mobile, otp, userid, resendAt }),
+    [mobile, otp, userid, resendAt],
+  );
 
   const startOver = () => resetStack(navigation, 'Splash');
 
   const checkOTP = (code: string) => {
+    if (!codeMatches(code, state.otp)) {
+      setState((s) => ({ ...s, notice: WRONG_CODE }));
+      boxes.current?.clear();
+      return;
+    }
     Keyboard.dismiss();
-    if (!codeMatches(code, state.otp)) return;
+    dropPendingSignIn();
     writeSession(state.mobile, String(state.userid));
     startOver();
   };
 
+  const resend = () =>
+    void run(
+      () => signIn(state.mobile),
+      (answer) => {
+        if (!isLooseZero(answer.error)) {
+          alert('Error', show(answer.error));
+          return;
+        }
+        const sentAt = Date.now();
+        setNow(sentAt);
+        setState((s) => ({
+          ...s,
+          otp: answer.otp,
+          userid: answer.userid,
+          resendAt: sentAt + RESEND_WAIT_MS,
+          notice: CODE_SENT,
+        }));
+        boxes.current?.clear();
+      },
+    );
+
+  const clearNotice = () => setState((s) => (s.notice === WRONG_CODE ? { ...s, notice: null } : s));
+  const waiting = msLeft > 0;
+
   return (
-    <SignInFrame testID="OTP">
+    <SignInFrame testID="OTP" overlay={<Loader visible={showLoader} color={colorAccent} />}>
       <Text style={local.title}>One Time Password</Text>
       <Text style={local.prompt}>{`Enter the OTP sent to ${countryCode}-${state.mobile}`}</Text>
-      <OtpInput onFilled={checkOTP} />
-      <Text style={local.expiry}>OTP expires in 59 seconds</Text>
-      <Pressable
-        style={[local.btnLink, local.cancel]}
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
+      <OtpInput ref={boxes} onFilled={checkOTP} onChange={clearNotice} />
+      <Text
+        style={[local.notice, state.notice === WRONG_CODE && local.wrong]}
+        accessibilityLiveRegion="polite"
+        {...(state.notice ? { accessibilityRole: 'alert' as const } : null)}
       >
-        <Text style={local.btnTextLink}>Cancel</Text>
+        {state.notice ?? ''}
+      </Text>
+      {waiting ? (
+        <Text style={local.expiry}>{`Resend code in ${resendCountdown(msLeft)}`}</Text>
+      ) : (
+        <Pressable style={local.link} onPress={resend} accessibilityRole="button">
+          <Text style={local.btnTextLink}>Resend code</Text>
+        </Pressable>
+      )}
+      <Pressable style={local.link} onPress={() => navigation.goBack()} accessibilityRole="button">
+        <Text style={local.btnTextLink}>Change number</Text>
       </Pressable>
     </SignInFrame>
   );
 }
 
 const local = StyleSheet.create({
-  btnLink: { fontFamily: fontBold, fontSize: 16, color: colorAccent, padding: 12 },
+  link: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', padding: 12 },
   btnTextLink: { fontFamily: fontBold, fontSize: 14, color: colorWhite },
   title: {
     fontFamily: fontBold,
@@ -79,12 +165,22 @@ const local = StyleSheet.create({
     marginTop: 8,
     marginBottom: 20,
   },
+  notice: {
+    fontFamily: fontRegular,
+    fontSize: 14,
+    color: colorWhite,
+    textAlign: 'center',
+    marginTop: 12,
+    minHeight: 20,
+  },
+  wrong: { fontFamily: fontBold },
   expiry: {
     fontFamily: fontRegular,
     fontSize: 14,
     color: colorWhite,
     textAlign: 'center',
-    marginTop: 18,
+    minHeight: 48,
+    textAlignVertical: 'center',
+    paddingTop: 14,
   },
-  cancel: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', marginTop: 4 },
 });

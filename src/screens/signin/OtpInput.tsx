@@ -1,13 +1,21 @@
-import { useRef, useState } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { styles } from '@/app/theme/styles';
 import { colorPrimaryDark } from '@/app/theme/tokens';
 
+export interface OtpInputHandle {
+  /** Empties every box and puts the focus in the first. */
+  clear: () => void;
+}
+
 interface Props {
   cellCount?: number;
   /** Runs after every change that leaves all boxes filled, with the characters in order. */
   onFilled: (code: string) => void;
+  /** Runs on every change of the boxes. */
+  onChange?: () => void;
+  ref?: Ref<OtpInputHandle>;
 }
 
 /**
@@ -42,51 +50,33 @@ export function fillCells(
   return { cells: next, focus: Math.min(start + placed.length, cells.length - 1) };
 }
 
-/** The one character typed into a box that held `old`; null for a paste of several. */
-export function newCharacter(old: string, text: string): string | null {
-  let typed = text;
-  if (old && typed.length === 2) {
-    if (typed.startsWith(old)) typed = typed.slice(old.length);
-    else if (typed.endsWith(old)) typed = typed.slice(0, -old.length);
-  }
-  return typed.length === 1 ? typed : null;
-}
-
 /** Four one-character boxes for the one-time code, with the platform's code autofill. */
-export function OtpInput({ cellCount = 4, onFilled }: Props) {
+export function OtpInput({ cellCount = 4, onFilled, onChange, ref }: Props) {
   const [cells, setShownCells] = useState<string[]>(() => Array(cellCount).fill(''));
   // Read by focus events that may come before the next render.
   const current = useRef(cells);
-  const [focused, setFocused] = useState<number | null>(null);
+  // The first box has the focus from the start (autoFocus).
+  const [focused, setFocused] = useState<number | null>(0);
   const inputs = useRef<(TextInput | null)[]>([]);
 
   const setCells = (next: string[]) => {
     current.current = next;
     setShownCells(next);
   };
-  const isFull = () => current.current.every((c) => c !== '');
-
   const moveTo = (index: number) => {
     setFocused(index);
     inputs.current[index]?.focus();
   };
 
-  // Four boxes filled with a code that did not match: typing again means a new code.
-  const startOver = (first = '') => {
-    const next = Array<string>(cellCount).fill('');
-    next[0] = first;
-    setCells(next);
-    moveTo(first ? 1 : 0);
-  };
+  useImperativeHandle(ref, () => ({
+    clear: () => {
+      setCells(Array<string>(cellCount).fill(''));
+      moveTo(0);
+    },
+  }));
 
   const change = (index: number, text: string) => {
-    if (isFull() && text !== '') {
-      const typed = newCharacter(current.current[index], text);
-      if (typed !== null) {
-        startOver(typed);
-        return;
-      }
-    }
+    onChange?.();
     const result = fillCells(current.current, index, text);
     setCells(result.cells);
     if (result.cells.every((c) => c !== '')) {
@@ -111,14 +101,10 @@ export function OtpInput({ cellCount = 4, onFilled }: Props) {
               moveTo(index - 1);
             }
           }}
-          onFocus={() => {
-            if (isFull()) startOver();
-            else setFocused(index);
-          }}
-          onPressIn={() => {
-            if (isFull()) startOver();
-          }}
+          onFocus={() => setFocused(index)}
           onBlur={() => setFocused((f) => (f === index ? null : f))}
+          // The code screen opens ready for the first digit.
+          autoFocus={index === 0}
           selectTextOnFocus
           keyboardType="number-pad"
           textContentType="oneTimeCode"

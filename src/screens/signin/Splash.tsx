@@ -3,7 +3,7 @@ import { Image as Picture } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { enterSignedIn, replaceRoute } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
@@ -12,6 +12,8 @@ import { readSession, session } from '@/app/session';
 import { images } from '@/app/theme/images';
 import { colorAccent, colorPrimary, colorWhite, win } from '@/app/theme/tokens';
 import { useRequest } from '@/components/useRequest';
+
+import { pendingSignInToResume } from './pendingSignIn';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -30,7 +32,16 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
           session.signIn(stored.userid, stored.mobile);
           // Home, or the screen of the link the shopper opened before signing in.
           enterSignedIn();
-        } else replaceRoute(navigation, 'Login');
+        } else {
+          // A reload of the code screen comes back to the code it was waiting for.
+          const pending = pendingSignInToResume();
+          if (pending) {
+            navigation.reset({
+              index: 1,
+              routes: [{ name: 'Login' }, { name: 'OTP', params: pending }],
+            });
+          } else replaceRoute(navigation, 'Login');
+        }
       },
       { overlay: false },
     );
@@ -41,7 +52,22 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
       log('SplashResume');
       // Not cancelled on blur: each focus runs its own check, a destroyed Splash ignores it.
       timers.current.push(setTimeout(checkLoggedin, SPLASH_DELAY_MS));
-    }, [checkLoggedin]),
+      // A web page that starts with a stored sign-in (a reload, an opened link, a return to the
+      // storefront) goes straight to its screen; the brand's wait is for a first start, and for
+      // the way through Splash after a sign-in or a sign-out.
+      if (Platform.OS === 'web' && !session.signedIn) {
+        void run(
+          readSession,
+          (stored) => {
+            if (!stored) return;
+            timers.current.forEach(clearTimeout);
+            session.signIn(stored.userid, stored.mobile);
+            enterSignedIn();
+          },
+          { overlay: false },
+        );
+      }
+    }, [checkLoggedin, run]),
   );
 
   return (

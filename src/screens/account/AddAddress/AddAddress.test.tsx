@@ -161,7 +161,7 @@ describe('AddAddress', () => {
         expect(screen.queryByText('Please enter Address')).toBeNull();
       }
     } else {
-      expect(await screen.findByText('Address updated.')).toBeTruthy();
+      expect(await screen.findByText('Address saved.')).toBeTruthy();
       expect(server.last('addaddress.php')!.params.address).toBe('  ');
     }
   });
@@ -202,6 +202,8 @@ describe('AddAddress', () => {
       ['id', '21'],
       ['defaultAddress', '1'],
     ]);
+    // A new address is saved; one of the book is updated.
+    expect(screen.getByText('Address updated.')).toBeTruthy();
     await pressInAlert('OK');
 
     await navigateTo('AddAddress', ADD);
@@ -228,7 +230,7 @@ describe('AddAddress', () => {
     typeAddress('5 Mall Road');
     await save();
     expect(screen.getByText('Success')).toBeTruthy();
-    expect(screen.getByText('Address updated.')).toBeTruthy();
+    expect(screen.getByText('Address saved.')).toBeTruthy();
     // Neither the back button nor a tap outside closes it.
     await act(async () => pressBack());
     expect(alertDialog()).not.toBeNull();
@@ -603,6 +605,15 @@ describe('AddAddress: "Use my location"', () => {
       'no fix in time',
       noFix,
       'Your location was not found within 10 seconds, so the map stays where it was.',
+    ],
+    [
+      'a position outside the delivery area',
+      () =>
+        native.getCurrentPositionAsync.mockResolvedValue({
+          ...FIX,
+          coords: { ...FIX.coords, latitude: 19.076, longitude: 72.8777 },
+        }),
+      'Your location is outside the area we deliver to, so the map stays where it was.',
     ],
   ])('%s is said in one sentence and the map stays', async (_n, arrange, sentence) => {
     arrange();

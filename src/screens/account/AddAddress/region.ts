@@ -33,6 +33,18 @@ export function initialRegionFor(lat: Value, lon: Value): MapRegion {
   };
 }
 
+/**
+ * Whether a point lies where the shop delivers: the protocol names no area, so it is taken as
+ * the view the map opens on without an address, which the shop's map is drawn around.
+ */
+export function inDeliveryArea(latitude: number, longitude: number): boolean {
+  const half = DEFAULT_SPAN / 2;
+  return (
+    Math.abs(latitude - DEFAULT_CENTRE.latitude) <= half &&
+    Math.abs(longitude - DEFAULT_CENTRE.longitude) <= half
+  );
+}
+
 /** The region around a point, close enough to place the pin on a door. */
 export function streetRegion(latitude: number, longitude: number): MapRegion {
   return { latitude, longitude, latitudeDelta: STREET_SPAN, longitudeDelta: STREET_SPAN };

@@ -148,7 +148,7 @@ function useAddressChanges(
     void run(
       () => sendSave(input, edit ? edit.id : undefined),
       (result: ChangeResult) => {
-        if (result.done) done('Address updated.');
+        if (result.done) done(edit ? 'Address updated.' : 'Address saved.');
         else alert('Error', 'Unable to add/update address.');
       },
       { change },

@@ -5,7 +5,7 @@ import { log } from '@/app/platform/log';
 import type { PositionOutcome } from '@/app/platform/position';
 import type { MapRegion } from '@/components/MapPickerParts';
 
-import { streetRegion, wrapLongitude } from './region';
+import { inDeliveryArea, streetRegion, wrapLongitude } from './region';
 
 type Missed = Exclude<PositionOutcome['kind'], 'found'>;
 
@@ -15,6 +15,9 @@ export const LOCATION_MISSED: Record<Missed, string> = {
   timeout: 'Your location was not found within 10 seconds, so the map stays where it was.',
   unavailable: 'Your location could not be found, so the map stays where it was.',
 };
+
+export const OUTSIDE_AREA =
+  'Your location is outside the area we deliver to, so the map stays where it was.';
 
 export interface MyLocation {
   locating: boolean;
@@ -50,8 +53,18 @@ export function useMyLocation() {
     busy.current = false;
     if (!mounted.current) return;
     if (outcome.kind === 'found') {
-      const target = streetRegion(outcome.latitude, wrapLongitude(outcome.longitude));
-      setState({ locating: false, target, message: null });
+      const longitude = wrapLongitude(outcome.longitude);
+      if (inDeliveryArea(outcome.latitude, longitude)) {
+        setState({
+          locating: false,
+          target: streetRegion(outcome.latitude, longitude),
+          message: null,
+        });
+      } else {
+        // The map would show an empty spot where no address can be delivered.
+        log('Location: outside the delivery area');
+        setState((s) => ({ ...s, locating: false, message: OUTSIDE_AREA }));
+      }
     } else {
       log(`Location: ${outcome.kind}`);
       setState((s) => ({ ...s, locating: false, message: LOCATION_MISSED[outcome.kind] }));

@@ -64,8 +64,16 @@ describe('Home data', () => {
     expect(session.pincodes).toEqual(['110001']);
   });
 
-  test('without an address it asks on every focus; Cancel keeps the prompt text', async () => {
-    server.on('homepage.php', homePageAnswer({ address: NO_ADDRESS }));
+  test('without an address it asks once per sign-in; Cancel keeps the prompt text', async () => {
+    server
+      .on(
+        'homepage.php',
+        homePageAnswer({
+          address: NO_ADDRESS,
+          sections: [{ id: '1', title: 'Deals', items: [item()] }],
+        }),
+      )
+      .on('addtocart.php', [{ qty: '1' }]);
     await renderSignedIn();
     expect(await screen.findByText('No delivery address')).toBeTruthy();
     expect(
@@ -75,7 +83,18 @@ describe('Home data', () => {
     expect(alertDialog()).toBeNull();
     expect(screen.getByText(/Tap here to add an address/)).toBeTruthy();
 
+    // Neither a new focus nor a change of a cart line asks again.
     await refocusHome();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Add Basmati Rice' }));
+    });
+    expect(server.requests('addtocart.php')).toHaveLength(1);
+    expect(server.requests('homepage.php')).toHaveLength(3);
+    expect(alertDialog()).toBeNull();
+
+    // The next sign-in asks again.
+    await signOut();
+    await signInThroughScreens(server);
     expect(await screen.findByText('No delivery address')).toBeTruthy();
     await pressInAlert('Add Address');
     expect(navigationRef.getCurrentRoute()).toMatchObject({
@@ -582,8 +601,8 @@ describe('Home sign-out and back button', () => {
     await act(async () =>
       held.release(json({ sections: [{ id: '1', items: [item({ cart: '3' })] }] })),
     );
-    expect(await screen.findByText(/Could not reach the shop's server/)).toBeTruthy();
-    await pressInAlert('OK');
+    expect(await screen.findByText("We couldn't load the shop's home page.")).toBeTruthy();
+    expect(alertDialog()).toBeNull();
     expect(signedInStack()).toEqual(['Home']);
     expect(screen.queryByTestId('CartBadge')).toBeNull();
     expect(screen.queryByText('Deals')).toBeNull();

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { fetchHomePage, type Category, type HomePage, type HomeSection } from '@/api/catalog';
 import { isEmptyId, type Value } from '@/api/read';
@@ -42,11 +42,13 @@ function hasNoAddress(id: Value): boolean {
 }
 
 /**
- * The home page, loaded on every focus and after every cart-line change made on Home; a
- * customer without a delivery address is asked for one after each answer.
+ * The home page, loaded on every focus and after every cart-line change made on Home. A
+ * customer without a delivery address is asked for one once per sign-in (each sign-in starts a
+ * new Home); after "Cancel" the header's address line and the Cart's "Add address" are the ways.
  */
 export function useHomePage() {
   const navigation = useNavigation<HomeNavigation>();
+  const askedForAddress = useRef(false);
 
   const promptAddress = useCallback(() => {
     alert(
@@ -91,7 +93,10 @@ export function useHomePage() {
         log(`sections: ${JSON.stringify(page.rawSections)}`);
         session.setPincodes(page.pincodes);
         if (hasNoAddress(page.address.id)) {
-          promptAddress();
+          if (!askedForAddress.current) {
+            askedForAddress.current = true;
+            promptAddress();
+          }
         } else {
           session.setName(String(page.address.name ?? ''));
         }

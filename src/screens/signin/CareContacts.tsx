@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { contactCare, emailCare, websiteCare } from '@/app/config';
+import { openContact } from '@/app/platform/links';
+import { colorWhite, fontBold, fontRegular } from '@/app/theme/tokens';
+
+export interface CareContact {
+  label: string;
+  /** What a screen reader says: the kind of contact with it. */
+  spoken: string;
+  url: string;
+}
+
+/**
+ * The shop's customer-care settings as addresses the system can open; a setting that is empty
+ * or not of its kind is left out rather than opened as something else.
+ */
+export function careContacts(phone: string, email: string, website: string): CareContact[] {
+  const contacts: CareContact[] = [];
+  const number = phone.replace(/[\s-]/g, '');
+  if (/^\+?\d{6,15}$/.test(number)) {
+    contacts.push({ label: phone.trim(), spoken: `Call ${phone.trim()}`, url: `tel:${number}` });
+  }
+  const mail = email.trim();
+  if (/^[^\s@?&#/:]+@[^\s@?&#/:]+\.[^\s@?&#/:]+$/.test(mail)) {
+    contacts.push({ label: mail, spoken: `E-mail ${mail}`, url: `mailto:${mail}` });
+  }
+  // Kept without a scheme; the shop's site is only ever opened over https.
+  const site = website.trim().replace(/^https:\/\//i, '');
+  if (/^[a-z0-9-]+(\.[a-z0-9-]+)+(\/[^\s"<>]*)?$/i.test(site)) {
+    contacts.push({ label: site, spoken: `Website ${site}`, url: `https://${site}` });
+  }
+  return contacts;
+}
+
+const CONTACTS = careContacts(contactCare, emailCare, websiteCare);
+
+/** "Have questions?" and the line that opens the shop's customer-care contacts. */
+export function CareContacts({ contacts = CONTACTS }: { contacts?: CareContact[] }) {
+  const [open, setOpen] = useState(false);
+  const heading = 'Contact Our Customer Services';
+  return (
+    <View style={local.wrap}>
+      <Text style={local.help}>Have questions?</Text>
+      {contacts.length === 0 ? (
+        <Text style={local.help}>{heading}</Text>
+      ) : (
+        <Pressable
+          onPress={() => setOpen((o) => !o)}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          style={local.target}
+        >
+          <Text style={[local.help, local.link]}>{heading}</Text>
+        </Pressable>
+      )}
+      {open ? (
+        <View style={local.contacts}>
+          {contacts.map((c) => (
+            <Pressable
+              key={c.url}
+              onPress={() => openContact(c.url)}
+              accessibilityRole="link"
+              accessibilityLabel={c.spoken}
+              style={local.target}
+            >
+              <Text style={[local.help, local.link]}>{c.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  wrap: { marginTop: 20, alignItems: 'center' },
+  help: {
+    textAlign: 'center',
+    fontFamily: fontRegular,
+    fontSize: 13,
+    lineHeight: 19,
+    color: colorWhite,
+  },
+  link: { fontFamily: fontBold, color: colorWhite, textDecorationLine: 'underline' },
+  target: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 8 },
+  contacts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+});
