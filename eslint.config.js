@@ -1,4 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -20,48 +24,100 @@ const sharedPaths = [noToolkitAlert, noIconBarrel];
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
-// Each pattern is one thing a folder may not import.
+// A style rule, not a layer: a file reaches other folders of src through the alias.
 const relative = {
   regex: '^\\.\\./',
   message: 'Import other folders of src through the @/ alias.',
 };
-const testHelpers = {
-  regex: '^@/test(/|$)',
-  message: 'Only tests import the test helpers and fixtures.',
-};
-const beyondServer = {
-  regex: '^@/(screens|components)(/|$)|^@/app/(?!config$|session$|platform/log$)',
-  message: 'The server interface uses only the configuration, the session and the log.',
-};
-const beyondThemeAndPlatform = {
-  regex: '^@/(api|components|screens)(/|$)|^@/app/(?!theme/|platform/|config$)',
-  message:
-    'Theme and platform import nothing from the app state, navigation, the server interface, components or screens.',
-};
-const anyScreen = { regex: '^@/screens(/|$)', message: 'Shared components import no screen.' };
-const otherFeature = (feature) => ({
-  regex: `^@/screens/(?!${feature}/)`,
-  message: "A screen imports no other feature's screens: it opens them through navigation.",
-});
+
+// The feature folders of src/screens, read from the tree: a new one is held by the rules at once.
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// The app's shell draws and navigates; the foundations beneath it (configuration, the session,
+// theme, platform) know nothing of navigation, screens or components.
+const SHELL = ['src/app/App.tsx', 'src/app/SideMenu.tsx', 'src/app/navigation'];
+// (a new .tsx beside App.tsx counts as shell, a new folder as foundation).
+const FOUNDATIONS = ['src/app/*.ts', 'src/app/!(navigation)/**/*'];
 
 /**
- * The layers point one way. ESLint keeps only the last options given for a rule, so each
- * folder's entry lists every pattern that holds for it; its code (not its tests) may not import
- * the test helpers either.
+ * The layers, judged on the file an import resolves to (whatever its spelling, `import()` and
+ * `require` included). A zone forbids its `target` files to import from `from`.
  */
-function layer(files, ...patterns) {
-  const restrict = (list) => ({
-    'no-restricted-imports': ['error', { paths: sharedPaths, patterns: list }],
-  });
-  return [
-    { files, rules: restrict([relative, ...patterns]) },
-    {
-      files,
-      ignores: [...TESTS, 'src/test/**'],
-      rules: restrict([relative, ...patterns, testHelpers]),
-    },
-  ];
-}
+const layers = [
+  {
+    target: FOUNDATIONS,
+    from: [...SHELL, 'src/components', 'src/screens'],
+    message: "The app's foundations import no navigation, side menu, component or screen.",
+  },
+  {
+    target: ['src/app/theme', 'src/app/platform'],
+    from: 'src/app',
+    except: ['./theme', './platform', './config.ts', './globals.ts'],
+    message: 'Theme and platform import nothing from the app state, the session or navigation.',
+  },
+  {
+    target: ['src/app/theme', 'src/app/platform'],
+    from: 'src/api',
+    message: 'Theme and platform import nothing from the server interface.',
+  },
+  {
+    target: 'src/api',
+    from: 'src/app',
+    except: ['./config.ts', './globals.ts', './session.ts', './platform/log.ts'],
+    message: 'The server interface uses only the configuration, the session and the log.',
+  },
+  {
+    target: 'src/api',
+    from: ['src/components', 'src/screens'],
+    message: 'The server interface uses only the configuration, the session and the log.',
+  },
+  { target: 'src/components', from: 'src/screens', message: 'Shared components import no screen.' },
+  ...FEATURES.map((feature) => ({
+    target: `src/screens/${feature}`,
+    from: 'src/screens',
+    except: [`./${feature}`],
+    message: "A screen imports no other feature's screens: it opens them through navigation.",
+  })),
+  // The demo shop: http and routes above domain, domain above the database, tiles apart.
+  {
+    target: ['server/db.ts', 'server/seed'],
+    from: ['server/domain', 'server/http', 'server/routes', 'server/tiles', 'server/app.ts'],
+    message: 'The database knows nothing of the shop rules, HTTP or the routes.',
+  },
+  {
+    target: 'server/domain',
+    from: ['server/http', 'server/routes', 'server/tiles', 'server/app.ts'],
+    message: 'The shop rules know nothing of HTTP, the routes or the tiles.',
+  },
+  {
+    target: 'server/http',
+    from: ['server/routes', 'server/tiles', 'server/app.ts'],
+    message: 'The HTTP helpers know nothing of the routes or the tiles.',
+  },
+  {
+    target: 'server/routes',
+    from: 'server/app.ts',
+    message: 'A route knows nothing of the app that registers it.',
+  },
+  {
+    target: 'server/tiles',
+    from: ['server/db.ts', 'server/domain', 'server/http', 'server/routes', 'server/app.ts'],
+    message: 'The map tiles stand apart from the shop.',
+  },
+];
+
+const testHelpers = {
+  target: 'src',
+  from: 'src/test',
+  message: 'Only tests import the test helpers and fixtures.',
+};
+
+const zones = (list) => ({
+  'import/no-restricted-paths': ['error', { basePath: __dirname, zones: list }],
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -72,14 +128,26 @@ module.exports = defineConfig([
   {
     rules: { 'no-restricted-imports': ['error', { paths: sharedPaths }] },
   },
-  // From the widest folder to the narrowest: the last entry that matches a file holds.
-  layer(['src/**/*.{ts,tsx}']),
-  layer(['src/api/**/*.{ts,tsx}'], beyondServer),
-  layer(['src/app/theme/**/*.{ts,tsx}', 'src/app/platform/**/*.{ts,tsx}'], beyondThemeAndPlatform),
-  layer(['src/components/**/*.{ts,tsx}'], anyScreen),
-  ['signin', 'catalog', 'cart', 'account'].map((feature) =>
-    layer([`src/screens/${feature}/**/*.{ts,tsx}`], otherFeature(feature)),
-  ),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: sharedPaths, patterns: [relative] }],
+    },
+  },
+  { files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'], rules: zones(layers) },
+  // The app's code (not its tests) never reaches the test helpers either.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/test/**'],
+    rules: zones([...layers, testHelpers]),
+  },
+  // No import loop: each layer's files load in one order.
+  // A chain through a dynamic import() is no loop at load time: the route table's screen
+  // loaders run only when a screen first opens, long after every module has loaded.
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
+  },
   {
     // One order of imports everywhere: packages, then the app's own (@/), then the folder's.
     files: ['**/*.{js,mjs,ts,tsx}'],

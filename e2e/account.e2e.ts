@@ -51,10 +51,10 @@ const test = shopTest.extend<object, { running: RunningShop; dbFile: string }>({
 });
 
 async function pressAlertButton(page: Page, title: string, button: string) {
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText(title, { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: button }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
 /** Drags the map with the mouse, as a person pans it. */
@@ -95,7 +95,7 @@ test.describe('Account', () => {
     await shot(page, 'address-form-map');
 
     await form.getByRole('button', { name: 'Save Address' }).click();
-    await expect(page.getByRole('alert').getByText('Address saved.')).toBeVisible();
+    await expect(page.getByRole('alertdialog').getByText('Address saved.')).toBeVisible();
     await pressAlertButton(page, 'Success', 'OK');
     const home = page.getByTestId('Home');
     await expect(home.getByText(/Flat 4 & 5, Lotus Apartments/)).toBeVisible();
@@ -142,12 +142,12 @@ test.describe('Account', () => {
 
     await book.getByText('5 Mall Road').click();
     await form.getByRole('button', { name: 'Delete address' }).click();
-    const confirm = page.getByRole('alert');
+    const confirm = page.getByRole('alertdialog');
     await expect(confirm.getByText('Confirmation', { exact: true })).toBeVisible();
     await expect(confirm.getByText('Delete this address?')).toBeVisible();
     // The answer's own alert follows at once.
     await confirm.getByRole('button', { name: 'Yes' }).click();
-    await expect(page.getByRole('alert').getByText('Address deleted.')).toBeVisible();
+    await expect(page.getByRole('alertdialog').getByText('Address deleted.')).toBeVisible();
     await pressAlertButton(page, 'Success', 'OK');
     await expect(book.getByText('14 Park Street, 2nd floor')).toBeVisible();
     await expect(book.getByText('5 Mall Road')).toHaveCount(0);
@@ -232,8 +232,7 @@ test.describe('Account', () => {
     // The design's green (#51aa1b), in the shade of it that holds white text.
     await expect(badge).toHaveCSS('background-color', 'rgb(60, 125, 20)');
     await expect(orders.getByLabel(/: (done|current|not yet)$/)).toHaveCount(0);
-    await expect(orders.getByText(/^Delivered \d/)).toBeVisible();
-    await expect(orders.getByText(/To be delivered by/)).toHaveCount(0);
+    await expect(orders.getByText(/^To be delivered by \d/)).toBeVisible();
     await expect(orders.getByTestId('OrderPanel')).toBeVisible();
     await shot(page, 'orders-delivered');
   });
@@ -387,7 +386,9 @@ test.describe('Address book and form', () => {
     await expect(form.getByRole('radio', { name: 'No' })).toBeEnabled();
     await field.fill('  ');
     await form.getByRole('button', { name: 'Save Address' }).click();
-    await expect(page.getByRole('alert').getByText('Please enter the address.')).toBeVisible();
+    await expect(
+      page.getByRole('alertdialog').getByText('Please enter the address.'),
+    ).toBeVisible();
     await alertSettled(page);
     await shot(page, 'address-form-shop-words');
     await pressAlertButton(page, 'Error', 'OK');
@@ -441,7 +442,7 @@ test.describe('Address book and form', () => {
     await expect(form.getByTestId('loader')).toBeVisible();
     await page.clock.fastForward('00:31');
 
-    const alert = page.getByRole('alert');
+    const alert = page.getByRole('alertdialog');
     await expect(alert.getByText(/Check your addresses before trying again/)).toBeVisible();
     await expect(form).toHaveCount(0);
     await alertSettled(page);
@@ -594,7 +595,7 @@ test.describe('Address book over the Cart, by touch', () => {
       book.getByText('The shop had a problem. Please try again in a moment.'),
     ).toBeVisible();
     await expect(book.getByText(/connection/)).toHaveCount(0);
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await shot(page, 'address-book-unusable-answer');
   });
 });

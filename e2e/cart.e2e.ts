@@ -4,17 +4,19 @@ import {
   dismissAddressPrompt,
   expect,
   PAST_SPLASH,
+  script,
   type Shop,
   shot,
   signIn,
   test,
+  userId,
 } from './fixtures';
 
 const MOBILE = '9876543210';
 
 const home = (page: Page) => page.getByTestId('Home');
 const cart = (page: Page) => page.getByTestId('Cart');
-const dialog = (page: Page) => page.getByRole('alert');
+const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** A new customer has no address yet, so Home asks for one first. */
 
@@ -144,9 +146,21 @@ test.describe('Cart', () => {
     await expect(cart(page).getByText(/Please pay ₹230 to the delivery executive/)).toBeVisible();
     await shot(page, 'cart-cod');
     await cart(page).getByRole('button', { name: 'Place Order' }).click();
-    await expect(dialog(page).getByText('Your order has been placed successfully.')).toBeVisible();
+    // The order's confirmation, in the Cart's place.
+    const placed = page.getByTestId('OrderPlaced');
+    await expect(placed.getByText('Your order has been placed successfully.')).toBeVisible();
+    await expect(placed.getByText(/^GRC-[0-9A-Z]+$/)).toBeVisible();
+    await expect(placed.getByText('₹230')).toBeVisible();
+    await expect(placed.getByText('Cash on Delivery')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
+    await shot(page, 'order-confirmation');
+    await placed.getByRole('button', { name: 'View order' }).click();
+    const details = page.getByTestId('OrderDetails');
+    await expect(details.getByText(/^Order ID : GRC-[0-9A-Z]+ • 4 items$/)).toBeVisible();
+    await details.getByRole('button', { name: 'Back' }).click();
+    await placed.getByRole('button', { name: 'Continue shopping' }).click();
     await expect(home(page)).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('CartBadge')).toHaveCount(0);
 
     await openCart(page);
@@ -155,19 +169,42 @@ test.describe('Cart', () => {
   });
 });
 
+/** "Pay Now" on the Cart: the shop's payment page takes the whole window, as gateways want. */
 async function payNow(page: Page, shop: Shop) {
   await customerOnHome(page, shop);
   await addFromHome(page, 'Farm Fresh Eggs');
   await openCart(page);
   await cart(page).getByRole('button', { name: 'Pay Now' }).click();
-  await expect(page.getByTestId('Payment')).toBeVisible();
-  const frame = page.frameLocator('iframe[title="Payment page"]');
-  await expect(frame.getByText('Grocora Pay')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  return frame;
+  await expectPaymentPage(page, shop);
 }
 
-const result = (page: Page) => page.getByTestId('PaymentResult');
+async function expectPaymentPage(page: Page, shop: Shop) {
+  await expect(page).toHaveURL(
+    new RegExp(`^${escape(shop.url)}payment\\?orderno=GRC-[0-9A-Z]+&amount=94$`),
+  );
+  await expect(page.getByRole('heading', { name: 'Grocora Pay' })).toBeVisible();
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** "Pay", then "Approve" at the demo bank's 3-D Secure step, on the shop's second host name. */
+async function payThroughBank(page: Page, shop: Shop) {
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  const bank = shop.url.replace('//127.0.0.1:', '//localhost:');
+  await expect(page).toHaveURL(`${bank}payment/bank`);
+  await expect(page.getByRole('heading', { name: 'Demo Bank' })).toBeVisible();
+  await expect(page.getByText('₹94')).toBeVisible();
+  return async () => page.getByRole('button', { name: 'Approve' }).click();
+}
+
+const result = (page: Page) => page.getByTestId('PaymentOutcome');
+
+/** Back in the app, at the result's own address: the order's number, and the gateway's id. */
+async function expectResultAddress(page: Page, shop: Shop) {
+  await expect(page).toHaveURL(
+    new RegExp(`^${escape(shop.url)}pay/GRC-[0-9A-Z]+/result\\?txnid=GP[0-9A-F]{10}$`),
+  );
+}
 
 /** The first order card of the history, where an online order shows its payment state. */
 async function paymentStateInOrders(page: Page) {
@@ -178,46 +215,83 @@ async function paymentStateInOrders(page: Page) {
 }
 
 test.describe('Online payment', () => {
-  test('"Pay" on the shop\'s payment page shows "Payment Successful"; "Back to Home"; the order is paid', async ({
+  test('"Pay" goes by the bank on a second origin, back to the result and the confirmation', async ({
     page,
     shop,
   }) => {
-    const frame = await payNow(page, shop);
-    await expect(frame.getByText(/^Order GRC-[0-9A-Z]+$/)).toBeVisible();
-    await expect(frame.getByText('₹94')).toBeVisible();
+    await payNow(page, shop);
+    await expect(page.getByText(/^Order GRC-[0-9A-Z]+$/)).toBeVisible();
     await shot(page, 'payment-page');
-    await frame.getByRole('button', { name: 'Pay' }).click();
-    await expect(result(page).getByText('Payment Successful')).toBeVisible();
+    const approve = await payThroughBank(page, shop);
+    await shot(page, 'payment-bank');
+    await approve();
+
+    await expectResultAddress(page, shop);
+    await expect(result(page).getByText('Payment Successful')).toBeVisible(PAST_SPLASH);
     await expect(result(page).getByText(/^GRC-[0-9A-Z]+$/)).toBeVisible();
     await expect(result(page).getByText('₹94')).toBeVisible();
+    await expect(result(page).getByText(/^GP[0-9A-F]{10}$/)).toBeVisible();
     await expect(result(page).getByText(MOBILE)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await shot(page, 'payment-success');
-    await result(page).getByRole('button', { name: 'Back to Home' }).click();
+    // The result has its own address: a reload shows it again, from the shop's order list.
+    await page.reload();
+    await expect(result(page).getByText('Payment Successful')).toBeVisible(PAST_SPLASH);
+
+    await result(page).getByRole('button', { name: 'Continue' }).click();
+    const placed = page.getByTestId('OrderPlaced');
+    await expect(placed.getByText('Your order has been placed successfully.')).toBeVisible();
+    await expect(placed.getByText(/^GRC-[0-9A-Z]+$/)).toBeVisible();
+    await expect(placed.getByText('₹94')).toBeVisible();
+    await expect(placed.getByText('Online Payment')).toBeVisible();
+    await shot(page, 'order-confirmation-online');
+    await placed.getByRole('button', { name: 'Continue shopping' }).click();
     await expect(home(page)).toBeVisible();
     const orders = await paymentStateInOrders(page);
     await expect(orders.getByText('Paid online')).toBeVisible();
   });
 
-  test('"Fail" shows "Payment Failed"; before a result, back asks to cancel', async ({
+  test('"Fail" shows "Payment Failed" and keeps the order; "Try again" pays it', async ({
     page,
     shop,
   }) => {
-    const frame = await payNow(page, shop);
-    await page.keyboard.press('Escape');
-    await expect(dialog(page).getByText('Cancel Payment')).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'No' }).click();
-    await frame.getByRole('button', { name: 'Fail' }).click();
-    await expect(result(page).getByText('Payment Failed')).toBeVisible();
-    await expect(result(page).getByText(/^GRC-[0-9A-Z]+$/)).toBeVisible();
+    await payNow(page, shop);
+    await page.getByRole('button', { name: 'Fail' }).click();
+    await expect(result(page).getByText('Payment Failed')).toBeVisible(PAST_SPLASH);
+    await expect(
+      result(page).getByText('Your order is kept in My Orders, where you can pay it later.'),
+    ).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await shot(page, 'payment-failed');
+
+    await result(page).getByRole('button', { name: 'Try again' }).click();
+    await expectPaymentPage(page, shop);
+    await expect(page.getByText('The last payment failed. You can try again.')).toBeVisible();
+    await (
+      await payThroughBank(page, shop)
+    )();
+    await expect(result(page).getByText('Payment Successful')).toBeVisible(PAST_SPLASH);
     // With a result, back leaves to Home without asking.
     await page.keyboard.press('Escape');
     await expect(home(page)).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     const orders = await paymentStateInOrders(page);
-    await expect(orders.getByText('Payment failed')).toBeVisible();
+    await expect(orders.getByText('Paid online')).toBeVisible();
   });
 });
+
+/** A cash order from a one-line cart, answered `delayMs` on: past the app's time-out. */
+async function placeOrderThatTimesOut(page: Page, shop: Shop, delayMs: number) {
+  await customerOnHome(page, shop);
+  await addFromHome(page, 'Farm Fresh Eggs');
+  await openCart(page);
+  await cart(page).getByRole('tab', { name: 'Cash (COD)' }).click();
+  await shop.faults('orderaction.php', { delayMs, times: 1 });
+  await cart(page).getByRole('button', { name: 'Place Order' }).click();
+  await expect(dialog(page).getByText(/Check your orders before trying again/)).toBeVisible({
+    timeout: 40_000,
+  });
+}
 
 test.describe('Checkout that ends somewhere', () => {
   test('a Cart without an address leads to the address form and back, with it as the address', async ({
@@ -250,34 +324,58 @@ test.describe('Checkout that ends somewhere', () => {
     await shot(page, 'cart-address-added');
   });
 
-  test('a cancelled payment names the order waiting; "Pay now" on My Orders pays it', async ({
+  test('an order left on the payment page waits in My Orders; "Pay now" there pays it', async ({
     page,
     shop,
   }) => {
     await payNow(page, shop);
-    await page.keyboard.press('Escape');
-    await dialog(page).getByRole('button', { name: 'Yes' }).click();
-    await expect(
-      dialog(page).getByText(
-        /^Order GRC-[0-9A-Z]+ is waiting for payment\. You can pay it from My Orders\.$/,
-      ),
-    ).toBeVisible();
-    await expect(cart(page)).toBeVisible();
-    await shot(page, 'payment-cancelled');
+    // The browser's back leaves the payment page for the Cart, now empty: the order was placed.
+    await page.goBack();
+    await expect(cart(page).getByText('Your cart is empty.')).toBeVisible(PAST_SPLASH);
 
-    await dialog(page).getByRole('button', { name: 'My Orders' }).click();
+    await page.goto(`${shop.url}orders`);
     const orders = page.getByTestId('Orders').filter({ visible: true });
-    await expect(orders.getByText('Payment pending')).toBeVisible();
+    const card = orders.getByTestId('OrderCard').first();
+    await expect(card.getByText('Awaiting payment')).toBeVisible(PAST_SPLASH);
+    await expect(card.getByText(/To be delivered by/)).toHaveCount(0);
+    await expect(card.getByLabel(/: (done|current|not yet)$/)).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await shot(page, 'orders-pay-now');
+    await shot(page, 'orders-unpaid');
 
-    await orders.getByRole('button', { name: 'Pay now' }).click();
-    const frame = page.frameLocator('iframe[title="Payment page"]');
-    await expect(frame.getByText('₹94')).toBeVisible();
-    await frame.getByRole('button', { name: 'Pay' }).click();
-    await expect(result(page).getByText('Payment Successful')).toBeVisible();
+    await card.getByRole('button', { name: 'Pay now' }).click();
+    await expectPaymentPage(page, shop);
+    await (
+      await payThroughBank(page, shop)
+    )();
+    await expect(result(page).getByText('Payment Successful')).toBeVisible(PAST_SPLASH);
     await result(page).getByRole('button', { name: 'Back to Home' }).click();
     await expect((await paymentStateInOrders(page)).getByText('Paid online')).toBeVisible();
+  });
+
+  test('Payment checks the order first: back leaves while it does; a strange order is refused', async ({
+    page,
+    shop,
+  }) => {
+    await customerOnHome(page, shop);
+    await addFromHome(page, 'Farm Fresh Eggs');
+    await openCart(page);
+    await shop.faults('orderlist.php', { delayMs: 4_000, times: 1 });
+    await cart(page).getByRole('button', { name: 'Pay Now' }).click();
+    const payment = page.getByTestId('Payment');
+    await expect(payment.getByRole('progressbar').first()).toBeVisible();
+    // The overlay leaves the header free.
+    await payment.getByRole('button', { name: 'Back' }).click();
+    await expect(cart(page)).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+
+    // A link to an order that is not the customer's opens no payment page.
+    await page.goto(`${shop.url}pay/GRC-999999?amount=7`);
+    const refused = page.getByTestId('CannotPay');
+    await expect(refused.getByText("This order can't be paid here.")).toBeVisible(PAST_SPLASH);
+    await expect(page).toHaveURL(/\/pay\/GRC-999999/);
+    await shot(page, 'payment-refused');
+    await refused.getByRole('button', { name: 'My Orders' }).click();
+    await expect(page.getByTestId('Orders').filter({ visible: true })).toBeVisible();
   });
 
   test('a coupon dropped as the cart shrinks is said; Coupons show the thresholds as sent', async ({
@@ -347,27 +445,20 @@ test.describe('Checkout that ends somewhere', () => {
     await shot(page, 'cart-pack-limit');
   });
 
-  test('a payment page that never loads gives way to "Try again" and "Cancel Payment"', async ({
+  test('an order the shop makes late: the cart is marked, ordering off, until it shows it', async ({
     page,
     shop,
   }) => {
     test.setTimeout(120_000);
-    await customerOnHome(page, shop);
-    await addFromHome(page, 'Farm Fresh Eggs');
-    await openCart(page);
-    // The page never answers.
-    await page.route('**/payment?**', () => undefined);
-    await cart(page).getByRole('button', { name: 'Pay Now' }).click();
-    const stalled = page.getByTestId('PaymentStalled');
-    await expect(stalled).toBeVisible({ timeout: 40_000 });
-    await expect(stalled.getByText('The payment page is taking too long to load.')).toBeVisible();
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await shot(page, 'payment-stalled');
-    await stalled.getByRole('button', { name: 'Cancel Payment' }).click();
-    await dialog(page).getByRole('button', { name: 'Yes' }).click();
-    await expect(
-      dialog(page).getByText(/^Order GRC-[0-9A-Z]+ is waiting for payment/),
-    ).toBeVisible();
+    // The shop's slow answer: it places the order 35 s on, 5 s after the app gave up.
+    await placeOrderThatTimesOut(page, shop, 35_000);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(cart(page).getByTestId('Unconfirmed')).toBeVisible();
+    await expect(cart(page).getByRole('button', { name: 'Place Order' })).toBeDisabled();
+    await shot(page, 'cart-unconfirmed');
+    // Once the late answer is in, the cart reloads and shows what the shop holds.
+    await expect(cart(page).getByText('Your cart is empty.')).toBeVisible({ timeout: 20_000 });
+    await expect(cart(page).getByTestId('Unconfirmed')).toHaveCount(0);
   });
 
   test('an order that times out offers My Orders, which shows the truth', async ({
@@ -375,18 +466,18 @@ test.describe('Checkout that ends somewhere', () => {
     shop,
   }) => {
     test.setTimeout(120_000);
-    await customerOnHome(page, shop);
-    await addFromHome(page, 'Farm Fresh Eggs');
-    await openCart(page);
-    await cart(page).getByRole('tab', { name: 'Cash (COD)' }).click();
     // The shop places the order, but only after the app has given up waiting.
-    await shop.faults('orderaction.php', { delayMs: 33_000, times: 1 });
-    await cart(page).getByRole('button', { name: 'Place Order' }).click();
-    await expect(dialog(page).getByText(/Check your orders before trying again/)).toBeVisible({
-      timeout: 40_000,
-    });
+    await placeOrderThatTimesOut(page, shop, 33_000);
     await shot(page, 'order-timeout');
-    await page.waitForTimeout(5_000);
+    // The shop places the order once its delay is over: wait for that, not for a time.
+    const userid = await userId(page);
+    const placed = async () =>
+      (
+        (await script(shop, 'orderlist.php', { action: 'orderlist', userid })) as {
+          orderlist: unknown[];
+        }
+      ).orderlist.length;
+    await expect.poll(placed, { timeout: 15_000 }).toBe(1);
     await dialog(page).getByRole('button', { name: 'My Orders' }).click();
     const orders = page.getByTestId('Orders').filter({ visible: true });
     await expect(orders.getByTestId('OrderCard')).toHaveCount(1);

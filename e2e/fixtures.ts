@@ -101,10 +101,10 @@ export async function sendNumber(page: Page, mobile: string): Promise<void> {
 
 /** A new customer has no address yet, so every home page asks for one: "Cancel" it. */
 export async function dismissAddressPrompt(page: Page): Promise<void> {
-  const dialog = page.getByRole('alert');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('No delivery address')).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
 /** The screen with `testId` that shows: a stack keeps the screens below it, hidden. */
@@ -125,6 +125,8 @@ export async function signIn(page: Page, shop: Shop, mobile: string): Promise<vo
  * for accessibility faults.
  */
 export async function shot(page: Page, name: string): Promise<void> {
+  // The picture of the screen as it stays, not of a dialog halfway through its fade.
+  await settled(page);
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
   await expectAccessible(page, name);
 }
@@ -139,11 +141,46 @@ ${readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')}
   (window.__realTimers || window).setTimeout.bind(window),
   (window.__realTimers || window).clearTimeout.bind(window));`;
 
+/**
+ * What shows over the page: the open dialogs by name, and whether anything (a dialog fading in or
+ * out, the overlay) is still moving. The spinners turn for ever and do not count.
+ */
+function overlays(page: Page): Promise<{ dialogs: string; moving: boolean }> {
+  return page.evaluate(() => ({
+    dialogs: Array.from(document.querySelectorAll('[aria-modal="true"]'))
+      .map((el) => `${el.getAttribute('role') ?? ''}:${el.getAttribute('aria-label') ?? ''}`)
+      .join('|'),
+    moving: document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+  }));
+}
+
+/** Waits until nothing over the page moves, and returns what shows then. */
+async function settled(page: Page): Promise<string> {
+  let shown = '';
+  await expect
+    .poll(async () => {
+      const now = await overlays(page);
+      shown = now.dialogs;
+      // A modal fading in has no role yet: it is not yet the page's dialog.
+      return !now.moving && !/(^|\|):/.test(now.dialogs);
+    })
+    .toBe(true);
+  return shown;
+}
+
 /** Fails on any serious or critical axe finding on the page as it stands. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  // A modal fading in is not yet the page's dialog: check the page once it has settled.
-  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
-  const results = await new AxeBuilder({ page, axeSource }).analyze();
+  // A dialog may open while axe reads the page (a screen's reload raising an alert): the check
+  // counts only when nothing came or went during it.
+  let results: Awaited<ReturnType<AxeBuilder['analyze']>>;
+  for (let attempt = 1; ; attempt++) {
+    const before = await settled(page);
+    results = await new AxeBuilder({ page, axeSource }).analyze();
+    const after = await overlays(page);
+    if ((after.dialogs === before && !after.moving) || attempt === 3) break;
+  }
   const findings = results.violations
     .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
     .map(

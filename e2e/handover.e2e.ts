@@ -26,7 +26,7 @@ test.describe('Two customers on one phone', () => {
     const menu = page.getByTestId('SideMenu');
     await expect(menu.getByText('Welcome', { exact: true })).toBeVisible();
     await menu.getByRole('button', { name: 'Logout' }).click();
-    await page.getByRole('alert').getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByText('Mobile Number', { exact: true })).toBeVisible({ timeout: 15_000 });
 
     // Customer B signs in; B's first home page fails.
@@ -35,7 +35,7 @@ test.describe('Two customers on one phone', () => {
     await page.getByRole('button', { name: 'Send OTP' }).click();
     await page.getByLabel('Digit 1 of 4').click();
     await page.keyboard.type(shop.fixedOtp);
-    const failure = page.getByRole('alert');
+    const failure = page.getByRole('alertdialog');
     await expect(failure.getByText('Error')).toBeVisible({ timeout: 15_000 });
     await shot(page, 'handover-first-load-failed');
     await expect(page.getByTestId('CartBadge')).toHaveCount(0);

@@ -89,7 +89,7 @@ test.describe('Home', () => {
     await expect(home(page).getByLabel('In cart: 1').first()).toBeVisible();
     await expect(page.getByTestId('CartBadge')).toHaveText('1');
     // Each change reloads the home page; the address was asked for once, at the sign-in.
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     await home(page).getByRole('button', { name: 'Add one more Full Cream Milk' }).first().click();
     await expect(home(page).getByLabel('In cart: 2').first()).toBeVisible();
@@ -132,7 +132,7 @@ test.describe('Home', () => {
         .getByTestId('AccountPanel')
         .getByRole('button', { name: /^Logout/ })
         .click();
-      await page.getByRole('alert').getByRole('button', { name: 'Logout' }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
       await expect(page.getByText('Mobile Number', { exact: true })).toBeVisible(PAST_SPLASH);
     };
 
@@ -209,11 +209,11 @@ test.describe('Home', () => {
   test('Escape, the back button, asks before leaving; "No" stays', async ({ page, shop }) => {
     await signInToHome(page, shop);
     await page.keyboard.press('Escape');
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Exit')).toBeVisible();
     await expect(dialog.getByText('Are you sure?')).toBeVisible();
     await dialog.getByRole('button', { name: 'No' }).click();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(home(page)).toBeVisible();
   });
 });
@@ -234,7 +234,7 @@ test.describe('Side menu', () => {
     await openSideMenu(page);
     await page.keyboard.press('Escape');
     await expect(page.getByText('Welcome', { exact: true })).not.toBeInViewport();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     for (const [label, route] of [
       ['My Addresses', 'Addresses'],
@@ -282,7 +282,7 @@ test.describe('Side menu', () => {
     await signInToHome(page, shop);
     await openSideMenu(page);
     await page.getByRole('button', { name: 'Logout' }).click();
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible();
     await dialog.getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByTestId('Splash')).toBeVisible();

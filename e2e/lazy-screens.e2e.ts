@@ -2,7 +2,7 @@ import { dismissAddressPrompt, expect, shot, signIn, test } from './fixtures';
 
 // The browser build fetches each screen's code when it first opens.
 test.describe('Screens loaded on demand', () => {
-  test('a screen whose code cannot be fetched offline says so; "Try again" opens it online', async ({
+  test('a screen whose code cannot be fetched offline says so, and opens once back online', async ({
     page,
     context,
     shop,
@@ -21,8 +21,8 @@ test.describe('Screens loaded on demand', () => {
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await shot(page, 'lazy-screen-offline');
 
+    // No tap needed: the connection's return fetches the screen's code again.
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('Orders').getByText('No orders yet')).toBeVisible();
     await expect(page.getByText('This screen could not be loaded.')).toHaveCount(0);
     // Asked for when the screen first opened, and again for the retry.

@@ -82,6 +82,20 @@ test.describe('Links', () => {
     await expect(details.getByRole('button', { name: 'Back' })).toBeVisible();
   });
 
+  test('an address no file may be read for still opens the app, not a bare page', async ({
+    page,
+    shop,
+  }) => {
+    await signIn(page, shop, '9000000308');
+    await dismissAddressPrompt(page);
+    await page.goto(`${shop.url}section/abc%00def`);
+    const list = onTop(page, 'ProductList');
+    await expect(list).toBeVisible(PAST_SPLASH);
+    await expect(page.getByText('Not found', { exact: true })).toHaveCount(0);
+    await expect(list.getByRole('button', { name: 'Back' })).toBeVisible();
+    await shot(page, 'links-odd-address');
+  });
+
   test('a search has its address: it follows the typed text and survives a reload', async ({
     page,
     shop,
@@ -94,6 +108,7 @@ test.describe('Links', () => {
     const hit = page.getByTestId('SearchPanel').getByRole('button', { name: /Alphonso Mangoes/ });
     await expect(hit).toBeVisible();
     await expect(page).toHaveURL(`${shop.url}search?q=mango`);
+    await expect(page).toHaveTitle('Search · Grocora');
     await page.reload();
     await expect(field).toHaveValue('mango', PAST_SPLASH);
     await expect(hit).toBeVisible();
@@ -154,7 +169,8 @@ test.describe('Links', () => {
     const heading = onTop(page, 'OrderDetails').getByText(/^Order ID : .+ • 1 item$/);
     await expect(heading).toBeVisible();
     const text = await heading.textContent();
-    await expect(page).toHaveURL(/\/orders\/[^/?]+\?orderdisplayid=.+&totalitems=1$/);
+    // The order by its id alone: number and count come from the list again after the reload.
+    await expect(page).toHaveURL(/\/orders\/[^/?]+$/);
     await page.reload();
     await expect(onTop(page, 'OrderDetails').getByText(text ?? '')).toBeVisible(PAST_SPLASH);
     await expect(onTop(page, 'OrderDetails').getByTestId('OrderLine')).toHaveCount(1);

@@ -117,12 +117,12 @@ test.describe('Sign-in', () => {
     await openLogin(page, shop);
     // Ten characters: both checks pass, the server refuses it.
     await sendNumber(page, '12345.6789');
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Error')).toBeVisible();
     await expect(dialog.getByText('Please enter a valid 10-digit mobile number.')).toBeVisible();
     await shot(page, 'login-refused');
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByLabel('Mobile Number')).toHaveValue('12345.6789');
   });
 
@@ -133,7 +133,7 @@ test.describe('Sign-in', () => {
     await shop.faults('login.php', { html: true, times: 1 });
     await openLogin(page, shop);
     await sendNumber(page, MOBILE);
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     await expect(
       dialog.getByText('The shop had a problem. Please try again in a moment.'),
     ).toBeVisible();

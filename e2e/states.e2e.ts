@@ -14,7 +14,7 @@ test.describe('Never a dead end', () => {
     await expect(
       orders.getByText('The shop had a problem. Please try again in a moment.'),
     ).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await shot(page, 'states-orders-failed');
 
     await orders.getByRole('button', { name: 'Try again' }).click();

@@ -70,7 +70,7 @@ test.describe('Looks and touch', () => {
     await dismissAddressPrompt(page);
     await page.getByRole('tab', { name: 'Account', exact: true }).click();
     await page.getByTestId('AccountPanel').getByText('Logout', { exact: true }).click();
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     const title = await box(page, dialog.getByText('Are you sure you want to logout?'));
     const button = await box(page, dialog.getByRole('button', { name: 'Cancel' }));
     // Only the buttons' own margin between them, no room left for an absent message.
@@ -89,10 +89,10 @@ test.describe('Looks and touch', () => {
     await page.evaluate(() => localStorage.clear());
     await openLogin(page, shop);
     await sendNumber(page, '9000000203');
-    const ok = page.getByRole('alert').getByRole('button', { name: 'OK' });
+    const ok = page.getByRole('alertdialog').getByRole('button', { name: 'OK' });
     await expect(ok).toBeInViewport({ ratio: 1 });
     // The message's own box scrolls; scrolled to its end, the buttons are still there.
-    const message = page.getByRole('alert').getByText(/The end\.$/);
+    const message = page.getByRole('alertdialog').getByText(/The end\.$/);
     const scroller = () =>
       message.evaluate((el) => {
         let box: HTMLElement | null = el.parentElement;
@@ -115,7 +115,7 @@ test.describe('Looks and touch', () => {
     await expect(ok).toBeInViewport({ ratio: 1 });
     await shot(page, 'alert-long-message');
     await ok.click();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
   test('the search field shows focus by its border, without the browser ring', async ({

@@ -15,4 +15,10 @@ afterEach(() => {
   act(() => resetAlerts());
   // The fake clock lasts the whole file (jest.config.js): a test's pending waits end with it.
   jest.clearAllTimers();
+  // A late answer whose wait was cleared with them never settles. Required here, not imported:
+  // at the top it would load the app's modules before a test file's own mocks.
+  type LateChanges = typeof import('../src/components/lateChanges');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const late = require('../src/components/lateChanges') as LateChanges;
+  late.forgetLateChangesForTest();
 });

@@ -1,6 +1,8 @@
 // The layer rules of eslint.config.js, run on small files that keep or break them: each file
-// is linted as if it stood at the given place in src/.
+// is linted as if it stood at the given place.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -8,14 +10,35 @@ import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const eslint = new ESLint({ cwd: ROOT });
+// The loop rule's fast path reads only files on disk; these snippets are not.
+const linter = () =>
+  new ESLint({
+    cwd: ROOT,
+    overrideConfig: { rules: { 'import/no-cycle': ['error', { disableScc: true }] } },
+  });
+const eslint = linter();
+
+// The rules that judge an import: the layers, the loops and whether it names a file at all.
+const IMPORT_RULES = new Set([
+  'no-restricted-imports',
+  'import/no-restricted-paths',
+  'import/no-unresolved',
+  'import/no-cycle',
+]);
 
 /** The messages of the import rules for `code` placed at `file`. */
-async function restricted(file, code) {
-  const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(ROOT, file) });
+async function restricted(file, code, linter = eslint) {
+  const [result] = await linter.lintText(`${code}\n`, { filePath: path.join(ROOT, file) });
   const fatal = result.messages.filter((m) => m.fatal || m.ruleId === null);
   assert.deepEqual(fatal, [], `${file} was not linted`);
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return result.messages.filter((m) => IMPORT_RULES.has(m.ruleId)).map((m) => m.message);
+}
+
+function assertFound(found, message) {
+  assert.ok(
+    found.some((m) => message.test(m)),
+    `expected ${message} among ${JSON.stringify(found)}`,
+  );
 }
 
 describe('the layer rules', () => {
@@ -24,7 +47,11 @@ describe('the layer rules', () => {
     ['src/app/theme/x.ts', "import { store } from '../session';", /through the @\/ alias/],
     ['src/app/theme/x.ts', "import { store } from '@/app/session';", /Theme and platform/],
     ['src/app/platform/x.ts', "import { resetStack } from '@/app/navigation/actions';", /Theme/],
-    ['src/app/platform/x.ts', "import { Header } from '@/components/Header';", /Theme/],
+    ['src/app/platform/x.ts', "import { Header } from '@/components/Header';", /foundations/],
+    // The foundations sit beneath the shell: no navigation, side menu, component or screen.
+    ['src/app/session.ts', "import { navigationRef } from './navigation/navigationRef';", /found/],
+    ['src/app/config.ts', "import { SideMenu } from './SideMenu';", /foundations/],
+    ['src/app/recentSearches.ts', "import { Home } from '@/screens/catalog/Home';", /foundations/],
     // Production code never reaches the test helpers.
     ['src/api/x.ts', "import { fakeShop } from '@/test/fixtures';", /Only tests/],
     ['src/app/App.tsx', "import { fakeShop } from '@/test/fixtures';", /Only tests/],
@@ -40,21 +67,57 @@ describe('the layer rules', () => {
       "import { readQuery } from '@/screens/cart/paymentAddress';",
       /other/,
     ],
-    // The rules that held before.
     ['src/components/x.tsx', "import { Cart } from '@/screens/cart/Cart';", /import no screen/],
     ['src/api/x.ts', "import { signOut } from '@/app/navigation/actions';", /server interface/],
     ['src/api/x.ts', "import { log } from '../app/platform/log';", /through the @\/ alias/],
     ['src/screens/cart/x.tsx', "import { Alert } from 'react-native';", /alert\(\)/],
+    // Every spelling of an import is judged on the file it names.
+    ['src/screens/catalog/x.tsx', "import { Cart } from 'src/screens/cart/Cart';", /resolve/],
+    ['src/components/x.tsx', "import { Cart } from './../screens/cart/Cart';", /no screen/],
+    ['src/components/x.tsx', "import { Cart } from '@/./screens/cart/Cart';", /no screen/],
+    [
+      'src/app/platform/x.ts',
+      "import { signOut } from '@/app/theme/../navigation/actions';",
+      /Theme/,
+    ],
+    ['src/screens/catalog/x.tsx', "export const c = () => import('@/screens/cart/Cart');", /other/],
+    ['src/components/x.tsx', "export const { Cart } = require('@/screens/cart/Cart');", /screen/],
+    // The demo shop: http and routes above domain, domain above the database, tiles apart.
+    ['server/domain/x.ts', "import type { Shop } from '../http/protocol';", /shop rules/],
+    ['server/domain/x.ts', "import { cartScripts } from '../routes/cart';", /shop rules/],
+    ['server/db.ts', "import { cartCount } from './domain/cart';", /database/],
+    ['server/http/x.ts', "import { cartScripts } from '../routes/cart';", /HTTP helpers/],
+    ['server/tiles/x.ts', "import { sql } from '../db';", /tiles stand apart/],
+    ['server/domain/x.ts', "import { drawTile } from '../tiles/draw';", /shop rules/],
+    // No loop: the town's geometry is beneath the town.
+    ['server/tiles/geometry.ts', "import { TOWN } from './town';\nexport const t = TOWN;", /cycle/],
   ];
   for (const [file, code, message] of broken) {
     test(`refuses in ${file}: ${code}`, async () => {
-      const found = await restricted(file, code);
-      assert.ok(
-        found.some((m) => message.test(m)),
-        `expected ${message} among ${JSON.stringify(found)}`,
-      );
+      assertFound(await restricted(file, code), message);
     });
   }
+
+  test('holds a new feature folder without being told of it', (t) => {
+    const folder = fs.mkdtempSync(path.join(ROOT, 'src/screens/new-'));
+    t.after(() => fs.rmSync(folder, { recursive: true, force: true }));
+    // The configuration reads the feature folders when it loads: a process of its own sees
+    // the new one.
+    const file = path.join(folder, 'x.tsx');
+    fs.writeFileSync(
+      file,
+      "import { Cart } from '@/screens/cart/Cart';\n\nexport const c = Cart;\n",
+    );
+    const run = spawnSync(path.join(ROOT, 'node_modules/.bin/eslint'), ['--format', 'json', file], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
+    const [result] = JSON.parse(run.stdout);
+    assertFound(
+      result.messages.map((m) => m.message),
+      /other feature/,
+    );
+  });
 
   const kept = [
     ['src/app/theme/x.ts', "import { colorWhite } from './tokens';"],
@@ -68,8 +131,11 @@ describe('the layer rules', () => {
     ['src/app/x.test.tsx', "import { renderSignedIn } from '@/test/renderApp';"],
     ['src/test/x.ts', "import { fakeShop } from '@/test/fixtures';"],
     ['src/screens/cart/x.tsx', "import { readQuery } from '@/screens/cart/paymentAddress';"],
-    ['src/screens/catalog/Home/x.tsx', "import { useHome } from './useHome';"],
+    ['src/screens/catalog/Home/x.tsx', "import { useHomePage } from './useHomePage';"],
     ['src/app/navigation/x.tsx', "import { Cart } from '@/screens/cart/Cart';"],
+    ['src/app/x.tsx', "import { SideMenu } from './SideMenu';"],
+    ['server/routes/x.ts', "import { cartCount } from '../domain/cart';"],
+    ['server/routes/x.ts', "import { drawTile } from '../tiles/draw';"],
   ];
   for (const [file, code] of kept) {
     test(`allows in ${file}: ${code}`, async () => {

@@ -4,13 +4,14 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { openDatabase, resetDatabase, seededCatalog, type DB } from './db';
 import { SIGN_IN_LIMIT, type SignInLimitOptions } from './domain/signinLimit';
+import { FilledAnswer } from './http/answerTemplate';
 import { clientKey } from './http/client';
 import { AnswerCompressor, sendAnswer } from './http/compression';
 import { HostAllowList } from './http/hosts';
-import { keptByCount } from './http/keptCache';
 import { JsonText, type ScriptTable, type Shop } from './http/protocol';
 import { parseQuery, type Query } from './http/query';
 import { registerSecurity } from './http/security';
+import { keptByCount } from './keptCache';
 import { addressScripts } from './routes/addresses';
 import { cartScripts } from './routes/cart';
 import { catalogScripts } from './routes/catalog';
@@ -66,6 +67,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     shopDb: DB;
   }
+  interface FastifyRequest {
+    /** The allow-list's spelling of the request's Host, set once it is found allowed. */
+    shopHost: string;
+  }
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -95,14 +100,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const hosts = new HostAllowList(options.hosts ?? null);
   app.addHook('onListen', async () => hosts.listening(app.server.address()));
+  app.decorateRequest('shopHost', '');
   app.addHook('onRequest', async (request, reply) => {
     // Node reads the first of two Host headers; a proxy in front may have read the other.
     if (request.raw.rawHeaders.filter((v, i) => i % 2 === 0 && /^host$/i.test(v)).length > 1) {
       return reply.code(400).send({ error: 'A request names its host once.' });
     }
-    if (!hosts.accepts(request.headers.host)) {
+    const host = hosts.match(request.headers.host);
+    if (host === null) {
       return reply.code(421).send({ error: 'This server does not answer to that name.' });
     }
+    request.shopHost = host;
   });
 
   registerSecurity(app, { corsOrigins: options.corsOrigins ?? DEFAULTS.corsOrigins });
@@ -127,13 +135,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (fault && (await playFault(fault, request, reply))) return reply;
     const handler = Object.hasOwn(SCRIPTS, script) ? SCRIPTS[script] : undefined;
     if (!handler) return reply.code(404).send({ error: `Unknown script: ${script}` });
-    // The Host is one of the allowed names, so kept answers stay few.
-    const origin = `${request.protocol}://${request.headers.host}`;
+    // The allow-list's spelling of the Host, so kept answers stay few.
+    const origin = `${request.protocol}://${request.shopHost}`;
     const client = clientKey(request.ip);
     const answer = handler({ shop, query: request.query as Query, origin, client });
-    const body = answer instanceof JsonText ? answer.bytes : Buffer.from(JSON.stringify(answer));
+    const body =
+      answer instanceof FilledAnswer
+        ? answer
+        : answer instanceof JsonText
+          ? answer.bytes
+          : Buffer.from(JSON.stringify(answer));
     reply.header('cache-control', 'no-store').type('application/json; charset=utf-8');
-    return sendAnswer(request, reply, body, compressor);
+    return sendAnswer(request, reply, body, compressor, request.shopHost);
   };
   app.register(async (scripts) => {
     // The app sends no body, whatever its Content-Type says: take anything and read none of it.
@@ -146,7 +159,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   registerImages(app, options.imagesDir ?? IMAGES_DIR);
   registerFavicon(app, options.imagesDir ?? IMAGES_DIR);
-  registerPayment(app, shop);
+  registerPayment(app, shop, (host) => hosts.accepts(host));
   registerPages(app);
   registerTiles(app);
   registerWeb(app, options.webDir ?? null);

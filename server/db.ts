@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { LRUCache } from 'lru-cache';
 
-import { keep, keptByCount, type Kept } from './http/keptCache';
+import { keep, keptByCount, type Kept } from './keptCache';
 import { demoCatalog } from './seed/catalog';
 import { largeCatalog } from './seed/large';
 import type { CatalogData } from './seed/types';

@@ -14,8 +14,9 @@ export function outputDir(build: Build, platform: Platform): string {
 }
 
 /**
- * Exports the app or the floor with the same Expo CLI, Metro and Babel set-up. The cache is
- * cleared so a change of the Babel config always shows in the figures.
+ * Exports the app or the floor with the same Expo CLI, Metro settings and Babel config (the
+ * floor's config files load the app's). The cache is cleared so a change of the Babel config
+ * always shows in the figures.
  */
 export function exportBuild(build: Build, platform: Platform): string {
   const out = outputDir(build, platform);
@@ -26,7 +27,7 @@ export function exportBuild(build: Build, platform: Platform): string {
     [cli, 'export', '--platform', platform, '--output-dir', out, '--clear'],
     {
       cwd: build === 'app' ? ROOT : FLOOR_PROJECT,
-      env: { ...(build === 'floor' ? bareEnv() : process.env), EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },
@@ -38,17 +39,6 @@ export function exportBuild(build: Build, platform: Platform): string {
     );
   }
   return out;
-}
-
-/**
- * The floor is built as a bare app would be: Expo's unstable export settings
- * (EXPO_UNSTABLE_TREE_SHAKING and the like, which the app's metro.config.js turns on) apply
- * to the app only.
- */
-function bareEnv(): NodeJS.ProcessEnv {
-  return Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_UNSTABLE_')),
-  ) as NodeJS.ProcessEnv;
 }
 
 /** Every file under `dir`, as paths relative to it. */

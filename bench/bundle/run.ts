@@ -1,7 +1,7 @@
 /**
- * What the app ships, against a floor: a bare app of the same libraries (drawer, native
- * stack, reanimated, gesture handler, async storage, MobX) with one trivial screen, exported
- * by the same toolchain in the same run. Prints, for web and Android, the JavaScript raw and
+ * What the app ships, against a floor: every runtime library the app imports, each used once,
+ * around a trivial screen (and a second one, loaded later as the app's screens are), exported
+ * with the app's Metro settings and Babel config in the same run. Prints, for web and Android, the JavaScript raw and
  * gzipped, the Hermes bytecode, the exported assets, and the ratios app / floor.
  * Run with `npm run bench:bundle` (BENCH_SKIP_BUILD=1 measures the last exports again).
  */

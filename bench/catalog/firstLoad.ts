@@ -13,27 +13,45 @@ export interface LoadFigures {
   fonts: string[];
   fcpMs: number | null;
   lcpMs: number | null;
+  /** What the largest contentful paint drew: a picture's file or an element's text. */
+  lcpWhat: string | null;
   /** Long tasks' time past 50 ms each, from the first paint to the screen shown. */
   tbtMs: number;
 }
 
 interface Tracker {
-  snapshot(): Omit<LoadFigures, 'fcpMs' | 'lcpMs' | 'tbtMs'>;
+  snapshot(): Omit<LoadFigures, 'fcpMs' | 'lcpMs' | 'lcpWhat' | 'tbtMs'>;
   quiet(): Promise<void>;
 }
 
 declare global {
   interface Window {
-    __paints?: { lcp: number | null; tasks: { start: number; duration: number }[] };
+    __paints?: {
+      lcp: number | null;
+      what: string | null;
+      tasks: { start: number; duration: number }[];
+    };
   }
 }
 
 // Installed before the page's own scripts, so nothing of the load is missed.
 const PAINT_WATCH = `(() => {
-  const paints = { lcp: null, tasks: [] };
+  const paints = { lcp: null, what: null, tasks: [] };
   window.__paints = paints;
+  const describe = (e) => {
+    if (e.url) return 'picture ' + decodeURIComponent(e.url.split('/').pop().split('?')[0]);
+    const el = e.element;
+    if (!el) return 'an element no longer in the page';
+    const id = el.closest('[data-testid]');
+    const text = (el.textContent || '').trim().slice(0, 40);
+    return (text ? 'text "' + text + '"' : el.tagName.toLowerCase()) +
+      (id ? ' in ' + id.getAttribute('data-testid') : '');
+  };
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) paints.lcp = e.startTime;
+    for (const e of list.getEntries()) {
+      paints.lcp = e.startTime;
+      paints.what = describe(e);
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) paints.tasks.push({ start: e.startTime, duration: e.duration });
@@ -97,14 +115,19 @@ async function track(cdp: CDPSession): Promise<Tracker> {
 async function paints(
   page: Page,
   since = 0,
-): Promise<Pick<LoadFigures, 'fcpMs' | 'lcpMs' | 'tbtMs'>> {
+): Promise<Pick<LoadFigures, 'fcpMs' | 'lcpMs' | 'lcpWhat' | 'tbtMs'>> {
   return page.evaluate((since) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
     const from = Math.max(since, fcp ?? 0);
     const tbt = (window.__paints?.tasks ?? [])
       .filter((t) => t.start >= from)
       .reduce((n, t) => n + Math.max(0, t.duration - 50), 0);
-    return { fcpMs: fcp, lcpMs: window.__paints?.lcp ?? null, tbtMs: tbt };
+    return {
+      fcpMs: fcp,
+      lcpMs: window.__paints?.lcp ?? null,
+      lcpWhat: window.__paints?.what ?? null,
+      tbtMs: tbt,
+    };
   }, since);
 }
 

@@ -9,8 +9,21 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { firstLoadOfApp, firstLoadOfFloor, type LoadFigures } from './firstLoad';
-import { backToHome, fillCustomer, openAs, scrollScreen, tapToContent } from './screens';
-import { CPU_SLOWDOWN, scrollPlainList, scrollProductList, type ScrollRun } from './scroll';
+import {
+  backToHome,
+  fillCustomer,
+  homeCounts,
+  openAs,
+  scrollScreen,
+  tapToContent,
+} from './screens';
+import {
+  CPU_SLOWDOWN,
+  SPEED_PX_PER_S as SPEED,
+  scrollPlainList,
+  scrollProductList,
+  type ScrollRun,
+} from './scroll';
 import { OTP, buildFloorWeb, buildWeb, findChromium, startFloorShop, startLargeShop } from './shop';
 import { BENCH_CATEGORY_IDS, largeCatalog } from '../../server/seed/large';
 
@@ -208,6 +221,8 @@ function printLoad(name: string, runs: LoadFigures[]): LoadFigures {
     `${name} ${fig.requests} requests, ${kb(fig.bytes)}; first contentful paint ${optMs(fig.fcp)}, ` +
       `largest ${optMs(fig.lcp)}, blocking time ${ms(fig.tbt)}`,
   );
+  // Named, since the largest paint up to a screen may be another screen's (the splash).
+  console.log(`    largest contentful paint drew: ${last.lcpWhat ?? 'nothing recorded'}`);
   const types = Object.entries(last.byType)
     .sort((a, b) => b[1].bytes - a[1].bytes)
     .map(([type, t]) => `${type} ${t.requests} / ${kb(t.bytes)}`)
@@ -246,7 +261,7 @@ async function fastScroll(page: Page, title: string) {
   await cdp.detach();
   await page.keyboard.press('Escape');
   await page.getByTestId('ProductList').waitFor({ state: 'detached', timeout: WAIT_MS });
-  return { app, plain, count: items.length };
+  return { app, twin: plain, count: items.length };
 }
 
 // The product list's row height: the plain list draws its rows as tall.
@@ -256,10 +271,54 @@ function summariseScroll(runs: ScrollRun[]) {
   return {
     dropped: median(runs.map((r) => r.dropped)),
     longTasks: median(runs.map((r) => r.longTasks)),
-    longest: Math.max(...runs.map((r) => r.longestTaskMs)),
+    longest: median(runs.map((r) => r.longestTaskMs)),
+    worst: Math.max(...runs.map((r) => r.longestTaskMs)),
     blank: median(runs.map((r) => r.blank)),
     distance: median(runs.map((r) => r.distancePx)),
+    ends: runs.filter((r) => r.reachedEnd).length,
+    runs: runs.length,
   };
+}
+
+type Pair = { app: ScrollRun[]; twin: ScrollRun[] };
+
+/**
+ * Each list's fast scrolls against its plain twin's, runs interleaved: dropped frames in
+ * percentage points over the twin's, since a twin that drops none makes a ratio meaningless.
+ */
+function printScrolls(product: Pair & { count: number }, long: Record<string, Pair>): void {
+  console.log(
+    `Fast scrolls at ${SPEED}px/s, ${CPU_SLOWDOWN}x CPU slowdown, each against its plain twin ` +
+      '(the same rows as plain DOM, all in the page, scrolled the same way):',
+  );
+  const line = (name: string, r: ReturnType<typeof summariseScroll>) =>
+    console.log(
+      `  ${name.padEnd(8)} dropped ${pct(r.dropped).padStart(6)}, long tasks ${r.longTasks} ` +
+        `(longest ${ms(r.longest)}, worst run ${ms(r.worst)}), blank ${pct(r.blank)}, ` +
+        `scrolled ${r.distance.toFixed(0)} px${r.ends === r.runs ? ' to the end' : r.ends ? ` (${r.ends} of ${r.runs} to the end)` : ' (time up before the end)'}`,
+    );
+  const lists: [string, Pair][] = [
+    [`Product list, ${product.count} items`, product],
+    ['Home, large catalog', long.home],
+    ['Orders, 100 orders', long.orders],
+    ['Cart, 50 lines', long.cart],
+  ];
+  let allMet = true;
+  for (const [name, pair] of lists) {
+    if (!pair || pair.app.length === 0) continue;
+    const a = summariseScroll(pair.app);
+    const t = summariseScroll(pair.twin);
+    const met = a.dropped <= 0.02 && a.worst <= 50;
+    allMet &&= met;
+    console.log(`${name}:`);
+    line('app', a);
+    line('twin', t);
+    console.log(
+      `  app - twin: ${((a.dropped - t.dropped) * 100).toFixed(1)} percentage points; ` +
+        `at most 2% dropped, no long task over 50 ms: ${verdict(met)}`,
+    );
+  }
+  console.log(`  every list: ${verdict(allMet)}\n`);
 }
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 /** Progress on stderr, so a stall shows where it is. */
@@ -272,7 +331,7 @@ interface Results {
   largeRuns: ListRun[];
   homeRuns: HomeRun[];
   homeProblem: string | null;
-  longScroll: { home: ScrollRun[]; orders: ScrollRun[]; cart: ScrollRun[] };
+  longScroll: Record<'home' | 'orders' | 'cart', Pair>;
   taps: { cart: number[]; orders: number[] };
   few: { orders: number; lines: number };
 }
@@ -308,36 +367,7 @@ function printReport(results: Results): void {
   );
   console.log('  (no Lighthouse here: paint and blocking times come from the Performance API)\n');
 
-  const a = summariseScroll(scroll.app);
-  const p = summariseScroll(scroll.plain);
-  console.log(`Fast scroll of the ${scroll.count}-item list, ${CPU_SLOWDOWN}x CPU slowdown:`);
-  const scrollLine = (name: string, r: typeof a) =>
-    console.log(
-      `  ${name} dropped frames ${pct(r.dropped)}, long tasks ${r.longTasks} ` +
-        `(longest ${ms(r.longest)}), blank ${pct(r.blank)}, scrolled ${r.distance.toFixed(0)} px`,
-    );
-  scrollLine('app list:  ', a);
-  scrollLine('plain list:', p);
-  console.log(
-    `  dropped frames within 1.5x of the plain list's (${(a.dropped / Math.max(p.dropped, 1e-9)).toFixed(2)}x): ${verdict(
-      a.dropped <= 1.5 * p.dropped,
-    )}`,
-  );
-  console.log(`  no long task over 100 ms: ${verdict(a.longest <= 100)}\n`);
-
-  console.log(`Fast scroll of the other long screens, ${CPU_SLOWDOWN}x CPU slowdown:`);
-  const longRuns: [string, ScrollRun[]][] = [
-    ['Home, large catalog:', longScroll.home],
-    ['Orders, 100 orders: ', longScroll.orders],
-    ['Cart, 50 lines:     ', longScroll.cart],
-  ];
-  for (const [name, runs] of longRuns) scrollLine(name, summariseScroll(runs));
-  const everyList = [a, ...longRuns.map(([, runs]) => summariseScroll(runs))];
-  console.log(
-    `  each list at most 2% dropped frames, no long task over 50 ms: ${verdict(
-      everyList.every((r) => r.dropped <= 0.02 && r.longest <= 50),
-    )}`,
-  );
+  printScrolls(scroll, longScroll);
   console.log(
     `Tap to content (no slowdown): Cart with ${few.lines} lines ${ms(median(taps.cart))}, ` +
       `Orders with ${few.orders} orders ${ms(median(taps.orders))}\n`,
@@ -378,7 +408,64 @@ function printReport(results: Results): void {
   }
 }
 
+/** BENCH_LISTS=home,orders picks the lists of BENCH_PARTS=scroll (all four by default). */
+const wanted = (list: string) =>
+  !process.env.BENCH_LISTS || process.env.BENCH_LISTS.split(',').includes(list);
+
+/** The fast scrolls alone (BENCH_PARTS=scroll): the product list, Home, Cart and Orders. */
+async function scrollsOnly(): Promise<void> {
+  buildWeb();
+  const shop = await startLargeShop();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    const customer = { mobile: '9000000402', orders: 100, lines: 50 };
+    const userid = await fillCustomer(shop.url, customer.mobile, customer);
+    await openAs(page, shop.url, userid, customer.mobile);
+    const cdp = await page.context().newCDPSession(page);
+    const none = (): Pair => ({ app: [], twin: [] });
+    const [home, cart, orders] = [none(), none(), none()];
+    let product: Pair & { count: number } = { ...none(), count: 0 };
+    if (wanted('home')) {
+      stage('fast scroll of Home');
+      const counts = await homeCounts(shop.url, userid);
+      Object.assign(home, await scrollScreen(page, cdp, 'Home', 'HomeSection', RUNS, counts));
+    }
+    if (wanted('cart')) {
+      stage('fast scroll of Cart');
+      await tapToContent(page, /^Cart(, \d+)?$/, 'Cart', 'CartLine');
+      const twin = { rows: customer.lines };
+      Object.assign(cart, await scrollScreen(page, cdp, 'Cart', 'CartLine', RUNS, twin));
+      await backToHome(page, 'Cart');
+    }
+    if (wanted('orders')) {
+      stage('fast scroll of Orders');
+      await tapToContent(page, 'Orders', 'Orders', 'OrderCard');
+      const twin = { rows: customer.orders };
+      Object.assign(orders, await scrollScreen(page, cdp, 'Orders', 'OrderCard', RUNS, twin));
+      await backToHome(page, 'Orders');
+    }
+    await cdp.detach();
+    if (wanted('product')) {
+      stage('fast scroll of the product list');
+      await page.getByRole('button', { name: 'Categories', exact: true }).click();
+      await page.getByTestId('Categories').waitFor({ state: 'visible', timeout: WAIT_MS });
+      const large = largeCatalog().categories.find((c) => c.id === BENCH_CATEGORY_IDS.large)!;
+      product = await fastScroll(page, large.title);
+    }
+    console.log(`\nCatalog benchmark, fast scrolls only (median of ${RUNS} runs)\n`);
+    printScrolls(product, { home, cart, orders });
+  } finally {
+    await browser.close();
+    await shop.stop();
+  }
+}
+
 async function main(): Promise<void> {
+  if (process.env.BENCH_PARTS === 'scroll') return scrollsOnly();
   buildWeb();
   buildFloorWeb();
   const shop = await startLargeShop();
@@ -434,11 +521,8 @@ async function main(): Promise<void> {
     const few = { mobile: '9000000401', orders: 50, lines: 30 };
     const many = { mobile: '9000000402', orders: 100, lines: 50 };
     const taps = { cart: [] as number[], orders: [] as number[] };
-    const longScroll = {
-      home: [] as ScrollRun[],
-      orders: [] as ScrollRun[],
-      cart: [] as ScrollRun[],
-    };
+    const none = (): Pair => ({ app: [], twin: [] });
+    const longScroll = { home: none(), orders: none(), cart: none() };
     for (const customer of [few, many]) {
       stage(`Cart and Orders, ${customer.orders} orders and ${customer.lines} lines`);
       const userid = await fillCustomer(shop.url, customer.mobile, customer);
@@ -447,7 +531,14 @@ async function main(): Promise<void> {
         // Home on the large catalog, for a customer with an address: no prompt over it.
         stage('fast scroll of Home');
         const cdp = await page.context().newCDPSession(page);
-        longScroll.home = await scrollScreen(page, cdp, 'Home', 'HomeSection', RUNS);
+        longScroll.home = await scrollScreen(
+          page,
+          cdp,
+          'Home',
+          'HomeSection',
+          RUNS,
+          await homeCounts(shop.url, userid),
+        );
         await cdp.detach();
       }
       for (let i = 0; i < RUNS; i++) {
@@ -455,7 +546,9 @@ async function main(): Promise<void> {
         if (customer === few) taps.cart.push(cartMs);
         if (customer === many && i === 0) {
           const cdp = await page.context().newCDPSession(page);
-          longScroll.cart = await scrollScreen(page, cdp, 'Cart', 'CartLine', RUNS);
+          longScroll.cart = await scrollScreen(page, cdp, 'Cart', 'CartLine', RUNS, {
+            rows: customer.lines,
+          });
           await cdp.detach();
         }
         await backToHome(page, 'Cart');
@@ -463,7 +556,9 @@ async function main(): Promise<void> {
         if (customer === few) taps.orders.push(ordersMs);
         if (customer === many && i === 0) {
           const cdp = await page.context().newCDPSession(page);
-          longScroll.orders = await scrollScreen(page, cdp, 'Orders', 'OrderCard', RUNS);
+          longScroll.orders = await scrollScreen(page, cdp, 'Orders', 'OrderCard', RUNS, {
+            rows: customer.orders,
+          });
           await cdp.detach();
         }
         await backToHome(page, 'Orders');

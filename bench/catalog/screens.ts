@@ -5,7 +5,7 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 
-import { scrollScreenList, type ScrollRun } from './scroll';
+import { scrollScreenList, scrollTwin, type ScrollRun } from './scroll';
 import { BENCH_CATEGORY_IDS } from '../../server/seed/large';
 
 const WAIT_MS = 30_000;
@@ -21,6 +21,21 @@ async function script(base: string, name: string, query: Record<string, string>)
 
 type Item = { id: string; unitid: string; qty: string; cost: string };
 
+/** A default delivery address for the customer, so Home opens without the address prompt. */
+export async function saveHomeAddress(base: string, userid: string): Promise<void> {
+  await script(base, 'addaddress.php', {
+    action: 'addaddress',
+    address: '12 Park Street',
+    pin: '110002',
+    lat: '28.61',
+    lon: '77.2',
+    addressType: 'Home',
+    name: 'Asha Verma',
+    userid,
+    defaultAddress: '1',
+  });
+}
+
 /**
  * A customer with `orders` orders of one pack each and then `lines` different products in
  * the cart. Returns the user id, to store as the app's sign-in.
@@ -34,17 +49,7 @@ export async function fillCustomer(
     userid: string;
   }[];
   const userid = String(signIn.userid);
-  await script(base, 'addaddress.php', {
-    action: 'addaddress',
-    address: '12 Park Street',
-    pin: '110002',
-    lat: '28.61',
-    lon: '77.2',
-    addressType: 'Home',
-    name: 'Asha Verma',
-    userid,
-    defaultAddress: '1',
-  });
+  await saveHomeAddress(base, userid);
   const list = (await script(base, 'categoryproducts.php', {
     action: 'showcategoryproducts',
     categoryid: BENCH_CATEGORY_IDS.large,
@@ -139,18 +144,31 @@ export async function backToHome(page: Page, screen: string) {
   await page.getByTestId(screen).waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
+/** The numbers of Home's sections and of each one's cards, as the shop sends them. */
+export async function homeCounts(base: string, userid: string) {
+  const home = (await script(base, 'homepage.php', { action: 'showhomepage', userid })) as {
+    sections: { id: unknown; items: unknown[] }[];
+  };
+  const sections = home.sections.filter((s) => s.id !== '' && s.id !== 0);
+  return { rows: sections.length, cards: sections.map((s) => s.items.length) };
+}
+
+/** Fast scrolls of a screen's list, each followed by one of its plain twin (see scrollTwin). */
 export async function scrollScreen(
   page: Page,
   cdp: CDPSession,
   screen: string,
   row: string,
   runs: number,
-): Promise<ScrollRun[]> {
+  twin: { rows: number; cards?: number[] },
+): Promise<{ app: ScrollRun[]; twin: ScrollRun[] }> {
   await page.locator(`[data-testid="${screen}"] [data-testid="${row}"]`).first().waitFor();
   await page.waitForTimeout(1000);
-  const all: ScrollRun[] = [];
+  const all = { app: [] as ScrollRun[], twin: [] as ScrollRun[] };
   for (let i = 0; i < runs; i++) {
-    all.push(await scrollScreenList(page, cdp, screen, row));
+    all.app.push(await scrollScreenList(page, cdp, screen, row));
+    await page.waitForTimeout(500);
+    all.twin.push(await scrollTwin(page, cdp, screen, row, twin));
     await page.waitForTimeout(500);
   }
   return all;

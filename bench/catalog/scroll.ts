@@ -5,7 +5,7 @@ import type { CDPSession, Page } from '@playwright/test';
 
 export const CPU_SLOWDOWN = 4;
 /** A fast scroll, held (BENCH_SCROLL_SPEED sets another): about 30 rows a second. */
-const SPEED_PX_PER_S = Number(process.env.BENCH_SCROLL_SPEED ?? 4000);
+export const SPEED_PX_PER_S = Number(process.env.BENCH_SCROLL_SPEED ?? 4000);
 const SCROLL_MS = 4000;
 const FRAME_MS = 1000 / 60;
 const PROBES = 12;
@@ -69,6 +69,8 @@ export interface ScrollRun {
   blank: number;
   frames: number;
   distancePx: number;
+  /** Whether the scroll reached the list's end (else it ran out of time). */
+  reachedEnd: boolean;
 }
 
 declare global {
@@ -94,7 +96,12 @@ function scrollScript(scroller: string, rowSelector: string, probe: boolean): st
     });
     observer.observe({ type: 'longtask', buffered: false });
     window.__scrollRun = new Promise((resolve) => {
-      const max = el.scrollHeight - el.clientHeight;
+      // A list without fixed row heights grows as it is scrolled: its end is read again
+      // whenever the scroll reaches the end known so far, and the scroll ends there only once
+      // the list has stopped growing for a while.
+      const end = () => el.scrollHeight - el.clientHeight;
+      let max = end();
+      let atEndSince = null;
       let start = null, last = null, frames = 0, missed = 0, blankSum = 0, samples = 0;
       // Probes down the middle of the viewport, rather than every row's box: the plain
       // list has all its rows in the page.
@@ -122,8 +129,13 @@ function scrollScript(scroller: string, rowSelector: string, probe: boolean): st
           samples += 1;
         }
         const elapsed = now - start;
-        el.scrollTop = Math.min(max, (elapsed * ${SPEED_PX_PER_S}) / 1000);
-        if (elapsed < ${SCROLL_MS} && el.scrollTop < max) {
+        const wanted = (elapsed * ${SPEED_PX_PER_S}) / 1000;
+        if (wanted >= max) max = end();
+        el.scrollTop = Math.min(max, wanted);
+        if (wanted < max) atEndSince = null;
+        else atEndSince ??= now;
+        const settled = atEndSince !== null && now - atEndSince > 300;
+        if (elapsed < ${SCROLL_MS} && !settled) {
           requestAnimationFrame(step);
           return;
         }
@@ -136,6 +148,7 @@ function scrollScript(scroller: string, rowSelector: string, probe: boolean): st
             blank: samples ? blankSum / samples : 0,
             frames,
             distancePx: el.scrollTop,
+            reachedEnd: el.scrollTop >= end() - 1,
           });
         }, 200);
       };
@@ -257,5 +270,63 @@ export async function scrollPlainList(
     );
   } finally {
     await page.evaluate(() => document.getElementById('bench-plain-list')?.remove());
+  }
+}
+
+/**
+ * The twin of a screen's list: its mounted rows copied as plain DOM (the same elements and
+ * style classes, no framework, no virtualising), repeated to the answer's number of rows and
+ * laid over the app in the same page. With `cards`, the rows are Home's sections: each copy's
+ * sideways row holds that section's number of cards, copies of its first card.
+ */
+export async function scrollTwin(
+  page: Page,
+  cdp: CDPSession,
+  screen: string,
+  row: string,
+  counts: { rows: number; cards?: number[] },
+): Promise<ScrollRun> {
+  const rows = `[data-testid="${screen}"] [data-testid="${row}"]`;
+  await page.evaluate(`((rowsSelector, counts) => {
+    const view = (() => { ${scrollerOf(rows)} })().getBoundingClientRect();
+    const mounted = [...document.querySelectorAll(rowsSelector)];
+    document.getElementById('bench-twin')?.remove();
+    const box = document.createElement('div');
+    box.id = 'bench-twin';
+    box.style.cssText = 'position:fixed;overflow-y:auto;background:#fff;z-index:10000;' +
+      'display:flex;flex-direction:column;left:' + view.left + 'px;top:' + view.top +
+      'px;width:' + view.width + 'px;height:' + view.height + 'px';
+    const strip = (node) => {
+      node.removeAttribute('data-testid');
+      for (const inner of node.querySelectorAll('[data-testid]')) inner.removeAttribute('data-testid');
+      return node;
+    };
+    for (let i = 0; i < counts.rows; i++) {
+      const copy = mounted[i % mounted.length].cloneNode(true);
+      const card = counts.cards ? copy.querySelector('[data-testid="ProductCard"]') : null;
+      if (card) {
+        // The card's own cell and the sideways track holding the cells.
+        const cell = card.parentElement;
+        const track = cell.parentElement;
+        track.replaceChildren(...Array.from({ length: counts.cards[i] }, () => cell.cloneNode(true)));
+      }
+      strip(copy);
+      copy.classList.add('bench-twin-row');
+      copy.style.flexShrink = '0';
+      box.append(copy);
+    }
+    document.body.append(box);
+    void box.scrollHeight;
+  })(${JSON.stringify(rows)}, ${JSON.stringify(counts)})`);
+  await page.waitForTimeout(1000);
+  try {
+    return await runScroll(
+      page,
+      cdp,
+      `return document.getElementById('bench-twin');`,
+      '.bench-twin-row',
+    );
+  } finally {
+    await page.evaluate(() => document.getElementById('bench-twin')?.remove());
   }
 }

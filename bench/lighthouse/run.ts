@@ -6,16 +6,29 @@
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { startShopProcess } from '../../e2e/support/shopProcess';
+import { saveHomeAddress } from '../catalog/screens';
 import { OTP, buildWeb, findChromium } from '../catalog/shop';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-const DEBUG_PORT = 9333;
+
+/** A port no one listens on now, so two runs of this bench never share a browser. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 interface Figures {
   score: number;
@@ -52,6 +65,7 @@ async function measure(
   name: string,
   url: string,
   configPath: string,
+  port: number,
   prepare?: () => Promise<void>,
 ): Promise<Figures> {
   const runs: Figures[] = [];
@@ -64,7 +78,7 @@ async function measure(
       [
         cli,
         url,
-        `--port=${DEBUG_PORT}`,
+        `--port=${port}`,
         '--output=json',
         '--quiet',
         `--config-path=${configPath}`,
@@ -107,10 +121,10 @@ function line(name: string, f: Figures): string {
   return `${name.padEnd(14)} performance ${String(f.score).padStart(3)}   FCP ${ms(f.fcp)}, LCP ${ms(f.lcp)}, TBT ${ms(f.tbt)}`;
 }
 
-async function connect() {
+async function connect(port: number) {
   for (let tries = 0; ; tries++) {
     try {
-      return await chromium.connectOverCDP(`http://127.0.0.1:${DEBUG_PORT}`);
+      return await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     } catch (error) {
       if (tries > 50) throw error;
       await new Promise((resolve) => setTimeout(resolve, 200));
@@ -123,13 +137,14 @@ async function main() {
   rmSync(SHOTS, { recursive: true, force: true });
   mkdirSync(SHOTS, { recursive: true });
   const profile = mkdtempSync(path.join(tmpdir(), 'grocora-lh-'));
+  const port = await freePort();
   // A browser of our own on a debugging port: Lighthouse drives it, and so do we, to store
   // a sign-in in its one profile.
   const chrome = spawn(
     findChromium(),
     [
       '--headless',
-      `--remote-debugging-port=${DEBUG_PORT}`,
+      `--remote-debugging-port=${port}`,
       `--user-data-dir=${profile}`,
       '--disable-gpu',
       '--disable-quic',
@@ -151,18 +166,20 @@ async function main() {
   const floor = floorDir ? await startShopProcess({ GROCORA_WEB_DIR: floorDir }) : null;
   try {
     const results: [string, Figures][] = [];
-    if (floor) results.push(['Floor app', await measure('Floor app', floor.url, configPath)]);
-    results.push(['Login', await measure('Login', shop.url, configPath)]);
+    if (floor) results.push(['Floor app', await measure('Floor app', floor.url, configPath, port)]);
+    results.push(['Login', await measure('Login', shop.url, configPath, port)]);
 
-    // Home: a stored sign-in, as OTP leaves it, so the app opens on Home.
+    // Home: a stored sign-in, as OTP leaves it, so the app opens on Home, for a customer with
+    // a delivery address (without one, Home opens under the address prompt).
     const answer = (await (
       await fetch(`${shop.url}admin/app/login.php?mobile=9000000301&action=login`, {
         method: 'POST',
       })
     ).json()) as { userid: string }[];
+    await saveHomeAddress(shop.url, String(answer[0].userid));
     const signInStored = async () => {
       // Connected only for this: a client attached meanwhile holds Lighthouse's new tabs.
-      const browser = await connect();
+      const browser = await connect(port);
       const page = await browser.contexts()[0].newPage();
       await page.goto(shop.url);
       await page.evaluate(
@@ -178,25 +195,27 @@ async function main() {
       await page.close();
       await browser.close();
     };
-    results.push(['Home', await measure('Home', shop.url, configPath, signInStored)]);
+    results.push(['Home', await measure('Home', shop.url, configPath, port, signInStored)]);
 
     console.log(`\nLighthouse, mobile (median of ${RUNS} runs)\n`);
     for (const [name, figures] of results) console.log(line(name, figures));
     console.log(`\n  final screenshots of each run: ${path.relative(ROOT, SHOTS)}/`);
-    const floorScore = results.find(([n]) => n === 'Floor app')?.[1].score;
-    if (floorScore !== undefined) {
-      const login = results.find(([n]) => n === 'Login')![1].score;
-      const home = results.find(([n]) => n === 'Home')![1].score;
+    const score = (name: string) => results.find(([n]) => n === name)?.[1];
+    const login = score('Login')!.score;
+    const home = score('Home')!;
+    const floorFigures = score('Floor app');
+    const besideFloor = floorFigures ? ` (floor ${floorFigures.score})` : '';
+    console.log(
+      `\n  Login at least 95 (${login}${besideFloor}): ${login >= 95 ? 'met' : 'not met'}`,
+    );
+    console.log(
+      `  Home with an address at least 90 (${home.score}${besideFloor}): ` +
+        `${home.score >= 90 ? 'met' : 'not met'}`,
+    );
+    if (floorFigures) {
       console.log(
-        `\n  Login at least 90 (${login}, floor ${floorScore}): ${login >= 90 ? 'met' : 'not met'}`,
-      );
-      console.log(
-        `  Home at least 85 (${home}, floor ${floorScore}): ${home >= 85 ? 'met' : 'not met'}`,
-      );
-      const floorLcp = results.find(([n]) => n === 'Floor app')![1].lcp;
-      const homeLcp = results.find(([n]) => n === 'Home')![1].lcp;
-      console.log(
-        `  Home LCP at most 1.5x the floor's (${(homeLcp / floorLcp).toFixed(2)}x): ${homeLcp <= 1.5 * floorLcp ? 'met' : 'not met'}`,
+        `  Home LCP at most 1.5x the floor's (${(home.lcp / floorFigures.lcp).toFixed(2)}x): ` +
+          `${home.lcp <= 1.5 * floorFigures.lcp ? 'met' : 'not met'}`,
       );
     }
   } finally {

@@ -92,3 +92,32 @@ test('one template serves many customers, each with only their own counts', () =
     '0',
   ]);
 });
+
+test('two fillings share a kept answer key exactly when they fill the same bytes', () => {
+  const template = compileTemplate({
+    items: [{ cart: countSlot('1') }, { cart: countSlot('2') }],
+    totalcart: namedSlot('totalcart'),
+    address: namedSlot('address'),
+  });
+  const filling = fc.record({
+    counts: fc
+      .dictionary(fc.constantFrom('1', '2', '3'), fc.nat({ max: 3 }))
+      .map((o) => new Map(Object.entries(o))),
+    // Few values, so that equal fillings come up often.
+    values: fc.record({
+      totalcart: fc.constantFrom(0, '0', '1', null, [{ cart: '1' }]),
+      address: fc.constantFrom('', 'a', 'A'),
+    }),
+  });
+  fc.assert(
+    fc.property(filling, filling, (a, b) => {
+      const same = template.fill(a).equals(template.fill(b));
+      expect(template.answer(a).key === template.answer(b).key).toBe(same);
+    }),
+    { numRuns: 400 },
+  );
+  // Another template (another catalog version or host) never shares a key.
+  const again = compileTemplate({ totalcart: namedSlot('totalcart') });
+  const empty = { counts: new Map(), values: {} };
+  expect(again.answer(empty).key).not.toBe(compileTemplate({}).answer(empty).key);
+});

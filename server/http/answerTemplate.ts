@@ -38,13 +38,46 @@ export interface Filling {
   values: Record<string, unknown>;
 }
 
+/**
+ * A template filled for one customer, named by a key that differs whenever the bytes would:
+ * the template (one per catalog version and host) and the filling. A kept compressed form can
+ * be found by the key alone, so a request for an unchanged page builds and compares nothing.
+ */
+export class FilledAnswer {
+  private made: Buffer | null = null;
+
+  constructor(
+    readonly key: string,
+    private readonly make: () => Buffer,
+  ) {}
+
+  get bytes(): Buffer {
+    this.made ??= this.make();
+    return this.made;
+  }
+}
+
+let templates = 0;
+
 export class AnswerTemplate {
+  /** Unique in the process: a template is never rebuilt under the same number. */
+  private readonly id = ++templates;
+
   constructor(
     private readonly text: Buffer,
     /** Where each pack's count stands ("0" written in), by variant id. */
     private readonly counts: ReadonlyMap<string, number[]>,
     private readonly named: readonly Hole[],
   ) {}
+
+  /** The filled answer, built only when its bytes are asked for. */
+  answer(filling: Filling): FilledAnswer {
+    const counts = [...filling.counts].filter(([id, n]) => n !== 0 && this.counts.has(id));
+    counts.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+    const values = this.named.map((hole) => filling.values[hole.name]);
+    const key = `${this.id} ${JSON.stringify([counts, values])}`;
+    return new FilledAnswer(key, () => this.fill(filling));
+  }
 
   /** The same bytes as JSON.stringify of the answer built for this customer. */
   fill({ counts, values }: Filling): Buffer {

@@ -9,6 +9,7 @@ import {
   decoded,
   homeItems,
   raw,
+  saveAddress,
   signIn,
   useTestServer,
 } from '../test/server';
@@ -87,6 +88,30 @@ describe('compressed answers of the scripts', () => {
     await changeCart(server, user, card, 'removecart');
     expect(await cartOnHome()).toBe(0);
   });
+
+  test('a kept answer follows a new default address and a name', async () => {
+    const addressOnHome = async () =>
+      JSON.parse(decoded(await raw(homeUrl(), { 'accept-encoding': 'gzip' })).toString())
+        .address[0];
+    const before = await addressOnHome();
+    await saveAddress(server, user, { name: 'Ravi Kumar', defaultAddress: '1' });
+    const after = await addressOnHome();
+    expect(after).not.toEqual(before);
+    expect(after.name).toBe('Ravi Kumar');
+  });
+
+  test('every spelling of an allowed host gets the answer of its lowercase spelling', async () => {
+    const port = new URL(server.base).port;
+    const asHost = async (host: string, accept: string) =>
+      decoded(await raw(homeUrl(), { host, 'accept-encoding': accept }));
+    for (const accept of ['identity', 'br']) {
+      const lower = await asHost(`localhost:${port}`, accept);
+      expect(lower.toString()).toContain(`"http://localhost:${port}/images/`);
+      for (const spelling of ['LOCALHOST', 'LocalHost', 'localHOST']) {
+        expect((await asHost(`${spelling}:${port}`, accept)).equals(lower)).toBe(true);
+      }
+    }
+  });
 });
 
 test('the answer compressor keeps to its bound and reuses only identical answers', async () => {
@@ -105,7 +130,7 @@ test('Accept-Encoding joins what an answer already varies on', async () => {
     reply.header('vary', 'Origin');
   });
   app.get('/', (request, reply) =>
-    sendAnswer(request, reply, Buffer.from('{}'), new AnswerCompressor()),
+    sendAnswer(request, reply, Buffer.from('{}'), new AnswerCompressor(), 'localhost'),
   );
   await app.listen({ port: 0, host: '127.0.0.1' });
   try {

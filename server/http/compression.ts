@@ -4,7 +4,8 @@ import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { LRUCache } from 'lru-cache';
 
-import { keptByBytes } from './keptCache';
+import { keptByBytes } from '../keptCache';
+import type { FilledAnswer } from './answerTemplate';
 import { addVary } from './vary';
 
 export type Encoding = 'br' | 'gzip';
@@ -55,20 +56,32 @@ export function compress(
   });
 }
 
+/** An answer as sent: its bytes and their encoding (null: plain). */
+interface Sent {
+  bytes: Buffer;
+  encoding: Encoding | null;
+}
+
 /**
  * Keeps the last compressed form of each answer, so a customer who reloads an unchanged page
- * costs no compression. The stored plain bytes are compared whole before reuse, so a changed
+ * costs no compression. An answer named by its own key (a filled template) is found by the key
+ * alone, plain or compressed, without building or comparing its bytes; any other answer is
+ * kept by its address and its stored plain bytes are compared whole before reuse, so a changed
  * answer is never sent in an old form. Bounded by bytes held, oldest dropped first.
  */
 export class AnswerCompressor {
   private readonly kept: LRUCache<string, { plain: Buffer; packed: Buffer }>;
+  private readonly keyed: LRUCache<string, Sent>;
+  /** Compressions under way, so fifty requests for one new page compress it once. */
+  private readonly pending = new Map<string, Promise<Sent>>();
 
   constructor(maxBytes = 32 * 1024 * 1024) {
-    this.kept = keptByBytes(maxBytes, (e) => e.plain.length + e.packed.length, maxBytes / 4);
+    this.kept = keptByBytes(maxBytes / 2, (e) => e.plain.length + e.packed.length, maxBytes / 8);
+    this.keyed = keptByBytes(maxBytes / 2, (e) => e.bytes.length, maxBytes / 8);
   }
 
   get heldBytes(): number {
-    return this.kept.calculatedSize;
+    return this.kept.calculatedSize + this.keyed.calculatedSize;
   }
 
   async encode(key: string, plain: Buffer, encoding: Encoding): Promise<Buffer> {
@@ -79,20 +92,53 @@ export class AnswerCompressor {
     this.kept.set(slot, { plain, packed });
     return packed;
   }
+
+  /** The filled answer as sent to a client taking `encoding`, kept by the answer's key. */
+  sendable(answer: FilledAnswer, encoding: Encoding | null): Sent | Promise<Sent> {
+    const slot = `${encoding ?? 'identity'} ${answer.key}`;
+    const found = this.keyed.get(slot);
+    if (found) return found;
+    const waiting = this.pending.get(slot);
+    if (waiting) return waiting;
+    const plain = answer.bytes;
+    if (!encoding || plain.length < MIN_COMPRESSED_BYTES) {
+      const sent = { bytes: plain, encoding: null };
+      this.keyed.set(slot, sent);
+      return sent;
+    }
+    const made = compress(plain, encoding, 'answer')
+      .then((bytes) => {
+        const sent = { bytes, encoding };
+        this.keyed.set(slot, sent);
+        return sent;
+      })
+      .finally(() => this.pending.delete(slot));
+    this.pending.set(slot, made);
+    return made;
+  }
 }
 
 /** Sends a JSON answer, compressed when the client takes it and it is worth it. */
 export async function sendAnswer(
   request: FastifyRequest,
   reply: FastifyReply,
-  body: Buffer,
+  body: Buffer | FilledAnswer,
   compressor: AnswerCompressor,
+  /** The allow-list's spelling of the request's Host, so one page is kept once. */
+  host: string,
 ): Promise<FastifyReply> {
   addVary(reply, 'Accept-Encoding');
+  if (!Buffer.isBuffer(body)) {
+    const sent = await compressor.sendable(
+      body,
+      chooseEncoding(request.headers['accept-encoding']),
+    );
+    if (sent.encoding) reply.header('content-encoding', sent.encoding);
+    return reply.send(sent.bytes);
+  }
   const encoding =
     body.length >= MIN_COMPRESSED_BYTES ? chooseEncoding(request.headers['accept-encoding']) : null;
   if (!encoding) return reply.send(body);
-  const key = `${request.headers.host ?? ''} ${request.url}`;
-  const packed = await compressor.encode(key, body, encoding);
+  const packed = await compressor.encode(`${host} ${request.url}`, body, encoding);
   return reply.header('content-encoding', encoding).send(packed);
 }

@@ -45,7 +45,18 @@ export class HostAllowList {
     }
   }
 
+  /**
+   * The allow-list's own spelling (lowercase) of `host`, or null when it is not allowed. Pages,
+   * picture addresses and kept answers are written for this spelling, so the case a client
+   * sends cannot make the server write and keep one more copy of each.
+   */
+  match(host: string | undefined): string | null {
+    if (host === undefined) return null;
+    const name = host.toLowerCase();
+    return this.accepted.has(name) ? name : null;
+  }
+
   accepts(host: string | undefined): boolean {
-    return host !== undefined && this.accepted.has(host.toLowerCase());
+    return this.match(host) !== null;
   }
 }

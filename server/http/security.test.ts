@@ -121,13 +121,14 @@ describe('page headers', () => {
   const policy = (csp: string | null) =>
     new Map((csp ?? '').split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
-  // The payment pages of no real order are refused (404), with the same headers.
+  // Nothing may frame a page, the payment pages included (gateways refuse frames too); those of
+  // no real order are refused (404), with the same headers.
   test.each([
     ['/', "'none'", 'DENY', 200],
     ['/Cart', "'none'", 'DENY', 200],
-    ['/payment?orderno=GRC-100001&amount=540', "'self'", 'SAMEORIGIN', 404],
-    ['/payment/payment-success.aspx?orderno=GRC-1&amount=1', "'self'", 'SAMEORIGIN', 404],
-    ['/payment/payment-fail.aspx?orderno=GRC-1&amount=1', "'self'", 'SAMEORIGIN', 404],
+    ['/payment?orderno=GRC-100001&amount=540', "'none'", 'DENY', 404],
+    ['/payment/payment-success.aspx?orderno=GRC-1&amount=1', "'none'", 'DENY', 404],
+    ['/payment/payment-fail.aspx?orderno=GRC-1&amount=1', "'none'", 'DENY', 404],
     ['/for-customer/faq', "'none'", 'DENY', 200],
   ])('%s may be framed by %s', async (urlPath, ancestors, frameOptions, status) => {
     const response = await fetch(`${server.base}${urlPath}`);
@@ -145,13 +146,13 @@ describe('page headers', () => {
     expect(scripts?.every((s) => ["'self'", "'none'"].includes(s))).toBe(true);
   });
 
-  test('the app page lets its bundle, inline styles, pictures, tiles and payment frame load', async () => {
+  test('the app page lets its bundle, inline styles, pictures and tiles load, and frames nothing', async () => {
     const csp = policy((await fetch(`${server.base}/`)).headers.get('content-security-policy'));
     expect(csp.get('script-src')).toEqual(["'self'"]);
     expect(csp.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
     expect(csp.get('img-src')).toContain("'self'");
     expect(csp.get('connect-src')).toEqual(["'self'"]);
-    expect(csp.get('frame-src')).toEqual(["'self'"]);
+    expect(csp.get('frame-src')).toEqual(["'none'"]);
     expect(csp.get('object-src')).toEqual(["'none'"]);
   });
 

@@ -4,8 +4,8 @@ import helmet from 'helmet';
 
 /**
  * The browser app the server serves itself: its bundle, styles (react-native-web writes inline
- * styles), pictures, fonts and map tiles all come from this origin, and the payment page opens in
- * an iframe of it.
+ * styles), pictures, fonts and map tiles all come from this origin. It frames nothing: the
+ * payment page gets the whole page.
  */
 export const APP_POLICY = [
   "default-src 'self'",
@@ -14,7 +14,7 @@ export const APP_POLICY = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self'",
-  "frame-src 'self'",
+  "frame-src 'none'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
@@ -33,8 +33,14 @@ function pagePolicy(formAction: string, frameAncestors: string): string {
   ].join('; ');
 }
 
-/** The app shows the payment pages inside an iframe of its own origin; their form posts here. */
-export const PAYMENT_POLICY = pagePolicy("'self'", "'self'");
+/**
+ * The payment pages take the whole page, as a gateway's do: no one may frame them. Their forms
+ * post here, and to the bank step's origin where there is one.
+ */
+export function paymentPolicy(formTargets: readonly string[] = ["'self'"]): string {
+  return pagePolicy(formTargets.join(' '), "'none'");
+}
+export const PAYMENT_POLICY = paymentPolicy();
 export const PAGE_POLICY = pagePolicy("'none'", "'none'");
 /** Anything that is not a page (JSON, pictures, files) runs nothing and frames nothing. */
 export const NONE_POLICY = "default-src 'none'; frame-ancestors 'none'";
@@ -111,8 +117,11 @@ export function registerSecurity(app: FastifyInstance, options: SecurityOptions)
       return;
     }
     if (isPayment(path)) {
-      reply.header('content-security-policy', PAYMENT_POLICY);
-      reply.header('x-frame-options', 'SAMEORIGIN');
+      // A page that posts to another origin (the bank step) has set its own.
+      if (!reply.hasHeader('content-security-policy')) {
+        reply.header('content-security-policy', PAYMENT_POLICY);
+      }
+      reply.header('x-frame-options', 'DENY');
     } else {
       reply.header('content-security-policy', isShopPage(path) ? PAGE_POLICY : APP_POLICY);
       reply.header('x-frame-options', 'DENY');

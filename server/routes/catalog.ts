@@ -13,7 +13,7 @@ import { cartCounts, withCart, type CatalogRow } from '../domain/items';
 import { compileTemplate, countSlot, namedSlot, type Filling } from '../http/answerTemplate';
 import { customerScript } from '../http/customerScript';
 import { productItem, productVariant } from '../http/itemAnswers';
-import { JsonText, imageUrl, type ScriptContext, type ScriptTable } from '../http/protocol';
+import { imageUrl, type ScriptContext, type ScriptTable } from '../http/protocol';
 import { catalogId } from '../http/query';
 
 /** The app draws a badge for any set count, and the text "0" is set: an empty cart sends 0. */
@@ -49,7 +49,7 @@ const homepage = customerScript({ action: 'showhomepage', refuse: noHome }, (ctx
       }),
     ),
   );
-  return new JsonText(template.fill(homeFilling(db, user)));
+  return template.answer(homeFilling(db, user));
 });
 
 interface Customer {
@@ -127,7 +127,7 @@ function listAnswer(
       sections: [{ ...head, items: rows().map((row) => card(ctx, row, countSlot)) }],
     }),
   );
-  return new JsonText(template.fill({ counts: cartCounts(ctx.shop.db, userId), values: {} }));
+  return template.answer({ counts: cartCounts(ctx.shop.db, userId), values: {} });
 }
 
 /** A list script: one section's or one category's cards, kept per catalog version. */

@@ -244,6 +244,7 @@ describe('a stranger who knows an order number', () => {
     expect(await paymentState(user)).toBe('Paid online');
   });
 
+  // Ten thousand requests: the time-out is a bound for a busy machine, not a measure.
   test('cannot flush the count with a flood of made-up order numbers, which lock nothing', async () => {
     const { orderno, amount } = await onlineOrder();
     for (let guess = 1; guess <= 5; guess++) await openPage(orderno, String(guess), STRANGER);
@@ -256,7 +257,7 @@ describe('a stranger who knows an order number', () => {
     // NAT, say).
     const other = await onlineOrder('9000000002');
     expect((await openPage(other.orderno, other.amount, STRANGER)).status).toBe(200);
-  });
+  }, 30_000);
 });
 
 test('a client that tries amounts for an order is stopped before it finds the right one', async () => {

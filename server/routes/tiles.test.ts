@@ -1,7 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 
 import { tileCache } from './tiles';
-import { keep } from '../http/keptCache';
+import { keep } from '../keptCache';
 import { useTestServer } from '../test/server';
 import { renderSvg, tileSvg } from '../tiles/draw';
 import { CENTRE } from '../tiles/town';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { LRUCache } from 'lru-cache';
 
-import { keep, keptByCount } from '../http/keptCache';
+import { keep, keptByCount } from '../keptCache';
 import { drawTile } from '../tiles/draw';
 import { tileExists } from '../tiles/geometry';
 

@@ -51,6 +51,8 @@ describe('the built app', () => {
     ['/category/5?title=Fruits%20%26%20Veg', {}],
     ['/product/1.5', asPage],
     ['/pay/GRC.7?amount=540', asPage],
+    // Names no file that may be read, but a page is asked for: the app answers it.
+    ['/section/abc%00def', asPage],
   ])('%s falls back to index.html', async (urlPath, init) => {
     const response = await fetch(`${server.base}${urlPath}`, init);
     expect(response.status).toBe(200);

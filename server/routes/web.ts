@@ -5,8 +5,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { MIN_COMPRESSED_BYTES, chooseEncoding, compress, type Encoding } from '../http/compression';
 import { page } from '../http/html';
-import { keptByBytes } from '../http/keptCache';
 import { addVary } from '../http/vary';
+import { keptByBytes } from '../keptCache';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -203,15 +203,20 @@ export function registerWeb(app: FastifyInstance, webDir: string | null): void {
         .type('text/html; charset=utf-8')
         .send(NOT_BUILT);
     }
+    // A page the browser asks for is an app address, even with a dot in it (`/product/1.5`).
+    const wantsPage = (request.headers.accept ?? '').includes('text/html');
     const file = resolveInside(webDir, urlPath);
-    if (file === null) return reply.code(404).type('text/plain').send('Not found');
+    if (file === null) {
+      // No file may be read for it, but a page asked for gets the app, which says what the
+      // address holds (`/section/abc%00def`), rather than a bare "Not found".
+      if (wantsPage) return sendWebFile(request, reply, kept, index, indexStat, 'no-cache');
+      return reply.code(404).type('text/plain').send('Not found');
+    }
     const stat = fileStat(file);
     if (stat) {
       const cache = file === index ? 'no-cache' : webCacheControl(urlPath);
       return sendWebFile(request, reply, kept, file, stat, cache);
     }
-    // A page the browser asks for is an app address, even with a dot in it (`/product/1.5`).
-    const wantsPage = (request.headers.accept ?? '').includes('text/html');
     if (path.extname(file) !== '' && !wantsPage) {
       return reply.code(404).type('text/plain').send('Not found');
     }

@@ -15,6 +15,7 @@ import {
   toPixel,
   widthOf,
   type Frame,
+  type LonLat,
   type Point,
 } from './geometry';
 import {
@@ -28,7 +29,6 @@ import {
   TOWN,
   drawnAbove,
   gridName,
-  type LonLat,
 } from './town';
 const FONT = path.join(
   __dirname,

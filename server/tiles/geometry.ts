@@ -1,9 +1,11 @@
 /** Web-mercator XYZ tiles of 256 x 256 pixels, and the clipping of lines and shapes to one. */
-import type { LonLat } from './town';
 
 export const TILE_SIZE = 256;
 export const MIN_ZOOM = 3;
 export const MAX_ZOOM = 19;
+
+/** A place on the map: longitude, then latitude, in degrees. */
+export type LonLat = readonly [number, number];
 
 export type Point = [number, number];
 

@@ -1,10 +1,8 @@
 /** The demo shop's made-up town, in degrees around the address form's default centre. */
-import { MAX_ZOOM, MIN_ZOOM } from './geometry';
+import { MAX_ZOOM, MIN_ZOOM, type LonLat } from './geometry';
 
 /** The address form's default centre: the town is laid out around it. */
 export const CENTRE = { lat: 28.6448, lon: 77.216721 };
-
-export type LonLat = readonly [number, number];
 
 const at = (dLon: number, dLat: number): LonLat => [CENTRE.lon + dLon, CENTRE.lat + dLat];
 

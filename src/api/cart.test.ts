@@ -134,7 +134,17 @@ describe('cart readers', () => {
     [0, false],
     [undefined, false],
   ])('an order answering orderdone %p is placed: %p', (orderdone, placed) => {
-    expect(readOrder([{ orderdone }])).toBe(placed);
+    expect(readOrder([{ orderdone }]).done).toBe(placed);
+  });
+
+  test.each<[Record<string, unknown>, unknown]>([
+    [{ orderdone: 'GRC-100001', orderno: 'GRC-100001' }, 'GRC-100001'],
+    [{ orderdone: 1, orderno: 'GRC-7' }, 'GRC-7'],
+    // A shop that sends no number may have set orderdone to it.
+    [{ orderdone: 'GRC-100002' }, 'GRC-100002'],
+    [{ orderdone: 'GRC-100003', orderno: '' }, 'GRC-100003'],
+  ])('a placed order %j is shown as %p', (entry, orderno) => {
+    expect(readOrder([entry]).orderno).toBe(orderno);
   });
 
   test('an online order carries its number and amount; placed without them it is refused', () => {
@@ -175,7 +185,7 @@ describe('cart requests', () => {
     await fetchCoupons();
     await expect(applyCoupon('3')).resolves.toBe(true);
     await expect(removeCoupon(4)).resolves.toBe(true);
-    await expect(placeOrder()).resolves.toBe(true);
+    await expect(placeOrder()).resolves.toEqual({ done: true, orderno: 'GRC-1' });
     await expect(placeOnlineOrder()).resolves.toEqual({
       done: true,
       orderno: 'GRC-2',

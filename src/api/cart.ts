@@ -147,9 +147,19 @@ function orderEntry(answer: unknown): Entry {
   return firstOf(answer, 'the order answer');
 }
 
-/** Placing an order: did it work? */
-export function readOrder(answer: unknown): boolean {
-  return isSet(orderEntry(answer).orderdone);
+/** A cash order: whether it was placed, and the number it is shown under. */
+export interface PlacedOrder {
+  done: boolean;
+  /** The answer's `orderno`; else its `orderdone`, which a shop may set to the number. */
+  orderno: Value;
+}
+
+/** Placing an order: did it work, and as which order? */
+export function readOrder(answer: unknown): PlacedOrder {
+  const entry = orderEntry(answer);
+  const done = isSet(entry.orderdone);
+  const orderno = field(entry, 'orderno');
+  return { done, orderno: isSet(orderno) ? orderno : field(entry, 'orderdone') };
 }
 
 /**
@@ -230,7 +240,7 @@ function submitOrder(cod: '0' | '1'): Promise<unknown> {
 }
 
 /** Places the cart as a cash-on-delivery order. */
-export async function placeOrder(): Promise<boolean> {
+export async function placeOrder(): Promise<PlacedOrder> {
   return readOrder(await submitOrder('1'));
 }
 

@@ -1,6 +1,15 @@
 import { session } from '@/app/session';
 
-import { asObject, field, firstEntry, isEmptyId, listOf, readRecords, type Value } from './read';
+import {
+  asObject,
+  field,
+  firstEntry,
+  isEmptyId,
+  listOf,
+  readRecords,
+  show,
+  type Value,
+} from './read';
 import { post, SEND_NO_CACHE } from './request';
 
 const ORDER_SUMMARY_KEYS = [
@@ -51,9 +60,37 @@ export interface OrderView {
   coupon: Value;
 }
 
-/** An online order still to be paid: awaiting payment, or its payment failed. */
-export function awaitsPayment(order: OrderSummary): boolean {
-  return order.paymentstatus === 'Payment pending' || order.paymentstatus === 'Payment failed';
+/**
+ * An online order still to be paid: awaiting payment, or its payment failed, and neither
+ * canceled nor delivered (the shop takes no payment for those).
+ */
+export function awaitsPayment(order: Pick<OrderSummary, 'paymentstatus' | 'orderstatus'>): boolean {
+  const payment = onlinePaymentOf(order);
+  const unpaid = payment === 'pending' || payment === 'failed';
+  return unpaid && order.orderstatus !== 'Canceled' && order.orderstatus !== 'Delivered';
+}
+
+/** Where an online order's payment stands; null for an order paid on delivery. */
+export type OnlinePayment = 'paid' | 'failed' | 'pending' | null;
+
+export function onlinePaymentOf(order: Pick<OrderSummary, 'paymentstatus'>): OnlinePayment {
+  switch (order.paymentstatus) {
+    case 'Paid online':
+      return 'paid';
+    case 'Payment failed':
+      return 'failed';
+    case 'Payment pending':
+      return 'pending';
+    default:
+      return null;
+  }
+}
+
+/** The customer's order shown by this number, if their list holds it. */
+export function findOrder(orders: readonly OrderSummary[], orderno: Value): OrderSummary | null {
+  const wanted = show(orderno);
+  if (wanted === '') return null;
+  return orders.find((order) => show(order.orderdisplayid) === wanted) ?? null;
 }
 
 /** One line of a past order as a cart line again: which pack, and how many of it. */

@@ -129,7 +129,7 @@ describe("the shop's own words", () => {
         placeOrder,
         (error) => [{ orderdone: '', error }],
         'Please add a delivery address first.',
-        { answered: false },
+        { answered: { done: false, orderno: '' } },
       ],
       [
         'an online order of an empty cart',

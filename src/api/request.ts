@@ -22,12 +22,20 @@ export class RequestError extends Error {
     message: string,
     readonly kind: 'network' | 'timeout' | 'server' | 'unreadable' | 'incomplete' | 'refused',
     readonly detail?: string,
+    /**
+     * After a time-out: settles when the answer comes after all (the server may have made the
+     * change late), or when the app stops waiting for it, `lateAnswerMs` later.
+     */
+    readonly late?: Promise<void>,
   ) {
     super(message);
     this.name = 'RequestError';
     if (detail) log(detail);
   }
 }
+
+/** How long after its time-out a request's answer is still awaited, so a late change shows. */
+export const lateAnswerMs = 15_000;
 
 export const MESSAGES = {
   // The client's own words ("Failed to fetch") go to the debug log, not to the shopper.
@@ -108,23 +116,31 @@ export const SEND_SIGNIN: SendOptions = { header: 'form', logPrefix: 'LoginAPI: 
 export async function postUrl(url: string, { header, logPrefix }: SendOptions): Promise<unknown> {
   log(`${logPrefix}${url}`);
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, requestTimeoutMs);
+  const answered = fetch(url, {
+    method: 'POST',
+    headers: HEADERS[header],
+    signal: controller.signal,
+  }).then(async (response) => ({ status: response.status, text: await response.text() }));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The request is not cut at its time-out: its answer may still come, and with it a change
+  // the server made late; the caller hears of it through `late`.
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const stopWaiting = setTimeout(() => controller.abort(), lateAnswerMs);
+      const late = answered.then(
+        () => undefined,
+        () => undefined,
+      );
+      void late.then(() => clearTimeout(stopWaiting));
+      reject(new RequestError(MESSAGES.timeout, 'timeout', undefined, late));
+    }, requestTimeoutMs);
+  });
   let body: string;
   let status = 0;
   try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: HEADERS[header],
-      signal: controller.signal,
-    });
-    status = response.status;
-    body = await response.text();
+    ({ status, text: body } = await Promise.race([answered, timedOut]));
   } catch (error) {
-    if (timedOut) throw new RequestError(MESSAGES.timeout, 'timeout');
+    if (error instanceof RequestError) throw error;
     const detail = error instanceof Error ? error.message : String(error);
     throw new RequestError(MESSAGES.network, 'network', `No answer: ${detail}`);
   } finally {

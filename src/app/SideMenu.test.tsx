@@ -6,12 +6,11 @@ import { deferred, json } from '@/test/fakeServer';
 import { fakeShop, homePageAnswer } from '@/test/fixtures';
 import { nav, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert, pressSideMenuItem } from '@/test/ui';
 
 import { host_main, storeLink } from './config';
 import { openRoute } from './navigation/actions';
 import { navigationRef } from './navigation/navigationRef';
-import { pressBack } from './platform/backHandler';
 import { session } from './session';
 
 const drawerOpen = () =>

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
-import type { MapPickerProps, MapRegion } from './MapPickerParts';
+import { MapPicker } from './MapPicker';
+import type { MapRegion } from './MapPickerParts';
 
 type NativeProps = {
   initialRegion: MapRegion;
@@ -26,20 +26,6 @@ jest.mock('react-native-maps', () => {
   };
 });
 
-// The Android picker, loaded as the Android build loads it.
-function androidPicker(): (props: MapPickerProps) => React.JSX.Element {
-  const os = Platform.OS;
-  Platform.OS = 'android';
-  try {
-    // Nothing in this file has loaded the picker before.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require('./MapPicker') as { MapPicker: (props: MapPickerProps) => React.JSX.Element })
-      .MapPicker;
-  } finally {
-    Platform.OS = os;
-  }
-}
-
 const OPENING: MapRegion = {
   latitude: 28.6448,
   longitude: 77.216721,
@@ -48,7 +34,6 @@ const OPENING: MapRegion = {
 };
 
 test('the Android map opens on its region and reports the opening once, then every settling', () => {
-  const MapPicker = androidPicker();
   const reports: MapRegion[] = [];
   render(<MapPicker initialRegion={OPENING} onRegionChange={(r) => reports.push(r)} size={300} />);
   const native = mockNative.props!;
@@ -65,7 +50,6 @@ test('the Android map opens on its region and reports the opening once, then eve
 });
 
 test('the Android map moves to each new region it is given, once', () => {
-  const MapPicker = androidPicker();
   const props = { initialRegion: OPENING, onRegionChange: () => undefined, size: 300 };
   const { rerender } = render(<MapPicker {...props} moveTo={null} />);
   expect(mockNative.animateToRegion).not.toHaveBeenCalled();

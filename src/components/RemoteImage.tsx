@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Value } from '@/api/read';
-import { colorBlack05 } from '@/app/theme/tokens';
 
-interface Props {
+import { usePictureBox } from './pictureBox';
+
+export interface RemoteImageProps {
   uri: Value;
   /** The box the picture is fitted into, keeping its own proportions. */
   style: StyleProp<ViewStyle>;
@@ -24,24 +24,12 @@ interface Props {
  * A picture from a web address: a faint box while it loads, the picture fitted into the
  * box with its proportions, and the same neutral box if it cannot be loaded.
  */
-export function RemoteImage({ uri, style, label, transition, priority }: Props) {
-  const address = typeof uri === 'string' ? uri : '';
-  // Keyed by address, so a recycled row never shows the previous picture's state.
-  const [status, setStatus] = useState<{ address: string; loaded: boolean; failed: boolean }>({
-    address,
-    loaded: false,
-    failed: false,
-  });
-  const current = status.address === address ? status : { address, loaded: false, failed: false };
-  const drawn = !!address && !current.failed;
+export function RemoteImage({ uri, style, label, transition, priority }: RemoteImageProps) {
+  const picture = usePictureBox(uri, style, label);
+  const { address, drawn } = picture;
   return (
     // With no picture drawn, the box itself stands for it.
-    <View
-      style={[local.frame, style, !current.loaded && local.placeholder]}
-      accessibilityRole={!drawn && label ? 'image' : undefined}
-      accessibilityLabel={drawn ? undefined : label}
-      accessible={!drawn && !!label}
-    >
+    <View {...picture.box}>
       {drawn ? (
         <Image
           source={{ uri: address }}
@@ -56,15 +44,10 @@ export function RemoteImage({ uri, style, label, transition, priority }: Props) 
           priority={priority}
           loading={priority === 'high' ? 'eager' : undefined}
           recyclingKey={address}
-          onLoad={() => setStatus({ address, loaded: true, failed: false })}
-          onError={() => setStatus({ address, loaded: false, failed: true })}
+          onLoad={picture.onLoad}
+          onError={picture.onError}
         />
       ) : null}
     </View>
   );
 }
-
-const local = StyleSheet.create({
-  frame: { overflow: 'hidden', borderRadius: 4 },
-  placeholder: { backgroundColor: colorBlack05 },
-});

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HINTS } from '@/api/request';
 import { navigationRef } from '@/app/navigation/navigationRef';
@@ -34,6 +35,8 @@ interface ScreenCase {
   good: [unknown, string | RegExp];
   /** An empty answer and what it says; null where nothing is empty. */
   empty: [unknown, string] | null;
+  /** What stays over (or under) the failed state: known before any answer, or a way on. */
+  kept?: string;
 }
 
 const home = async () => undefined;
@@ -79,7 +82,7 @@ const CASES: ScreenCase[] = [
     open: () => navigateTo('Coupons', { cartValue: '500' }),
     failed: "We couldn't load the coupons.",
     good: [{ coupon: [{ id: '1', name: 'SAVE10', description: '10% off' }] }, '10% off'],
-    empty: null,
+    empty: [{ coupon: [] }, 'No offers right now'],
   },
   {
     screen: 'Addresses',
@@ -88,6 +91,7 @@ const CASES: ScreenCase[] = [
     failed: "We couldn't load your addresses.",
     good: [{ address: [{ id: '4', address: '12 Park Street', pin: '110001' }] }, '12 Park Street'],
     empty: [{ address: [] }, 'No saved addresses yet'],
+    kept: '+  Add New Address',
   },
   {
     screen: 'Orders',
@@ -111,6 +115,7 @@ const CASES: ScreenCase[] = [
       'Tea',
     ],
     empty: null,
+    kept: 'Order ID : GR5 • 1 item',
   },
 ];
 
@@ -129,6 +134,7 @@ describe('a failed first load says so once, on the screen, with "Try again"', ()
     expect(screen.getByText(c.failed)).toBeTruthy();
     expect(screen.getByText(HINTS.connection)).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
+    if (c.kept) expect(screen.getByText(c.kept)).toBeTruthy();
 
     const sent = server.requests(c.script).length;
     server.on(c.script, c.good[0]);
@@ -195,7 +201,13 @@ describe('offline', () => {
     const homes = server.requests('homepage.php').length;
 
     await act(async () => setOnline(false));
-    expect(screen.getByText("You're offline")).toBeTruthy();
+    // Announced, not only shown: an alert on the web, a live region on Android.
+    let banner: ReactTestInstance | null = screen.getByText("You're offline");
+    while (banner && banner.props.accessibilityLiveRegion === undefined) banner = banner.parent;
+    expect(banner?.props).toMatchObject({
+      accessibilityRole: 'alert',
+      accessibilityLiveRegion: 'polite',
+    });
     await act(async () => setOnline(false));
     await act(async () => setOnline(true));
     expect(screen.queryByText("You're offline")).toBeNull();
@@ -204,6 +216,30 @@ describe('offline', () => {
     expect(server.requests('homepage.php')).toHaveLength(homes);
     await act(async () => setOnline(true));
     expect(server.requests('orderlist.php')).toHaveLength(orders + 1);
+  });
+});
+
+describe('an unknown connection', () => {
+  test('counts as online, as Android reports at start: no offline banner, no extra reload', async () => {
+    setOnline(null);
+    await renderSignedIn();
+    await navigateTo('Orders', undefined);
+    await screen.findByTestId('Orders');
+    const orders = server.requests('orderlist.php').length;
+    expect(screen.queryByText("You're offline")).toBeNull();
+    await act(async () => setOnline(true));
+    expect(screen.queryByText("You're offline")).toBeNull();
+    expect(server.requests('orderlist.php')).toHaveLength(orders);
+  });
+});
+
+describe("a first load that times out says the load's own words", () => {
+  test.each(CASES.map((c) => [c.screen, c] as const))('%s', async (_name, c) => {
+    await openWith(c, () => deferred().promise);
+    await act(async () => jest.advanceTimersByTimeAsync(30_000));
+    expect(screen.getByText(c.failed)).toBeTruthy();
+    expect(screen.getByText(HINTS.slow)).toBeTruthy();
+    expect(screen.queryByText(/may still have made the change/)).toBeNull();
   });
 });
 
@@ -255,7 +291,8 @@ describe("each screen writes its focus line on every focus, before the focus's l
       'OrderDetails',
       () => navigateTo('OrderDetails', { itemid: '5' }),
       'OrderDetailsFocused',
-      'orderitemview.php',
+      // Opened by its id alone, it looks the order up in the customer's list first.
+      'orderlist.php',
     ],
     ['Profile', () => navigateTo('Profile', undefined), 'ProfileResume', null],
     ['Notifications', () => navigateTo('Notifications', undefined), 'NotificationsResume', null],

@@ -43,12 +43,14 @@ interface Props extends FrameState {
   headerRight?: ReactNode;
   /** The header's back arrow and the hardware back button; default: one screen back. */
   onBack?: () => void;
-  /** The Payment screen's overlay: transparent, and over the header too. */
-  loaderOverHeader?: boolean;
+  /** The Payment screen's overlay is transparent, so the page shows behind the spinner. */
+  loaderTransparent?: boolean;
   loaderColor?: string;
   /** Shown instead of the body when set, once an answer has been shown: the empty answer. */
   empty?: ComponentProps<typeof EmptyView> | null;
-  /** Under the body, and under its empty state: a way on that is always there ("Add New"). */
+  /** Above the body and above its failed state: what is known before any answer (a heading). */
+  above?: ReactNode;
+  /** Under the body and under its failed state: a way on that is always there ("Add New"). */
   footer?: ReactNode;
   children?: ReactNode;
 }
@@ -59,13 +61,12 @@ interface Props extends FrameState {
  * screen has focus.
  */
 export function ScreenFrame(props: Props) {
-  const { testID, title, header, headerRight, onBack, loading, loaderOverHeader } = props;
-  const { focusLine, loaderColor, failure, loaded = true, empty, footer, children } = props;
+  const { testID, title, header, headerRight, onBack, loading, loaderTransparent } = props;
+  const { focusLine, loaderColor, failure, loaded = true, empty, above, footer, children } = props;
   // A child's effects run before its screen's: the line comes before the focus's load.
   useFocusEffect(useCallback(() => log(focusLine), [focusLine]));
   const goBack = useBackGoesBack(onBack);
   const online = useOnline();
-  const loader = <Loader visible={loading} color={loaderColor} transparent={loaderOverHeader} />;
   return (
     <View testID={testID} style={styles.mainContainer}>
       {header ?? <Header title={title ?? ''} onBack={goBack} right={headerRight} />}
@@ -75,17 +76,18 @@ export function ScreenFrame(props: Props) {
         </View>
       )}
       <View style={local.body}>
+        {above}
         {failure ? (
           <LoadFailed {...failure} />
+        ) : empty && loaded ? (
+          <EmptyView {...empty} />
         ) : (
-          <>
-            {empty && loaded ? <EmptyView {...empty} /> : children}
-            {footer}
-          </>
+          children
         )}
-        {loaderOverHeader ? null : loader}
+        {footer}
+        {/* Over the body only: the header's back arrow works while anything loads. */}
+        <Loader visible={loading} color={loaderColor} transparent={loaderTransparent} />
       </View>
-      {loaderOverHeader ? loader : null}
     </View>
   );
 }

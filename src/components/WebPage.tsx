@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Linking, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { host_main, paymentPage } from '@/app/config';
+import { t } from '@/app/i18n';
+import { alert } from '@/app/platform/alert';
 import { log } from '@/app/platform/log';
 
-import { mayOpen } from './webPageGuard';
+import { decide } from './webPageGuard';
 
 export interface WebPageProps {
   url: string;
@@ -18,20 +20,35 @@ export interface WebPageProps {
   style?: StyleProp<ViewStyle>;
 }
 
-// The payment page's origin and the shop's own, where the result pages are.
-const ORIGINS = [paymentPage, host_main];
+// Plain http only on the shop's own pages (the demo's local addresses); https anywhere.
+const HTTP_ORIGINS = [paymentPage, host_main];
 
 // The library hands an address outside `originWhitelist` to the system (another app, the
-// browser) without asking; so every address comes through to `allow`, which only refuses.
+// browser) without asking; so every address comes through to `allow`, which decides.
 const EVERY_ADDRESS = ['*'];
 
+/** Names the app's own view to the shop's pages, which then keep their result on screen. */
+export const APP_USER_AGENT = 'GrocoraApp';
+
 function allow(address: string): boolean {
-  if (mayOpen(address, ORIGINS)) return true;
-  log('Payment page address refused', address);
+  const decision = decide(address, HTTP_ORIGINS);
+  if (decision.kind === 'load') return true;
+  if (decision.kind === 'system') {
+    // The customer's UPI app takes the payment; the page stays and learns the outcome itself.
+    Linking.openURL(decision.address).catch((error: unknown) => {
+      log('No app took the UPI address', error);
+      alert(t('common.error'), t('payment.noUpiApp'));
+    });
+  } else {
+    log('Payment page address refused', address);
+  }
   return false;
 }
 
-/** A web page inside the app (Android's system web view), kept on the shop's payment pages. */
+/**
+ * A web page inside the app (Android's system web view) for the shop's payment: its gateway
+ * and bank pages load here, a UPI payment goes to the UPI app, and nothing else leaves.
+ */
 export function WebPage({ url, onLoadStart, onLoadEnd, onError, onAddress, style }: WebPageProps) {
   // A page that asks for a new window is shown here too, not in a second view.
   const [shown, setShown] = useState(() => (allow(url) ? url : 'about:blank'));
@@ -41,6 +58,7 @@ export function WebPage({ url, onLoadStart, onLoadEnd, onError, onAddress, style
       style={style}
       originWhitelist={EVERY_ADDRESS}
       onShouldStartLoadWithRequest={(request) => allow(request.url)}
+      applicationNameForUserAgent={APP_USER_AGENT}
       thirdPartyCookiesEnabled={false}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction

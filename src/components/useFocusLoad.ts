@@ -36,7 +36,7 @@ export interface FocusLoad {
  * (The focus line in the debug log is the frame's.) Most screens take it through
  * `useScreenData`; a screen whose loads differ in what follows them uses it directly.
  */
-export function useFocusLoad(load: ScreenLoad, failedMessage: string): FocusLoad {
+export function useFocusLoad(load: ScreenLoad | undefined, failedMessage: string): FocusLoad {
   const [status, setStatus] = useState({ loaded: false, failed: false, hint: '' });
   const [refreshing, setRefreshing] = useState(false);
   // Whether an answer has been shown, read by a load as it starts (before the state of an
@@ -45,6 +45,7 @@ export function useFocusLoad(load: ScreenLoad, failedMessage: string): FocusLoad
 
   const loadNow = useCallback(
     async (overlay = true) => {
+      if (!load) return;
       let hint = '';
       // With nothing shown yet, the failed state says what went wrong; an alert would say it
       // again over it. Over shown data, a failed reload keeps the data and raises the alert.
@@ -67,12 +68,13 @@ export function useFocusLoad(load: ScreenLoad, failedMessage: string): FocusLoad
   useFocusEffect(
     useCallback(() => {
       void loadNow();
+      if (!load) return undefined;
       let online: boolean | null = null;
       return subscribeOnline((now) => {
         if (online === false && now) void loadNow();
         online = now;
       });
-    }, [loadNow]),
+    }, [load, loadNow]),
   );
 
   const retry = useCallback(() => void loadNow(), [loadNow]);
@@ -83,7 +85,7 @@ export function useFocusLoad(load: ScreenLoad, failedMessage: string): FocusLoad
   }, [loadNow]);
 
   const refreshControl =
-    Platform.OS === 'android'
+    load && Platform.OS === 'android'
       ? // The ref behind `onRefresh` is read when a pull fires, never while drawing.
         // eslint-disable-next-line react-hooks/refs
         createElement(RefreshControl, { refreshing, onRefresh, colors: [colorPrimary] })

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureMessage, isTimeout } from '@/api/request';
+import { failureMessage, isTimeout, RequestError } from '@/api/request';
 import { alert } from '@/app/platform/alert';
 import { signInGeneration } from '@/app/session';
+
+import { noteLateChange, type ChangeKind } from './lateChanges';
 
 /** The one failure path of every screen: the "Error" alert with the failure's description. */
 function showRequestError(error: unknown): void {
@@ -11,6 +13,7 @@ function showRequestError(error: unknown): void {
 
 /** Only a button closes it, so the reload behind "OK" always runs. */
 function showChangeTimeout(error: unknown, change: NonNullable<RequestOptions['change']>): void {
+  if (error instanceof RequestError && error.late) noteLateChange(change.affects, error.late);
   change.leave?.();
   const open = change.open ? [{ text: change.open.label, onPress: change.open.onPress }] : [];
   alert(
@@ -19,6 +22,10 @@ function showChangeTimeout(error: unknown, change: NonNullable<RequestOptions['c
     [...open, { text: 'OK', onPress: change.reload }],
     { cancelable: false },
   );
+}
+
+function isRefusal(error: unknown): boolean {
+  return error instanceof RequestError && error.kind === 'refused';
 }
 
 export interface RequestOptions {
@@ -30,9 +37,15 @@ export interface RequestOptions {
    * once the shopper taps "OK" (a change the server makes late then shows too). `open` adds
    * a button that opens the place to check ("My Orders"); `leave` runs as the alert shows, for
    * a screen that must not stay up (a form whose second Save would add the address twice).
+   * `affects` names what the change may alter, so the screens that show it know their figures
+   * may be out of date until its late answer settles. `reloadOnRefusal`: a refusal in the
+   * shop's own words ("Your cart is empty.") means the screen shows what the shop no longer
+   * holds, so it reloads.
    */
   change?: {
     check: string;
+    affects: ChangeKind;
+    reloadOnRefusal?: boolean;
     reload: () => void;
     open?: { label: string; onPress: () => void };
     leave?: () => void;
@@ -80,7 +93,10 @@ export function useRequest(): { showLoader: boolean; run: RunRequest } {
         if (!live()) return false;
         if (onError) onError(error);
         else if (change && isTimeout(error)) showChangeTimeout(error, change);
-        else showRequestError(error);
+        else {
+          showRequestError(error);
+          if (change?.reloadOnRefusal && isRefusal(error)) change.reload();
+        }
         return false;
       }
       if (!live()) return false;

@@ -1,10 +1,11 @@
 /** A stand-in for the connectivity module: tests switch the connection with `setOnline`. */
-type Listener = (state: { isConnected: boolean }) => void;
+// null: the state is not known yet, as Android reports at start.
+type Listener = (state: { isConnected: boolean | null }) => void;
 
 const listeners = new Set<Listener>();
-let connected = true;
+let connected: boolean | null = true;
 
-export function setOnline(online: boolean): void {
+export function setOnline(online: boolean | null): void {
   connected = online;
   for (const listener of [...listeners]) listener({ isConnected: online });
 }

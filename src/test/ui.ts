@@ -1,8 +1,9 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { DeviceEventEmitter, Modal } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
+import { closeAlert, currentAlerts } from '@/app/platform/alertStore';
 
 import type { FakeServer } from './fakeServer';
 import { passSplash } from './renderApp';
@@ -11,6 +12,19 @@ import { passSplash } from './renderApp';
 export function alertDialog() {
   const modals = screen.UNSAFE_queryAllByType(Modal);
   return modals[modals.length - 1] ?? null;
+}
+
+/**
+ * A press of Android's back button: an open system dialog takes it (a cancelable one closes),
+ * else the app's listeners hear it newest first, as the device delivers it.
+ */
+export function pressBack() {
+  const top = currentAlerts().at(-1);
+  if (top) {
+    if (top.cancelable) closeAlert(top.key);
+    return;
+  }
+  DeviceEventEmitter.emit('hardwareBackPress');
 }
 
 /** Presses a button of the open alert; fails when none is open. */

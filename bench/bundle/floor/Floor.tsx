@@ -1,24 +1,61 @@
-/** The floor's one screen inside the drawer and a native stack. */
+/** The floor's first screen inside the drawer and a native stack, the app's shell libraries. */
+import createIconSet from '@expo/vector-icons/createIconSet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { loadAsync } from 'expo-font';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { getLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
+import { createInstance } from 'i18next';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { initReactI18next, useTranslation } from 'react-i18next';
+import { Pressable, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { FadeIn } from 'react-native-reanimated';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { Later } from './later';
+
+const i18n = createInstance();
+void i18n.use(initReactI18next).init({
+  lng: getLocales()[0]?.languageCode ?? 'en',
+  fallbackLng: 'en',
+  resources: { en: { translation: { common: { ok: 'Floor' } } } },
+});
+
+const Icon = createIconSet(
+  { home: 61461 },
+  'FloorIcons',
+  require('../../../assets/fonts/icons/Ionicons.ttf'),
+);
 
 function Trivial() {
   const [visits, setVisits] = useState(0);
+  const [, setOnline] = useState(true);
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const { t } = useTranslation();
   useEffect(() => {
+    void loadAsync({ FloorText: require('../../../assets/fonts/Montserrat_400Regular.ttf') });
     void AsyncStorage.getItem('visits').then(() => setVisits((n) => n + 1));
+    return NetInfo.addEventListener((state) => setOnline(state.isConnected !== false));
   }, []);
   return (
-    <Animated.View entering={FadeIn} style={{ flex: 1, alignItems: 'center' }}>
-      <View testID="Floor">
-        <Text>{`Floor ${visits}`}</Text>
-      </View>
-    </Animated.View>
+    <LinearGradient colors={['#fff', '#eee']} style={{ flex: 1, alignItems: 'center' }}>
+      <StatusBar style="dark" />
+      <Image
+        source={require('../../../assets/images/logo.png')}
+        style={{ width: 64, height: 64 }}
+      />
+      <Pressable testID="Floor" onPress={() => navigation.navigate('Later')}>
+        <Icon name="home" size={16} />
+        <Text>{`${t('common.ok')} ${visits} ${Application.applicationName ?? ''} ${Constants.expoConfig?.name ?? ''}`}</Text>
+      </Pressable>
+    </LinearGradient>
   );
 }
 
@@ -29,6 +66,7 @@ function StackScreen() {
   return (
     <Stack.Navigator>
       <Stack.Screen name="Trivial" component={Trivial} />
+      <Stack.Screen name="Later" component={Later} />
     </Stack.Navigator>
   );
 }
@@ -36,11 +74,15 @@ function StackScreen() {
 export function Floor() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <NavigationContainer>
-        <Drawer.Navigator>
-          <Drawer.Screen name="Main" component={StackScreen} />
-        </Drawer.Navigator>
-      </NavigationContainer>
+      <SafeAreaProvider>
+        <SafeAreaView style={{ flex: 1 }}>
+          <NavigationContainer>
+            <Drawer.Navigator>
+              <Drawer.Screen name="Main" component={StackScreen} />
+            </Drawer.Navigator>
+          </NavigationContainer>
+        </SafeAreaView>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }

@@ -1,6 +1,2 @@
-// A bare Expo app's transform: the floor stands for what anyone gets without tuning, so it
-// must not borrow the app's own Babel settings.
-module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
-};
+// The app's own transform, so the floor differs from the app only in the app's code.
+module.exports = require('../../../babel.config.js');

@@ -1,6 +1,6 @@
 /**
- * The floor for bench/bundle: the app's libraries (drawer, native stack, reanimated, gesture
- * handler, async storage, MobX) around one trivial screen, and nothing of the app itself.
+ * The floor for bench/bundle: every runtime library the app imports, each used once, around a
+ * trivial screen, and nothing of the app itself.
  */
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';

@@ -211,6 +211,12 @@ export const en = {
     orderPlaced: 'Your order has been placed successfully.',
   },
 
+  confirmation: {
+    title: 'Order Placed',
+    viewOrder: 'View order',
+    continueShopping: 'Continue shopping',
+  },
+
   coupons: {
     label: 'Coupon Offer',
     apply: 'Apply Coupon',
@@ -239,6 +245,15 @@ export const en = {
     transactionId: 'Transaction ID',
     mobile: 'Mobile No.',
     backHome: 'Back to Home',
+    orderId: 'Order ID',
+    kept: 'Your order is kept in My Orders, where you can pay it later.',
+    pendingTitle: 'Payment not received',
+    pending: 'The shop has not received a payment for this order yet.',
+    continue: 'Continue',
+    checkFailed: "We couldn't check this order.",
+    cannotPay: "This order can't be paid here.",
+    cannotPayHint: 'My Orders shows where each of your orders stands.',
+    noUpiApp: 'No UPI app on this phone could take the payment.',
   },
 
   orders: {
@@ -249,6 +264,8 @@ export const en = {
     heading: 'Order ID : {{orderno}} • {{items}} • ₹{{amount}}',
     headingNoAmount: 'Order ID : {{orderno}} • {{items}}',
     payNow: 'Pay now',
+    awaitingPayment: 'Awaiting payment',
+    paymentFailed: 'Payment failed',
     viewItems: 'View ordered items',
     delivery: 'Delivery',
     address: 'Address',

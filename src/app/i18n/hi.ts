@@ -209,6 +209,12 @@ export const hi: Catalogue = {
     orderPlaced: 'आपका ऑर्डर हो गया है।',
   },
 
+  confirmation: {
+    title: 'ऑर्डर हो गया',
+    viewOrder: 'ऑर्डर देखें',
+    continueShopping: 'ख़रीदारी जारी रखें',
+  },
+
   coupons: {
     label: 'कूपन ऑफ़र',
     apply: 'कूपन लगाएँ',
@@ -237,6 +243,15 @@ export const hi: Catalogue = {
     transactionId: 'ट्रांज़ैक्शन आईडी',
     mobile: 'मोबाइल नं.',
     backHome: 'होम पर वापस जाएँ',
+    orderId: 'ऑर्डर आईडी',
+    kept: 'आपका ऑर्डर मेरे ऑर्डर में रखा है, जहाँ से आप बाद में पेमेंट कर सकते हैं।',
+    pendingTitle: 'पेमेंट नहीं मिला',
+    pending: 'दुकान को इस ऑर्डर का पेमेंट अभी तक नहीं मिला है।',
+    continue: 'आगे बढ़ें',
+    checkFailed: 'हम इस ऑर्डर की जाँच नहीं कर सके।',
+    cannotPay: 'इस ऑर्डर का पेमेंट यहाँ नहीं हो सकता।',
+    cannotPayHint: 'मेरे ऑर्डर में आपके हर ऑर्डर की स्थिति दिखती है।',
+    noUpiApp: 'इस फ़ोन का कोई भी UPI ऐप यह पेमेंट नहीं ले सका।',
   },
 
   orders: {
@@ -247,6 +262,8 @@ export const hi: Catalogue = {
     heading: 'ऑर्डर आईडी : {{orderno}} • {{items}} • ₹{{amount}}',
     headingNoAmount: 'ऑर्डर आईडी : {{orderno}} • {{items}}',
     payNow: 'अभी पेमेंट करें',
+    awaitingPayment: 'पेमेंट का इंतज़ार',
+    paymentFailed: 'पेमेंट नहीं हुआ',
     viewItems: 'ऑर्डर किए आइटम देखें',
     delivery: 'डिलीवरी',
     address: 'पता',

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setOnline } from '@/test/netinfoMock';
+
 import { CHUNK_FAILED, lazyScreen } from './lazyScreen';
 
 function Cart({ lines }: { lines: number }) {
@@ -62,4 +64,20 @@ test('a preload and the first opening share one fetch; a failed preload is tried
   render(<Lazy lines={4} />);
   expect(screen.getByText('4 lines')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a chunk that failed offline is fetched again once the connection comes back', async () => {
+  const attempts = [chunk(), chunk()];
+  let calls = 0;
+  const load = jest.fn((): Promise<typeof Cart> => attempts[calls++].promise);
+  const Lazy = lazyScreen(load);
+  await act(async () => setOnline(false));
+  render(<Lazy lines={5} />);
+  await act(async () => attempts[0].reject(new Error('Failed to fetch')));
+  expect(screen.getByText(CHUNK_FAILED)).toBeTruthy();
+
+  await act(async () => setOnline(true));
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => attempts[1].resolve(Cart));
+  expect(screen.getByText('5 lines')).toBeTruthy();
 });

@@ -4,6 +4,7 @@ import {
   lazy,
   Suspense,
   useContext,
+  useEffect,
   useState,
   type ComponentType,
   type ReactNode,
@@ -11,6 +12,7 @@ import {
 import { View } from 'react-native';
 
 import { log } from '@/app/platform/log';
+import { subscribeOnline } from '@/app/platform/network';
 import { styles } from '@/app/theme/styles';
 import { Header } from '@/components/Header';
 import { Loader } from '@/components/Loader';
@@ -36,22 +38,31 @@ class ChunkBoundary extends Component<
     log(`A screen's code failed to load: ${error instanceof Error ? error.message : error}`);
   }
 
+  // One function for the boundary's life: the failed view subscribes with it.
+  private retry = () => {
+    this.setState({ failed: false });
+    this.props.onRetry();
+  };
+
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <ChunkFailed
-        onRetry={() => {
-          this.setState({ failed: false });
-          this.props.onRetry();
-        }}
-      />
-    );
+    return <ChunkFailed onRetry={this.retry} />;
   }
 }
 
-/** The failure, with a way back wherever there is a screen to go back to. */
+/**
+ * The failure, with a way back wherever there is a screen to go back to. A chunk that could not
+ * be fetched offline is fetched again as soon as the connection comes back.
+ */
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    let online: boolean | null = null;
+    return subscribeOnline((now) => {
+      if (online === false && now) onRetry();
+      online = now;
+    });
+  }, [onRetry]);
   return (
     <View style={styles.mainContainer}>
       {navigation?.canGoBack() ? <Header title="" /> : null}

@@ -60,15 +60,14 @@ describe('one address per screen', () => {
     ['/cart', 'Cart', undefined],
     ['/coupons?cartValue=540', 'Coupons', { cartValue: '540' }],
     ['/pay/GRC-1?amount=540', 'Payment', { orderno: 'GRC-1', amount: '540' }],
+    ['/pay/GRC-1/result?txnid=GP77A1', 'PaymentResult', { orderno: 'GRC-1', txnid: 'GP77A1' }],
+    ['/pay/GRC-1/result', 'PaymentResult', { orderno: 'GRC-1' }],
+    ['/order-placed?orderno=GRC-1', 'OrderPlaced', { orderno: 'GRC-1' }],
     ['/addresses', 'Addresses', { action: null }],
     ['/addresses?action=select', 'Addresses', { action: 'select' }],
     ['/addresses/new', 'AddAddress', ADD],
     ['/orders', 'Orders', undefined],
-    [
-      '/orders/17?orderdisplayid=GRC1017&totalitems=3',
-      'OrderDetails',
-      { itemid: '17', orderdisplayid: 'GRC1017', totalitems: '3' },
-    ],
+    ['/orders/17', 'OrderDetails', { itemid: '17' }],
     ['/profile', 'Profile', undefined],
     ['/notifications', 'Notifications', undefined],
   ])('%s ↔ %s', (path, name, params) => {
@@ -116,6 +115,12 @@ describe('one address per screen', () => {
       '/section/9?title=Deals',
     ],
     ['the manage mode of the book', 'Addresses', { action: null }, '/addresses'],
+    [
+      'an order keeps its number and count out',
+      'OrderDetails',
+      { itemid: '31', orderdisplayid: 'GR1001', totalitems: '3' },
+      '/orders/31',
+    ],
   ])('state → path: %s', (_case, name, params, path) => {
     const state = name === 'OTP' ? signingIn(name, params) : signedIn(name, params);
     expect(getPathFromState(state)).toBe(path);
@@ -163,6 +168,11 @@ describe('odd and hostile links', () => {
       { name: 'Addresses', params: { action: null } },
     ],
     ['a code screen with a code in its query', '/login/code?otp=1234&userid=7', HOME],
+    [
+      "an order's number and count (they come from the customer's list)",
+      '/orders/99999?orderdisplayid=GRC-999999&totalitems=7',
+      { name: 'OrderDetails', params: { itemid: '99999' } },
+    ],
   ])('%s', (_case, path, expected) => {
     expect(focused(getStateFromPath(path))).toEqual(expected);
   });

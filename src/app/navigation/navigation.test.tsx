@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { pressBack } from '@/app/platform/backHandler';
 import { fakeShop } from '@/test/fixtures';
 import { nav, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
+import { pressBack } from '@/test/ui';
 
 import { openRoute, pushRoute } from './actions';
 import { navigationRef } from './navigationRef';

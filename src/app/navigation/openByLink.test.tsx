@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { pressBack } from '@/app/platform/backHandler';
 import { session } from '@/app/session';
 import { productVariant } from '@/test/catalogFixtures';
 import type { FakeServer } from '@/test/fakeServer';
-import { fakeShop, orderViewAnswer } from '@/test/fixtures';
+import { fakeShop, orderSummary, orderViewAnswer } from '@/test/fixtures';
 import { currentRoute, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp } from '@/test/renderApp';
-import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert, pressSideMenuItem } from '@/test/ui';
 
 import { resetLinksForTest } from './linking';
 
@@ -92,7 +91,11 @@ describe('opening the app by a link', () => {
   });
 
   test('signed out, a link opens Login, never its screen, and lands on it after sign-in', async () => {
-    startedBy('grocora://orders/17?orderdisplayid=GRC1017&totalitems=2');
+    // What the link says of the order is not shown: the customer's list names it.
+    startedBy('grocora://orders/17?orderdisplayid=GRC-999999&totalitems=7');
+    server.on('orderlist.php', {
+      orderlist: [orderSummary({ id: '17', orderdisplayid: 'GRC1017', totalitems: '2' })],
+    });
     await renderApp();
     await passSplash();
     expect(await screen.findByTestId('Login')).toBeTruthy();
@@ -112,10 +115,13 @@ describe('opening the app by a link', () => {
     await renderApp();
     await passSplash();
     await screen.findByTestId('Login');
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '98765');
     await act(async () => sendLink?.({ url: 'grocora://cart' }));
     await passSplash();
     await screen.findByTestId('Login');
     expect(screen.queryByTestId('Cart')).toBeNull();
+    // Login is not started again: what the customer was typing stays.
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('98765');
     await signIn('9000000001', '8');
     expect(await screen.findByTestId('Cart')).toBeTruthy();
   });

@@ -60,7 +60,12 @@ export type SignedInStackParamList = {
   Product: { itemid: Value };
   Cart: undefined;
   Coupons: { cartValue?: Value };
+  /** The page is always the shop's configured payment page, for this order. */
   Payment: { orderno: Value; amount: Value };
+  /** Where the browser comes back from the payment page; `txnid` is the gateway's id. */
+  PaymentResult: { orderno: Value; txnid?: Value };
+  /** A placed order's confirmation; the number is checked against the order list. */
+  OrderPlaced: { orderno: Value };
   Addresses: { action: 'select' | null };
   /** Only a new address opens by link (`/addresses/new`); one of the book opens the book. */
   AddAddress: AddAddressParams;
@@ -158,6 +163,22 @@ export const signedInRoutes = {
     appLink: true,
     screen: () => import('@/screens/cart/Payment').then((m) => m.Payment),
   },
+  PaymentResult: {
+    path: 'pay/:orderno/result',
+    link: { orderno: 'id', txnid: 'text' },
+    required: 'orderno',
+    title: 'Payment',
+    appLink: false,
+    screen: () => import('@/screens/cart/PaymentResult').then((m) => m.PaymentResult),
+  },
+  OrderPlaced: {
+    path: 'order-placed',
+    link: { orderno: 'id' },
+    required: 'orderno',
+    title: 'Order Placed',
+    appLink: true,
+    screen: () => import('@/screens/cart/OrderPlaced').then((m) => m.OrderPlaced),
+  },
   Addresses: {
     path: 'addresses',
     link: { action: 'text' },
@@ -184,7 +205,8 @@ export const signedInRoutes = {
   },
   OrderDetails: {
     path: 'orders/:itemid',
-    link: { itemid: 'id', orderdisplayid: 'text', totalitems: 'text' },
+    // The order's number and count come from the customer's own list, never from a link.
+    link: { itemid: 'id' },
     required: 'itemid',
     title: 'Order Details',
     appLink: false,

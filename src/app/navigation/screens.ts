@@ -8,7 +8,9 @@ import { Orders } from '@/screens/account/Orders';
 import { Profile } from '@/screens/account/Profile';
 import { Cart } from '@/screens/cart/Cart';
 import { Coupons } from '@/screens/cart/Coupons';
+import { OrderPlaced } from '@/screens/cart/OrderPlaced';
 import { Payment } from '@/screens/cart/Payment';
+import { PaymentResult } from '@/screens/cart/PaymentResult';
 import { Categories } from '@/screens/catalog/Categories';
 import { Home } from '@/screens/catalog/Home';
 import { ProductDetails } from '@/screens/catalog/ProductDetails';
@@ -33,6 +35,8 @@ export const signedInScreens: Screens<SignedInStackParamList> = {
   Cart,
   Coupons,
   Payment,
+  PaymentResult,
+  OrderPlaced,
   Addresses,
   AddAddress,
   Orders,

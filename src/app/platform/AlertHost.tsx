@@ -42,7 +42,13 @@ export function AlertHost() {
           importantForAccessibility="no"
           onPress={() => top.cancelable && closeAlert(top.key)}
         />
-        <View style={local.dialog} accessibilityRole="alert" accessibilityViewIsModal>
+        <View
+          style={local.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-label={top.title}
+          accessibilityViewIsModal
+        >
           <Text style={[local.title, top.message ? local.titleOverMessage : null]}>
             {top.title}
           </Text>

@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -22,8 +23,11 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
+import { EmptyView } from '@/components/EmptyView';
+import { useUnconfirmed } from '@/components/lateChanges';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useScreenData } from '@/components/useScreenData';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
+import { useRequest } from '@/components/useRequest';
 
 import { withCustomerName } from './useCustomerRecord';
 
@@ -33,14 +37,36 @@ export interface AddressesState {
 
 /** The address book: edit an address, or, opened from the Cart, choose the delivery address. */
 export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'>) {
-  const { state, run, reload, frame, refreshControl } = useScreenData<
-    AddressesState,
-    DeliveryAddress[]
-  >({ addresses: [] }, requestAddresses, {
-    focusLine: 'AddressesResume',
-    failedMessage: "We couldn't load your addresses.",
-    apply: (s, addresses) => ({ ...s, addresses }),
-  });
+  const [state, setState] = useState<AddressesState>({ addresses: [] });
+  const { showLoader, run } = useRequest();
+
+  // A save, delete or choice that timed out may still land: until a load after its answer, the
+  // book may not be the shop's, and an empty one must not invite the same address again.
+  const reloadWhenSettled = useRef<() => void>(() => undefined);
+  const { unconfirmed, loadStarting } = useUnconfirmed('addresses', () =>
+    reloadWhenSettled.current(),
+  );
+  const fetchAddresses = useCallback<ScreenLoad>(
+    (options) => {
+      const confirm = loadStarting();
+      return run(
+        requestAddresses,
+        (addresses) => {
+          confirm();
+          setState((s) => ({ ...s, addresses }));
+        },
+        options,
+      );
+    },
+    [loadStarting, run],
+  );
+  useEffect(() => {
+    reloadWhenSettled.current = () => void fetchAddresses();
+  }, [fetchAddresses]);
+  const { failure, loaded, refreshControl } = useFocusLoad(
+    fetchAddresses,
+    "We couldn't load your addresses.",
+  );
 
   const setDefaultAddress = (entry: DeliveryAddress) => {
     void run(
@@ -49,7 +75,7 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
         if (result.done) navigation.goBack();
         else alert('Error', 'Unable to select address.');
       },
-      { change: { check: 'your addresses', reload } },
+      { change: { check: 'your addresses', affects: 'addresses', reload: fetchAddresses } },
     );
   };
 
@@ -86,10 +112,12 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
 
   return (
     <ScreenFrame
+      focusLine="AddressesResume"
       testID="Addresses"
       title={selecting ? 'Deliver to this address' : 'My Addresses'}
-      {...frame}
-      empty={state.addresses.length === 0 ? { message: 'No saved addresses yet' } : null}
+      loading={showLoader}
+      failure={failure}
+      // A book that could not be read can still take a new address.
       footer={
         <Pressable
           style={styles.btnFixedBottom}
@@ -107,6 +135,21 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
         renderItem={({ item }) => <AddressCard entry={item} onPress={onCard} />}
         contentContainerStyle={local.list}
         refreshControl={refreshControl}
+        ListHeaderComponent={
+          unconfirmed ? (
+            <Text
+              testID="Unconfirmed"
+              style={local.note}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
+              Checking your addresses with the shop: a change may still be on its way.
+            </Text>
+          ) : null
+        }
+        ListEmptyComponent={
+          loaded && !unconfirmed ? <EmptyView message="No saved addresses yet" /> : null
+        }
       />
     </ScreenFrame>
   );
@@ -168,4 +211,12 @@ const local = StyleSheet.create({
   address: { fontFamily: fontRegular, fontSize: 14, color: colorBlack80, marginTop: 4 },
   pin: { fontFamily: fontRegular, fontSize: 14, color: colorBlack60, marginTop: 4 },
   addText: { ...styles.btnText, fontSize: 16 },
+  note: {
+    fontFamily: fontRegular,
+    fontSize: 14,
+    color: colorBlack90,
+    backgroundColor: colorBlack05,
+    padding: 10,
+    marginBottom: 10,
+  },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MESSAGES } from '@/api/request';
 import { deferred, json, type FakeServer, type SentRequest } from '@/test/fakeServer';
-import { fakeShop, orderViewAnswer } from '@/test/fixtures';
+import { fakeShop, orderSummary, orderViewAnswer } from '@/test/fixtures';
 import { currentRoute, navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressInAlert, pressSideMenuItem } from '@/test/ui';
@@ -18,6 +18,35 @@ async function openOrder(totalitems: unknown = '3') {
   await navigateTo('OrderDetails', { itemid: '31', orderdisplayid: 'GR1001', totalitems } as never);
   await screen.findByTestId('OrderDetails');
 }
+
+describe('OrderDetails opened by a link', () => {
+  test("the heading comes from the customer's list, not from the link", async () => {
+    server
+      .on('orderlist.php', {
+        orderlist: [orderSummary({ id: 31, orderdisplayid: 'GRC-100005', totalitems: '2' })],
+      })
+      .on('orderitemview.php', orderViewAnswer());
+    await renderSignedIn();
+    // A link carries the id alone.
+    await navigateTo('OrderDetails', { itemid: '31' });
+    expect(await screen.findByText('Order ID : GRC-100005 • 2 items')).toBeTruthy();
+    expect(screen.getByTestId('OrderLine')).toBeTruthy();
+    expect(server.last('orderitemview.php')?.params).toMatchObject({ id: '31' });
+  });
+
+  test('an order that is not theirs shows the empty state, with the way to My Orders', async () => {
+    server.on('orderlist.php', { orderlist: [orderSummary({ id: 31 })] });
+    await renderSignedIn();
+    await navigateTo('OrderDetails', { itemid: '99999' });
+    expect(await screen.findByText('This order is not in your orders.')).toBeTruthy();
+    expect(screen.queryByText(/^Order ID/)).toBeNull();
+    expect(screen.queryByTestId('BillBox')).toBeNull();
+    expect(server.requests('orderitemview.php')).toHaveLength(0);
+    const details = within(screen.getByTestId('OrderDetails'));
+    await act(async () => fireEvent.press(details.getByRole('button', { name: 'My Orders' })));
+    expect(currentRoute()?.name).toBe('Orders');
+  });
+});
 
 describe('OrderDetails', () => {
   test('the heading shows at once from the order list; the lines and bill follow as sent', async () => {
@@ -161,25 +190,30 @@ describe('Add all to cart', () => {
     expect(currentRoute()?.name).toBe('OrderDetails');
   });
 
-  test('a time-out halfway stops, says what went in, and the Cart shows what the shop holds', async () => {
-    server.on('addtocart.php', (request: SentRequest) =>
-      request.params.id === '502' ? deferred().promise : [{ qty: '1' }],
-    );
-    await openOrderOf(ORDER);
-    await addAll();
-    // One overlay over the whole run.
-    expect(screen.getByTestId('loader')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTimeAsync(30_000));
-    expect(
-      screen.getByText(`${MESSAGES.changeTimeout('your cart')} Added before that: Basmati Rice.`),
-    ).toBeTruthy();
-    expect(sentItems()).toEqual(['501', '501', '502']);
-    expect(screen.queryByTestId('loader')).toBeNull();
-    const cartLoads = server.requests('productcart.php').length;
-    await pressInAlert('OK');
-    expect(currentRoute()?.name).toBe('Cart');
-    expect(server.requests('productcart.php').length).toBe(cartLoads + 1);
-  });
+  test.each([
+    ['halfway', '502', ['501', '501', '502'], 'Added before that: Basmati Rice.'],
+    // Nothing was confirmed, but the pack sent may be in the cart.
+    ['on the very first pack', '501', ['501'], 'Nothing was added before that.'],
+  ])(
+    'a time-out %s stops, says what went in, and the Cart shows what the shop holds',
+    async (_name, stalled, sent, before) => {
+      server.on('addtocart.php', (request: SentRequest) =>
+        request.params.id === stalled ? deferred().promise : [{ qty: '1' }],
+      );
+      await openOrderOf(ORDER);
+      await addAll();
+      // One overlay over the whole run.
+      expect(screen.getByTestId('loader')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTimeAsync(30_000));
+      expect(screen.getByText(`${MESSAGES.changeTimeout('your cart')} ${before}`)).toBeTruthy();
+      expect(sentItems()).toEqual(sent);
+      expect(screen.queryByTestId('loader')).toBeNull();
+      const cartLoads = server.requests('productcart.php').length;
+      await pressInAlert('OK');
+      expect(currentRoute()?.name).toBe('Cart');
+      expect(server.requests('productcart.php').length).toBe(cartLoads + 1);
+    },
+  );
 
   test('a sign-out halfway sends nothing more for the customer who left', async () => {
     const held = deferred();

@@ -1,16 +1,17 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   fetchOrder,
+  fetchOrders,
   reorderLines,
   type OrderBill,
   type OrderLine,
-  type OrderView,
 } from '@/api/orders';
 import { isEmptyId, show, type Value } from '@/api/read';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
+import { images } from '@/app/theme/images';
 import {
   colorAccent,
   colorBlack05,
@@ -24,44 +25,85 @@ import {
   colorGreenTint,
 } from '@/app/theme/tokens';
 import { Bill } from '@/components/Bill';
+import { EmptyView } from '@/components/EmptyView';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useScreenData } from '@/components/useScreenData';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
+import { useRequest } from '@/components/useRequest';
 
 import { itemsText } from './OrderStatus';
 import { useOrderAgain } from './useOrderAgain';
 
 export interface OrderDetailsState {
   orderItems: OrderLine[];
-  /** Null before the first answer. */
-  bill: OrderBill | null;
+  /** Empty before the first answer, then the order's one bill. */
+  orderDetails: OrderBill[];
   couponApplied: boolean;
   couponCode: Value;
+}
+
+/** The heading's values: from the order list, or from the card of My Orders that opened it. */
+interface Heading {
+  orderdisplayid: Value;
+  totalitems: Value;
+}
+
+/** One order's lines, bill and coupon; opened by a link, first its place in the customer's list. */
+async function fetchOrderFor(itemid: Value, known: Heading | null) {
+  if (known) return { heading: known, view: await fetchOrder(itemid) };
+  // A link names the order only: its number and count come from the customer's own list, and
+  // an order that is not theirs shows nothing of it.
+  const summary = (await fetchOrders()).find((order) => show(order.id) === show(itemid));
+  if (!summary) return { heading: null, view: null };
+  const heading = { orderdisplayid: summary.orderdisplayid, totalitems: summary.totalitems };
+  return { heading, view: await fetchOrder(itemid) };
 }
 
 /** What one past order held: its lines, its coupon and its bill. */
 export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDetails'>) {
   const { itemid, orderdisplayid, totalitems } = route.params;
-  const { state, run, frame } = useScreenData<OrderDetailsState, OrderView>(
-    { orderItems: [], bill: null, couponApplied: false, couponCode: null },
-    useCallback(() => fetchOrder(itemid), [itemid]),
-    {
-      focusLine: 'OrderDetailsFocused',
-      failedMessage: "We couldn't load this order.",
-      apply: (s, view) => {
-        const hasCoupon = !isEmptyId(view.coupon);
-        return {
-          orderItems: view.lines,
-          bill: view.bill,
-          // Once shown, the coupon box stays while the screen lives.
-          couponApplied: s.couponApplied || hasCoupon,
-          couponCode: hasCoupon ? view.coupon : s.couponCode,
-        };
-      },
-    },
+  const [state, setState] = useState<OrderDetailsState>({
+    orderItems: [],
+    orderDetails: [],
+    couponApplied: false,
+    couponCode: null,
+  });
+  // Opened from My Orders, the heading shows at once; by a link, once the list has named it.
+  const [heading, setHeading] = useState<Heading | null>(
+    orderdisplayid !== undefined ? { orderdisplayid, totalitems } : null,
   );
+  const [notTheirs, setNotTheirs] = useState(false);
+  // Once named, the order is not looked up again on the next focus.
+  const known = useRef(heading);
+  const { showLoader, run } = useRequest();
 
-  const { bill } = state;
+  const fetchData = useCallback<ScreenLoad>(
+    (options) =>
+      run(
+        () => fetchOrderFor(itemid, known.current),
+        ({ heading: found, view }) => {
+          known.current = found;
+          setHeading(found);
+          setNotTheirs(view === null);
+          if (!view) return;
+          setState((s) => {
+            const hasCoupon = !isEmptyId(view.coupon);
+            return {
+              orderItems: view.lines,
+              orderDetails: [view.bill],
+              // Once shown, the coupon box stays while the screen lives.
+              couponApplied: s.couponApplied || hasCoupon,
+              couponCode: hasCoupon ? view.coupon : s.couponCode,
+            };
+          });
+        },
+        options,
+      ),
+    [itemid, run],
+  );
+  const { failure } = useFocusLoad(fetchData, "We couldn't load this order.");
+
+  const bill = state.orderDetails[0];
   // Only a shop that names each line's product and pack lets the order be put back.
   const reorder = useMemo(() => reorderLines(state.orderItems), [state.orderItems]);
   const addAllToCart = useOrderAgain(
@@ -70,44 +112,59 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
   );
 
   return (
-    <ScreenFrame testID="OrderDetails" title="Order Details" {...frame}>
-      <FlatList
-        data={state.orderItems}
-        keyExtractor={(line, index) => `${show(line.id)}-${index}`}
-        ListHeaderComponent={
-          // A link may name the order only; its number then shows in the list of orders.
-          orderdisplayid !== undefined ? (
-            <Text style={local.heading}>
-              {`Order ID : ${show(orderdisplayid)} • ${itemsText(totalitems)}`}
-            </Text>
-          ) : null
-        }
-        renderItem={({ item }) => <LineRow line={item} />}
-        ListFooterComponent={
-          <View>
-            {state.couponApplied ? (
-              <View style={local.coupon} testID="CouponBox">
-                <Text style={local.couponCode}>{show(state.couponCode)}</Text>
-                <Text style={local.couponText}>Offer applied on the bill.</Text>
-              </View>
-            ) : null}
-            {bill ? (
-              <View style={local.bill}>
-                <Bill
-                  look="inset"
-                  testID="BillBox"
-                  title="Bill Details"
-                  subtotal={bill.subtotal}
-                  deliveryFee={bill.deliveryfee}
-                  discount={bill.discount}
-                  total={bill.total}
-                />
-              </View>
-            ) : null}
-          </View>
-        }
-        contentContainerStyle={local.list}
-      />
+    <ScreenFrame
+      focusLine="OrderDetailsFocused"
+      testID="OrderDetails"
+      title="Order Details"
+      loading={showLoader}
+      failure={failure}
+      // Known before any answer, it stays over a failed load too.
+      above={
+        heading ? (
+          <Text style={local.heading}>
+            {`Order ID : ${show(heading.orderdisplayid)} • ${itemsText(heading.totalitems)}`}
+          </Text>
+        ) : null
+      }
+    >
+      {notTheirs ? (
+        <EmptyView
+          picture={images.noData}
+          width={140}
+          message="This order is not in your orders."
+          action={{ label: 'My Orders', onPress: () => openRoute(navigation, 'Orders') }}
+        />
+      ) : (
+        <FlatList
+          data={state.orderItems}
+          keyExtractor={(line, index) => `${show(line.id)}-${index}`}
+          renderItem={({ item }) => <LineRow line={item} />}
+          ListFooterComponent={
+            <View>
+              {state.couponApplied ? (
+                <View style={local.coupon} testID="CouponBox">
+                  <Text style={local.couponCode}>{show(state.couponCode)}</Text>
+                  <Text style={local.couponText}>Offer applied on the bill.</Text>
+                </View>
+              ) : null}
+              {bill ? (
+                <View style={local.bill}>
+                  <Bill
+                    look="inset"
+                    testID="BillBox"
+                    title="Bill Details"
+                    subtotal={bill.subtotal}
+                    deliveryFee={bill.deliveryfee}
+                    discount={bill.discount}
+                    total={bill.total}
+                  />
+                </View>
+              ) : null}
+            </View>
+          }
+          contentContainerStyle={local.list}
+        />
+      )}
       {reorder ? (
         <Pressable
           style={local.again}
@@ -137,8 +194,14 @@ const LineRow = memo(function LineRow({ line }: { line: OrderLine }) {
 });
 
 const local = StyleSheet.create({
-  list: { padding: 15 },
-  heading: { fontFamily: fontBold, fontSize: 15, color: colorBlack90, marginBottom: 10 },
+  list: { padding: 15, paddingTop: 10 },
+  heading: {
+    fontFamily: fontBold,
+    fontSize: 15,
+    color: colorBlack90,
+    paddingHorizontal: 15,
+    paddingTop: 15,
+  },
   row: {
     flexDirection: 'row',
     borderBottomWidth: 1,

@@ -1,12 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { awaitsPayment, type OrderSummary } from '@/api/orders';
 import { show, type Value } from '@/api/read';
 import { Feather } from '@/app/theme/icons';
+import { styles } from '@/app/theme/styles';
 import {
   colorBlack20,
   colorBlack60,
+  colorBlack80,
   colorBlack90,
   colorCanceled,
+  colorFailed,
   colorStepDone,
   colorTransparent,
   colorWhite,
@@ -37,8 +42,47 @@ export function itemsText(totalitems: Value): string {
   return `${count} ${count === '1' ? 'item' : 'items'}`;
 }
 
-/** A delivered or canceled order gets a badge; every other status, the three steps. */
-export function OrderStatus({ status }: { status: Value }) {
+type StatusOrder = Pick<OrderSummary, 'orderstatus' | 'paymentstatus' | 'deliverydate'>;
+
+/**
+ * Where an order stands: an online order not paid yet says so, with "Pay now", in place of the
+ * delivery promise and the steps; any other order has its delivery line, then a badge when
+ * delivered or canceled, else the three steps.
+ */
+export function OrderStatus({ order, onPay }: { order: StatusOrder; onPay: () => void }) {
+  const { t } = useTranslation();
+  if (awaitsPayment(order)) {
+    const failed = order.paymentstatus === 'Payment failed';
+    const words = failed ? t('orders.paymentFailed') : t('orders.awaitingPayment');
+    return (
+      <View style={local.due} testID="PaymentDue">
+        <Text
+          style={[local.dueText, { color: failed ? colorFailed : colorBlack80 }]}
+          accessibilityLabel={t('orders.status', { status: words })}
+        >
+          {words}
+        </Text>
+        <Pressable
+          style={[styles.btnSmall, styles.btnAccent, local.pay]}
+          onPress={onPay}
+          accessibilityRole="button"
+        >
+          <Text style={styles.btnTextSmall}>{t('orders.payNow')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <>
+      <Text style={local.delivery}>
+        {t('orders.deliveredBy', { date: show(order.deliverydate) })}
+      </Text>
+      <Progress status={order.orderstatus} />
+    </>
+  );
+}
+
+function Progress({ status }: { status: Value }) {
   if (status === 'Delivered' || status === 'Canceled') {
     return (
       <View style={local.badgeWrap}>
@@ -94,6 +138,10 @@ export function OrderStatus({ status }: { status: Value }) {
 }
 
 const local = StyleSheet.create({
+  delivery: { fontFamily: fontRegular, fontSize: 14, color: colorBlack80, marginTop: 4 },
+  due: { alignItems: 'center', paddingVertical: 10 },
+  dueText: { fontFamily: fontBold, fontSize: 15 },
+  pay: { alignSelf: 'stretch', borderRadius: 6, marginTop: 8 },
   steps: { flexDirection: 'row', paddingVertical: 10 },
   step: { flex: 1, alignItems: 'center' },
   ring: {

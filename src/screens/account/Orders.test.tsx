@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { pressBack } from '@/app/platform/backHandler';
 import { colorCanceled, colorStepDone } from '@/app/theme/tokens';
 import { deferred, networkFailure, type FakeServer } from '@/test/fakeServer';
 import { fakeShop, orderSummary, orderViewAnswer } from '@/test/fixtures';
 import { navigateTo } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
+import { pressBack } from '@/test/ui';
 
 let server: FakeServer;
 
@@ -28,30 +28,53 @@ const HIDE = 'Hide address and billing details';
 describe('Orders', () => {
   test('a card shows date, number, count and total, delivery date and payment state as sent', async () => {
     await openOrders([
-      orderSummary({ totalitems: 1, paymentstatus: 'Payment pending', discount: '0' }),
+      orderSummary({ totalitems: 1, paymentstatus: 'Paid online', discount: '0' }),
     ]);
     const card = within((await screen.findAllByTestId('OrderCard'))[0]);
     expect(card.getByText('  12 Mar 2026, 10:15')).toBeTruthy();
     expect(card.getByText('Order ID : GR1001 • 1 item • ₹250.50')).toBeTruthy();
     expect(card.getByText('To be delivered by 13 Mar 2026, 18:00')).toBeTruthy();
-    expect(card.getByText('Payment pending')).toBeTruthy();
+    expect(card.getByText('Paid online')).toBeTruthy();
     expect(server.last('orderlist.php')!.query).toEqual([
       ['action', 'orderlist'],
       ['userid', '7'],
     ]);
   });
 
-  test.each<[string, unknown, boolean]>([
-    ['"Payment pending"', 'Payment pending', true],
-    ['"Payment failed"', 'Payment failed', true],
-    ['"Paid online"', 'Paid online', false],
-    ['no payment state (cash)', undefined, false],
-  ])('an order with %s offers "Pay now": %p', async (_name, paymentstatus, offered) => {
+  // paymentstatus, orderstatus, what stands in place of the delivery line and steps
+  test.each<[string, unknown, string]>([
+    ['Payment pending', 'Received', 'Awaiting payment'],
+    ['Payment failed', 'Received', 'Payment failed'],
+    ['Paid online', 'Received', ''],
+    ['(cash)', 'Processed', ''],
+    // The shop takes no payment for these: their status shows as for any order.
+    ['Payment pending', 'Canceled', ''],
+    ['Payment failed', 'Delivered', ''],
+  ])('%s, %s: %j with "Pay now"', async (paymentstatus, orderstatus, due) => {
     await openOrders([
-      orderSummary({ paymentstatus, orderdisplayid: 'GRC-100004', totalcartvalue: '540' }),
+      orderSummary({
+        paymentstatus: paymentstatus === '(cash)' ? undefined : paymentstatus,
+        orderstatus,
+        orderdisplayid: 'GRC-100004',
+        totalcartvalue: '540',
+      }),
     ]);
     const card = within((await screen.findAllByTestId('OrderCard'))[0]);
-    expect(card.queryByRole('button', { name: 'Pay now' }) !== null).toBe(offered);
+    expect(card.getByText('Order ID : GRC-100004 • 3 items • ₹540')).toBeTruthy();
+    if (due) {
+      expect(card.getByLabelText(`Status: ${due}`)).toHaveTextContent(due);
+      expect(card.getByRole('button', { name: 'Pay now' })).toBeTruthy();
+      // Nothing promises a delivery or ticks a step of an order not paid.
+      expect(card.queryByText(/To be delivered by/)).toBeNull();
+      expect(card.queryByLabelText(/^(Received|Processed|Delivered): /)).toBeNull();
+      expect(card.queryByTestId('StatusBadge')).toBeNull();
+      // Said once, in the app's words.
+      expect(card.queryByText('Payment pending')).toBeNull();
+    } else {
+      expect(card.queryByTestId('PaymentDue')).toBeNull();
+      expect(card.queryByRole('button', { name: 'Pay now' })).toBeNull();
+      expect(card.getByText('To be delivered by 13 Mar 2026, 18:00')).toBeTruthy();
+    }
   });
 
   test('"Pay now" opens the payment page for the order\'s number and total', async () => {
@@ -104,9 +127,8 @@ describe('Orders', () => {
         backgroundColor: orderstatus === 'Delivered' ? colorStepDone : colorCanceled,
       });
       expect(card.queryByLabelText(/: (done|current|not yet)$/)).toBeNull();
-      // No longer "to be delivered": the status, then the date as sent.
-      expect(card.queryByText(/To be delivered by/)).toBeNull();
-      expect(card.getByText(`${String(orderstatus)} 13 Mar 2026, 18:00`)).toBeTruthy();
+      // The promised date stays, as for every status.
+      expect(card.getByText('To be delivered by 13 Mar 2026, 18:00')).toBeTruthy();
     }
   });
 

@@ -1,5 +1,5 @@
-import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { awaitsPayment, fetchOrders as requestOrders, type OrderSummary } from '@/api/orders';
 import { show, type Value } from '@/api/read';
@@ -8,7 +8,6 @@ import type { SignedInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
 import { Ionicons } from '@/app/theme/icons';
 import { images } from '@/app/theme/images';
-import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
   colorBlack10,
@@ -21,8 +20,11 @@ import {
   fontRegular,
 } from '@/app/theme/tokens';
 import { Bill } from '@/components/Bill';
+import { EmptyView } from '@/components/EmptyView';
+import { Growing } from '@/components/Growing';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useScreenData } from '@/components/useScreenData';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
+import { useRequest } from '@/components/useRequest';
 
 import { itemsText, OrderStatus } from './OrderStatus';
 
@@ -31,29 +33,36 @@ export interface OrdersState {
   itemId: Value;
   showDetails: boolean;
   itemList: OrderSummary[];
+  noData: boolean;
 }
 
 /** The order history: one card per order with its status, and a panel with address and bill. */
 export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
-  const { state, setState, frame, refreshControl } = useScreenData<OrdersState, OrderSummary[]>(
-    { itemId: null, showDetails: false, itemList: [] },
-    requestOrders,
-    {
-      focusLine: 'OrdersResume',
-      failedMessage: "We couldn't load your orders.",
-      // A reload leaves the open panel open.
-      apply: (s, itemList) => ({ ...s, itemList }),
-    },
-  );
+  const [state, setState] = useState<OrdersState>({
+    itemId: null,
+    showDetails: false,
+    itemList: [],
+    noData: false,
+  });
+  const { showLoader, run } = useRequest();
 
-  const toggleShowHide = useCallback(
-    (id: Value, show: boolean) => {
-      log(`Item ID: ${String(id)}`);
-      log(`Item Val: ${String(show)}`);
-      setState((s) => ({ ...s, itemId: id, showDetails: show }));
-    },
-    [setState],
+  const fetchOrders = useCallback<ScreenLoad>(
+    (options) =>
+      // A reload leaves the open panel open.
+      run(
+        requestOrders,
+        (itemList) => setState((s) => ({ ...s, itemList, noData: itemList.length === 0 })),
+        options,
+      ),
+    [run],
   );
+  const { failure, refreshControl } = useFocusLoad(fetchOrders, "We couldn't load your orders.");
+
+  const toggleShowHide = useCallback((id: Value, show: boolean) => {
+    log(`Item ID: ${String(id)}`);
+    log(`Item Val: ${String(show)}`);
+    setState((s) => ({ ...s, itemId: id, showDetails: show }));
+  }, []);
 
   const openItems = useCallback(
     (order: OrderSummary) =>
@@ -77,53 +86,41 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
 
   return (
     <ScreenFrame
+      focusLine="OrdersResume"
       testID="Orders"
       title="My Orders"
-      {...frame}
-      empty={
-        state.itemList.length === 0
-          ? {
-              picture: images.noData,
-              width: 140,
-              title: 'No orders yet',
-              message: 'No item available',
-              action: { label: 'Start shopping', onPress: () => resetStack(navigation, 'Home') },
-            }
-          : null
-      }
+      loading={showLoader}
+      failure={failure}
     >
-      <FlatList
-        data={state.itemList}
-        extraData={state}
-        keyExtractor={(order, index) => `${show(order.id)}-${index}`}
-        renderItem={({ item }) => (
-          <OrderCard
-            order={item}
-            open={state.showDetails && item.id === state.itemId}
-            onToggle={toggleShowHide}
-            onItems={openItems}
-            onPay={payOrder}
-          />
-        )}
-        contentContainerStyle={local.list}
-        refreshControl={refreshControl}
-        // Three cards a batch: the default ten at once cost frames in a fast scroll. Cards
-        // differ in height (payment line, open panel), so there is no fixed row layout.
-        initialNumToRender={6}
-        maxToRenderPerBatch={3}
-        windowSize={7}
-      />
+      {state.noData ? (
+        <EmptyView
+          picture={images.noData}
+          width={140}
+          title="No orders yet"
+          message="No item available"
+          action={{ label: 'Start shopping', onPress: () => resetStack(navigation, 'Home') }}
+        />
+      ) : (
+        // A plain scroll view, its cards added a few each frame after the first screen: cards
+        // differ in height (payment line, open panel), so a virtualised list had to measure
+        // each cell as it mounted it, and a fast scroll dropped frames doing both.
+        <ScrollView contentContainerStyle={local.list} refreshControl={refreshControl}>
+          <Growing first={6} step={3}>
+            {state.itemList.map((item, index) => (
+              <OrderCard
+                key={`${show(item.id)}-${index}`}
+                order={item}
+                open={state.showDetails && item.id === state.itemId}
+                onToggle={toggleShowHide}
+                onItems={openItems}
+                onPay={payOrder}
+              />
+            ))}
+          </Growing>
+        </ScrollView>
+      )}
     </ScreenFrame>
   );
-}
-
-/** A delivered or canceled order is no longer "to be delivered": its status comes first. */
-function deliveryLine(order: OrderSummary): string {
-  const { orderstatus, deliverydate } = order;
-  if (orderstatus === 'Delivered' || orderstatus === 'Canceled') {
-    return `${orderstatus} ${show(deliverydate)}`;
-  }
-  return `To be delivered by ${show(deliverydate)}`;
 }
 
 interface CardProps {
@@ -146,17 +143,10 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems, onPa
         <Text style={local.heading}>
           {`Order ID : ${show(order.orderdisplayid)} • ${itemsText(order.totalitems)} • ₹${show(order.totalcartvalue)}`}
         </Text>
-        <Text style={local.text}>{deliveryLine(order)}</Text>
-        <OrderStatus status={order.orderstatus} />
-        {paymentState !== '' ? <Text style={local.payment}>{paymentState}</Text> : null}
-        {awaitsPayment(order) ? (
-          <Pressable
-            style={[styles.btnSmall, styles.btnAccent, local.pay]}
-            onPress={() => onPay(order)}
-            accessibilityRole="button"
-          >
-            <Text style={styles.btnTextSmall}>Pay now</Text>
-          </Pressable>
+        <OrderStatus order={order} onPay={() => onPay(order)} />
+        {/* An unpaid order's state is its status above. */}
+        {paymentState !== '' && !awaitsPayment(order) ? (
+          <Text style={local.payment}>{paymentState}</Text>
         ) : null}
         <View style={local.linkRow}>
           <Pressable onPress={() => onItems(order)} accessibilityRole="link" hitSlop={8}>
@@ -223,7 +213,6 @@ const local = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 4,
   },
-  pay: { borderRadius: 6, marginVertical: 6 },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 6 },
   link: { fontFamily: fontBold, fontSize: 14, color: colorPrimary },
   panel: { marginTop: 6 },

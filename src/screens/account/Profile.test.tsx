@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { pressBack } from '@/app/platform/backHandler';
 import { session } from '@/app/session';
 import type { FakeServer } from '@/test/fakeServer';
 import { fakeShop, homePageAnswer } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
+import { pressBack } from '@/test/ui';
 
 let server: FakeServer;
 
@@ -22,6 +22,7 @@ test.each<[string, boolean]>([
   'Profile shows the name and number, read-only, with nothing to type or update: %s',
   async (_n, cold) => {
     await renderSignedIn('9123456780');
+    // Home's Account tab redraws with the name gone.
     if (cold) act(() => session.setName(''));
     await navigateTo('Profile', undefined);
     await screen.findByTestId('Profile');

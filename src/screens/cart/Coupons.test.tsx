@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Value } from '@/api/read';
 import { MESSAGES } from '@/api/request';
-import { pressBack } from '@/app/platform/backHandler';
 import {
   deferred,
   json,
@@ -13,7 +12,7 @@ import {
 import { cartAnswer, couponOffer, fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert } from '@/test/ui';
 
 let server: FakeServer;
 
@@ -62,6 +61,18 @@ describe('Coupons', () => {
     expect(within(cards[2]).queryByText('Apply Coupon')).toBeNull();
     expect(within(cards[2]).queryByText(/^On orders above/)).toBeNull();
     expect(within(cards[0]).queryByText(/^On orders above/)).toBeNull();
+  });
+
+  test('an empty list says there are no offers, with the way back to the cart', async () => {
+    const held = deferred();
+    server.on('couponlist.php', () => held.promise);
+    await openCoupons('800');
+    // Not before the answer.
+    expect(coupons().queryByText('No offers right now')).toBeNull();
+    await act(async () => held.release(json({ coupon: [couponOffer({ id: '' })] })));
+    expect(coupons().getByText('No offers right now')).toBeTruthy();
+    await act(async () => fireEvent.press(coupons().getByRole('button', { name: 'Back to cart' })));
+    expect(signedInStack()).toEqual(['Home', 'Cart']);
   });
 
   test('a missing cart value offers nothing', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -22,8 +22,10 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
+import { EmptyView } from '@/components/EmptyView';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useScreenData } from '@/components/useScreenData';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
+import { useRequest } from '@/components/useRequest';
 
 export interface CouponsState {
   cartValue: Value;
@@ -32,15 +34,18 @@ export interface CouponsState {
 
 /** The shop's coupons, and applying one of them to the cart. */
 export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
-  const { state, run, reload, frame } = useScreenData<CouponsState, CouponOffer[]>(
-    () => ({ cartValue: route.params?.cartValue, couponsList: [] }),
-    requestCoupons,
-    {
-      focusLine: 'CouponsResume',
-      failedMessage: "We couldn't load the coupons.",
-      apply: (s, couponsList) => ({ ...s, couponsList }),
-    },
+  const [state, setState] = useState<CouponsState>(() => ({
+    cartValue: route.params?.cartValue,
+    couponsList: [],
+  }));
+  const { showLoader, run } = useRequest();
+
+  const fetchCoupons = useCallback<ScreenLoad>(
+    (options) =>
+      run(requestCoupons, (couponsList) => setState((s) => ({ ...s, couponsList })), options),
+    [run],
   );
+  const { failure, loaded } = useFocusLoad(fetchCoupons, "We couldn't load the coupons.");
 
   const applyCoupon = useCallback(
     (couponid: Value) => {
@@ -60,15 +65,21 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
             },
           );
         },
-        { change: { check: 'your cart', reload } },
+        { change: { check: 'your cart', affects: 'cart', reload: fetchCoupons } },
       );
     },
-    [reload, navigation, run],
+    [fetchCoupons, navigation, run],
   );
 
   const { cartValue } = state;
   return (
-    <ScreenFrame testID="Coupons" title="Coupons" {...frame}>
+    <ScreenFrame
+      focusLine="CouponsResume"
+      testID="Coupons"
+      title="Coupons"
+      loading={showLoader}
+      failure={failure}
+    >
       <FlatList
         data={state.couponsList}
         keyExtractor={(offer, index) => `${show(offer.id)}-${index}`}
@@ -81,6 +92,14 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
           />
         )}
         contentContainerStyle={local.listEnd}
+        ListEmptyComponent={
+          loaded ? (
+            <EmptyView
+              message="No offers right now"
+              action={{ label: 'Back to cart', onPress: () => navigation.goBack() }}
+            />
+          ) : null
+        }
       />
     </ScreenFrame>
   );

@@ -1,28 +1,40 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { paymentPageUrl } from '@/api/cart';
-import { pressBack } from '@/app/platform/backHandler';
-import { fakeShop } from '@/test/fixtures';
+import { deferred, type FakeServer } from '@/test/fakeServer';
+import { fakeShop, orderSummary } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert } from '@/test/ui';
 
 import { readQuery } from './paymentAddress';
 
-// The page is always the configured one, for the order the route names.
+// The page is always the configured one, for the order and the amount the shop lists.
 const PAGE = paymentPageUrl('GRC-100001', '540');
-const SUCCESS = 'https://pay.shop.test/payment/payment-success.aspx?orderno=GRC-100001&amount=540';
+const SUCCESS =
+  'https://pay.shop.test/payment/payment-success.aspx?orderno=GRC-100001&amount=540&txnid=GP77A1';
 const FAIL = 'https://pay.shop.test/payment/payment-fail.aspx?orderno=GRC-100002&amount=99.50';
 
+/** The customer's online order awaiting payment, as their order list holds it. */
+const awaiting = (overrides: Record<string, unknown> = {}) =>
+  orderSummary({
+    orderdisplayid: 'GRC-100001',
+    totalcartvalue: '540',
+    paymentoption: 'Online Payment',
+    paymentstatus: 'Payment pending',
+    ...overrides,
+  });
+
+let server: FakeServer;
 beforeEach(() => {
-  fakeShop();
+  server = fakeShop().on('orderlist.php', { orderlist: [awaiting()] });
 });
 
 /** Home, then Cart, then Payment on top, as "Pay Now" leaves the stack. */
-async function openPayment() {
+async function openPayment(amount = '540') {
   await renderSignedIn('9876543210');
   await navigateTo('Cart', undefined);
-  await navigateTo('Payment', { orderno: 'GRC-100001', amount: '540' });
+  await navigateTo('Payment', { orderno: 'GRC-100001', amount });
   await screen.findByTestId('Payment');
 }
 
@@ -30,11 +42,16 @@ const webView = () => screen.getByTestId('WebView');
 async function reach(url: string) {
   await act(async () => fireEvent(webView(), 'navigationStateChange', { url }));
 }
-const result = () => within(screen.getByTestId('PaymentResult'));
+const result = () => within(screen.getByTestId('PaymentOutcome'));
+const rows = () =>
+  result()
+    .getAllByText(/^(Amount|Order ID|Transaction ID|Mobile No\.)$/)
+    .map((label) => label.props.children as string);
 
 describe('Payment', () => {
-  test('loads the page under a transparent overlay that covers the header too', async () => {
-    await openPayment();
+  test("loads the page for the amount the shop lists, not the link's, under a clear overlay", async () => {
+    await openPayment('1');
+    expect(server.requests('orderlist.php')).toHaveLength(1);
     expect(webView().props.source).toEqual({ uri: PAGE });
     expect(screen.getByText('Payment')).toBeTruthy();
     await act(async () => fireEvent(webView(), 'loadStart'));
@@ -45,10 +62,50 @@ describe('Payment', () => {
     expect(payment.queryByTestId('loader')).toBeNull();
     // An address without a marker changes nothing.
     await reach(PAGE);
-    expect(screen.queryByTestId('PaymentResult')).toBeNull();
+    expect(screen.queryByTestId('PaymentOutcome')).toBeNull();
   });
 
-  test('a success address shows the result with the number, order and amount', async () => {
+  test.each<[string, unknown[]]>([
+    ['an order the list does not hold', [awaiting({ orderdisplayid: 'GRC-100009' })]],
+    ['a cash order', [awaiting({ paymentstatus: undefined, paymentoption: 'Cash on Delivery' })]],
+    ['a canceled order', [awaiting({ orderstatus: 'Canceled' })]],
+    ['an empty list', []],
+  ])("%s opens no page: it can't be paid here, and My Orders shows why", async (_n, orderlist) => {
+    server.on('orderlist.php', { orderlist });
+    await openPayment();
+    const refused = within(await screen.findByTestId('CannotPay'));
+    expect(refused.getByText("This order can't be paid here.")).toBeTruthy();
+    expect(screen.queryByTestId('WebView')).toBeNull();
+    fireEvent.press(refused.getByRole('button', { name: 'My Orders' }));
+    expect(await screen.findByTestId('Orders')).toBeTruthy();
+  });
+
+  test('a failed order opens a page again; a paid one shows its result and no page', async () => {
+    server.on('orderlist.php', { orderlist: [awaiting({ paymentstatus: 'Payment failed' })] });
+    await openPayment();
+    expect(webView().props.source).toEqual({ uri: PAGE });
+
+    server.on('orderlist.php', { orderlist: [awaiting({ paymentstatus: 'Paid online' })] });
+    await navigateTo('Home', undefined);
+    await navigateTo('Payment', { orderno: 'GRC-100001', amount: '540' });
+    // At the result's own address, in the Payment screen's place.
+    expect(await screen.findByText('Payment Successful')).toBeTruthy();
+    expect(result().getByText('₹540')).toBeTruthy();
+    expect(screen.queryByTestId('WebView')).toBeNull();
+    expect(signedInStack()).toEqual(['Home', 'PaymentResult']);
+  });
+
+  test('before the shop has answered, back just leaves; nothing was there to cancel', async () => {
+    const list = deferred();
+    server.on('orderlist.php', () => list.promise);
+    await openPayment();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(alertDialog()).toBeNull();
+    expect(signedInStack()).toEqual(['Home', 'Cart']);
+  });
+
+  test('a success address shows the result with the amount, order, gateway id and number', async () => {
     await openPayment();
     await reach(SUCCESS);
     expect(result().getByText('Payment Successful')).toBeTruthy();
@@ -57,10 +114,34 @@ describe('Payment', () => {
         'Your payment has been processed.\nDetails of the transaction has been included below.',
       ),
     ).toBeTruthy();
+    expect(rows()).toEqual(['Amount', 'Order ID', 'Transaction ID', 'Mobile No.']);
     expect(result().getByText('₹540')).toBeTruthy();
     expect(result().getByText('GRC-100001')).toBeTruthy();
+    expect(result().getByText('GP77A1')).toBeTruthy();
     expect(result().getByText('9876543210')).toBeTruthy();
     expect(result().getByText('Back to Home')).toBeTruthy();
+    // On to the order's confirmation, over Home: the payment is over.
+    fireEvent.press(result().getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByTestId('OrderPlaced')).toBeTruthy();
+    expect(signedInStack()).toEqual(['Home', 'OrderPlaced']);
+  });
+
+  test('a failed result keeps the order and tries again afresh; no gateway id, no such row', async () => {
+    await openPayment();
+    await reach(FAIL);
+    expect(result().getByText('Payment Failed')).toBeTruthy();
+    expect(
+      result().getByText('Your order is kept in My Orders, where you can pay it later.'),
+    ).toBeTruthy();
+    expect(rows()).toEqual(['Amount', 'Order ID', 'Mobile No.']);
+    const first = webView();
+    fireEvent.press(result().getByRole('button', { name: 'Try again' }));
+    // A new screen in its place, which asks the shop again and opens a new page.
+    await screen.findByTestId('WebView');
+    expect(webView()).not.toBe(first);
+    expect(screen.queryByTestId('PaymentOutcome')).toBeNull();
+    expect(server.requests('orderlist.php')).toHaveLength(2);
+    expect(signedInStack()).toEqual(['Home', 'Cart', 'Payment']);
   });
 
   test.each([

@@ -1,43 +1,36 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import { paymentPageUrl } from '@/api/cart';
+import { awaitsPayment, onlinePaymentOf, type OrderSummary } from '@/api/orders';
 import { requestTimeoutMs } from '@/app/config';
-import { resetStack } from '@/app/navigation/actions';
+import { openRoute, replaceRoute, resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
-import { session } from '@/app/session';
-import { FontAwesome } from '@/app/theme/icons';
-import { styles } from '@/app/theme/styles';
-import {
-  colorBlack05,
-  colorBlack60,
-  colorBlack80,
-  colorBlack90,
-  colorGreen,
-  colorWhite,
-  fontBold,
-  fontRegular,
-  colorFailed,
-} from '@/app/theme/tokens';
+import { colorWhite } from '@/app/theme/tokens';
 import { EmptyView } from '@/components/EmptyView';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { WebPage } from '@/components/WebPage';
 
+import { showPaidOrder } from './confirmation';
 import { readPaymentAddress } from './paymentAddress';
+import { PaymentResultPanel, type PaymentResult } from './PaymentResultPanel';
 import { useCancelPayment } from './useCancelPayment';
+import { useOrderCheck } from './useOrderCheck';
+
+/**
+ * `checking`: the order list is on its way. `refused`: the list holds no order of this number
+ * that the customer can pay online. `paid`: it is paid already. `paying`: the page is shown.
+ */
+type Stage = 'checking' | 'refused' | 'paid' | 'paying';
 
 export interface PaymentState {
   showLoader: boolean;
   title: string;
-  url: string;
   showResult: boolean;
-  isPaymentSuccess: boolean;
-  paymentTitle: string | null;
-  paymentMsg: string | null;
-  amount: string | null;
-  transactionId: string | null;
+  result: PaymentResult | null;
   /** The page did not finish loading in time: the overlay gave way to a way on. */
   stalled: boolean;
   /** Counts the loads of the page; a new one starts the web view afresh. */
@@ -47,59 +40,70 @@ export interface PaymentState {
 /** A page that loads longer than a request may take is not coming. */
 const PAGE_LOAD_LIMIT_MS = requestTimeoutMs;
 
-const DETAILS_BELOW = 'Details of the transaction has been included below.';
+function stageOf(order: OrderSummary | null): Stage {
+  if (order && awaitsPayment(order)) return 'paying';
+  return order && onlinePaymentOf(order) === 'paid' ? 'paid' : 'refused';
+}
 
-/** The shop's payment page in a web view, and the result its final address tells. */
+/**
+ * The shop's payment page for one of the customer's online orders, and the result its final
+ * address tells. A link names only the order: the page opens once the customer's order list
+ * shows that order awaiting payment, for the amount the list holds.
+ */
 export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
+  const { t } = useTranslation();
   const [state, setState] = useState<PaymentState>(() => ({
     showLoader: false,
-    title: 'Payment',
-    // Only ever the shop's own payment page: a link gives the order, never an address.
-    url: paymentPageUrl(route.params.orderno, route.params.amount),
+    title: t('titles.payment'),
     showResult: false,
-    isPaymentSuccess: false,
-    paymentTitle: null,
-    paymentMsg: null,
-    amount: null,
-    transactionId: null,
+    result: null,
     stalled: false,
     attempt: 0,
   }));
+  const { orderno } = route.params;
+  // What the shop said when the screen opened decides: the list is not read again.
+  const check = useOrderCheck(orderno, 'PaymentResume', t('payment.checkFailed'), true);
+  const order = check.order ?? null;
+  const stage: Stage = check.order === undefined ? 'checking' : stageOf(order);
+  const url =
+    stage === 'paying' && order ? paymentPageUrl(order.orderdisplayid, order.totalcartvalue) : '';
 
-  const { url, showResult, showLoader } = state;
+  const { showResult, showLoader } = state;
   useFocusEffect(
     useCallback(() => {
-      log(url);
+      if (url) log(url);
     }, [url]),
   );
 
   const readResultAddress = useCallback((address: string) => {
     log(address);
-    const { outcome, orderno, amount } = readPaymentAddress(address);
-    log(`Order No. ${orderno}`);
-    log(`Amount ${amount}`);
-    if (!outcome) return;
-    const success = outcome === 'success';
+    const read = readPaymentAddress(address);
+    log(`Order No. ${read.orderno}`);
+    log(`Amount ${read.amount}`);
+    if (!read.outcome) return;
     setState((s) => ({
       ...s,
       showResult: true,
-      isPaymentSuccess: success,
-      paymentTitle: success ? 'Payment Successful' : 'Payment Failed',
-      paymentMsg: `${success ? 'Your payment has been processed.' : 'Your payment has been failed.'}\n${DETAILS_BELOW}`,
-      amount,
-      transactionId: orderno,
+      result: {
+        outcome: read.outcome === 'success' ? 'success' : 'fail',
+        orderno: read.orderno,
+        amount: read.amount,
+        transactionId: read.txnid,
+      },
     }));
   }, []);
 
   // Leaving the screen ends its back handler, which is active only while it has focus.
   const goHome = useCallback(() => resetStack(navigation, 'Home'), [navigation]);
 
-  const confirmCancel = useCancelPayment(navigation, route.params.orderno);
+  const confirmCancel = useCancelPayment(navigation, orderno);
 
   const leavePayment = useCallback(() => {
     if (showResult) goHome();
-    else confirmCancel();
-  }, [confirmCancel, goHome, showResult]);
+    else if (stage === 'paying') confirmCancel();
+    // Nothing to cancel before the page shows.
+    else navigation.goBack();
+  }, [confirmCancel, navigation, goHome, showResult, stage]);
 
   const setLoading = useCallback(
     (loading: boolean) =>
@@ -117,112 +121,84 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
     return () => clearTimeout(timer);
   }, [showLoader]);
 
-  const tryAgain = useCallback(
+  const reloadPage = useCallback(
     () => setState((s) => ({ ...s, stalled: false, attempt: s.attempt + 1 })),
     [],
   );
 
+  // A fresh attempt: the screen again, which checks the order and gets a new page.
+  const tryAgain = useCallback(
+    () => replaceRoute(navigation, 'Payment', { orderno, amount: order?.totalcartvalue ?? '' }),
+    [navigation, orderno, order],
+  );
+
+  // A paid order's result has its own address, which a reload shows again.
+  useEffect(() => {
+    if (stage === 'paid') replaceRoute(navigation, 'PaymentResult', { orderno });
+  }, [navigation, orderno, stage]);
+
+  const result = showResult ? state.result : null;
+  const onContinue = useCallback(
+    () => showPaidOrder(navigation, state.result?.orderno || orderno),
+    [navigation, orderno, state.result],
+  );
+
   return (
-    // The overlay covers the header too: nothing is pressed while a page loads.
     <ScreenFrame
+      focusLine={check.focusLine}
       testID="Payment"
       title={state.title}
-      focusLine="PaymentResume"
       onBack={leavePayment}
-      loading={state.showLoader}
-      loaderOverHeader
+      loading={check.showLoader || showLoader}
+      loaderTransparent
+      failure={stage === 'checking' ? check.failure : null}
     >
-      <WebPage
-        key={state.attempt}
-        url={url}
-        onLoadStart={() => setLoading(true)}
-        onLoadEnd={() => setLoading(false)}
-        onError={(details) => log('Payment page failed to load', details)}
-        onAddress={readResultAddress}
-      />
+      {stage === 'refused' ? <CannotPay onOrders={() => openRoute(navigation, 'Orders')} /> : null}
+      {stage === 'paying' ? (
+        <WebPage
+          key={state.attempt}
+          url={url}
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={() => setLoading(false)}
+          onError={(details) => log('Payment page failed to load', details)}
+          onAddress={readResultAddress}
+        />
+      ) : null}
       {state.stalled && !showResult ? (
         <View testID="PaymentStalled" style={local.panel}>
           <EmptyView
-            message="The payment page is taking too long to load."
-            hint="Check your connection, then try again or cancel the payment."
-            action={{ label: 'Try again', onPress: tryAgain }}
-            secondary={{ label: 'Cancel Payment', onPress: confirmCancel }}
+            message={t('payment.slow')}
+            hint={t('payment.slowHint')}
+            action={{ label: t('common.tryAgain'), onPress: reloadPage }}
+            secondary={{ label: t('payment.cancel'), onPress: confirmCancel }}
           />
         </View>
       ) : null}
-      {showResult ? <ResultPanel state={state} onHome={goHome} /> : null}
+      {result ? (
+        <PaymentResultPanel
+          result={result}
+          onContinue={onContinue}
+          onTryAgain={tryAgain}
+          onHome={goHome}
+        />
+      ) : null}
     </ScreenFrame>
   );
 }
 
-function ResultPanel({ state, onHome }: { state: PaymentState; onHome: () => void }) {
-  const color = state.isPaymentSuccess ? colorGreen : colorFailed;
+/** Not an order of this customer's that awaits an online payment. */
+export function CannotPay({ onOrders }: { onOrders: () => void }) {
+  const { t } = useTranslation();
   return (
-    <View testID="PaymentResult" style={local.panel}>
-      <FontAwesome
-        name={state.isPaymentSuccess ? 'check-circle' : 'times-circle'}
-        size={96}
-        color={color}
-        accessibilityLabel={state.isPaymentSuccess ? 'Success' : 'Failure'}
-      />
-      <Text style={[local.title, { color }]} accessibilityRole="header">
-        {state.paymentTitle}
-      </Text>
-      <Text style={local.message}>{state.paymentMsg}</Text>
-      <View style={local.details}>
-        <DetailRow label="Amount" value={`₹${state.amount ?? ''}`} bold />
-        <DetailRow label="Transaction ID" value={state.transactionId ?? ''} />
-        <DetailRow label="Mobile No." value={session.mobile ?? ''} />
-      </View>
-      <Pressable
-        style={[styles.btn, styles.btnPrimary, local.button]}
-        onPress={onHome}
-        accessibilityRole="button"
-      >
-        <Text style={styles.btnText}>Back to Home</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function DetailRow({ label, value, bold }: { label: string; value: string; bold?: boolean }) {
-  const text = bold ? local.detailBold : local.detail;
-  return (
-    <View style={local.detailRow}>
-      <Text style={text}>{label}</Text>
-      <Text style={[text, local.detailValue]}>{value}</Text>
-    </View>
+    <EmptyView
+      testID="CannotPay"
+      message={t('payment.cannotPay')}
+      hint={t('payment.cannotPayHint')}
+      action={{ label: t('common.myOrders'), onPress: onOrders }}
+    />
   );
 }
 
 const local = StyleSheet.create({
-  panel: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 10,
-    backgroundColor: colorWhite,
-    alignItems: 'center',
-    padding: 24,
-    paddingTop: 40,
-  },
-  title: { fontFamily: fontBold, fontSize: 22, marginTop: 16 },
-  message: {
-    fontFamily: fontRegular,
-    fontSize: 15,
-    color: colorBlack60,
-    textAlign: 'center',
-    marginTop: 10,
-    lineHeight: 22,
-  },
-  details: {
-    alignSelf: 'stretch',
-    marginTop: 24,
-    padding: 15,
-    borderRadius: 8,
-    backgroundColor: colorBlack05,
-  },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  detail: { fontFamily: fontRegular, fontSize: 15, color: colorBlack80 },
-  detailBold: { fontFamily: fontBold, fontSize: 15, color: colorBlack90 },
-  detailValue: { flexShrink: 1, textAlign: 'right', paddingLeft: 12 },
-  button: { marginTop: 30 },
+  panel: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: colorWhite },
 });

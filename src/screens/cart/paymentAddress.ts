@@ -3,6 +3,8 @@ export interface PaymentAddress {
   outcome: 'success' | 'fail' | null;
   orderno: string;
   amount: string;
+  /** The gateway's id of the payment, where the result address carries one. */
+  txnid: string;
 }
 
 function decode(text: string): string {
@@ -40,5 +42,10 @@ export function readPaymentAddress(address: string): PaymentAddress {
     : address.includes('payment-fail.aspx')
       ? 'fail'
       : null;
-  return { outcome, orderno: query.orderno ?? '', amount: query.amount ?? '' };
+  return {
+    outcome,
+    orderno: query.orderno ?? '',
+    amount: query.amount ?? '',
+    txnid: query.txnid ?? '',
+  };
 }

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pressBack } from '@/app/platform/backHandler';
 import { productItem, productListAnswer } from '@/test/catalogFixtures';
-import type { FakeServer } from '@/test/fakeServer';
+import { networkFailure, type FakeServer } from '@/test/fakeServer';
 import { fakeShop, homePageAnswer } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
+import { setOnline } from '@/test/netinfoMock';
 import { renderSignedIn } from '@/test/renderApp';
+import { pressBack } from '@/test/ui';
 
 let server: FakeServer;
 
@@ -26,6 +27,20 @@ describe('Categories', () => {
     await navigateTo('Categories', undefined);
     expect(await screen.findByText("Baker's Corner")).toBeTruthy();
     expect(server.requests('homepage.php')).toHaveLength(homeLoads + 1);
+  });
+
+  test('opened by its address, a failed load says so, tries again, and reloads on reconnect', async () => {
+    await renderSignedIn();
+    server.on('homepage.php', networkFailure());
+    await navigateTo('Categories', undefined);
+    expect(await screen.findByText("We couldn't load the categories.")).toBeTruthy();
+    server.on('homepage.php', homePageAnswer({ categories: CATEGORIES }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText("Baker's Corner")).toBeTruthy();
+    const loads = server.requests('homepage.php').length;
+    await act(async () => setOnline(false));
+    await act(async () => setOnline(true));
+    expect(server.requests('homepage.php')).toHaveLength(loads + 1);
   });
 
   test('an empty list shows the header alone, with no message', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchHomePage, type Category } from '@/api/catalog';
@@ -8,6 +8,7 @@ import type { SignedInScreenProps } from '@/app/navigation/types';
 import { colorBlack60, colorBlack90, fontBold, fontRegular } from '@/app/theme/tokens';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
+import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 
 export interface CategoriesState {
@@ -23,11 +24,16 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
   const [state, setState] = useState<CategoriesState>(() => ({ categories: given ?? [] }));
   const { showLoader, run } = useRequest();
 
-  // Opened by its address, with no list from Home: the home page's categories, once.
-  useEffect(() => {
-    if (given) return;
-    void run(fetchHomePage, (page) => setState({ categories: page.categories }));
-  }, [given, run]);
+  // Opened by its address, with no list from Home: the home page's categories, loaded like any
+  // screen's data (a failed state with "Try again", again when the connection comes back).
+  const fetchCategories = useCallback<ScreenLoad>(
+    (options) => run(fetchHomePage, (page) => setState({ categories: page.categories }), options),
+    [run],
+  );
+  const { failure } = useFocusLoad(
+    given ? undefined : fetchCategories,
+    "We couldn't load the categories.",
+  );
 
   const openCategory = (category: Category) => {
     openRoute(navigation, 'ProductList', {
@@ -39,10 +45,11 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
 
   return (
     <ScreenFrame
+      focusLine="CategoriesResume"
       testID="Categories"
       title="Categories"
-      focusLine="CategoriesResume"
       loading={showLoader}
+      failure={failure}
     >
       <FlatList
         data={state.categories}

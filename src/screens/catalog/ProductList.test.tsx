@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pressBack } from '@/app/platform/backHandler';
 import { productItem, productListAnswer } from '@/test/catalogFixtures';
 import {
   deferred,
@@ -12,6 +11,7 @@ import {
 import { fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
+import { pressBack } from '@/test/ui';
 
 let server: FakeServer;
 

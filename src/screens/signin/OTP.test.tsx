@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Value } from '@/api/read';
-import { pressBack } from '@/app/platform/backHandler';
 import { session } from '@/app/session';
 import { colorPrimaryDark } from '@/app/theme/tokens';
 import { WRONG_CODE } from '@/screens/signin/OTP';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { passSplash, renderApp } from '@/test/renderApp';
+import { pressBack } from '@/test/ui';
 
 const MOBILE = '9876543210';
 let server: FakeServer;

@@ -5,14 +5,13 @@ import { Linking } from 'react-native';
 import { shopLimits } from '@/app/config';
 import { resetLinksForTest } from '@/app/navigation/linking';
 import type { AddAddressParams } from '@/app/navigation/types';
-import { pressBack } from '@/app/platform/backHandler';
 import { session } from '@/app/session';
 import type { MapPickerProps } from '@/components/MapPickerParts';
 import { networkFailure, type FakeServer } from '@/test/fakeServer';
 import { deliveryAddress, fakeShop, homePageAnswer } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert } from '@/test/ui';
 
 // The map itself is tested on its own; here it only has to open and report like one.
 const mockMap: { props: MapPickerProps | null } = { props: null };
@@ -361,6 +360,41 @@ describe('AddAddress after a time-out', () => {
     expect(screen.queryByTestId('AddAddress')).toBeNull();
   });
 
+  test('a save the shop makes late: the book says it is checking, not that it is empty', async () => {
+    let saved = false;
+    server
+      .on('address.php', () => ({
+        address: saved ? [deliveryAddress({ address: '5 Mall Road' })] : [],
+      }))
+      .on(
+        'addaddress.php',
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => {
+              saved = true;
+              resolve([{ address: '30' }]);
+            }, 35_000),
+          ),
+      );
+    // A first address, from the home page's prompt.
+    await fromHomePrompt();
+    await fillAndSave();
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    await pressInAlert('OK');
+    await screen.findByTestId('Addresses');
+    await act(async () => undefined);
+    expect(screen.getByTestId('Unconfirmed')).toBeTruthy();
+    expect(screen.queryByText('No saved addresses yet')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    expect(await screen.findByText('5 Mall Road')).toBeTruthy();
+    expect(screen.queryByTestId('Unconfirmed')).toBeNull();
+    expect(server.requests('addaddress.php')).toHaveLength(1);
+  });
+
   async function fillAndSave() {
     await choosePincode('110001');
     typeAddress('5 Mall Road');
@@ -490,7 +524,7 @@ describe('AddAddress opened cold', () => {
   ])('a shop that %s: the form asks for the name', async (how, record) => {
     await renderSignedIn();
     server.on('homepage.php', record);
-    // Cold: no screen has learnt the name yet.
+    // Cold: no screen has learnt the name yet (Home's Account tab redraws).
     act(() => session.setName(''));
     await navigateTo('Addresses', { action: null });
     fireEvent.press((await screen.findAllByTestId('AddressCard'))[0]);
@@ -637,11 +671,15 @@ describe('AddAddress: "Use my location"', () => {
     await act(async () => {
       jest.advanceTimersByTime(9_999);
     });
-    expect(screen.getByRole('button', { name: 'Use my location' })).toBeDisabled();
+    const button = () => screen.getByRole('button', { name: 'Use my location' });
+    expect(button()).toBeDisabled();
+    // Said, not only drawn: a screen reader hears that it is busy.
+    expect(button()).toBeBusy();
     expect(screen.queryByText(/within 10 seconds/)).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
     expect(screen.getByText(/within 10 seconds/)).toBeTruthy();
+    expect(button()).not.toBeBusy();
   });
 });

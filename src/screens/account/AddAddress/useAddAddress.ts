@@ -118,6 +118,7 @@ function useAddressChanges(
   // The book loads what the server holds when the form gives way to it.
   const change = {
     check: 'your addresses',
+    affects: 'addresses' as const,
     reload: () => undefined,
     leave: () => toAddressBook(navigation),
   };

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { shopLimits } from '@/app/config';
-import { pressBack } from '@/app/platform/backHandler';
 import {
   deferred,
   json,
@@ -9,10 +8,17 @@ import {
   type FakeServer,
   type SentRequest,
 } from '@/test/fakeServer';
-import { cartAnswer, cartItem, couponOffer, deliveryAddress, fakeShop } from '@/test/fixtures';
+import {
+  cartAnswer,
+  cartItem,
+  couponOffer,
+  deliveryAddress,
+  fakeShop,
+  orderSummary,
+} from '@/test/fixtures';
 import { currentRoute, navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
-import { alertDialog, pressInAlert } from '@/test/ui';
+import { alertDialog, pressBack, pressInAlert } from '@/test/ui';
 
 let server: FakeServer;
 
@@ -233,7 +239,8 @@ describe('Cart', () => {
     fireEvent.press(await cart().findByRole('button', { name: 'Open Basmati Rice' }));
     expect(currentRoute()).toMatchObject({ name: 'Product', params: { itemid: '21' } });
     await act(async () => pressBack());
-    fireEvent.press(await cart().findByText('Change'));
+    const change = await cart().findByText('Change');
+    await act(async () => fireEvent.press(change));
     expect(currentRoute()).toMatchObject({ name: 'Addresses', params: { action: 'select' } });
     expect(signedInStack()).toEqual(['Home', 'Cart', 'Addresses']);
   });
@@ -248,7 +255,7 @@ describe('Cart', () => {
       });
       await openCart();
       expect(await cart().findByText('Tap here to view available coupons.')).toBeTruthy();
-      fireEvent.press(cart().getByRole('button', { name: /^Apply Coupon/ }));
+      await act(async () => fireEvent.press(cart().getByRole('button', { name: /^Apply Coupon/ })));
       expect(currentRoute()).toMatchObject({ name: 'Coupons', params: { cartValue: '280' } });
     });
 
@@ -321,7 +328,7 @@ describe('Cart', () => {
     fireEvent.press(await cart().findByRole('tab', { name: 'Cash (COD)' }));
   }
 
-  test('a placed order thanks and returns at once; only "OK" closes the thanks', async () => {
+  test("a placed order opens its confirmation in the Cart's place", async () => {
     server.on('orderaction.php', [{ orderdone: 'GRC-100001' }]);
     await chooseCod();
     await act(async () => fireEvent.press(cart().getByText('Place Order')));
@@ -330,15 +337,10 @@ describe('Cart', () => {
       ['cod', '1'],
       ['userid', '7'],
     ]);
-    expect(signedInStack()).toEqual(['Home']);
-    expect(alertText()?.getByText('Thank You')).toBeTruthy();
-    expect(alertText()?.getByText('Your order has been placed successfully.')).toBeTruthy();
-    expect(alertText()?.getAllByRole('button')).toHaveLength(1);
-    await act(async () => pressBack());
-    expect(alertDialog()).not.toBeNull();
-    await pressInAlert('OK');
+    expect(await screen.findByTestId('OrderPlaced')).toBeTruthy();
+    expect(currentRoute()?.params).toEqual({ orderno: 'GRC-100001' });
+    expect(signedInStack()).toEqual(['Home', 'OrderPlaced']);
     expect(alertDialog()).toBeNull();
-    expect(signedInStack()).toEqual(['Home']);
   });
 
   test.each([
@@ -574,6 +576,101 @@ describe('Cart', () => {
       expect(signedInStack()).toEqual(['Home', 'Cart']);
     });
 
+    /** The shop makes the change and answers after 35 s, past the app's 30 s. */
+    const slowly =
+      <T,>(make: () => T) =>
+      () =>
+        new Promise<T>((resolve) => setTimeout(() => resolve(make()), 35_000));
+    const advance = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    const orderButtons = () =>
+      [cart().getByRole('button', { name: 'Pay Now' })].map(
+        (b) => b.props.accessibilityState?.disabled,
+      );
+
+    test('a line change the shop makes late: unconfirmed, no order, until its answer shows it', async () => {
+      let count = '1';
+      server
+        .on('productcart.php', () => cartAnswer({ cartitems: [cartItem({ cart: count })] }))
+        .on(
+          'addtocart.php',
+          slowly(() => {
+            count = '2';
+            return [{ qty: 2 }];
+          }),
+        );
+      await openCart();
+      fireEvent.press(await cart().findByRole('button', { name: 'Add one more Basmati Rice' }));
+      await advance(30_000);
+      await pressInAlert('OK');
+      // The reload at "OK" comes before the change lands: its figures are marked, no order.
+      expect(server.requests('productcart.php')).toHaveLength(2);
+      expect(cart().getByLabelText('In cart: 1')).toBeTruthy();
+      expect(cart().getByTestId('Unconfirmed')).toBeTruthy();
+      expect(orderButtons()).toEqual([true]);
+      await act(async () => fireEvent.press(cart().getByText('Pay Now')));
+      expect(server.requests('orderaction.php')).toHaveLength(0);
+
+      await advance(5_000);
+      expect(server.requests('productcart.php')).toHaveLength(3);
+      expect(cart().getByLabelText('In cart: 2')).toBeTruthy();
+      expect(cart().queryByTestId('Unconfirmed')).toBeNull();
+      expect(orderButtons()).toEqual([false]);
+    });
+
+    test('a shop that never answers: the figures stay marked until a load after the wait', async () => {
+      server.on('addtocart.php', hang);
+      await openCart();
+      fireEvent.press(await cart().findByRole('button', { name: 'Add one more Basmati Rice' }));
+      await advance(30_000);
+      await pressInAlert('OK');
+      await advance(14_000);
+      expect(cart().getByTestId('Unconfirmed')).toBeTruthy();
+      await advance(1_000);
+      expect(server.requests('productcart.php')).toHaveLength(3);
+      expect(cart().queryByTestId('Unconfirmed')).toBeNull();
+    });
+
+    test('an order placed late empties the cart it showed; a second try is off meanwhile', async () => {
+      let placed = false;
+      server
+        .on('productcart.php', () => (placed ? bill('0') : cartAnswer()))
+        .on(
+          'orderaction.php',
+          slowly(() => {
+            placed = true;
+            return [{ orderdone: 'GRC-100005' }];
+          }),
+        );
+      await chooseCod();
+      fireEvent.press(cart().getByText('Place Order'));
+      await advance(30_000);
+      await pressInAlert('OK');
+      expect(cart().getByText('Basmati Rice')).toBeTruthy();
+      await act(async () => fireEvent.press(cart().getByText('Place Order')));
+      expect(server.requests('orderaction.php')).toHaveLength(1);
+      await advance(5_000);
+      expect(cart().getByText('Your cart is empty.')).toBeTruthy();
+    });
+
+    test('an order refused as "Your cart is empty." reloads the cart', async () => {
+      let emptied = false;
+      server
+        .on('productcart.php', () => (emptied ? bill('0') : cartAnswer()))
+        .on('orderaction.php', () => {
+          emptied = true;
+          return [{ orderdone: '', error: 'Your cart is empty.' }];
+        });
+      await chooseCod();
+      await act(async () => fireEvent.press(cart().getByText('Place Order')));
+      expect(within(alertDialog()!).getByText('Your cart is empty.')).toBeTruthy();
+      await pressInAlert('OK');
+      expect(cart().getByText('Your cart is empty.')).toBeTruthy();
+      expect(server.requests('productcart.php')).toHaveLength(2);
+    });
+
     test('an order offers My Orders, which opens the order history', async () => {
       server.on('orderaction.php', hang);
       await chooseCod();
@@ -590,6 +687,11 @@ describe('Cart', () => {
 
   test('"Pay Now" places the order for online payment and opens its payment page', async () => {
     server.on('orderaction.php', [{ orderdone: '1', orderno: 'GRC 7&8', amount: '280' }]);
+    // The new order, as the order list the Payment screen checks then holds it.
+    const placed = { orderdisplayid: 'GRC 7&8', totalcartvalue: '280' };
+    server.on('orderlist.php', {
+      orderlist: [orderSummary({ ...placed, paymentstatus: 'Payment pending' })],
+    });
     await openCart();
     await act(async () => fireEvent.press(await cart().findByText('Pay Now')));
     expect(server.last('orderaction.php')?.params.cod).toBe('0');

@@ -25,6 +25,20 @@ import { hasAddress, type CartActions, type PaymentTab } from './useCart';
 const rupees = (value: Value) => `₹${show(value)}`;
 
 /** Everything under the lines: the coupon box, the bill, the delivery address and payment. */
+/** Over the lines: a change that timed out may still land, so these may not be the shop's. */
+export function UnconfirmedNote() {
+  return (
+    <Text
+      testID="Unconfirmed"
+      style={[local.block, local.note]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      Checking your cart with the shop: a change may still be on its way.
+    </Text>
+  );
+}
+
 export function CartFooter({ cart }: { cart: CartActions }) {
   const { state } = cart;
   const { summary, coupon } = state;
@@ -75,6 +89,7 @@ export function CartFooter({ cart }: { cart: CartActions }) {
         onTab={cart.selectPaymentTab}
         onPayNow={cart.payNow}
         onPlaceOrder={cart.placeOrder}
+        unconfirmed={cart.unconfirmed}
       />
     </View>
   );
@@ -162,9 +177,12 @@ interface PaymentProps {
   onTab: (tab: PaymentTab) => void;
   onPayNow: () => void;
   onPlaceOrder: () => void;
+  /** A change may still land: the figures are not the shop's for sure, so no order yet. */
+  unconfirmed: boolean;
 }
 
-function PaymentBlock({ total, tab, onTab, onPayNow, onPlaceOrder }: PaymentProps) {
+function PaymentBlock(props: PaymentProps) {
+  const { total, tab, onTab, onPayNow, onPlaceOrder, unconfirmed } = props;
   return (
     <Block title="Payment">
       <AmountRow label="Total Amount" value={total} />
@@ -193,7 +211,7 @@ function PaymentBlock({ total, tab, onTab, onPayNow, onPlaceOrder }: PaymentProp
           <Text style={[local.text, local.panelText]}>
             You will be redirected to payment gateway to authorize payment.
           </Text>
-          <ActionButton title="Pay Now" onPress={onPayNow} />
+          <ActionButton title="Pay Now" onPress={onPayNow} disabled={unconfirmed} />
         </View>
       ) : (
         <View style={local.panel}>
@@ -203,18 +221,37 @@ function PaymentBlock({ total, tab, onTab, onPayNow, onPlaceOrder }: PaymentProp
             <Text style={local.bold}>{rupees(total)}</Text>
             {' to the delivery executive when your order is delivered.'}
           </Text>
-          <ActionButton title="Place Order" onPress={onPlaceOrder} />
+          <ActionButton title="Place Order" onPress={onPlaceOrder} disabled={unconfirmed} />
         </View>
       )}
     </Block>
   );
 }
 
-function ActionButton({ title, onPress }: { title: string; onPress: () => void }) {
+interface ActionProps {
+  title: string;
+  onPress: () => void;
+  disabled: boolean;
+}
+
+function ActionButton({ title, onPress, disabled }: ActionProps) {
   return (
-    <Pressable style={[styles.btn, styles.btnAccent]} onPress={onPress} accessibilityRole="button">
-      <Text style={styles.btnText}>{title}</Text>
-    </Pressable>
+    <>
+      {disabled ? (
+        <Text style={[local.text, local.panelText]}>
+          Ordering is off until the shop confirms your cart.
+        </Text>
+      ) : null}
+      <Pressable
+        style={[styles.btn, styles.btnAccent, disabled && local.disabled]}
+        onPress={onPress}
+        disabled={disabled}
+        aria-disabled={disabled}
+        accessibilityRole="button"
+      >
+        <Text style={styles.btnText}>{title}</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -261,4 +298,5 @@ const local = StyleSheet.create({
   tabTextSelected: { color: colorWhite },
   panel: { alignItems: 'center', paddingTop: 15 },
   panelText: { textAlign: 'center', marginVertical: 12 },
+  disabled: { opacity: 0.5 },
 });

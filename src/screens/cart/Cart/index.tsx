@@ -8,7 +8,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { ProductRow } from '@/components/ProductRow';
 import { ScreenFrame } from '@/components/ScreenFrame';
 
-import { CartFooter } from './CartFooter';
+import { CartFooter, UnconfirmedNote } from './CartFooter';
 import { useCart } from './useCart';
 
 export type { CartState } from './useCart';
@@ -42,6 +42,7 @@ export function Cart({ navigation }: SignedInScreenProps<'Cart'>) {
               smallPicture
             />
           )}
+          ListHeaderComponent={cart.unconfirmed ? <UnconfirmedNote /> : null}
           ListFooterComponent={<CartFooter cart={cart} />}
           contentContainerStyle={local.listEnd}
           refreshControl={focusLoad.refreshControl}

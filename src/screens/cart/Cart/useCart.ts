@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchAddresses } from '@/api/addresses';
 import {
@@ -13,6 +13,7 @@ import {
 import { show, type Value } from '@/api/read';
 import { openRoute, pushRoute } from '@/app/navigation/actions';
 import { alert } from '@/app/platform/alert';
+import { useUnconfirmed } from '@/components/lateChanges';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
 import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
@@ -59,12 +60,18 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
   const { showLoader, run } = useRequest();
 
   const { couponNote, onCartAnswer } = useDroppedCoupon(run);
+  // A change that timed out (here or on another screen) may still land: until a load sent after
+  // its answer shows the shop's state, the figures are marked and no order can be placed.
+  const reloadWhenSettled = useRef<() => void>(() => undefined);
+  const { unconfirmed, loadStarting } = useUnconfirmed('cart', () => reloadWhenSettled.current());
 
   const loadCart = useCallback(
-    (options: { overlay?: boolean } | undefined, afterLineChange: boolean) =>
-      run(
+    (options: { overlay?: boolean } | undefined, afterLineChange: boolean) => {
+      const confirm = loadStarting();
+      return run(
         fetchCart,
         (cart: CartAnswer) => {
+          confirm();
           // The tab choice is the user's, not the server's: a reload keeps it.
           setState((s) => ({
             ...s,
@@ -85,11 +92,15 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
           }
         },
         options,
-      ),
-    [onCartAnswer, run],
+      );
+    },
+    [loadStarting, onCartAnswer, run],
   );
 
   const reloadCart = useCallback<ScreenLoad>((options) => loadCart(options, false), [loadCart]);
+  useEffect(() => {
+    reloadWhenSettled.current = () => void reloadCart();
+  }, [reloadCart]);
   const focusLoad = useFocusLoad(reloadCart, "We couldn't load your cart.");
 
   const reloadAfterLineChange = useCallback(() => void loadCart(undefined, true), [loadCart]);
@@ -97,6 +108,7 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
     header: 'noCache',
     run,
     reload: reloadAfterLineChange,
+    followLateChanges: false,
   });
   const onCartPress = useCartLinePress(addRemoveCart);
 
@@ -111,7 +123,7 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
           if (removed) openRoute(navigation, 'Coupons', { cartValue });
           else alert('Error', 'Unable to remove coupon.');
         },
-        { change: { check: 'your cart', reload: reloadCart } },
+        { change: { check: 'your cart', affects: 'cart', reload: reloadCart } },
       );
     },
     [cartTotal, reloadCart, navigation, run],
@@ -165,6 +177,7 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
 
   return {
     state,
+    unconfirmed,
     couponNote,
     showLoader,
     focusLoad,

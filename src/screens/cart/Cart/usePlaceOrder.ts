@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { placeOnlineOrder, placeOrder as submitCodOrder } from '@/api/cart';
-import { openRoute } from '@/app/navigation/actions';
+import { openRoute, replaceRoute } from '@/app/navigation/actions';
 import { alert } from '@/app/platform/alert';
 import type { RunRequest } from '@/components/useRequest';
 
@@ -32,6 +32,9 @@ export function usePlaceOrder({ navigation, run, reload, hasAddress, getAddress 
       runOnce(send, onAnswer, {
         change: {
           check: 'your orders',
+          // An order is made from the cart, and empties it.
+          affects: 'cart',
+          reloadOnRefusal: true,
           reload,
           open: { label: 'My Orders', onPress: () => openRoute(navigation, 'Orders') },
         },
@@ -41,16 +44,13 @@ export function usePlaceOrder({ navigation, run, reload, hasAddress, getAddress 
   );
 
   const placeOrder = useCallback(() => {
-    submitOrder(submitCodOrder, (done) => {
-      if (!done) {
+    submitOrder(submitCodOrder, (placed) => {
+      if (!placed.done) {
         alert('Error', 'Unable to place order.');
         return;
       }
-      alert('Thank You', 'Your order has been placed successfully.', [{ text: 'OK' }], {
-        cancelable: false,
-      });
-      // Without waiting for "OK".
-      navigation.goBack();
+      // The confirmation takes the Cart's place: back from it goes where the cart was opened.
+      replaceRoute(navigation, 'OrderPlaced', { orderno: placed.orderno });
     });
   }, [navigation, submitOrder]);
 

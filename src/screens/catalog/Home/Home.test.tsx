@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MESSAGES } from '@/api/request';
 import { openRoute } from '@/app/navigation/actions';
+import { formatDocumentTitle } from '@/app/navigation/documentTitle';
 import { navigationRef } from '@/app/navigation/navigationRef';
-import { pressBack } from '@/app/platform/backHandler';
 import { recentSearchesKey } from '@/app/recentSearches';
 import { session } from '@/app/session';
 import { productItem as item } from '@/test/catalogFixtures';
@@ -20,6 +20,7 @@ import { nav, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderSignedIn } from '@/test/renderApp';
 import {
   alertDialog,
+  pressBack,
   pressInAlert,
   pressSideMenuItem,
   signInThroughScreens,
@@ -390,6 +391,30 @@ describe('Home recent searches', () => {
     expect(await AsyncStorage.getItem(recentSearchesKey('7'))).toBeNull();
   });
 
+  test('a Clear made before the stored list has been read stays cleared', async () => {
+    await AsyncStorage.setItem(recentSearchesKey('7'), '["rice"]');
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    const stored = deferred<string | null>();
+    getItem.mockImplementation((key) =>
+      key === recentSearchesKey('7') ? stored.promise : read(key),
+    );
+    try {
+      await renderSignedIn();
+      await openSearch();
+      await submit('tea');
+      expect(shown()).toEqual(['tea']);
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Clear recent searches' })),
+      );
+      await act(async () => stored.release('["rice"]'));
+      expect(screen.queryByTestId('RecentSearches')).toBeNull();
+    } finally {
+      getItem.mockImplementation(read);
+    }
+    expect(await AsyncStorage.getItem(recentSearchesKey('7'))).toBeNull();
+  });
+
   test.each([
     ['damaged', '["rice","te'],
     ['of another shape', '{"searches":["rice"]}'],
@@ -474,8 +499,13 @@ describe('Home tabs', () => {
     );
     expect(screen.getByTestId('SearchPanel')).toBeVisible();
     expect(screen.getByTestId('HomePanel', { includeHiddenElements: true })).not.toBeVisible();
+    // The browser tab is named after the Search tab, and Home's again when it leaves.
+    const title = () =>
+      formatDocumentTitle(navigationRef.getCurrentOptions(), navigationRef.getCurrentRoute());
+    expect(title()).toBe('Search · Grocora');
 
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Account' })));
+    expect(title()).toBe('Grocora');
     expect(screen.getByTestId('AccountPanel')).toBeVisible();
     expect(screen.getByRole('tab', { name: 'Account' })).toBeSelected();
 

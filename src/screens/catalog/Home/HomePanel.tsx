@@ -1,11 +1,10 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useMemo, useState, type ReactElement } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
-  type ListRenderItem,
   type RefreshControlProps,
 } from 'react-native';
 
@@ -25,11 +24,18 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
+import { Growing } from '@/components/Growing';
 import { ProductCard, useProductCardWidth } from '@/components/ProductCard';
 import { RemoteImage } from '@/components/RemoteImage';
 import { LoadFailed, type LoadFailure } from '@/components/ScreenFrame';
 
 import { BannerCarousel } from './BannerCarousel';
+
+/** The cards a section shows before it is first scrolled sideways: those on the screen. */
+const FIRST_CARDS = 3;
+/** Rows drawn with the first frame, and added in each later one until all are there. */
+const FIRST_ROWS = 8;
+const ROWS_PER_STEP = 3;
 
 type Row =
   | { key: string; kind: 'message' }
@@ -87,48 +93,51 @@ export function HomePanel(props: Props) {
   }, [categories, showCategory, sections, columns]);
 
   const { onCategory, onViewAll, onOpenProduct, onCartPress } = props;
-  const renderRow: ListRenderItem<Row> = useCallback(
-    ({ item }) => {
-      switch (item.kind) {
-        case 'message':
-          return (
-            <View style={local.message}>
-              <Text style={local.messageText}>
-                <Ionicons name={ionicon('ios-time-outline') as 'time-outline'} size={15} />
-                {`   ${show(deliveryMsg)}`}
-              </Text>
-            </View>
-          );
-        case 'banners':
-          return <BannerCarousel banners={banners} />;
-        case 'categoryHeading':
-          return (
-            <View style={local.sectionLabelWrap}>
-              <Text style={styles.sectionLabelTitle} accessibilityRole="header">
-                Shop by Category
-              </Text>
-            </View>
-          );
-        case 'categoryRow':
-          return (
-            <CategoryRow
-              categories={item.categories}
-              columns={item.columns}
-              onCategory={onCategory}
-            />
-          );
-        case 'section':
-          return (
-            <SectionRow
-              section={item.section}
-              onViewAll={onViewAll}
-              onOpenProduct={onOpenProduct}
-              onCartPress={onCartPress}
-            />
-          );
-      }
-    },
-    [deliveryMsg, banners, onCategory, onViewAll, onOpenProduct, onCartPress],
+  const drawn = useMemo(
+    () =>
+      rows.map((item) => {
+        switch (item.kind) {
+          case 'message':
+            return (
+              <View style={local.message} key={item.key}>
+                <Text style={local.messageText}>
+                  <Ionicons name={ionicon('ios-time-outline') as 'time-outline'} size={15} />
+                  {`   ${show(deliveryMsg)}`}
+                </Text>
+              </View>
+            );
+          case 'banners':
+            return <BannerCarousel key={item.key} banners={banners} />;
+          case 'categoryHeading':
+            return (
+              <View style={local.sectionLabelWrap} key={item.key}>
+                <Text style={styles.sectionLabelTitle} accessibilityRole="header">
+                  Shop by Category
+                </Text>
+              </View>
+            );
+          case 'categoryRow':
+            return (
+              <CategoryRow
+                key={item.key}
+                categories={item.categories}
+                columns={item.columns}
+                onCategory={onCategory}
+              />
+            );
+          case 'section':
+            return (
+              <SectionRow
+                key={item.key}
+                section={item.section}
+                onViewAll={onViewAll}
+                onOpenProduct={onOpenProduct}
+                onCartPress={onCartPress}
+              />
+            );
+        }
+      }),
+    [rows, deliveryMsg, banners, onCategory, onViewAll, onOpenProduct, onCartPress],
   );
 
   return (
@@ -156,24 +165,19 @@ export function HomePanel(props: Props) {
       {props.failure ? (
         <LoadFailed {...props.failure} />
       ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
-          initialNumToRender={5}
-          // One row a batch: each section brings a card list of its own, and three at once cost
-          // frames in a fast scroll. Category rows grow with their titles, so no fixed layout.
-          maxToRenderPerBatch={1}
-          windowSize={5}
-          contentContainerStyle={local.content}
-          refreshControl={props.refreshControl}
-        />
+        // A plain scroll view rather than a virtualised list: with each section drawing only
+        // the cards on the screen, all rows together are a few thousand elements, and once
+        // they are in the page a scroll costs the app nothing (a list measured and mounted
+        // cells as it went, and dropped frames doing it).
+        <ScrollView contentContainerStyle={local.content} refreshControl={props.refreshControl}>
+          <Growing first={FIRST_ROWS} step={ROWS_PER_STEP}>
+            {drawn}
+          </Growing>
+        </ScrollView>
       )}
     </View>
   );
 }
-
-const rowKey = (row: Row) => row.key;
 
 const cardKey = (item: ProductItem, index: number) =>
   `${show(item.id)}-${show(item.unitid)}-${index}`;
@@ -223,21 +227,12 @@ const SectionRow = memo(function SectionRow({
 }) {
   // Card width plus the gap after it (itemBoxed's marginRight).
   const stride = useProductCardWidth() + 10;
-  const cardLayout = useCallback(
-    (_data: unknown, index: number) => ({ length: stride, offset: stride * index, index }),
-    [stride],
-  );
-  const renderCard: ListRenderItem<ProductItem> = useCallback(
-    ({ item }) => (
-      <ProductCard
-        item={item}
-        onOpen={onOpenProduct}
-        onCartPress={onCartPress}
-        alwaysShowDiscount
-      />
-    ),
-    [onOpenProduct, onCartPress],
-  );
+  // The cards off the screen are drawn on the first sideways scroll; until then a blank of
+  // their width keeps the row's scroll length.
+  const [allCards, setAllCards] = useState(false);
+  const items = section.items;
+  const shown = allCards ? items : items.slice(0, FIRST_CARDS);
+  const rest = items.length - shown.length;
   return (
     <View testID="HomeSection">
       <View style={local.sectionLabelWrap}>
@@ -254,18 +249,24 @@ const SectionRow = memo(function SectionRow({
           <Feather name="chevron-right" style={local.sectionLabelIcon} />
         </Pressable>
       </View>
-      <FlatList
+      <ScrollView
         horizontal
-        data={section.items}
-        keyExtractor={cardKey}
-        renderItem={renderCard}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={3}
-        getItemLayout={cardLayout}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.sectionItemsRow}
-      />
+        onScroll={rest > 0 ? () => setAllCards(true) : undefined}
+        scrollEventThrottle={rest > 0 ? 16 : undefined}
+      >
+        {shown.map((item, index) => (
+          <ProductCard
+            key={cardKey(item, index)}
+            item={item}
+            onOpen={onOpenProduct}
+            onCartPress={onCartPress}
+            alwaysShowDiscount
+          />
+        ))}
+        {rest > 0 ? <View style={{ width: rest * stride }} /> : null}
+      </ScrollView>
     </View>
   );
 });

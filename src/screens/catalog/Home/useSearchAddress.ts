@@ -14,7 +14,8 @@ interface Search {
 
 /**
  * A search address (/search?q=…) opens the Search tab on its text; while the tab shows, the
- * address follows the text the results answer, so a reload or a shared address finds them again.
+ * address follows the text the results answer, so a reload or a shared address finds them again,
+ * and the browser's tab and history are titled "Search".
  */
 export function useSearchAddress({ tab, outcome, openSearch, searchItems }: Search): void {
   const navigation = useNavigation<SignedInScreenProps<'Home'>['navigation']>();
@@ -29,6 +30,10 @@ export function useSearchAddress({ tab, outcome, openSearch, searchItems }: Sear
     // Only the address the screen was created with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    navigation.setOptions({ title: tab === 'Search' ? 'Search' : undefined });
+  }, [tab, navigation]);
 
   const current = route.params?.q;
   useEffect(() => {

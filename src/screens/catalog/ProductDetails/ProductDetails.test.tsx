@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { pressBack } from '@/app/platform/backHandler';
 import { productItem, productVariant } from '@/test/catalogFixtures';
 import { networkFailure, type FakeServer, type SentRequest } from '@/test/fakeServer';
 import { fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { renderSignedIn } from '@/test/renderApp';
+import { pressBack } from '@/test/ui';
 
 let server: FakeServer;
 

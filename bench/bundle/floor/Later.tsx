@@ -1,0 +1,15 @@
+/** The floor's second screen: the libraries the app loads only on the way to a later screen. */
+import * as Location from 'expo-location';
+import { View } from 'react-native';
+import MapView from 'react-native-maps';
+import { WebView } from 'react-native-webview';
+
+export function Later() {
+  void Location.getForegroundPermissionsAsync();
+  return (
+    <View style={{ flex: 1 }}>
+      <MapView style={{ flex: 1 }} />
+      <WebView source={{ uri: 'about:blank' }} style={{ flex: 1 }} />
+    </View>
+  );
+}

@@ -1,0 +1,22 @@
+/** The browser's second screen: a map drawn with the browser's map library, and a frame. */
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+export function Later() {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (!node) return undefined;
+    void Asset.fromModule(require('../../../assets/images/logo.png')).downloadAsync();
+    const map = L.map(node).setView([28.6, 77.2], 13);
+    return () => void map.remove();
+  }, []);
+  return (
+    <View style={{ flex: 1 }}>
+      <View ref={box} style={{ flex: 1 }} />
+      <iframe src="about:blank" title="Floor" />
+    </View>
+  );
+}
