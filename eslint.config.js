@@ -55,8 +55,9 @@ const layers = [
   {
     target: ['src/app/theme', 'src/app/platform'],
     from: 'src/app',
-    except: ['./theme', './platform', './config.ts', './globals.ts'],
-    message: 'Theme and platform import nothing from the app state, the session or navigation.',
+    except: ['./theme', './platform', './i18n', './config.ts', './globals.ts'],
+    message:
+      'Theme and platform import nothing from the app state, the session or navigation (the texts they may).',
   },
   {
     target: ['src/app/theme', 'src/app/platform'],
@@ -66,8 +67,9 @@ const layers = [
   {
     target: 'src/api',
     from: 'src/app',
-    except: ['./config.ts', './globals.ts', './session.ts', './platform/log.ts'],
-    message: 'The server interface uses only the configuration, the session and the log.',
+    except: ['./config.ts', './globals.ts', './session.ts', './i18n', './platform/log.ts'],
+    message:
+      'The server interface uses only the configuration, the session, the texts and the log.',
   },
   {
     target: 'src/api',

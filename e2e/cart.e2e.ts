@@ -169,11 +169,16 @@ test.describe('Cart', () => {
   });
 });
 
-/** "Pay Now" on the Cart: the shop's payment page takes the whole window, as gateways want. */
-async function payNow(page: Page, shop: Shop) {
+/** A customer with an address, on the Cart with one pack of eggs (₹94 with delivery). */
+async function eggsInCart(page: Page, shop: Shop) {
   await customerOnHome(page, shop);
   await addFromHome(page, 'Farm Fresh Eggs');
   await openCart(page);
+}
+
+/** "Pay Now" on the Cart: the shop's payment page takes the whole window, as gateways want. */
+async function payNow(page: Page, shop: Shop) {
+  await eggsInCart(page, shop);
   await cart(page).getByRole('button', { name: 'Pay Now' }).click();
   await expectPaymentPage(page, shop);
 }
@@ -356,9 +361,7 @@ test.describe('Checkout that ends somewhere', () => {
     page,
     shop,
   }) => {
-    await customerOnHome(page, shop);
-    await addFromHome(page, 'Farm Fresh Eggs');
-    await openCart(page);
+    await eggsInCart(page, shop);
     await shop.faults('orderlist.php', { delayMs: 4_000, times: 1 });
     await cart(page).getByRole('button', { name: 'Pay Now' }).click();
     const payment = page.getByTestId('Payment');

@@ -35,12 +35,13 @@ test.describe('Two customers on one phone', () => {
     await page.getByRole('button', { name: 'Send OTP' }).click();
     await page.getByLabel('Digit 1 of 4').click();
     await page.keyboard.type(shop.fixedOtp);
-    const failure = page.getByRole('alertdialog');
-    await expect(failure.getByText('Error')).toBeVisible({ timeout: 15_000 });
+    // Said on the screen, with nothing of A's around it.
+    await expect(home(page).getByText("We couldn't load the shop's home page.")).toBeVisible({
+      timeout: 15_000,
+    });
     await shot(page, 'handover-first-load-failed');
     await expect(page.getByTestId('CartBadge')).toHaveCount(0);
     await expect(home(page).getByLabel(/In cart: [1-9]/)).toHaveCount(0);
-    await failure.getByRole('button', { name: 'OK' }).click();
 
     // Nothing of A: the Home tab, no search text or results.
     await expect(home(page)).toBeVisible();

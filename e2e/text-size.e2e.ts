@@ -31,6 +31,8 @@ async function layoutFaults(page: Page, screen: string): Promise<string[]> {
       (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).trim().slice(0, 40);
     const overflow = (el: Element) => getComputedStyle(el).overflow;
     const scrolls = (el: Element) => /auto|scroll/.test(overflow(el));
+    // A list or carousel that scrolls sideways, not a page that a row runs wider than.
+    const sideways = (el: Element) => /auto|scroll/.test(getComputedStyle(el).overflowX);
     const inside = (a: DOMRect, b: DOMRect) =>
       a.top >= b.top - 1 &&
       a.bottom <= b.bottom + 1 &&
@@ -53,13 +55,13 @@ async function layoutFaults(page: Page, screen: string): Promise<string[]> {
       if (!visible(el)) continue;
       // A control in a row that scrolls sideways (a carousel, a row of cards) is reached by
       // scrolling that row; everything else must be within the window's width.
-      let sideways = false;
+      let inRow = false;
       for (let up = el.parentElement; up; up = up.parentElement) {
-        if (scrolls(up) && up.scrollWidth > up.clientWidth + 1) sideways = true;
+        if (sideways(up) && up.scrollWidth > up.clientWidth + 1) inRow = true;
       }
       el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       const box = el.getBoundingClientRect();
-      if (!sideways && (box.left < -0.5 || box.right > innerWidth + 0.5)) {
+      if (!inRow && (box.left < -0.5 || box.right > innerWidth + 0.5)) {
         faults.push(`off screen: ${name(el)} (${Math.round(box.left)}..${Math.round(box.right)})`);
         continue;
       }
@@ -71,7 +73,7 @@ async function layoutFaults(page: Page, screen: string): Promise<string[]> {
         faults.push(`clipped: ${name(el)}`);
         continue;
       }
-      if (sideways) continue;
+      if (inRow) continue;
       const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
       const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
       const hit = document.elementFromPoint(x, y);

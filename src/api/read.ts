@@ -1,3 +1,5 @@
+import { t } from '@/app/i18n';
+
 import { MESSAGES, RequestError } from './request';
 
 /** A value as the server sent it; shown and sent back unchanged. */
@@ -41,11 +43,7 @@ export function isEntry(value: unknown): value is Entry {
 }
 
 export function incomplete(what: string): RequestError {
-  return new RequestError(
-    MESSAGES.unusable,
-    'incomplete',
-    `The server's answer is incomplete: ${what} is missing.`,
-  );
+  return new RequestError(MESSAGES.unusable, 'incomplete', t('request.incomplete', { what }));
 }
 
 /** A plain field; objects and lists where a plain value belongs read as absent. */

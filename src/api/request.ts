@@ -1,4 +1,5 @@
 import { host, requestTimeoutMs } from '@/app/config';
+import { t } from '@/app/i18n';
 import { log } from '@/app/platform/log';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -37,19 +38,29 @@ export class RequestError extends Error {
 /** How long after its time-out a request's answer is still awaited, so a late change shows. */
 export const lateAnswerMs = 15_000;
 
+// Read when a failure is met, so each is in the language shown at that moment.
 export const MESSAGES = {
   // The client's own words ("Failed to fetch") go to the debug log, not to the shopper.
-  network: "Could not reach the shop's server. Check your connection and try again.",
-  timeout: 'The server did not answer in time. Please try again.',
+  get network() {
+    return t('request.unreachable');
+  },
+  get timeout() {
+    return t('request.timeout');
+  },
   /** An error status without an answer: the trouble is the shop's, not the connection's. */
-  server: 'The shop had a problem. Please try again in a moment.',
+  get server() {
+    return t('request.server');
+  },
   /** An answer that is no JSON, or lacks what the screen needs. */
-  unusable: 'The shop sent an answer the app could not use. Please try again.',
+  get unusable() {
+    return t('request.unusable');
+  },
   /** A change may have reached the server although its answer did not come back. */
-  changeTimeout: (check: string) =>
-    `The server did not answer in time, but it may still have made the change. Check ${check} before trying again.`,
-  other: 'Something went wrong. Please try again.',
-} as const;
+  changeTimeout: (check: string) => t('request.lateChange', { check }),
+  get other() {
+    return t('request.other');
+  },
+};
 
 export function isTimeout(error: unknown): boolean {
   return error instanceof RequestError && error.kind === 'timeout';
@@ -75,11 +86,19 @@ export function failureHint(error: unknown): string {
 }
 
 export const HINTS = {
-  connection: 'Check your connection and try again.',
-  slow: 'The shop did not answer in time. Please try again.',
-  shop: 'The shop had a problem. Please try again in a moment.',
-  other: 'Please try again.',
-} as const;
+  get connection() {
+    return t('frame.failedHint');
+  },
+  get slow() {
+    return t('request.slowHint');
+  },
+  get shop() {
+    return t('request.server');
+  },
+  get other() {
+    return t('request.otherHint');
+  },
+};
 
 /** A value's text form, percent-encoded as a URI query component (RFC 3986, UTF-8). */
 export function encodeValue(value: QueryValue): string {

@@ -14,7 +14,7 @@ import { AlertHost } from './platform/AlertHost';
 import { listenForEscape } from './platform/backHandler';
 import { registerDevanagari } from './theme/devanagari';
 import { useFontsAfterFirstPaint } from './theme/fonts';
-import { colorPrimary, colorPrimaryDark } from './theme/tokens';
+import { colorBrand, colorPrimaryDark } from './theme/tokens';
 
 /** The app's root: the drawer with its two stacks, once the chosen language is ready. */
 export function App() {
@@ -42,10 +42,10 @@ function Shell() {
   );
   // The system status bar shows the ground above the app: the splash's own colour there,
   // the dark primary colour on every other screen.
-  const [statusGround, setStatusGround] = useState(colorPrimary);
+  const [statusGround, setStatusGround] = useState(colorBrand);
   const followRoute = useCallback(() => {
     const onSplash = navigationRef.getCurrentRoute()?.name === 'Splash';
-    setStatusGround(onSplash ? colorPrimary : colorPrimaryDark);
+    setStatusGround(onSplash ? colorBrand : colorPrimaryDark);
   }, []);
 
   return (

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { show, type Value } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import {
   colorBlack05,
   colorBlack10,
@@ -28,6 +29,7 @@ interface Props extends BillAmounts {
 
 /** A bill, every amount as the server sent it; the discount without a minus sign. */
 export function Bill({ subtotal, deliveryFee, discount, total, title, look, testID }: Props) {
+  const { t } = useTranslation();
   const sheet: Look = look === 'card' ? card : inset;
   return (
     <View style={sheet.box} testID={testID}>
@@ -36,11 +38,11 @@ export function Bill({ subtotal, deliveryFee, discount, total, title, look, test
           {title}
         </Text>
       ) : null}
-      <Row sheet={sheet} label="Sub-total" value={subtotal} />
-      <Row sheet={sheet} label="Delivery fee" value={deliveryFee} />
-      <Row sheet={sheet} label="Discount" value={discount} />
+      <Row sheet={sheet} label={t('bill.subtotal')} value={subtotal} />
+      <Row sheet={sheet} label={t('bill.deliveryFee')} value={deliveryFee} />
+      <Row sheet={sheet} label={t('bill.discount')} value={discount} />
       <View style={local.divider} />
-      <Row sheet={sheet} label="Total payable" value={total} bold />
+      <Row sheet={sheet} label={t('bill.total')} value={total} bold />
     </View>
   );
 }

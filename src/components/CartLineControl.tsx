@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { atPackLimit, packLimit, type CartAction, type CartLine } from '@/api/cart';
 import { isZeroCart, show } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { Feather } from '@/app/theme/icons';
 import { colorBlack20, colorBlack90, colorPrimary, colorWhite, fontBold } from '@/app/theme/tokens';
 
@@ -23,17 +24,17 @@ const OVERHANG = (TARGET - BAR) / 2;
 
 /** "Add" for an item not in the cart, else "-", the server's count and "+". */
 export function CartLineControl({ item, onPress, alwaysBar, style, label }: Props) {
-  const name = label ? ` ${label}` : '';
+  const { t } = useTranslation();
   if (!alwaysBar && isZeroCart(item.cart)) {
     return (
       <Pressable
         style={[local.target, style]}
         onPress={() => onPress('addtocart', item)}
         accessibilityRole="button"
-        accessibilityLabel={`Add${name}`}
+        accessibilityLabel={label ? t('cartLine.addNamed', { name: label }) : t('cartLine.add')}
       >
         <View style={local.itemBtnAddRemove}>
-          <Text style={local.itemBtnAddRemoveText}>Add</Text>
+          <Text style={local.itemBtnAddRemoveText}>{t('cartLine.add')}</Text>
           <View style={local.itemBtnStep}>
             <Feather name="plus" size={16} color={colorWhite} />
           </View>
@@ -49,7 +50,10 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
         <View style={local.itemBtnStep}>
           <Feather name="minus" size={16} color={colorWhite} />
         </View>
-        <Text style={local.itemBtnCount} accessibilityLabel={`In cart: ${show(item.cart)}`}>
+        <Text
+          style={local.itemBtnCount}
+          accessibilityLabel={t('cartLine.inCart', { quantity: show(item.cart) })}
+        >
           {show(item.cart)}
         </Text>
         <View style={full ? [local.itemBtnStep, local.stepDisabled] : local.itemBtnStep}>
@@ -60,7 +64,9 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
         style={[local.end, local.start]}
         onPress={() => onPress('removecart', item)}
         accessibilityRole="button"
-        accessibilityLabel={`Remove one${name}`}
+        accessibilityLabel={
+          label ? t('cartLine.removeOneNamed', { name: label }) : t('cartLine.removeOne')
+        }
       />
       <Pressable
         style={[local.end, local.finish]}
@@ -68,10 +74,10 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
         disabled={full}
         aria-disabled={full}
         accessibilityRole="button"
-        accessibilityLabel={`Add one more${name}`}
-        accessibilityHint={
-          full ? `You can add at most ${packLimit()} packs of one item.` : undefined
+        accessibilityLabel={
+          label ? t('cartLine.addOneNamed', { name: label }) : t('cartLine.addOne')
         }
+        accessibilityHint={full ? t('cartLine.limit', { limit: packLimit() ?? '' }) : undefined}
       />
     </View>
   );

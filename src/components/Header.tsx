@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '@/app/i18n';
 import { Ionicons } from '@/app/theme/icons';
 import { StatusBarStrip } from '@/app/theme/StatusBarStrip';
 import { styles } from '@/app/theme/styles';
@@ -16,6 +17,7 @@ interface Props {
 
 /** The standard header of the screens above Home: back arrow and centred title. */
 export function Header({ title, onBack, right }: Props) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const back = onBack ?? (() => navigation.goBack());
   return (
@@ -27,7 +29,7 @@ export function Header({ title, onBack, right }: Props) {
             style={styles.navBtn}
             onPress={back}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             hitSlop={4}
           >
             <Ionicons name="arrow-back" style={styles.navBtnIcon} />

@@ -1,7 +1,12 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { chooseLanguage, currentLanguage, LANGUAGE_TABLE, LANGUAGES } from '@/app/i18n';
+import {
+  useTranslation,
+  chooseLanguage,
+  currentLanguage,
+  LANGUAGE_TABLE,
+  LANGUAGES,
+} from '@/app/i18n';
 import { colorBlack20, colorBlack90, colorWhite, fontBold, fontRegular } from '@/app/theme/tokens';
 
 /**

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useTranslation } from '@/app/i18n';
 import { colorPrimary, colorTransparent, colorWhite60 } from '@/app/theme/tokens';
 
 interface Props {
@@ -12,15 +13,16 @@ interface Props {
 
 /** The loading overlay: covers its container and takes every touch in it. */
 export function Loader({ visible, color = colorPrimary, transparent, style }: Props) {
+  const { t } = useTranslation();
   if (!visible) return null;
   return (
     <View
       testID="loader"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       accessibilityRole="progressbar"
       style={[local.loader, transparent && local.transparent, style]}
     >
-      <ActivityIndicator size="large" color={color} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={color} accessibilityLabel={t('common.loading')} />
     </View>
   );
 }

@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type MapViewType from 'react-native-maps';
 
+import { useTranslation } from '@/app/i18n';
+
 import { MapPin, type MapPickerProps, type MapRegion } from './MapPickerParts';
 
 export type { MapPickerProps, MapRegion };
@@ -15,6 +17,7 @@ const MapView: typeof MapViewType | null =
 
 /** A square map that opens on a region and reports each region it settles on. */
 export function MapPicker({ initialRegion, onRegionChange, size, moveTo }: MapPickerProps) {
+  const { t } = useTranslation();
   const map = useRef<MapViewType>(null);
   const latest = useRef(onRegionChange);
   useEffect(() => {
@@ -43,10 +46,7 @@ export function MapPicker({ initialRegion, onRegionChange, size, moveTo }: MapPi
   }, [moveTo]);
 
   return (
-    <View
-      style={{ width: size, height: size }}
-      accessibilityLabel="Map: move it to put the pin on the address"
-    >
+    <View style={{ width: size, height: size }} accessibilityLabel={t('addressForm.map')}>
       {MapView ? (
         <MapView
           ref={map}

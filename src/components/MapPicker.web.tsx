@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mapMinZoom, mapTiles } from '@/app/config';
+import { useTranslation } from '@/app/i18n';
 
 import { MapPin, type MapPickerProps, type MapRegion } from './MapPickerParts';
 
@@ -51,6 +52,7 @@ function leafletStylesheet(): Promise<void> {
 
 /** The browser's map: a slippy map with pan and zoom, the same pin and the same reports. */
 export function MapPicker({ initialRegion, onRegionChange, size, moveTo }: MapPickerProps) {
+  const { t } = useTranslation();
   const host = useRef<View>(null);
   const shown = useRef<L.Map | null>(null);
   const latest = useRef(onRegionChange);
@@ -102,7 +104,7 @@ export function MapPicker({ initialRegion, onRegionChange, size, moveTo }: MapPi
   return (
     <View
       style={{ width: size, height: size }}
-      accessibilityLabel="Map: move it to put the pin on the address"
+      accessibilityLabel={t('addressForm.map')}
       testID="MapPicker"
     >
       <View ref={host} style={local.map} />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { CartAction, CartLine } from '@/api/cart';
 import type { ProductItem } from '@/api/catalog';
 import { hasDiscount, show } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
@@ -43,6 +44,7 @@ export const ProductCard = memo(function ProductCard({
   onCartPress,
   alwaysShowDiscount,
 }: Props) {
+  const { t } = useTranslation();
   const title = show(item.title);
   const width = useProductCardWidth();
   return (
@@ -50,13 +52,15 @@ export const ProductCard = memo(function ProductCard({
       <Pressable
         onPress={() => onOpen(item)}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${title}`}
+        accessibilityLabel={t('common.open', { title })}
         style={local.itemBoxedImgWrap}
       >
         <RemoteImage uri={item.img} style={local.picture} />
       </Pressable>
       {alwaysShowDiscount || hasDiscount(item.discount) ? (
-        <Text style={styles.itemDiscountLabel}>{`${show(item.discount)} off`}</Text>
+        <Text style={styles.itemDiscountLabel}>
+          {t('common.off', { discount: show(item.discount) })}
+        </Text>
       ) : null}
       <Text style={local.itemBoxedPrice}>{`₹${show(item.cost)}`}</Text>
       <Text style={styles.itemBoxedTitle} numberOfLines={2}>

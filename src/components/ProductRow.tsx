@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { atPackLimit, packLimit, type CartAction, type CartLine } from '@/api/cart';
 import { hasDiscount, show, type Value } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { styles } from '@/app/theme/styles';
 import {
   colorBlack05,
@@ -47,6 +48,7 @@ interface Props<T extends RowItem> {
  * discount label when there is one. Memoised: a list draws its rows again on every reload.
  */
 function ProductRowView<T extends RowItem>(props: Props<T>) {
+  const { t } = useTranslation();
   const { item, onOpen, onCartPress, testID, alwaysBar, smallPicture } = props;
   const title = show(item.title);
   return (
@@ -57,7 +59,7 @@ function ProductRowView<T extends RowItem>(props: Props<T>) {
         style={local.itemListedImgWrap}
         onPress={() => onOpen(item)}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${title}`}
+        accessibilityLabel={t('common.open', { title })}
       >
         <RemoteImage uri={item.img} style={smallPicture ? local.pictureSmall : local.picture} />
       </Pressable>
@@ -80,11 +82,13 @@ function ProductRowView<T extends RowItem>(props: Props<T>) {
         </View>
       </View>
       {hasDiscount(item.discount) ? (
-        <Text style={styles.itemDiscountLabel}>{`${show(item.discount)} off`}</Text>
+        <Text style={styles.itemDiscountLabel}>
+          {t('common.off', { discount: show(item.discount) })}
+        </Text>
       ) : null}
       {atPackLimit(item.cart) ? (
         // Why "+" is greyed, where a glance finds it.
-        <Text style={local.limit}>{`Max. ${packLimit()} packs`}</Text>
+        <Text style={local.limit}>{t('products.maxPacks', { limit: packLimit() ?? '' })}</Text>
       ) : null}
     </View>
   );

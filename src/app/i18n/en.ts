@@ -50,6 +50,9 @@ export const en = {
     noUserId:
       'The server did not send a user id for this number, so you cannot sign in now. Please try again later.',
     noSuchList: 'No such list of products.',
+    checkCart: 'your cart',
+    slowHint: 'The shop did not answer in time. Please try again.',
+    otherHint: 'Please try again.',
   },
 
   links: {
@@ -160,7 +163,7 @@ export const en = {
     loadFailed: "We couldn't load these products.",
     none: 'No item available',
     noneHint: 'There are no products here right now.',
-    maxPacks: 'Max. {{count}} packs',
+    maxPacks: 'Max. {{limit}} packs',
     quickOverview: 'Quick Overview',
     countryOfOrigin: 'Country of Origin:',
     notAvailable: 'This product is not available.',
@@ -171,11 +174,13 @@ export const en = {
 
   cartLine: {
     add: 'Add',
-    addLabel: 'Add{{name}}',
-    inCart: 'In cart: {{count}}',
-    removeOne: 'Remove one{{name}}',
-    addOne: 'Add one more{{name}}',
-    limit: 'You can add at most {{count}} packs of one item.',
+    addNamed: 'Add {{name}}',
+    inCart: 'In cart: {{quantity}}',
+    removeOne: 'Remove one',
+    removeOneNamed: 'Remove one {{name}}',
+    addOne: 'Add one more',
+    addOneNamed: 'Add one more {{name}}',
+    limit: 'You can add at most {{limit}} packs of one item.',
   },
 
   bill: {
@@ -209,6 +214,8 @@ export const en = {
     cannotPlaceOrder: 'Unable to place order.',
     thankYou: 'Thank You',
     orderPlaced: 'Your order has been placed successfully.',
+    couponDropped: '{{coupon}} no longer applies.',
+    couponDroppedThreshold: '{{coupon}} no longer applies: it is for orders above ₹{{threshold}}.',
   },
 
   confirmation: {

@@ -48,6 +48,9 @@ export const hi: Catalogue = {
     noUserId:
       'सर्वर ने इस नंबर के लिए यूज़र आईडी नहीं भेजी, इसलिए अभी साइन इन नहीं हो सकता। कृपया बाद में कोशिश करें।',
     noSuchList: 'प्रोडक्ट की ऐसी कोई सूची नहीं है।',
+    checkCart: 'अपना कार्ट',
+    slowHint: 'दुकान ने समय पर जवाब नहीं दिया। कृपया फिर से कोशिश करें।',
+    otherHint: 'कृपया फिर से कोशिश करें।',
   },
 
   links: {
@@ -158,7 +161,7 @@ export const hi: Catalogue = {
     loadFailed: 'ये प्रोडक्ट लोड नहीं हो सके।',
     none: 'कोई आइटम उपलब्ध नहीं है',
     noneHint: 'अभी यहाँ कोई प्रोडक्ट नहीं है।',
-    maxPacks: 'ज़्यादा से ज़्यादा {{count}} पैक',
+    maxPacks: 'ज़्यादा से ज़्यादा {{limit}} पैक',
     quickOverview: 'एक नज़र में',
     countryOfOrigin: 'मूल देश:',
     notAvailable: 'यह प्रोडक्ट उपलब्ध नहीं है।',
@@ -169,11 +172,13 @@ export const hi: Catalogue = {
 
   cartLine: {
     add: 'जोड़ें',
-    addLabel: 'जोड़ें{{name}}',
-    inCart: 'कार्ट में: {{count}}',
-    removeOne: 'एक कम करें{{name}}',
-    addOne: 'एक और जोड़ें{{name}}',
-    limit: 'एक आइटम के ज़्यादा से ज़्यादा {{count}} पैक जोड़ सकते हैं।',
+    addNamed: '{{name}} जोड़ें',
+    inCart: 'कार्ट में: {{quantity}}',
+    removeOne: 'एक कम करें',
+    removeOneNamed: '{{name}} एक कम करें',
+    addOne: 'एक और जोड़ें',
+    addOneNamed: '{{name}} एक और जोड़ें',
+    limit: 'एक आइटम के ज़्यादा से ज़्यादा {{limit}} पैक जोड़ सकते हैं।',
   },
 
   bill: {
@@ -207,6 +212,8 @@ export const hi: Catalogue = {
     cannotPlaceOrder: 'ऑर्डर नहीं हो सका।',
     thankYou: 'धन्यवाद',
     orderPlaced: 'आपका ऑर्डर हो गया है।',
+    couponDropped: '{{coupon}} अब लागू नहीं है।',
+    couponDroppedThreshold: '{{coupon}} अब लागू नहीं है: यह ₹{{threshold}} से ज़्यादा के ऑर्डर के लिए है।',
   },
 
   confirmation: {

@@ -71,3 +71,6 @@ export async function chooseLanguage(language: Language): Promise<void> {
   await apply(language);
   void AsyncStorage.setItem(LANGUAGE_KEY, language).catch(() => undefined);
 }
+
+/** Views take their texts through this hook, so they show again when the language changes. */
+export { useTranslation } from 'react-i18next';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { setOnline } from '@/test/netinfoMock';
 
-import { CHUNK_FAILED, lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 function Cart({ lines }: { lines: number }) {
   return <Text>{`${lines} lines`}</Text>;
@@ -39,7 +39,7 @@ test('a chunk that fails to load says so, and "Try again" fetches it anew', asyn
   const Lazy = lazyScreen(load);
   render(<Lazy lines={2} />);
   await act(async () => attempts[0].reject(new Error('Failed to fetch')));
-  expect(screen.getByText(CHUNK_FAILED)).toBeTruthy();
+  expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
   expect(screen.queryByText('2 lines')).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -74,7 +74,7 @@ test('a chunk that failed offline is fetched again once the connection comes bac
   await act(async () => setOnline(false));
   render(<Lazy lines={5} />);
   await act(async () => attempts[0].reject(new Error('Failed to fetch')));
-  expect(screen.getByText(CHUNK_FAILED)).toBeTruthy();
+  expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
 
   await act(async () => setOnline(true));
   expect(load).toHaveBeenCalledTimes(2);

@@ -11,14 +11,13 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
+import { useTranslation } from '@/app/i18n';
 import { log } from '@/app/platform/log';
 import { subscribeOnline } from '@/app/platform/network';
 import { styles } from '@/app/theme/styles';
 import { Header } from '@/components/Header';
 import { Loader } from '@/components/Loader';
 import { LoadFailed } from '@/components/ScreenFrame';
-
-export const CHUNK_FAILED = 'This screen could not be loaded.';
 
 type Load<P> = () => Promise<ComponentType<P>>;
 
@@ -55,6 +54,7 @@ class ChunkBoundary extends Component<
  * be fetched offline is fetched again as soon as the connection comes back.
  */
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     let online: boolean | null = null;
@@ -66,7 +66,7 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.mainContainer}>
       {navigation?.canGoBack() ? <Header title="" /> : null}
-      <LoadFailed message={CHUNK_FAILED} onRetry={onRetry} />
+      <LoadFailed message={t('frame.chunkFailed')} onRetry={onRetry} />
     </View>
   );
 }

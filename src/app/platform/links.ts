@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { t } from '@/app/i18n';
+
 import { alert } from './alert';
 
 const LINK = /^(ftp|http|https):\/\/[^ "]+$/m;
@@ -11,7 +13,7 @@ export function validURL(text: string): boolean {
 /** Opens a web address outside the app; the app does not learn whether that worked. */
 export function goToLink(url: string): void {
   if (!validURL(url)) {
-    alert('Error', 'Invalid link');
+    alert(t('common.error'), t('links.invalid'));
     return;
   }
   Linking.openURL(url).catch(() => undefined);

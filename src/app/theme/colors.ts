@@ -15,6 +15,8 @@ function brand(key: keyof typeof shopColours): string {
  */
 export const colorPrimary = textShade(brand('colorPrimary'));
 export const colorPrimaryDark = deepShade(colorPrimary);
+/** The shop's colour as it is, for grounds that carry no text (the splash's gradient). */
+export const colorBrand = brand('colorPrimary');
 export const colorAccent = textShade(brand('colorAccent'));
 export const colorAccentDark = deepShade(colorAccent);
 export const colorGreen = textShade('#46b247');

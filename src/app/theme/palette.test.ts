@@ -80,6 +80,16 @@ describe('the theme', () => {
     expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });
 
+  // What marks a control out: a form field's border, the selected tab's icon, the Cart's icons.
+  test.each([
+    ['form field borders', theme.colorBlack50, WHITE],
+    ['unselected tab icons', theme.colorBlack50, WHITE],
+    ['the payment icons in green', theme.colorGreen, WHITE],
+    ['the focused code box, against its white inside', theme.colorPrimaryDark, WHITE],
+  ])('%s reach 3:1', (_name, fg, bg) => {
+    expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(3);
+  });
+
   test("keeps the shop's hues", () => {
     expect(Math.abs(hsl(theme.colorPrimary)[0] - hsl('#8fb9b2')[0])).toBeLessThan(0.01);
     expect(Math.abs(hsl(theme.colorAccent)[0] - hsl('#dd7d7c')[0])).toBeLessThan(0.01);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import {
   colorAccent,
   colorAccentDark,
-  colorBlack10,
+  colorBlack50,
   colorBlack80,
   colorBlack90,
   colorPrimary,
@@ -34,15 +34,23 @@ export const styles = StyleSheet.create({
   navBtnIcon: { color: colorWhite, fontSize: 22 },
 
   // Buttons
+  // Text rows have a least height, never a fixed one: larger text makes them taller.
   btn: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 8,
     borderRadius: 10,
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colorWhite,
   },
-  btnSmall: { height: 46, borderRadius: 0, alignItems: 'center', justifyContent: 'center' },
+  btnSmall: {
+    minHeight: 46,
+    paddingVertical: 6,
+    borderRadius: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   btnPrimary: {
     backgroundColor: colorPrimary,
     borderBottomWidth: 2,
@@ -78,7 +86,7 @@ export const styles = StyleSheet.create({
   inputWrap: { marginBottom: 15 },
   inputLabelForm: { fontFamily: fontRegular, fontSize: 15, color: colorBlack80, marginBottom: 6 },
   inputField: {
-    height: 52,
+    minHeight: 52,
     borderWidth: 3,
     borderColor: colorWhite,
     borderRadius: 10,
@@ -89,9 +97,10 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   inputFieldForm: {
-    height: 48,
+    minHeight: 48,
     borderWidth: 1,
-    borderColor: colorBlack10,
+    // A field is known by its border: 3:1 against the white form.
+    borderColor: colorBlack50,
     borderRadius: 4,
     backgroundColor: colorWhite,
     fontFamily: fontRegular,

@@ -4,6 +4,7 @@ import { changeCartLine } from '@/api/cart';
 import type { ReorderLine } from '@/api/orders';
 import { show } from '@/api/read';
 import { failureMessage, isTimeout, RequestError } from '@/api/request';
+import { t } from '@/app/i18n';
 import { alert } from '@/app/platform/alert';
 import { log } from '@/app/platform/log';
 import { signInGeneration } from '@/app/session';
@@ -25,7 +26,9 @@ interface Outcome {
 /** "Basmati Rice", or "Basmati Rice (2 of 3 packs)" when only part of the line went in. */
 function lineName({ line, added }: LineResult): string {
   const name = show(line.name);
-  return added > 0 && added < line.packs ? `${name} (${added} of ${line.packs} packs)` : name;
+  return added > 0 && added < line.packs
+    ? t('orders.partly', { name, added, packs: line.packs })
+    : name;
 }
 
 /** Each line's packs one at a time, in order; a refused line is named and the next one tried. */
@@ -79,14 +82,14 @@ export function useOrderAgain(run: RunRequest, openCart: () => void) {
       if (stopped !== undefined) {
         const before =
           added.length > 0
-            ? `Added before that: ${added.map(lineName).join(', ')}.`
-            : 'Nothing was added before that.';
+            ? t('orders.addedBefore', { names: added.map(lineName).join(', ') })
+            : t('orders.nothingBefore');
         // A pack sent without an answer may be in the cart too: the Cart shows what is.
         const look = added.length > 0 || isTimeout(stopped);
         alert(
-          'Error',
-          `${failureMessage(stopped, 'your cart')} ${before}`,
-          [{ text: 'OK', onPress: look ? openCart : undefined }],
+          t('common.error'),
+          `${failureMessage(stopped, t('request.checkCart'))} ${before}`,
+          [{ text: t('common.ok'), onPress: look ? openCart : undefined }],
           { cancelable: false },
         );
         return;
@@ -98,13 +101,13 @@ export function useOrderAgain(run: RunRequest, openCart: () => void) {
       }
       const named = refused.map((r) => `${lineName(r)}: ${r.refusal ?? ''}`).join('\n');
       if (added.length === 0) {
-        alert('Nothing was added', `The shop could not add these items:\n${named}`);
+        alert(t('orders.nothingAdded'), t('orders.notAdded', { names: named }));
         return;
       }
       alert(
-        'Some items were not added',
-        `The shop could not add these items:\n${named}\nThe rest are in your cart.`,
-        [{ text: 'OK', onPress: openCart }],
+        t('orders.someNotAdded'),
+        t('orders.restInCart', { names: named }),
+        [{ text: t('common.ok'), onPress: openCart }],
         { cancelable: false },
       );
     },

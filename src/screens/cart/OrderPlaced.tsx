@@ -1,22 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { show } from '@/api/read';
 import { openRoute, resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { FontAwesome } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
-import {
-  colorBlack05,
-  colorBlack60,
-  colorBlack90,
-  colorGreen,
-  fontBold,
-  fontRegular,
-} from '@/app/theme/tokens';
+import { colorBlack60, colorBlack90, colorGreen, fontBold, fontRegular } from '@/app/theme/tokens';
 import { ScreenFrame } from '@/components/ScreenFrame';
 
-import { DetailRow, QuietButton } from './PaymentResultPanel';
+import { DetailRow, Details, QuietButton } from './PaymentResultPanel';
 import { useOrderCheck } from './useOrderCheck';
 
 /**
@@ -51,11 +44,11 @@ export function OrderPlaced({ navigation, route }: SignedInScreenProps<'OrderPla
         </Text>
         <Text style={local.message}>{t('cart.orderPlaced')}</Text>
         {order ? (
-          <View style={local.details}>
+          <Details>
             <DetailRow label={t('payment.orderId')} value={show(order.orderdisplayid)} />
             <DetailRow label={t('payment.amount')} value={`₹${show(order.totalcartvalue)}`} bold />
             <DetailRow label={t('orders.paymentMethod')} value={show(order.paymentoption)} />
-          </View>
+          </Details>
         ) : null}
         <Pressable
           style={[styles.btn, styles.btnPrimary, local.button]}
@@ -82,13 +75,6 @@ const local = StyleSheet.create({
     color: colorBlack60,
     textAlign: 'center',
     marginTop: 8,
-  },
-  details: {
-    alignSelf: 'stretch',
-    marginTop: 24,
-    padding: 15,
-    borderRadius: 8,
-    backgroundColor: colorBlack05,
   },
   button: { marginTop: 30, alignSelf: 'stretch' },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -77,14 +78,14 @@ export function PaymentResultPanel({ result, onContinue, onTryAgain, onHome }: P
       </Text>
       <Text style={local.message}>{message}</Text>
       {outcome === 'success' ? null : <Text style={local.message}>{t('payment.kept')}</Text>}
-      <View style={local.details}>
+      <Details>
         <DetailRow label={t('payment.amount')} value={`₹${result.amount}`} bold />
         <DetailRow label={t('payment.orderId')} value={result.orderno} />
         {result.transactionId !== '' ? (
           <DetailRow label={t('payment.transactionId')} value={result.transactionId} />
         ) : null}
         <DetailRow label={t('payment.mobile')} value={session.mobile ?? ''} />
-      </View>
+      </Details>
       <Pressable
         style={[styles.btn, styles.btnPrimary, local.button]}
         onPress={primary.onPress}
@@ -104,6 +105,11 @@ export function QuietButton({ label, onPress }: { label: string; onPress: () => 
       <Text style={local.secondaryText}>{label}</Text>
     </Pressable>
   );
+}
+
+/** The tinted box of a result's details, as wide as the screen. */
+export function Details({ children }: { children: ReactNode }) {
+  return <View style={local.details}>{children}</View>;
 }
 
 /** A label at the left, its value at the right. */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { contactCare, emailCare, websiteCare } from '@/app/config';
+import { t, useTranslation } from '@/app/i18n';
 import { openContact } from '@/app/platform/links';
 import { colorWhite, fontBold, fontRegular } from '@/app/theme/tokens';
 
@@ -20,29 +21,42 @@ export function careContacts(phone: string, email: string, website: string): Car
   const contacts: CareContact[] = [];
   const number = phone.replace(/[\s-]/g, '');
   if (/^\+?\d{6,15}$/.test(number)) {
-    contacts.push({ label: phone.trim(), spoken: `Call ${phone.trim()}`, url: `tel:${number}` });
+    contacts.push({
+      label: phone.trim(),
+      spoken: t('signin.careCall', { contact: phone.trim() }),
+      url: `tel:${number}`,
+    });
   }
   const mail = email.trim();
   if (/^[^\s@?&#/:]+@[^\s@?&#/:]+\.[^\s@?&#/:]+$/.test(mail)) {
-    contacts.push({ label: mail, spoken: `E-mail ${mail}`, url: `mailto:${mail}` });
+    contacts.push({
+      label: mail,
+      spoken: t('signin.careEmail', { contact: mail }),
+      url: `mailto:${mail}`,
+    });
   }
   // Kept without a scheme; the shop's site is only ever opened over https.
   const site = website.trim().replace(/^https:\/\//i, '');
   if (/^[a-z0-9-]+(\.[a-z0-9-]+)+(\/[^\s"<>]*)?$/i.test(site)) {
-    contacts.push({ label: site, spoken: `Website ${site}`, url: `https://${site}` });
+    contacts.push({
+      label: site,
+      spoken: t('signin.careWebsite', { contact: site }),
+      url: `https://${site}`,
+    });
   }
   return contacts;
 }
 
-const CONTACTS = careContacts(contactCare, emailCare, websiteCare);
-
 /** "Have questions?" and the line that opens the shop's customer-care contacts. */
-export function CareContacts({ contacts = CONTACTS }: { contacts?: CareContact[] }) {
+export function CareContacts(props: { contacts?: CareContact[] }) {
+  // Re-drawn, with the spoken names, when the language changes.
+  useTranslation();
+  const contacts = props.contacts ?? careContacts(contactCare, emailCare, websiteCare);
   const [open, setOpen] = useState(false);
-  const heading = 'Contact Our Customer Services';
+  const heading = t('signin.contactCare');
   return (
     <View style={local.wrap}>
-      <Text style={local.help}>Have questions?</Text>
+      <Text style={local.help}>{t('signin.haveQuestions')}</Text>
       {contacts.length === 0 ? (
         <Text style={local.help}>{heading}</Text>
       ) : (

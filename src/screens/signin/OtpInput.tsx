@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { useTranslation } from '@/app/i18n';
 import { styles } from '@/app/theme/styles';
 import { colorPrimaryDark } from '@/app/theme/tokens';
 
@@ -52,6 +53,7 @@ export function fillCells(
 
 /** Four one-character boxes for the one-time code, with the platform's code autofill. */
 export function OtpInput({ cellCount = 4, onFilled, onChange, ref }: Props) {
+  const { t } = useTranslation();
   const [cells, setShownCells] = useState<string[]>(() => Array(cellCount).fill(''));
   // Read by focus events that may come before the next render.
   const current = useRef(cells);
@@ -110,7 +112,7 @@ export function OtpInput({ cellCount = 4, onFilled, onChange, ref }: Props) {
           textContentType="oneTimeCode"
           autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
           autoCorrect={false}
-          accessibilityLabel={`Digit ${index + 1} of ${cellCount}`}
+          accessibilityLabel={t('signin.digit', { index: index + 1, count: cellCount })}
           style={[styles.inputField, local.cell, focused === index && local.cellFocused]}
         />
       ))}
@@ -119,7 +121,8 @@ export function OtpInput({ cellCount = 4, onFilled, onChange, ref }: Props) {
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 14 },
+  // Two lines of two boxes where four do not fit (large text, a zoom).
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 14 },
   cell: { width: 56, paddingHorizontal: 0, textAlign: 'center' },
   cellFocused: { borderColor: colorPrimaryDark },
 });

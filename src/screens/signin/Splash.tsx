@@ -10,7 +10,7 @@ import type { SignInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
 import { readSession, session } from '@/app/session';
 import { images } from '@/app/theme/images';
-import { colorAccent, colorPrimary, colorWhite, win } from '@/app/theme/tokens';
+import { colorAccent, colorBrand, colorWhite, win } from '@/app/theme/tokens';
 import { useRequest } from '@/components/useRequest';
 
 import { pendingSignInToResume } from './pendingSignIn';
@@ -73,7 +73,7 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
   return (
     <View testID="Splash" style={local.fill}>
       <StatusBar style="light" />
-      <LinearGradient colors={[colorPrimary, colorWhite]} style={local.fill}>
+      <LinearGradient colors={[colorBrand, colorWhite]} style={local.fill}>
         <View style={local.top}>
           <Image
             source={images.logo.source}

@@ -96,7 +96,7 @@ export function AddressFields(props: Props) {
 }
 
 const local = StyleSheet.create({
-  inputFieldFormMultiline: { height: 80, textAlignVertical: 'top', paddingTop: 10 },
+  inputFieldFormMultiline: { minHeight: 80, textAlignVertical: 'top', paddingTop: 10 },
   length: {
     fontFamily: fontRegular,
     fontSize: 12,

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '@/app/i18n';
 import { FontAwesome } from '@/app/theme/icons';
 import { colorBlack70, colorPrimaryDark, fontBold, fontRegular } from '@/app/theme/tokens';
 
@@ -11,6 +12,7 @@ interface Props extends Pick<MyLocation, 'locating' | 'message'> {
 
 /** Moves the map to where the device stands; says in one sentence when it cannot. */
 export function LocationButton({ locating, message, onPress }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={local.wrap}>
       <Pressable
@@ -18,7 +20,7 @@ export function LocationButton({ locating, message, onPress }: Props) {
         onPress={onPress}
         disabled={locating}
         accessibilityRole="button"
-        accessibilityLabel="Use my location"
+        accessibilityLabel={t('addressForm.useMyLocation')}
         aria-busy={locating}
       >
         {locating ? (
@@ -26,7 +28,7 @@ export function LocationButton({ locating, message, onPress }: Props) {
         ) : (
           <FontAwesome name="crosshairs" size={20} color={colorPrimaryDark} />
         )}
-        <Text style={local.label}>Use my location</Text>
+        <Text style={local.label}>{t('addressForm.useMyLocation')}</Text>
       </Pressable>
       {message ? (
         <Text style={local.message} role="status" accessibilityLiveRegion="polite">

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '@/app/i18n';
 import { addBackHandler } from '@/app/platform/backHandler';
 import { Feather } from '@/app/theme/icons';
 import {
   colorBlack05,
-  colorBlack10,
   colorBlack40,
   colorBlack50,
   colorBlack80,
@@ -29,6 +29,7 @@ const rowText = (row: Row) => String(row);
 
 /** The pincode field: a button that opens the list of serviceable pincodes. */
 export function PincodeDropdown({ rows, placeholder, onSelect }: Props) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<string | null>(null);
 
@@ -53,7 +54,7 @@ export function PincodeDropdown({ rows, placeholder, onSelect }: Props) {
         style={local.selectDBtn}
         onPress={() => setOpen(true)}
         accessibilityRole="combobox"
-        accessibilityLabel="Pincode"
+        accessibilityLabel={t('addressForm.pincode')}
         aria-expanded={open}
       >
         <Text style={local.selectDBtnText} numberOfLines={1}>
@@ -71,7 +72,7 @@ export function PincodeDropdown({ rows, placeholder, onSelect }: Props) {
               importantForAccessibility="no"
             />
             <View style={[local.selectDStyle, local.window]} accessibilityViewIsModal>
-              <Text style={local.title}>Select Pincode</Text>
+              <Text style={local.title}>{t('addressForm.selectPincode')}</Text>
               <FlatList
                 data={rows}
                 keyExtractor={(row, index) => `${rowText(row)}-${index}`}
@@ -100,16 +101,22 @@ const local = StyleSheet.create({
   selectDRowText: { fontFamily: fontRegular, fontSize: 16, color: colorBlack80 },
   selectDBtn: {
     width: '100%',
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 6,
     borderWidth: 1,
-    borderColor: colorBlack10,
+    borderColor: colorBlack50,
     borderRadius: 4,
     backgroundColor: colorWhite,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  selectDRow: { height: 46, justifyContent: 'center', paddingHorizontal: 12 },
+  selectDRow: {
+    minHeight: 46,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   selectDBtnText: { flex: 1, fontFamily: fontRegular, fontSize: 16, color: colorBlack90 },
   backdrop: {
     flex: 1,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { t } from '@/app/i18n';
 import { currentPosition } from '@/app/platform/location';
 import { log } from '@/app/platform/log';
 import type { PositionOutcome } from '@/app/platform/position';
@@ -9,15 +10,21 @@ import { inDeliveryArea, streetRegion, wrapLongitude } from './region';
 
 type Missed = Exclude<PositionOutcome['kind'], 'found'>;
 
+/** Why the map did not move, in the language shown when it is read. */
 export const LOCATION_MISSED: Record<Missed, string> = {
-  refused: 'Location permission was not given, so the map stays where it was.',
-  off: 'Location services are switched off, so the map stays where it was.',
-  timeout: 'Your location was not found within 10 seconds, so the map stays where it was.',
-  unavailable: 'Your location could not be found, so the map stays where it was.',
+  get refused() {
+    return t('addressForm.locationRefused');
+  },
+  get off() {
+    return t('addressForm.locationOff');
+  },
+  get timeout() {
+    return t('addressForm.locationTimeout');
+  },
+  get unavailable() {
+    return t('addressForm.locationUnavailable');
+  },
 };
-
-export const OUTSIDE_AREA =
-  'Your location is outside the area we deliver to, so the map stays where it was.';
 
 export interface MyLocation {
   locating: boolean;
@@ -63,7 +70,7 @@ export function useMyLocation() {
       } else {
         // The map would show an empty spot where no address can be delivered.
         log('Location: outside the delivery area');
-        setState((s) => ({ ...s, locating: false, message: OUTSIDE_AREA }));
+        setState((s) => ({ ...s, locating: false, message: t('addressForm.locationOutside') }));
       }
     } else {
       log(`Location: ${outcome.kind}`);

@@ -2,13 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 
 import { fetchCoupons, offerThreshold, type AppliedCoupon, type CartAnswer } from '@/api/cart';
 import { show, type Value } from '@/api/read';
+import { t } from '@/app/i18n';
 import type { RunRequest } from '@/components/useRequest';
 
 function droppedCouponNote(name: Value, threshold: string | null): string {
   const coupon = show(name);
   return threshold === null
-    ? `${coupon} no longer applies.`
-    : `${coupon} no longer applies: it is for orders above ₹${threshold}.`;
+    ? t('cart.couponDropped', { coupon })
+    : t('cart.couponDroppedThreshold', { coupon, threshold });
 }
 
 /**

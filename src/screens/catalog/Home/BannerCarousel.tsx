@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { show, type Value } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { colorBlack05, win } from '@/app/theme/tokens';
 
 interface Props {
@@ -34,6 +35,7 @@ interface Page {
  * Tapping a picture does nothing.
  */
 export function BannerCarousel({ banners }: Props) {
+  const { t } = useTranslation();
   const [ratio, setRatio] = useState(DEFAULT_RATIO);
   const list = useRef<FlatList<Page>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -113,7 +115,7 @@ export function BannerCarousel({ banners }: Props) {
           // The first page is Home's largest picture, in view at once.
           priority={item.key === 'b0' ? 'high' : 'normal'}
           loading={item.key === 'b0' ? 'eager' : undefined}
-          accessibilityLabel={`Banner ${item.index + 1} of ${count}`}
+          accessibilityLabel={t('home.banner', { index: item.index + 1, count })}
           onLoad={item.index === 0 ? onLoad : undefined}
         />
       )}

@@ -69,7 +69,10 @@ export function BottomBar({ items, selected: selectedTab, cartcount, onItem, onC
                 <Text style={[local.title, selected && local.selected]} numberOfLines={1}>
                   {title}
                 </Text>
-              ) : null}
+              ) : (
+                // Without a bold label, a bar under its icon marks the selected tab.
+                <View style={[local.marker, selected && local.markerOn]} />
+              )}
             </Pressable>
           );
         })}
@@ -106,6 +109,8 @@ const local = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: fontRegular, fontSize: 11, color: colorBlack60, marginTop: 2 },
   selected: { fontFamily: fontBold, color: colorPrimaryDark },
+  marker: { width: 20, height: 3, marginTop: 4, borderRadius: 2 },
+  markerOn: { backgroundColor: colorPrimaryDark },
   cartWrap: {
     position: 'absolute',
     left: 0,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { show, type Value } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { Ionicons, ionicon } from '@/app/theme/icons';
 import { StatusBarStrip } from '@/app/theme/StatusBarStrip';
 import { styles } from '@/app/theme/styles';
@@ -14,6 +15,7 @@ interface Props {
 
 /** The band over every tab: the menu button and the delivery address. */
 export function HomeHeader({ address, onMenu, onAddress }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={local.band}>
       <StatusBarStrip />
@@ -22,7 +24,7 @@ export function HomeHeader({ address, onMenu, onAddress }: Props) {
           style={styles.navBtn}
           onPress={onMenu}
           accessibilityRole="button"
-          accessibilityLabel="Menu"
+          accessibilityLabel={t('menu.open')}
         >
           <Ionicons name={ionicon('ios-menu') as 'menu'} style={styles.navBtnIcon} />
         </Pressable>
@@ -30,7 +32,7 @@ export function HomeHeader({ address, onMenu, onAddress }: Props) {
           style={local.address}
           onPress={onAddress}
           accessibilityRole="button"
-          accessibilityHint="Opens your addresses"
+          accessibilityHint={t('home.opensAddresses')}
         >
           <Text style={local.title} numberOfLines={1}>
             Delivery Address

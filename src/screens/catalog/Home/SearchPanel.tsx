@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import type { SearchHit } from '@/api/catalog';
 import { show } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { Ionicons } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {
@@ -42,6 +43,7 @@ interface Props {
  * hit; says so when a search finds nothing or fails.
  */
 export function SearchPanel(props: Props) {
+  const { t } = useTranslation();
   const { visible, fieldRef, query, results, outcome, onChangeText, onOpen } = props;
   const [focused, setFocused] = useState(false);
   const renderHit = useCallback(
@@ -61,9 +63,9 @@ export function SearchPanel(props: Props) {
           ]}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          placeholder="Search for products"
+          placeholder={t('home.searchProducts')}
           placeholderTextColor={colorBlack60}
-          accessibilityLabel="Search for products"
+          accessibilityLabel={t('home.searchProducts')}
           returnKeyType="search"
           autoCorrect={false}
           value={query}
@@ -83,12 +85,12 @@ export function SearchPanel(props: Props) {
       ) : null}
       {/* Results of an earlier text stay up after a failure: they can still be opened. */}
       {outcome.status === 'failed' && results.length === 0 ? (
-        <LoadFailed message="We couldn't search right now." onRetry={props.onRetry} />
+        <LoadFailed message={t('search.failed')} onRetry={props.onRetry} />
       ) : null}
       {outcome.status === 'answered' && results.length === 0 ? (
         <EmptyView
-          message={`No products match “${outcome.text}”`}
-          hint="Check the spelling, or try a shorter or more general word."
+          message={t('search.noMatch', { text: outcome.text })}
+          hint={t('search.noMatchHint')}
         />
       ) : null}
       <FlatList
@@ -141,6 +143,7 @@ function RecentSearches({
   onRecent: (text: string) => void;
   onClear: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <View testID="RecentSearches">
       <View style={local.recentHeading}>
@@ -150,11 +153,11 @@ function RecentSearches({
         <Pressable
           onPress={onClear}
           accessibilityRole="button"
-          accessibilityLabel="Clear recent searches"
+          accessibilityLabel={t('search.clearRecent')}
           hitSlop={12}
           style={local.clear}
         >
-          <Text style={local.clearText}>Clear</Text>
+          <Text style={local.clearText}>{t('search.clear')}</Text>
         </Pressable>
       </View>
       {recent.map((text) => (
@@ -163,7 +166,7 @@ function RecentSearches({
           style={local.row}
           onPress={() => onRecent(text)}
           accessibilityRole="button"
-          accessibilityLabel={`Search again for ${text}`}
+          accessibilityLabel={t('search.again', { text })}
         >
           <Ionicons name="time-outline" size={16} color={colorBlack50} />
           <Text style={local.title} numberOfLines={1}>

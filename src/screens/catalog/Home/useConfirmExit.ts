@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { AppState, BackHandler, Platform } from 'react-native';
 
+import { t } from '@/app/i18n';
 import { alert } from '@/app/platform/alert';
 import { log } from '@/app/platform/log';
 
@@ -25,12 +26,12 @@ export function useConfirmExit() {
 
   return useCallback(() => {
     alert(
-      'Exit',
-      'Are you sure?',
+      t('home.exitTitle'),
+      t('home.exitMessage'),
       [
-        { text: 'No', style: 'cancel' },
+        { text: t('common.no'), style: 'cancel' },
         {
-          text: 'Yes',
+          text: t('common.yes'),
           // In the browser there is no app to close.
           onPress: () => {
             if (Platform.OS === 'android') BackHandler.exitApp();

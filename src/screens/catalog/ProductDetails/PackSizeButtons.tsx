@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ProductVariant } from '@/api/catalog';
 import { show } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import {
   colorBlack60,
   colorBlack80,
@@ -19,6 +20,7 @@ interface Props {
 
 /** The sideways row of pack sizes; the chosen one is filled. */
 export function PackSizeButtons({ variants, selectedSize, onSelect }: Props) {
+  const { t } = useTranslation();
   return (
     <FlatList
       horizontal
@@ -37,7 +39,7 @@ export function PackSizeButtons({ variants, selectedSize, onSelect }: Props) {
             // One of a set, exactly one chosen: a radio button, checked when chosen.
             accessibilityRole="radio"
             aria-checked={on}
-            accessibilityLabel={`Pack size ${size}`}
+            accessibilityLabel={t('products.packSize', { size })}
           >
             <Text style={[local.size, on ? local.textOn : local.sizeOff]}>{size}</Text>
             <Text style={[local.price, on ? local.textOn : local.priceOff]}>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { show, type Value } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { shareAddress } from '@/app/navigation/linking';
 import { shareLink } from '@/app/platform/share';
 import { styles } from '@/app/theme/styles';
@@ -11,6 +12,7 @@ const NOTICE_MS = 2500;
 
 /** "Share" for the header: the product's name and web address; a copy says so briefly. */
 export function useShareProduct(itemid: Value, title: Value) {
+  const { t } = useTranslation();
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(timer.current ?? undefined), []);
@@ -30,7 +32,7 @@ export function useShareProduct(itemid: Value, title: Value) {
       style={local.button}
       hitSlop={4}
     >
-      <Text style={local.label}>Share</Text>
+      <Text style={local.label}>{t('products.share')}</Text>
     </Pressable>
   );
   const notice = copied ? (
