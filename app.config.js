@@ -6,24 +6,13 @@
 // the shop must serve https://<that host>/.well-known/assetlinks.json naming this app's package
 // and signing key; without it Android never verifies the links and opens them in the browser.
 
-// The first segments of the app's addresses (src/app/navigation/linking.ts): only these open
-// the app, so the shop's other pages on the same host stay in the browser.
-const APP_LINK_PATHS = [
-  '/search',
-  '/login',
-  '/categories',
-  '/category/',
-  '/section/',
-  '/product/',
-  '/cart',
-  '/coupons',
-  '/pay/',
-  '/order-placed',
-  '/addresses',
-  '/orders',
-  '/profile',
-  '/notifications',
-];
+// The first segments of the app's addresses, from the route table's App Link rows: only these
+// open the app, so the shop's other pages on the same host stay in the browser. The table is
+// TypeScript; Expo's own loader (the one that reads app.config.ts) transpiles it.
+const { loadModuleSync } = require('@expo/require-utils');
+const APP_LINK_PATHS = loadModuleSync(
+  require.resolve('./src/app/navigation/routes.ts'),
+).appLinkPrefixes();
 
 function appLinksHost(env) {
   if (env.ANDROID_APP_LINKS !== 'on') return null;

@@ -144,7 +144,12 @@ module.exports = defineConfig([
     rules: zones([...layers, testHelpers]),
   },
   // No import loop: each layer's files load in one order.
-  { files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'], rules: { 'import/no-cycle': 'error' } },
+  // A chain through a dynamic import() is no loop at load time: the route table's screen
+  // loaders run only when a screen first opens, long after every module has loaded.
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
+  },
   {
     // One order of imports everywhere: packages, then the app's own (@/), then the folder's.
     files: ['**/*.{js,mjs,ts,tsx}'],

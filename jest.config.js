@@ -6,8 +6,7 @@ const esModules = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
-  'mobx',
-  'mobx-react-lite',
+  '@noble/hashes',
 ].join('|');
 
 module.exports = {

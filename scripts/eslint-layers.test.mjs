@@ -44,8 +44,8 @@ function assertFound(found, message) {
 describe('the layer rules', () => {
   const broken = [
     // Theme and platform hold no app state.
-    ['src/app/theme/x.ts', "import { store } from '../AppStore';", /through the @\/ alias/],
-    ['src/app/theme/x.ts', "import { store } from '@/app/AppStore';", /Theme and platform/],
+    ['src/app/theme/x.ts', "import { store } from '../session';", /through the @\/ alias/],
+    ['src/app/theme/x.ts', "import { store } from '@/app/session';", /Theme and platform/],
     ['src/app/platform/x.ts', "import { resetStack } from '@/app/navigation/actions';", /Theme/],
     ['src/app/platform/x.ts', "import { Header } from '@/components/Header';", /foundations/],
     // The foundations sit beneath the shell: no navigation, side menu, component or screen.
@@ -68,14 +68,18 @@ describe('the layer rules', () => {
       /other/,
     ],
     ['src/components/x.tsx', "import { Cart } from '@/screens/cart/Cart';", /import no screen/],
-    ['src/api/x.ts', "import { store } from '@/app/AppStore';", /server interface/],
+    ['src/api/x.ts', "import { signOut } from '@/app/navigation/actions';", /server interface/],
     ['src/api/x.ts', "import { log } from '../app/platform/log';", /through the @\/ alias/],
     ['src/screens/cart/x.tsx', "import { Alert } from 'react-native';", /alert\(\)/],
     // Every spelling of an import is judged on the file it names.
     ['src/screens/catalog/x.tsx', "import { Cart } from 'src/screens/cart/Cart';", /resolve/],
     ['src/components/x.tsx', "import { Cart } from './../screens/cart/Cart';", /no screen/],
     ['src/components/x.tsx', "import { Cart } from '@/./screens/cart/Cart';", /no screen/],
-    ['src/app/platform/x.ts', "import { store } from '@/app/theme/../AppStore';", /Theme/],
+    [
+      'src/app/platform/x.ts',
+      "import { signOut } from '@/app/theme/../navigation/actions';",
+      /Theme/,
+    ],
     ['src/screens/catalog/x.tsx', "export const c = () => import('@/screens/cart/Cart');", /other/],
     ['src/components/x.tsx', "export const { Cart } = require('@/screens/cart/Cart');", /screen/],
     // The demo shop: http and routes above domain, domain above the database, tiles apart.

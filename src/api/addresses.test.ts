@@ -1,4 +1,4 @@
-import { setSignedIn } from '@/app/globals';
+import { session } from '@/app/session';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { deliveryAddress } from '@/test/fixtures';
 import { expectOnlyRequestErrors } from '@/test/readers';
@@ -66,7 +66,7 @@ describe('address readers', () => {
 describe('address requests', () => {
   let server: FakeServer;
   beforeEach(() => {
-    setSignedIn('7', '9876543210');
+    session.signIn('7', '9876543210');
     server = fakeServer()
       .on('address.php', { address: [deliveryAddress()] })
       .on('addaddress.php', [{ address: '21', delete: '21' }]);

@@ -1,5 +1,5 @@
-import { _id } from '@/app/globals';
 import { log } from '@/app/platform/log';
+import { session } from '@/app/session';
 
 import { asObject, field, firstOf, isSet, listOf, readRecords, refusal, type Value } from './read';
 import { post, SEND_NO_CACHE_UNPREFIXED, type Query } from './request';
@@ -61,7 +61,7 @@ export async function fetchAddresses(): Promise<DeliveryAddress[]> {
     'address.php',
     [
       ['action', 'showaddress'],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE_UNPREFIXED,
   );
@@ -86,7 +86,7 @@ function saveQuery(input: AddressInput, id?: Value): Query {
     ['lon', input.lon],
     ['addressType', input.addressType],
     ['name', input.name],
-    ['userid', _id],
+    ['userid', session.id],
     ...(id === undefined ? [] : [['id', id] as const]),
     ['defaultAddress', input.defaultAddress],
   ];
@@ -120,7 +120,7 @@ export async function removeAddress(id: Value): Promise<ChangeResult> {
     'addaddress.php',
     [
       ['action', 'removeaddress'],
-      ['userid', _id],
+      ['userid', session.id],
       ['id', id],
     ],
     SEND_NO_CACHE_UNPREFIXED,

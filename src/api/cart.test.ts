@@ -1,4 +1,4 @@
-import { setSignedIn } from '@/app/globals';
+import { session } from '@/app/session';
 import { fakeServer, type FakeServer, type SentRequest } from '@/test/fakeServer';
 import { cartAnswer, cartItem, couponOffer } from '@/test/fixtures';
 import { expectOnlyRequestErrors } from '@/test/readers';
@@ -166,7 +166,7 @@ describe('cart readers', () => {
 describe('cart requests', () => {
   let server: FakeServer;
   beforeEach(() => {
-    setSignedIn('7', '9876543210');
+    session.signIn('7', '9876543210');
     server = fakeServer();
   });
 

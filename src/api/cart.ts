@@ -1,6 +1,6 @@
 import { paymentPage, shopLimits } from '@/app/config';
-import { _id } from '@/app/globals';
 import { log } from '@/app/platform/log';
+import { session } from '@/app/session';
 
 import {
   asObject,
@@ -181,7 +181,7 @@ export async function fetchCart(): Promise<CartAnswer> {
     'productcart.php',
     [
       ['action', 'showcart'],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE,
   );
@@ -193,7 +193,7 @@ export async function fetchCoupons(): Promise<CouponOffer[]> {
     'couponlist.php',
     [
       ['action', 'coupon'],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE_UNPREFIXED,
   );
@@ -206,7 +206,7 @@ export async function applyCoupon(couponid: Value): Promise<boolean> {
     [
       ['action', 'applycoupon'],
       ['couponid', couponid],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE_UNPREFIXED,
   );
@@ -219,7 +219,7 @@ export async function removeCoupon(couponid: Value): Promise<boolean> {
     [
       ['action', 'removecoupon'],
       ['couponid', couponid],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE,
   );
@@ -233,7 +233,7 @@ function submitOrder(cod: '0' | '1'): Promise<unknown> {
     [
       ['action', 'submitorder'],
       ['cod', cod],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE_UNPREFIXED,
   );
@@ -282,7 +282,7 @@ export async function changeCartLine(
       ['unit', unit],
       ['qty', qty],
       ['price', price],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     header === 'form' ? SEND_FORM : SEND_NO_CACHE,
   );

@@ -1,4 +1,4 @@
-import { setSignedIn } from '@/app/globals';
+import { session } from '@/app/session';
 import { productItem, productListAnswer, productVariant } from '@/test/catalogFixtures';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { homePageAnswer } from '@/test/fixtures';
@@ -120,7 +120,7 @@ describe('catalog readers', () => {
 describe('catalog requests', () => {
   let server: FakeServer;
   beforeEach(() => {
-    setSignedIn('7', '9876543210');
+    session.signIn('7', '9876543210');
     server = fakeServer();
   });
 

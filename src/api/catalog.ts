@@ -1,5 +1,5 @@
 import { host } from '@/app/config';
-import { _id } from '@/app/globals';
+import { session } from '@/app/session';
 
 import {
   asObject,
@@ -113,7 +113,7 @@ export async function fetchHomePage(): Promise<HomePage> {
     'homepage.php',
     [
       ['action', 'showhomepage'],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE,
   );
@@ -154,7 +154,7 @@ export async function fetchProductList(
   if (!Object.hasOwn(LIST_SCRIPTS, kind))
     throw new RequestError('No such list of products.', 'refused');
   const { script, action, idKey } = LIST_SCRIPTS[kind];
-  const query = `?action=${action}&${idKey}=${encodeValue(id)}&userid=${encodeValue(_id)}`;
+  const query = `?action=${action}&${idKey}=${encodeValue(id)}&userid=${encodeValue(session.id)}`;
   const answer = await postUrl(`${host}${script}${query}`, SEND_NO_CACHE);
   const items = readProductList(answer);
   return {
@@ -177,7 +177,7 @@ export async function fetchProductDetails(itemid: Value): Promise<ProductDetails
     [
       ['action', 'productdetails'],
       ['itemid', itemid],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_FORM,
   );
@@ -198,7 +198,7 @@ export async function searchItems(keyword: string): Promise<{ hits: SearchHit[];
     [
       ['action', 'searchitems'],
       ['keyword', keyword],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_FORM,
   );

@@ -1,4 +1,4 @@
-import { setSignedIn } from '@/app/globals';
+import { session } from '@/app/session';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { orderSummary, orderViewAnswer } from '@/test/fixtures';
 import { expectOnlyRequestErrors } from '@/test/readers';
@@ -106,7 +106,7 @@ describe('order readers', () => {
 describe('order requests', () => {
   let server: FakeServer;
   beforeEach(() => {
-    setSignedIn('7', '9876543210');
+    session.signIn('7', '9876543210');
     server = fakeServer()
       .on('orderlist.php', { orderlist: [] })
       .on('orderitemview.php', orderViewAnswer());

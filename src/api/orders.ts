@@ -1,4 +1,4 @@
-import { _id } from '@/app/globals';
+import { session } from '@/app/session';
 
 import {
   asObject,
@@ -163,7 +163,7 @@ export async function fetchOrders(): Promise<OrderSummary[]> {
     'orderlist.php',
     [
       ['action', 'orderlist'],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE,
   );
@@ -176,7 +176,7 @@ export async function fetchOrder(id: Value): Promise<OrderView> {
     [
       ['action', 'orderlistview'],
       ['id', id],
-      ['userid', _id],
+      ['userid', session.id],
     ],
     SEND_NO_CACHE,
   );

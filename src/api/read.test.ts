@@ -1,6 +1,6 @@
 import { array, assert, jsonValue, property } from 'fast-check';
 
-import { setSignedIn } from '@/app/globals';
+import { session } from '@/app/session';
 import { fakeServer } from '@/test/fakeServer';
 
 import { makeDefaultAddress, removeAddress, saveAddress, type AddressInput } from './addresses';
@@ -175,7 +175,7 @@ describe("the shop's own words", () => {
   )(
     '%s: the words when sent, the fixed path without',
     async (_n, script, send, shape, words, without) => {
-      setSignedIn('7', '9876543210');
+      session.signIn('7', '9876543210');
       const server = fakeServer().on(script, shape(words));
       await expect(send()).rejects.toMatchObject({ kind: 'refused', message: words });
       // A number is words too, shown as its text.
@@ -190,7 +190,7 @@ describe("the shop's own words", () => {
   );
 
   test('an error text beside a success is no refusal', async () => {
-    setSignedIn('7', '9876543210');
+    session.signIn('7', '9876543210');
     fakeServer().on('addaddress.php', [{ address: '21', error: 'Noted.' }]);
     await expect(saveAddress(address)).resolves.toEqual({ done: true, value: '21' });
   });

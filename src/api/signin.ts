@@ -1,5 +1,5 @@
-import { isUsableId } from '@/app/globals';
 import { log } from '@/app/platform/log';
+import { isUsableId } from '@/app/session';
 
 import { field, incomplete, isEntry, isLooseZero, type Value } from './read';
 import { post, RequestError, SEND_SIGNIN } from './request';

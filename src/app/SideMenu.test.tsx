@@ -8,10 +8,10 @@ import { nav, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressBack, pressInAlert, pressSideMenuItem } from '@/test/ui';
 
-import { AppStore } from './AppStore';
 import { host_main, storeLink } from './config';
 import { openRoute } from './navigation/actions';
 import { navigationRef } from './navigation/navigationRef';
+import { session } from './session';
 
 const drawerOpen = () =>
   (navigationRef.getRootState() as { history?: { type: string }[] }).history?.some(
@@ -21,8 +21,7 @@ const drawerOpen = () =>
 let server: ReturnType<typeof fakeShop>;
 
 beforeEach(() => {
-  AppStore.setToggleMenu('', false);
-  AppStore.setName('');
+  session.setName('');
   server = fakeShop();
 });
 
@@ -110,12 +109,11 @@ describe('Side menu', () => {
     expect(drawerOpen()).toBe(false);
   });
 
-  test('"Logout" over another screen asks for confirmation once and withdraws the request', async () => {
+  test('"Logout" over another screen asks for confirmation once', async () => {
     await renderSignedIn();
     await act(async () => openRoute(nav(), 'Orders'));
     await pressSideMenuItem('Logout');
     expect(screen.getAllByText('Are you sure you want to logout?')).toHaveLength(1);
-    expect([AppStore.toggleMenuName, AppStore.toggleMenuState]).toEqual(['', false]);
     await pressInAlert('Cancel');
     expect(alertDialog()).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Orders');

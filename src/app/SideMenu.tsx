@@ -1,16 +1,15 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome } from '@/app/theme/icons';
 
-import { AppStore } from './AppStore';
-import { host_main, storeLink } from './config';
-import { _mobile, appVersion } from './globals';
-import { closeDrawer } from './navigation/actions';
+import { appVersion, host_main, storeLink } from './config';
+import { closeDrawer, confirmSignOut } from './navigation/actions';
 import { addBackHandler } from './platform/backHandler';
 import { goToLink } from './platform/links';
+import { log } from './platform/log';
+import { session, useCustomerName } from './session';
 import {
   colorBlack05,
   colorBlack10,
@@ -27,69 +26,38 @@ import {
 
 type FontAwesomeName = keyof typeof FontAwesome.glyphMap;
 
-export interface NavOption {
-  navOptionIcon: FontAwesomeName;
-  navOptionName: string;
-  /** A route, a web address, or "logout". */
-  navOptionPage: string;
-  navOptionType: 'link' | null;
-}
+/** A row of the menu: a screen of the signed-in stack, a page of the shop's site, or sign-out. */
+export type MenuItem = { label: string; icon: FontAwesomeName } & (
+  | { kind: 'screen'; route: 'Addresses' | 'Orders' | 'Cart' | 'Notifications' }
+  | { kind: 'link'; url: string }
+  | { kind: 'signOut' }
+);
 
-export const navItems1: NavOption[] = [
-  {
-    navOptionIcon: 'map-marker',
-    navOptionName: 'My Addresses',
-    navOptionPage: 'Addresses',
-    navOptionType: null,
-  },
-  { navOptionIcon: 'th', navOptionName: 'My Orders', navOptionPage: 'Orders', navOptionType: null },
-  {
-    navOptionIcon: 'shopping-cart',
-    navOptionName: 'My Cart',
-    navOptionPage: 'Cart',
-    navOptionType: null,
-  },
-  {
-    navOptionIcon: 'bell',
-    navOptionName: 'Notifications',
-    navOptionPage: 'Notifications',
-    navOptionType: null,
-  },
+export const shortcuts: MenuItem[] = [
+  { kind: 'screen', label: 'My Addresses', icon: 'map-marker', route: 'Addresses' },
+  { kind: 'screen', label: 'My Orders', icon: 'th', route: 'Orders' },
+  { kind: 'screen', label: 'My Cart', icon: 'shopping-cart', route: 'Cart' },
+  { kind: 'screen', label: 'Notifications', icon: 'bell', route: 'Notifications' },
 ];
 
-export const navItems2: NavOption[] = [
+export const moreItems: MenuItem[] = [
+  { kind: 'link', label: 'Help Center', icon: 'support', url: `${host_main}for-customer/faq` },
+  { kind: 'link', label: 'Rate Us', icon: 'star', url: storeLink },
   {
-    navOptionIcon: 'support',
-    navOptionName: 'Help Center',
-    navOptionPage: `${host_main}for-customer/faq`,
-    navOptionType: 'link',
+    kind: 'link',
+    label: 'About Us',
+    icon: 'info-circle',
+    url: `${host_main}for-customer/about-us`,
   },
-  {
-    navOptionIcon: 'star',
-    navOptionName: 'Rate Us',
-    navOptionPage: storeLink,
-    navOptionType: 'link',
-  },
-  {
-    navOptionIcon: 'info-circle',
-    navOptionName: 'About Us',
-    navOptionPage: `${host_main}for-customer/about-us`,
-    navOptionType: 'link',
-  },
-  {
-    navOptionIcon: 'power-off',
-    navOptionName: 'Logout',
-    navOptionPage: 'logout',
-    navOptionType: null,
-  },
+  { kind: 'signOut', label: 'Logout', icon: 'power-off' },
 ];
 
-type Row = { kind: 'item'; option: NavOption; group: 1 | 2 } | { kind: 'divider' };
+type Row = { kind: 'item'; item: MenuItem } | { kind: 'divider' };
 
 const rows: Row[] = [
-  ...navItems1.map((option): Row => ({ kind: 'item', option, group: 1 })),
+  ...shortcuts.map((item): Row => ({ kind: 'item', item })),
   { kind: 'divider' },
-  ...navItems2.map((option): Row => ({ kind: 'item', option, group: 2 })),
+  ...moreItems.map((item): Row => ({ kind: 'item', item })),
 ];
 
 type Nav = DrawerContentComponentProps['navigation'];
@@ -108,23 +76,24 @@ const unreachable = {
  * screens above it. The drawer's own navigate cannot reach into the nested stack by a
  * route's name, so the action goes through the stack's drawer entry.
  */
-function openPage(drawer: Nav, page: string) {
-  const params = page === 'Addresses' ? { action: null } : undefined;
-  drawer.navigate('Home', { screen: page, params, pop: true, merge: true });
+function openScreen(drawer: Nav, route: string) {
+  const params = route === 'Addresses' ? { action: null } : undefined;
+  drawer.navigate('SignedIn', { screen: route, params, pop: true, merge: true });
 }
 
-function press(navigation: Nav, row: { option: NavOption; group: 1 | 2 }) {
+function pressItem(navigation: Nav, item: MenuItem) {
   closeDrawer(navigation);
-  const { navOptionPage, navOptionType } = row.option;
-  if (row.group === 1) {
-    openPage(navigation, navOptionPage);
-  } else if (navOptionPage === 'logout') {
-    // Home, alive beneath every signed-in screen, asks for the confirmation.
-    AppStore.setToggleMenu('logout', true);
-  } else if (navOptionType === 'link') {
-    goToLink(navOptionPage);
-  } else {
-    openPage(navigation, navOptionPage);
+  switch (item.kind) {
+    case 'screen':
+      openScreen(navigation, item.route);
+      break;
+    case 'link':
+      goToLink(item.url);
+      break;
+    case 'signOut':
+      log('The drawer menu has been toggled!');
+      confirmSignOut();
+      break;
   }
 }
 
@@ -135,7 +104,8 @@ export function greeting(name: string): string {
 }
 
 /** The drawer's content: greeting, shortcuts, links and sign-out, and the version. */
-export const SideMenu = observer(function SideMenu(props: DrawerContentComponentProps) {
+export function SideMenu(props: DrawerContentComponentProps) {
+  const name = useCustomerName();
   const status = useDrawerStatus();
   const { navigation } = props;
   // While open, the back button closes the menu, before the screen beneath is asked. Android's
@@ -159,33 +129,31 @@ export const SideMenu = observer(function SideMenu(props: DrawerContentComponent
         <FontAwesome name="user-circle" size={44} color={colorBlack30} />
         <View style={local.greeting}>
           <Text style={local.welcome} numberOfLines={1} ellipsizeMode="tail">
-            {greeting(AppStore.name)}
+            {greeting(name)}
           </Text>
           <Text style={local.mobile} numberOfLines={1} ellipsizeMode="tail">
-            {_mobile ?? ''}
+            {session.mobile ?? ''}
           </Text>
         </View>
       </View>
       <FlatList
         style={local.list}
         data={rows}
-        keyExtractor={(row, index) =>
-          row.kind === 'item' ? row.option.navOptionName : `d${index}`
-        }
+        keyExtractor={(row, index) => (row.kind === 'item' ? row.item.label : `d${index}`)}
         renderItem={({ item: row }) =>
           row.kind === 'divider' ? (
             <View style={local.divider} />
           ) : (
             <Pressable
               style={({ pressed }) => [local.item, pressed && local.pressed]}
-              onPress={() => press(props.navigation, row)}
+              onPress={() => pressItem(props.navigation, row.item)}
               accessibilityRole="button"
-              accessibilityLabel={row.option.navOptionName}
+              accessibilityLabel={row.item.label}
             >
               <View style={local.iconColumn}>
-                <FontAwesome name={row.option.navOptionIcon} size={20} color={colorPrimary} />
+                <FontAwesome name={row.item.icon} size={20} color={colorPrimary} />
               </View>
-              <Text style={local.label}>{row.option.navOptionName}</Text>
+              <Text style={local.label}>{row.item.label}</Text>
             </Pressable>
           )
         }
@@ -195,7 +163,7 @@ export const SideMenu = observer(function SideMenu(props: DrawerContentComponent
       </View>
     </View>
   );
-});
+}
 
 const local = StyleSheet.create({
   root: { flex: 1, backgroundColor: colorWhite },

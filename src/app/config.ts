@@ -1,3 +1,5 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 /**
@@ -147,3 +149,7 @@ export const shopColours = { colorPrimary: shop.colorPrimary, colorAccent: shop.
 
 /** Every request gives up after this long. */
 export const requestTimeoutMs = 30_000;
+
+// A browser has no installed app; there the build's own version stands in.
+export const appVersion: string =
+  Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';

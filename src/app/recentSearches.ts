@@ -1,14 +1,23 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Id } from './globals';
+import type { Id } from './session';
 
 /** How many searches a customer gets back. */
 export const MAX_RECENT_SEARCHES = 8;
 
-/** Each customer's own key, so the next customer on the same phone never reads them. */
+/**
+ * Each customer's own key, so the next customer on the same phone never reads them. It holds a
+ * one-way digest of the id, not the id: the id is all the shop's protocol asks of a customer,
+ * and a key name outlives the sign-out.
+ */
 export function recentSearchesKey(userid: Id): string {
-  return `@recentSearches:${String(userid)}`;
+  return `@recentSearches:${bytesToHex(sha256(utf8ToBytes(String(userid))))}`;
 }
+
+/** Where earlier versions kept them, under the id itself. */
+const legacyKey = (userid: Id) => `@recentSearches:${String(userid)}`;
 
 /**
  * What we wrote is a JSON list of texts. Anything else (a damaged value, an older or a
@@ -37,10 +46,21 @@ export function withSearch(list: readonly string[], text: string): string[] {
   );
 }
 
-/** A store that cannot be read gives no recent searches. */
+/**
+ * A store that cannot be read gives no recent searches. A list still under the id itself is
+ * moved to the digest's key, once.
+ */
 export async function loadRecentSearches(userid: Id): Promise<string[]> {
+  const key = recentSearchesKey(userid);
   try {
-    return readRecentSearches(await AsyncStorage.getItem(recentSearchesKey(userid)));
+    const stored = await AsyncStorage.getItem(key);
+    if (stored !== null) return readRecentSearches(stored);
+    const legacy = await AsyncStorage.getItem(legacyKey(userid));
+    if (legacy === null) return [];
+    const list = readRecentSearches(legacy);
+    if (list.length > 0) await AsyncStorage.setItem(key, JSON.stringify(list));
+    await AsyncStorage.removeItem(legacyKey(userid));
+    return list;
   } catch {
     return [];
   }

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HINTS } from '@/api/request';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import * as logModule from '@/app/platform/log';
 import { productListAnswer } from '@/test/catalogFixtures';
 import {
   deferred,
@@ -238,5 +240,79 @@ describe("a first load that times out says the load's own words", () => {
     expect(screen.getByText(c.failed)).toBeTruthy();
     expect(screen.getByText(HINTS.slow)).toBeTruthy();
     expect(screen.queryByText(/may still have made the change/)).toBeNull();
+  });
+});
+
+describe("each screen writes its focus line on every focus, before the focus's load", () => {
+  test.each<[string, () => Promise<void>, string, string | null]>([
+    ['Home', home, 'HomeResume', 'homepage.php'],
+    ['Categories', () => navigateTo('Categories', { categories: [] }), 'CategoriesResume', null],
+    [
+      'ProductList',
+      () => navigateTo('ProductList', { kind: 'section', id: '2' }),
+      'ProductListResume',
+      'sectionproducts.php',
+    ],
+    [
+      'Product',
+      () => navigateTo('Product', { itemid: '11' }),
+      'ProductResume',
+      'productdetails.php',
+    ],
+    ['Cart', () => navigateTo('Cart', undefined), 'CartFocused', 'productcart.php'],
+    ['Coupons', () => navigateTo('Coupons', {}), 'CouponsResume', 'couponlist.php'],
+    [
+      'Payment',
+      () => navigateTo('Payment', { orderno: 'GR1', amount: '5' }),
+      'PaymentResume',
+      null,
+    ],
+    [
+      'Addresses',
+      () => navigateTo('Addresses', { action: null }),
+      'AddressesResume',
+      'address.php',
+    ],
+    [
+      'AddAddress',
+      () =>
+        navigateTo('AddAddress', {
+          type: 'add',
+          title: 'Add New Address',
+          id: null,
+          lat: null,
+          lon: null,
+        }),
+      'AddressesResume',
+      null,
+    ],
+    ['Orders', () => navigateTo('Orders', undefined), 'OrdersResume', 'orderlist.php'],
+    [
+      'OrderDetails',
+      () => navigateTo('OrderDetails', { itemid: '5' }),
+      'OrderDetailsFocused',
+      // Opened by its id alone, it looks the order up in the customer's list first.
+      'orderlist.php',
+    ],
+    ['Profile', () => navigateTo('Profile', undefined), 'ProfileResume', null],
+    ['Notifications', () => navigateTo('Notifications', undefined), 'NotificationsResume', null],
+  ])('%s', async (name, open, line, script) => {
+    const log = jest.spyOn(logModule, 'log');
+    await renderSignedIn();
+    await open();
+    await screen.findByTestId(name);
+    const lines = () => log.mock.calls.map((call) => String(call[0]));
+    expect(lines().filter((l) => l === line)).toHaveLength(1);
+    if (script) {
+      const sent = lines().findIndex((l) => l.includes(script));
+      expect(sent).toBeGreaterThan(lines().indexOf(line));
+    }
+    // Seen again: the line again.
+    await navigateTo(name === 'Notifications' ? 'Profile' : 'Notifications', undefined);
+    if (name === 'Home') await act(async () => navigationRef.goBack());
+    else await open();
+    await screen.findByTestId(name);
+    expect(lines().filter((l) => l === line).length).toBeGreaterThanOrEqual(2);
+    log.mockRestore();
   });
 });

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HINTS } from '@/api/request';
 import { useBackGoesBack } from '@/app/platform/backHandler';
+import { log } from '@/app/platform/log';
 import { useOnline } from '@/app/platform/network';
 import { styles } from '@/app/theme/styles';
 import { colorBlack80, colorWhite, fontBold } from '@/app/theme/tokens';
@@ -20,7 +22,19 @@ export interface LoadFailure {
   onRetry: () => void;
 }
 
-interface Props {
+/** What a screen's load gives its frame (`useScreenData`'s `frame`). */
+export interface FrameState {
+  /** The screen's line in the debug log, on every focus ("OrdersResume"). */
+  focusLine: string;
+  /** The loading overlay over the body. */
+  loading?: boolean;
+  /** Shown instead of the body when set. */
+  failure?: LoadFailure | null;
+  /** Whether an answer has been shown; the empty state waits for one. */
+  loaded?: boolean;
+}
+
+interface Props extends FrameState {
   /** The root's test id: the route's name. */
   testID: string;
   /** The standard header's title; leave out with `header` for a header of the screen's own. */
@@ -29,13 +43,11 @@ interface Props {
   headerRight?: ReactNode;
   /** The header's back arrow and the hardware back button; default: one screen back. */
   onBack?: () => void;
-  /** The loading overlay over the body. */
-  loading?: boolean;
   /** The Payment screen's overlay is transparent, so the page shows behind the spinner. */
   loaderTransparent?: boolean;
   loaderColor?: string;
-  /** Shown instead of the body when set. */
-  failure?: LoadFailure | null;
+  /** Shown instead of the body when set, once an answer has been shown: the empty answer. */
+  empty?: ComponentProps<typeof EmptyView> | null;
   /** Above the body and above its failed state: what is known before any answer (a heading). */
   above?: ReactNode;
   /** Under the body and under its failed state: a way on that is always there ("Add New"). */
@@ -44,12 +56,15 @@ interface Props {
 }
 
 /**
- * One frame for the signed-in screens: header, the offline banner, the body (or its failed
- * state) and the loading overlay. The back button acts only while the screen has focus.
+ * One frame for the signed-in screens: the focus line, header, the offline banner, the body (or
+ * its failed or empty state) and the loading overlay. The back button acts only while the
+ * screen has focus.
  */
 export function ScreenFrame(props: Props) {
   const { testID, title, header, headerRight, onBack, loading, loaderTransparent } = props;
-  const { loaderColor, failure, above, footer, children } = props;
+  const { focusLine, loaderColor, failure, loaded = true, empty, above, footer, children } = props;
+  // A child's effects run before its screen's: the line comes before the focus's load.
+  useFocusEffect(useCallback(() => log(focusLine), [focusLine]));
   const goBack = useBackGoesBack(onBack);
   const online = useOnline();
   return (
@@ -62,7 +77,13 @@ export function ScreenFrame(props: Props) {
       )}
       <View style={local.body}>
         {above}
-        {failure ? <LoadFailed {...failure} /> : children}
+        {failure ? (
+          <LoadFailed {...failure} />
+        ) : empty && loaded ? (
+          <EmptyView {...empty} />
+        ) : (
+          children
+        )}
         {footer}
         {/* Over the body only: the header's back arrow works while anything loads. */}
         <Loader visible={loading} color={loaderColor} transparent={loaderTransparent} />

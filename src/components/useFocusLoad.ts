@@ -3,7 +3,6 @@ import { createElement, useCallback, useRef, useState, type ReactElement } from 
 import { Platform, RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { failureHint } from '@/api/request';
-import { log } from '@/app/platform/log';
 import { subscribeOnline } from '@/app/platform/network';
 import { colorPrimary } from '@/app/theme/tokens';
 
@@ -32,11 +31,12 @@ export interface FocusLoad {
 }
 
 /**
- * The screen's focus line in the debug log ("OrdersResume", "CartFocused") and its load on
- * every focus, the first showing included. It also reloads once when the connection comes back
- * while the screen has focus, and tells whether a first load failed.
+ * The screen's load on every focus, the first showing included. It also reloads once when the
+ * connection comes back while the screen has focus, and tells whether a first load failed.
+ * (The focus line in the debug log is the frame's.) Most screens take it through
+ * `useScreenData`; a screen whose loads differ in what follows them uses it directly.
  */
-export function useFocusLoad(focusLine: string, load?: ScreenLoad, failedMessage = ''): FocusLoad {
+export function useFocusLoad(load: ScreenLoad | undefined, failedMessage: string): FocusLoad {
   const [status, setStatus] = useState({ loaded: false, failed: false, hint: '' });
   const [refreshing, setRefreshing] = useState(false);
   // Whether an answer has been shown, read by a load as it starts (before the state of an
@@ -67,7 +67,6 @@ export function useFocusLoad(focusLine: string, load?: ScreenLoad, failedMessage
 
   useFocusEffect(
     useCallback(() => {
-      log(focusLine);
       void loadNow();
       if (!load) return undefined;
       let online: boolean | null = null;
@@ -75,7 +74,7 @@ export function useFocusLoad(focusLine: string, load?: ScreenLoad, failedMessage
         if (online === false && now) void loadNow();
         online = now;
       });
-    }, [focusLine, load, loadNow]),
+    }, [load, loadNow]),
   );
 
   const retry = useCallback(() => void loadNow(), [loadNow]);

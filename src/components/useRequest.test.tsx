@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { RequestError } from '@/api/request';
 import { currentAlerts } from '@/app/platform/alertStore';
-import { clearSession } from '@/app/session';
+import { session } from '@/app/session';
 import { deferred } from '@/test/fakeServer';
 
 import { useRequest } from './useRequest';
@@ -57,7 +57,7 @@ describe('useRequest', () => {
 
   test('drops an answer and a failure that come after a sign-out, though still mounted', async () => {
     const { hook, answers, handedOver, settle } = await answerAndFailureOut();
-    act(() => clearSession());
+    act(() => session.signOut());
     await settle();
     expect(handedOver).toEqual([false, false]);
     expect(answers).toEqual([]);

@@ -18,7 +18,7 @@ export async function navigateTo<R extends keyof SignedInStackParamList>(
 /** The route names of the signed-in stack, bottom first. */
 export function signedInStack(): string[] {
   const drawer = navigationRef.getRootState();
-  const home = drawer?.routes.find((r) => r.name === 'Home');
+  const home = drawer?.routes.find((r) => r.name === 'SignedIn');
   return home?.state?.routes.map((r) => r.name) ?? [];
 }
 

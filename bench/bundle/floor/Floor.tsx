@@ -13,17 +13,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { createInstance } from 'i18next';
-import { makeAutoObservable } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { Pressable, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Later } from './later';
-
-const store = makeAutoObservable({ visits: 0, online: true });
 
 const i18n = createInstance();
 void i18n.use(initReactI18next).init({
@@ -38,17 +34,15 @@ const Icon = createIconSet(
   require('../../../assets/fonts/icons/Ionicons.ttf'),
 );
 
-const Trivial = observer(function Trivial() {
+function Trivial() {
+  const [visits, setVisits] = useState(0);
+  const [, setOnline] = useState(true);
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
   const { t } = useTranslation();
   useEffect(() => {
     void loadAsync({ FloorText: require('../../../assets/fonts/Montserrat_400Regular.ttf') });
-    void AsyncStorage.getItem('visits').then(() => {
-      store.visits += 1;
-    });
-    return NetInfo.addEventListener((state) => {
-      store.online = state.isConnected !== false;
-    });
+    void AsyncStorage.getItem('visits').then(() => setVisits((n) => n + 1));
+    return NetInfo.addEventListener((state) => setOnline(state.isConnected !== false));
   }, []);
   return (
     <LinearGradient colors={['#fff', '#eee']} style={{ flex: 1, alignItems: 'center' }}>
@@ -59,11 +53,11 @@ const Trivial = observer(function Trivial() {
       />
       <Pressable testID="Floor" onPress={() => navigation.navigate('Later')}>
         <Icon name="home" size={16} />
-        <Text>{`${t('common.ok')} ${store.visits} ${Application.applicationName ?? ''} ${Constants.expoConfig?.name ?? ''}`}</Text>
+        <Text>{`${t('common.ok')} ${visits} ${Application.applicationName ?? ''} ${Constants.expoConfig?.name ?? ''}`}</Text>
       </Pressable>
     </LinearGradient>
   );
-});
+}
 
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();

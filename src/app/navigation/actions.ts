@@ -7,6 +7,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { alert } from '@/app/platform/alert';
+import { session } from '@/app/session';
+
 import { dropLink, getStateFromPath, homeState, signInState, takeLink } from './linking';
 import { restartNavigation } from './navigationRef';
 import type { AppParamList } from './types';
@@ -67,4 +70,27 @@ export function resetToSignIn() {
 export function enterSignedIn() {
   const link = takeLink();
   restartNavigation((link ? getStateFromPath(link) : homeState()) as InitialState);
+}
+
+/**
+ * Sign-out, from the side menu or the Account tab. Nothing of the customer who leaves stays:
+ * the stored sign-in, the name and the pincodes are emptied, requests still in flight are
+ * dropped, and the signed-in stack starts again from a fresh Home next time.
+ */
+export function signOut(): void {
+  session.signOut();
+  resetToSignIn();
+}
+
+/** Asks first; only "Logout" signs out. */
+export function confirmSignOut(): void {
+  alert(
+    'Are you sure you want to logout?',
+    undefined,
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Logout', onPress: signOut },
+    ],
+    { cancelable: false },
+  );
 }

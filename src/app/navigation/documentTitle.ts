@@ -3,23 +3,7 @@ import { useEffect } from 'react';
 
 import { appName } from '@/app/config';
 
-// The browser tab's title per screen: the words of its header.
-const TITLES: Record<string, string> = {
-  Categories: 'Categories',
-  ProductList: 'Products',
-  Product: 'Details',
-  Cart: 'My Cart',
-  Coupons: 'Coupons',
-  Payment: 'Payment',
-  PaymentResult: 'Payment',
-  OrderPlaced: 'Order Placed',
-  Addresses: 'My Addresses',
-  AddAddress: 'Address',
-  Orders: 'My Orders',
-  OrderDetails: 'Order Details',
-  Profile: 'Profile',
-  Notifications: 'Notifications',
-};
+import { routeRow } from './routes';
 
 /** "Full Cream Milk · Grocora": a screen's own title where it set one, else its header's. */
 export function formatDocumentTitle(
@@ -27,7 +11,7 @@ export function formatDocumentTitle(
   route: { name: string } | undefined,
 ): string {
   const own = options?.title?.trim();
-  const title = own || (route ? TITLES[route.name] : undefined);
+  const title = own || (route ? routeRow(route.name)?.title : undefined);
   return title ? `${title} · ${appName}` : appName;
 }
 

@@ -9,7 +9,7 @@ const DISTANCE = 40;
 
 function signedIn(): boolean {
   const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  return root?.routes[root.index]?.name === 'Home';
+  return root?.routes[root.index]?.name === 'SignedIn';
 }
 
 /**

@@ -1,6 +1,6 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { setSignedIn } from '@/app/globals';
+import { session } from '@/app/session';
 
 import {
   getPathFromState,
@@ -19,11 +19,13 @@ type State = Parameters<typeof getPathFromState>[0];
 /** The state a screen of the signed-in stack is in, Home beneath it. */
 const signedIn = (name: string, params?: object): State =>
   ({
-    routes: [{ name: 'Home', state: { index: 1, routes: [{ name: 'Home' }, { name, params }] } }],
+    routes: [
+      { name: 'SignedIn', state: { index: 1, routes: [{ name: 'Home' }, { name, params }] } },
+    ],
   }) as State;
 const signingIn = (name: string, params?: object): State =>
   ({
-    routes: [{ name: 'Splash', state: { routes: [{ name: 'Splash' }, { name, params }] } }],
+    routes: [{ name: 'SignIn', state: { routes: [{ name: 'Splash' }, { name, params }] } }],
   }) as State;
 
 const focused = (state: State | undefined) => {
@@ -37,7 +39,7 @@ const ADD = { type: 'add', title: 'Add New Address', id: null, lat: null, lon: n
 
 beforeEach(() => {
   resetLinksForTest();
-  setSignedIn('7', '9876543210');
+  session.signIn('7', '9876543210');
 });
 
 describe('one address per screen', () => {
@@ -190,9 +192,9 @@ describe('the sign-in gate', () => {
   test.each(['/product/42', '/cart', '/orders/17', '/', '/login', '/nowhere'])(
     'signed out, %s waits behind a new Splash',
     (path) => {
-      setSignedIn(null, null);
+      session.signIn(null, null);
       expect(getStateFromPath(path)).toEqual({
-        routes: [{ name: 'Splash', state: { routes: [{ name: 'Splash' }] } }],
+        routes: [{ name: 'SignIn', state: { routes: [{ name: 'Splash' }] } }],
       });
     },
   );
@@ -257,4 +259,15 @@ describe('the Android app links and the addresses', () => {
       }
     },
   );
+
+  // The shop's other pages on that host stay in the browser: each claim starts an app address.
+  test.each(APP_LINK_PATHS)('%s is the start of an address of the app', (prefix) => {
+    const samples = paths(linkingConfig.screens).flatMap((path) =>
+      ['category', 'section'].map(
+        (kind) => `${path.replace(':kind(category|section)', kind).replace(/:\w+/g, '1')}`,
+      ),
+    );
+    expect(samples.some((sample) => sample.startsWith(prefix))).toBe(true);
+    expect(prefix).not.toBe('/');
+  });
 });

@@ -9,8 +9,9 @@ import {
 import { Linking, Platform } from 'react-native';
 
 import { webBase } from '@/app/config';
-import { _id, isUsableId } from '@/app/globals';
+import { session } from '@/app/session';
 
+import { pathsOf, routeRow, signedInRoutes, signInRoutes } from './routes';
 import type { DrawerParamList } from './types';
 
 /**
@@ -21,75 +22,21 @@ export const SCHEME = 'grocora://';
 
 export const linkingConfig: NonNullable<LinkingOptions<DrawerParamList>['config']> = {
   screens: {
-    // Splash has no address of its own: it shows while the link it was opened with waits.
-    Splash: { screens: { Login: 'login', OTP: 'login/code' } },
-    Home: {
-      initialRouteName: 'Home',
-      screens: {
-        // Home's Search tab, on its text: /search?q=…
-        Home: { path: '', alias: ['search'] },
-        Categories: 'categories',
-        // The path names the list, and so the script; a link never names a script.
-        ProductList: ':kind(category|section)/:id',
-        Product: 'product/:itemid',
-        Cart: 'cart',
-        Coupons: 'coupons',
-        Payment: 'pay/:orderno',
-        PaymentResult: 'pay/:orderno/result',
-        OrderPlaced: 'order-placed',
-        Addresses: 'addresses',
-        AddAddress: 'addresses/:id',
-        Orders: 'orders',
-        OrderDetails: 'orders/:itemid',
-        Profile: 'profile',
-        Notifications: 'notifications',
-      },
-    },
+    SignIn: { screens: pathsOf(signInRoutes) },
+    SignedIn: { initialRouteName: 'Home', screens: pathsOf(signedInRoutes) },
   },
-};
-
-/** The only parameters a link carries for each screen; anything else in a link is dropped. */
-const LINK_PARAMS: Record<string, readonly string[]> = {
-  Login: [],
-  OTP: [],
-  Home: ['q'],
-  Categories: [],
-  ProductList: ['kind', 'id', 'title'],
-  Product: ['itemid'],
-  Cart: [],
-  Coupons: ['cartValue'],
-  Payment: ['orderno', 'amount'],
-  PaymentResult: ['orderno', 'txnid'],
-  OrderPlaced: ['orderno'],
-  Addresses: ['action'],
-  AddAddress: ['id'],
-  Orders: [],
-  // The order's number and count come from the customer's own list, never from a link.
-  OrderDetails: ['itemid'],
-  Profile: [],
-  Notifications: [],
 };
 
 /** Ids a shop could have; anything longer is no id of this shop, and the link is refused. */
 const MAX_ID = 64;
 /** Texts a link carries for show (a list's title, an order number) are cut to this. */
 const MAX_TEXT = 120;
-const ID_PARAMS = new Set(['id', 'itemid', 'orderno']);
-const REQUIRED: Record<string, string> = {
-  ProductList: 'id',
-  Product: 'itemid',
-  Payment: 'orderno',
-  PaymentResult: 'orderno',
-  OrderPlaced: 'orderno',
-  AddAddress: 'id',
-  OrderDetails: 'itemid',
-};
 
 type State = PartialState<NavigationState> | NavigationState;
 type RouteLike = State['routes'][number];
 
-const SIGN_IN_STATE = { routes: [{ name: 'Splash', state: { routes: [{ name: 'Splash' }] } }] };
-const HOME_STATE = { routes: [{ name: 'Home', state: { routes: [{ name: 'Home' }] } }] };
+const SIGN_IN_STATE = { routes: [{ name: 'SignIn', state: { routes: [{ name: 'Splash' }] } }] };
+const HOME_STATE = { routes: [{ name: 'SignedIn', state: { routes: [{ name: 'Home' }] } }] };
 
 /** The sign-in stack on a new Splash, which reads the stored sign-in. */
 export function signInState(): State {
@@ -106,17 +53,16 @@ function copyState(state: object): State {
 
 /** The link's values for one screen, as plain texts within their limits; null refuses it. */
 function linkParams(name: string, given: object | undefined): Record<string, unknown> | null {
-  const allowed = LINK_PARAMS[name];
-  if (!allowed) return null;
+  const row = routeRow(name);
+  if (!row) return null;
   const params: Record<string, unknown> = {};
-  for (const key of allowed) {
+  for (const [key, kind] of Object.entries(row.link)) {
     const value = (given as Record<string, unknown> | undefined)?.[key];
     if (typeof value !== 'string') continue;
-    if (ID_PARAMS.has(key) && (value.trim() === '' || value.length > MAX_ID)) return null;
+    if (kind === 'id' && (value.trim() === '' || value.length > MAX_ID)) return null;
     params[key] = value.slice(0, MAX_TEXT);
   }
-  const required = REQUIRED[name];
-  if (required && params[required] === undefined) return null;
+  if (row.required && params[row.required] === undefined) return null;
   switch (name) {
     case 'AddAddress':
       // Only a new address opens by link; an address of the book is chosen in the book.
@@ -173,9 +119,9 @@ export function readPath(path: string): State | undefined {
 }
 
 /** Which drawer entry a state shows. */
-export function entryOf(state: State): 'Splash' | 'Home' {
+export function entryOf(state: State): keyof DrawerParamList {
   const route = state.routes[state.index ?? state.routes.length - 1];
-  return route?.name === 'Home' ? 'Home' : 'Splash';
+  return route?.name === 'SignedIn' ? 'SignedIn' : 'SignIn';
 }
 
 /**
@@ -185,9 +131,9 @@ export function entryOf(state: State): 'Splash' | 'Home' {
  */
 export function getStateFromPath(path: string): State {
   const state = readPath(path) ?? homeState();
-  const signedIn = isUsableId(_id);
+  const signedIn = session.signedIn;
   if (!signedIn) return signInState();
-  return entryOf(state) === 'Home' ? state : homeState();
+  return entryOf(state) === 'SignedIn' ? state : homeState();
 }
 
 // The link a shopper opened while signed out, shown after they sign in.
@@ -197,7 +143,7 @@ let coldLinkTaken = false;
 /** Keeps a link that names a signed-in screen (plain Home needs no keeping). */
 export function holdLink(path: string): void {
   const state = readPath(path);
-  if (!state || entryOf(state) !== 'Home') return;
+  if (!state || entryOf(state) !== 'SignedIn') return;
   const focused = findFocusedRoute(state);
   if (focused?.name === 'Home' && !focused.params) return;
   // Kept as the app writes it: nothing the link may not carry shows in the address meanwhile.
@@ -287,14 +233,14 @@ function pathParams(
   name: string,
   params: Record<string, unknown> | undefined,
 ): Record<string, string> | undefined {
-  const allowed = LINK_PARAMS[name];
-  if (!allowed || !params) return undefined;
+  const row = routeRow(name);
+  if (!row || !params) return undefined;
   if (name === 'AddAddress') {
     // An address of the book has its own address; its details stay out of the history.
     return { id: params.type === 'add' ? 'new' : String(params.id) };
   }
   const kept: Record<string, string> = {};
-  for (const key of allowed) {
+  for (const key of Object.keys(row.link)) {
     const value = params[key];
     if (typeof value === 'string' || typeof value === 'number') kept[key] = String(value);
   }
@@ -318,7 +264,7 @@ export const linking: LinkingOptions<DrawerParamList> = {
   subscribe: (listener) => {
     const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
       // Signed out, the link waits for the sign-in; the screen being filled in stays as it is.
-      if (!isUsableId(_id)) {
+      if (!session.signedIn) {
         const path = pathOfURL(url);
         if (path) holdLink(path);
         return;
@@ -332,7 +278,7 @@ export const linking: LinkingOptions<DrawerParamList> = {
 /** The address to share for a signed-in screen: on the web storefront, else the app's link. */
 export function shareAddress(name: string, params: object): string {
   const path = getPathFromState({
-    routes: [{ name: 'Home', state: { routes: [{ name, params }] } }],
+    routes: [{ name: 'SignedIn', state: { routes: [{ name, params }] } }],
   } as State);
   return `${webBase || SCHEME}${path.replace(/^\//, '')}`;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import * as globals from '@/app/globals';
+import { session } from '@/app/session';
 import { productVariant } from '@/test/catalogFixtures';
 import type { FakeServer } from '@/test/fakeServer';
 import { fakeShop, orderSummary, orderViewAnswer } from '@/test/fixtures';
@@ -18,7 +18,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetLinksForTest();
   // A new run of the app: no one is signed in until Splash reads the store.
-  globals.setSignedIn(null, null);
+  session.signIn(null, null);
   server = fakeShop()
     .on('productdetails.php', { item: [productVariant()], similaritems: [] })
     .on('orderitemview.php', orderViewAnswer());
@@ -136,7 +136,7 @@ describe('opening the app by a link', () => {
     await act(async () => sendLink?.({ url: 'grocora://orders/17' }));
     expect(await screen.findByTestId('OrderDetails')).toBeTruthy();
     await signOut();
-    expect(globals._id).toBeNull();
+    expect(session.id).toBeNull();
     await passSplash();
 
     await signIn('9000000002', '9');

@@ -12,7 +12,6 @@ export const fontBlack = 'ProximaNova-Black';
 /** Room for a see-through status bar; Android's is opaque, so there it is 0. */
 export const statusBarHeight: number =
   Platform.OS === 'android' ? 0 : Platform.OS === 'ios' ? 20 : (StatusBar.currentHeight ?? 0);
-export const footerNavHeight = 76;
 
 /** The window as measured once at start; deliberately not updated later. */
 export const win = Dimensions.get('window');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppStore } from '@/app/AppStore';
 import { navigationRef } from '@/app/navigation/navigationRef';
+import { session } from '@/app/session';
 import { deferred, networkFailure, type FakeServer } from '@/test/fakeServer';
 import { cartAnswer, deliveryAddress, fakeShop } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
@@ -102,7 +102,7 @@ describe('Addresses', () => {
     server.on('addaddress.php', [{ address: '21' }]);
     await renderSignedIn();
     // As after a reload on the book: Home never loaded.
-    act(() => AppStore.setName(''));
+    act(() => session.setName(''));
     await navigateTo('Addresses', { action: 'select' });
     fireEvent.press((await screen.findAllByTestId('AddressCard'))[0]);
     await act(async () => undefined);

@@ -64,7 +64,6 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
     reloadWhenSettled.current = () => void fetchAddresses();
   }, [fetchAddresses]);
   const { failure, loaded, refreshControl } = useFocusLoad(
-    'AddressesResume',
     fetchAddresses,
     "We couldn't load your addresses.",
   );
@@ -113,6 +112,7 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
 
   return (
     <ScreenFrame
+      focusLine="AddressesResume"
       testID="Addresses"
       title={selecting ? 'Deliver to this address' : 'My Addresses'}
       loading={showLoader}

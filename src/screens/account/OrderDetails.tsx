@@ -101,11 +101,7 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
       ),
     [itemid, run],
   );
-  const { failure } = useFocusLoad(
-    'OrderDetailsFocused',
-    fetchData,
-    "We couldn't load this order.",
-  );
+  const { failure } = useFocusLoad(fetchData, "We couldn't load this order.");
 
   const bill = state.orderDetails[0];
   // Only a shop that names each line's product and pack lets the order be put back.
@@ -117,6 +113,7 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
 
   return (
     <ScreenFrame
+      focusLine="OrderDetailsFocused"
       testID="OrderDetails"
       title="Order Details"
       loading={showLoader}

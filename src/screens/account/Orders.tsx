@@ -56,11 +56,7 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
       ),
     [run],
   );
-  const { failure, refreshControl } = useFocusLoad(
-    'OrdersResume',
-    fetchOrders,
-    "We couldn't load your orders.",
-  );
+  const { failure, refreshControl } = useFocusLoad(fetchOrders, "We couldn't load your orders.");
 
   const toggleShowHide = useCallback((id: Value, show: boolean) => {
     log(`Item ID: ${String(id)}`);
@@ -89,7 +85,13 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
   );
 
   return (
-    <ScreenFrame testID="Orders" title="My Orders" loading={showLoader} failure={failure}>
+    <ScreenFrame
+      focusLine="OrdersResume"
+      testID="Orders"
+      title="My Orders"
+      loading={showLoader}
+      failure={failure}
+    >
       {state.noData ? (
         <EmptyView
           picture={images.noData}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppStore } from '@/app/AppStore';
+import { session } from '@/app/session';
 import type { FakeServer } from '@/test/fakeServer';
 import { fakeShop, homePageAnswer } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
@@ -23,7 +23,7 @@ test.each<[string, boolean]>([
   async (_n, cold) => {
     await renderSignedIn('9123456780');
     // Home's Account tab redraws with the name gone.
-    if (cold) act(() => AppStore.setName(''));
+    if (cold) act(() => session.setName(''));
     await navigateTo('Profile', undefined);
     await screen.findByTestId('Profile');
     await waitFor(() => expect(profile().getByLabelText('Name').props.value).toBe('Asha'));

@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { _mobile } from '@/app/globals';
+import { session } from '@/app/session';
 import { styles } from '@/app/theme/styles';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useFocusLoad } from '@/components/useFocusLoad';
 import { useRequest } from '@/components/useRequest';
 
 import { useCustomerRecord } from './useCustomerRecord';
@@ -13,17 +12,16 @@ import { useCustomerRecord } from './useCustomerRecord';
  * shop has no profile request, so nothing here can be changed, and nothing invites typing.
  */
 export function Profile() {
-  useFocusLoad('ProfileResume');
   const { showLoader, run } = useRequest();
   // Opened by its address before Home loaded, the name comes from the shop's record.
   const record = useCustomerRecord(run);
   const name = record?.name ?? '';
 
   return (
-    <ScreenFrame testID="Profile" title="Profile" loading={showLoader}>
+    <ScreenFrame testID="Profile" title="Profile" focusLine="ProfileResume" loading={showLoader}>
       <ScrollView contentContainerStyle={styles.formWrap}>
         {name !== '' ? <Field label="Name" value={name} /> : null}
-        <Field label="Mobile Number" value={_mobile ?? ''} />
+        <Field label="Mobile Number" value={session.mobile ?? ''} />
       </ScrollView>
     </ScreenFrame>
   );

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { fetchHomePage } from '@/api/catalog';
 import { show } from '@/api/read';
-import { AppStore } from '@/app/AppStore';
-import { _pincodes, setPincodes } from '@/app/globals';
+import { session } from '@/app/session';
 import type { RunRequest } from '@/components/useRequest';
 
 export interface CustomerRecord {
@@ -24,8 +23,8 @@ export function useCustomerRecord(
   on: { onRecord?: (record: CustomerRecord) => void; onFailed?: () => void } = {},
 ): CustomerRecord | null {
   const [record, setRecord] = useState<CustomerRecord | null>(() =>
-    AppStore.name !== '' && _pincodes.length > 0
-      ? { name: AppStore.name, pincodes: _pincodes }
+    session.name !== '' && session.pincodes.length > 0
+      ? { name: session.name, pincodes: session.pincodes }
       : null,
   );
   const known = record !== null;
@@ -33,9 +32,9 @@ export function useCustomerRecord(
     if (known) return;
     void run(fetchHomePage, (page) => {
       const name = show(page.address.name);
-      setPincodes(page.pincodes);
+      session.setPincodes(page.pincodes);
       // The same value Home keeps from every answer.
-      if (name !== '') AppStore.setName(name);
+      if (name !== '') session.setName(name);
       const got = { name, pincodes: page.pincodes };
       setRecord(got);
       on.onRecord?.(got);
@@ -53,7 +52,7 @@ export function useCustomerRecord(
  * has learnt it yet.
  */
 export function withCustomerName<T>(send: (name: string) => Promise<T>): Promise<T> {
-  if (AppStore.name !== '') return send(AppStore.name);
+  if (session.name !== '') return send(session.name);
   // Not kept: the answer may come after a sign-out, and only a screen's answer is dropped then.
   return fetchHomePage().then((page) => send(show(page.address.name)));
 }

@@ -45,11 +45,7 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
       run(requestCoupons, (couponsList) => setState((s) => ({ ...s, couponsList })), options),
     [run],
   );
-  const { failure, loaded } = useFocusLoad(
-    'CouponsResume',
-    fetchCoupons,
-    "We couldn't load the coupons.",
-  );
+  const { failure, loaded } = useFocusLoad(fetchCoupons, "We couldn't load the coupons.");
 
   const applyCoupon = useCallback(
     (couponid: Value) => {
@@ -77,7 +73,13 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
 
   const { cartValue } = state;
   return (
-    <ScreenFrame testID="Coupons" title="Coupons" loading={showLoader} failure={failure}>
+    <ScreenFrame
+      focusLine="CouponsResume"
+      testID="Coupons"
+      title="Coupons"
+      loading={showLoader}
+      failure={failure}
+    >
       <FlatList
         data={state.couponsList}
         keyExtractor={(offer, index) => `${show(offer.id)}-${index}`}

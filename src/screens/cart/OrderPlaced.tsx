@@ -19,7 +19,7 @@ import { useOrderCheck } from './useOrderCheck';
 export function OrderPlaced({ navigation, route }: SignedInScreenProps<'OrderPlaced'>) {
   const { t } = useTranslation();
   const { orderno } = route.params;
-  const { order, showLoader } = useOrderCheck(orderno, 'OrderPlacedResume', '');
+  const { order, showLoader, focusLine } = useOrderCheck(orderno, 'OrderPlacedResume', '');
 
   const viewOrder = () =>
     order
@@ -31,7 +31,12 @@ export function OrderPlaced({ navigation, route }: SignedInScreenProps<'OrderPla
       : openRoute(navigation, 'Orders');
 
   return (
-    <ScreenFrame testID="OrderPlaced" title={t('confirmation.title')} loading={showLoader}>
+    <ScreenFrame
+      focusLine={focusLine}
+      testID="OrderPlaced"
+      title={t('confirmation.title')}
+      loading={showLoader}
+    >
       <ScrollView contentContainerStyle={local.content}>
         <FontAwesome name="check-circle" size={80} color={colorGreen} accessible={false} />
         <Text style={local.heading} accessibilityRole="header">

@@ -75,7 +75,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
     }, [url]),
   );
 
-  const _onNavigationStateChange = useCallback((address: string) => {
+  const readResultAddress = useCallback((address: string) => {
     log(address);
     const read = readPaymentAddress(address);
     log(`Order No. ${read.orderno}`);
@@ -94,16 +94,16 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
   }, []);
 
   // Leaving the screen ends its back handler, which is active only while it has focus.
-  const resetComponent = useCallback(() => resetStack(navigation, 'Home'), [navigation]);
+  const goHome = useCallback(() => resetStack(navigation, 'Home'), [navigation]);
 
   const confirmCancel = useCancelPayment(navigation, orderno);
 
-  const _onBackNav = useCallback(() => {
-    if (showResult) resetComponent();
+  const leavePayment = useCallback(() => {
+    if (showResult) goHome();
     else if (stage === 'paying') confirmCancel();
     // Nothing to cancel before the page shows.
     else navigation.goBack();
-  }, [confirmCancel, navigation, resetComponent, showResult, stage]);
+  }, [confirmCancel, navigation, goHome, showResult, stage]);
 
   const setLoading = useCallback(
     (loading: boolean) =>
@@ -145,9 +145,10 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
 
   return (
     <ScreenFrame
+      focusLine={check.focusLine}
       testID="Payment"
       title={state.title}
-      onBack={_onBackNav}
+      onBack={leavePayment}
       loading={check.showLoader || showLoader}
       loaderTransparent
       failure={stage === 'checking' ? check.failure : null}
@@ -160,7 +161,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
           onLoadStart={() => setLoading(true)}
           onLoadEnd={() => setLoading(false)}
           onError={(details) => log('Payment page failed to load', details)}
-          onAddress={_onNavigationStateChange}
+          onAddress={readResultAddress}
         />
       ) : null}
       {state.stalled && !showResult ? (
@@ -178,7 +179,7 @@ export function Payment({ navigation, route }: SignedInScreenProps<'Payment'>) {
           result={result}
           onContinue={onContinue}
           onTryAgain={tryAgain}
-          onHome={resetComponent}
+          onHome={goHome}
         />
       ) : null}
     </ScreenFrame>

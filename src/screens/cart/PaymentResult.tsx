@@ -29,6 +29,7 @@ export function PaymentResult({ navigation, route }: SignedInScreenProps<'Paymen
   const home = () => resetStack(navigation, 'Home');
   return (
     <ScreenFrame
+      focusLine={check.focusLine}
       testID="PaymentResult"
       title={t('titles.payment')}
       onBack={home}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { _mobile } from '@/app/globals';
+import { session } from '@/app/session';
 import { FontAwesome } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {
@@ -84,7 +84,7 @@ export function PaymentResultPanel({ result, onContinue, onTryAgain, onHome }: P
         {result.transactionId !== '' ? (
           <DetailRow label={t('payment.transactionId')} value={result.transactionId} />
         ) : null}
-        <DetailRow label={t('payment.mobile')} value={_mobile ?? ''} />
+        <DetailRow label={t('payment.mobile')} value={session.mobile ?? ''} />
       </Details>
       <Pressable
         style={[styles.btn, styles.btnPrimary, local.button]}

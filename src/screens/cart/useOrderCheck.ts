@@ -34,6 +34,6 @@ export function useOrderCheck(
     },
     [once, orderno, run],
   );
-  const { failure } = useFocusLoad(focusLine, load, failedMessage);
-  return { order, showLoader, failure };
+  const { failure } = useFocusLoad(load, failedMessage);
+  return { order, showLoader, failure, focusLine };
 }

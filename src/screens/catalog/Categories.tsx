@@ -31,7 +31,6 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
     [run],
   );
   const { failure } = useFocusLoad(
-    'CategoriesResume',
     given ? undefined : fetchCategories,
     "We couldn't load the categories.",
   );
@@ -45,7 +44,13 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
   };
 
   return (
-    <ScreenFrame testID="Categories" title="Categories" loading={showLoader} failure={failure}>
+    <ScreenFrame
+      focusLine="CategoriesResume"
+      testID="Categories"
+      title="Categories"
+      loading={showLoader}
+      failure={failure}
+    >
       <FlatList
         data={state.categories}
         keyExtractor={(item, index) => `${show(item.id)}-${index}`}

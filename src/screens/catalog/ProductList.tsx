@@ -55,11 +55,7 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
       ),
     [kind, id, run],
   );
-  const { failure, refreshControl } = useFocusLoad(
-    'ProductListResume',
-    fetchData,
-    "We couldn't load these products.",
-  );
+  const { failure, refreshControl } = useFocusLoad(fetchData, "We couldn't load these products.");
 
   const addRemoveCart = useAddRemoveCart({ header: 'noCache', run, reload: fetchData });
 
@@ -77,6 +73,7 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
 
   return (
     <ScreenFrame
+      focusLine="ProductListResume"
       testID="ProductList"
       title={show(state.title)}
       loading={showLoader}

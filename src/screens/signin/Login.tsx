@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isLooseZero, show } from '@/api/read';
 import { signIn } from '@/api/signin';
@@ -24,20 +24,14 @@ import { SignInFrame } from './SignInFrame';
 
 export interface LoginState {
   mobile: string | null;
-  height: number | null;
 }
 
 const CODE_BOX_WIDTH = 56;
 
 /** Takes the mobile number and asks the server to send a one-time password. */
 export function Login({ navigation }: SignInScreenProps<'Login'>) {
-  const [state, setState] = useState<LoginState>({ mobile: null, height: null });
+  const [state, setState] = useState<LoginState>({ mobile: null });
   const { showLoader, run } = useRequest();
-
-  const measureView = (event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    setState((s) => (s.height === height ? s : { ...s, height }));
-  };
 
   const login = () => {
     const text = state.mobile ?? '';
@@ -63,12 +57,7 @@ export function Login({ navigation }: SignInScreenProps<'Login'>) {
   };
 
   return (
-    <SignInFrame
-      testID="Login"
-      height={state.height}
-      onPanelLayout={measureView}
-      overlay={<Loader visible={showLoader} color={colorAccent} />}
-    >
+    <SignInFrame testID="Login" overlay={<Loader visible={showLoader} color={colorAccent} />}>
       <View style={styles.inputWrap}>
         <Text style={local.inputLabel}>Mobile Number</Text>
         <View>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Value } from '@/api/read';
-import * as globals from '@/app/globals';
+import { session } from '@/app/session';
 import { colorPrimaryDark } from '@/app/theme/tokens';
 import { WRONG_CODE } from '@/screens/signin/OTP';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
@@ -67,8 +67,8 @@ describe('OTP after the four boxes are filled', () => {
     typeCode('4321');
     expect(await screen.findByTestId('Splash')).toBeTruthy();
     expect(screen.queryByTestId('Home')).toBeNull();
-    expect(globals._id).toBe('17');
-    expect(globals._mobile).toBe(MOBILE);
+    expect(session.id).toBe('17');
+    expect(session.mobile).toBe(MOBILE);
     expect(await AsyncStorage.multiGet(['@mobile', '@userid'])).toEqual([
       ['@mobile', MOBILE],
       ['@userid', '17'],

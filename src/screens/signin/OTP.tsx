@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { isLooseZero, show, type Value } from '@/api/read';
 import { signIn } from '@/api/signin';
@@ -22,7 +22,6 @@ export interface OTPState {
   userid: Value;
   /** When "Resend code" becomes available (ms since the epoch). */
   resendAt: number;
-  height: number | null;
   /** Said under the boxes: the code was wrong, or a new one was sent. */
   notice: string | null;
 }
@@ -70,7 +69,6 @@ export function OTP({ navigation, route }: SignInScreenProps<'OTP'>) {
     otp: route.params.otp,
     userid: route.params.userid,
     resendAt: route.params.resendAt ?? Date.now() + RESEND_WAIT_MS,
-    height: null,
     notice: null,
   }));
   const { showLoader, run } = useRequest();
@@ -86,12 +84,7 @@ export function OTP({ navigation, route }: SignInScreenProps<'OTP'>) {
     [mobile, otp, userid, resendAt],
   );
 
-  const measureView = (event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    setState((s) => (s.height === height ? s : { ...s, height }));
-  };
-
-  const resetComponent = () => resetStack(navigation, 'Splash');
+  const startOver = () => resetStack(navigation, 'Splash');
 
   const checkOTP = (code: string) => {
     if (!codeMatches(code, state.otp)) {
@@ -102,7 +95,7 @@ export function OTP({ navigation, route }: SignInScreenProps<'OTP'>) {
     Keyboard.dismiss();
     dropPendingSignIn();
     writeSession(state.mobile, String(state.userid));
-    resetComponent();
+    startOver();
   };
 
   const resend = () =>
@@ -130,12 +123,7 @@ export function OTP({ navigation, route }: SignInScreenProps<'OTP'>) {
   const waiting = msLeft > 0;
 
   return (
-    <SignInFrame
-      testID="OTP"
-      height={state.height}
-      onPanelLayout={measureView}
-      overlay={<Loader visible={showLoader} color={colorAccent} />}
-    >
+    <SignInFrame testID="OTP" overlay={<Loader visible={showLoader} color={colorAccent} />}>
       <Text style={local.title}>One Time Password</Text>
       <Text style={local.prompt}>{`Enter the OTP sent to ${countryCode}-${state.mobile}`}</Text>
       <OtpInput ref={boxes} onFilled={checkOTP} onChange={clearNotice} />

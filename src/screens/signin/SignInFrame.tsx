@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
@@ -29,9 +29,6 @@ function dismissKeyboard(event: GestureResponderEvent) {
 
 interface Props {
   testID: string;
-  /** The bottom panel's measured height; the logo's bottom margin, so it centres in the rest. */
-  height: number | null;
-  onPanelLayout: (event: LayoutChangeEvent) => void;
   /** The panel's content. */
   children: ReactNode;
   /** Drawn over the whole screen (the loading overlay). */
@@ -39,7 +36,10 @@ interface Props {
 }
 
 /** The frame Login and OTP share: white top with the logo, the coloured panel at the foot. */
-export function SignInFrame({ testID, height, onPanelLayout, children, overlay }: Props) {
+export function SignInFrame({ testID, children, overlay }: Props) {
+  // The panel's height is the logo's bottom margin, so the logo centres in the space above it.
+  const [height, setHeight] = useState(0);
+  const measurePanel = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
     <View testID={testID} style={styles.mainContainer}>
       <StatusBarStrip />
@@ -57,11 +57,11 @@ export function SignInFrame({ testID, height, onPanelLayout, children, overlay }
             <View style={local.body}>
               <Image
                 source={images.logo.source}
-                style={[local.logo, { marginBottom: height ?? 0 }]}
+                style={[local.logo, { marginBottom: height }]}
                 resizeMode="contain"
                 accessibilityLabel="Grocora"
               />
-              <View style={local.panel} onLayout={onPanelLayout}>
+              <View style={local.panel} onLayout={measurePanel}>
                 {children}
               </View>
             </View>

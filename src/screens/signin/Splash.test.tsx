@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import * as globals from '@/app/globals';
 import { replaceRoute } from '@/app/navigation/actions';
 import { navigationRef } from '@/app/navigation/navigationRef';
+import { session } from '@/app/session';
 import { deferred, fakeServer } from '@/test/fakeServer';
 import { passSplash, renderApp } from '@/test/renderApp';
 
@@ -24,12 +24,12 @@ describe('Splash', () => {
     expect(await screen.findByTestId('Login')).toBeTruthy();
   });
 
-  test('a stored user id "0" counts as a session and sets the globals before Home', async () => {
+  test('a stored user id "0" counts as a session and sets the session before Home', async () => {
     await renderApp({ session: { userid: '0', mobile: '9123456780' } });
     await passSplash();
     expect(await screen.findByTestId('Home')).toBeTruthy();
-    expect(globals._id).toBe('0');
-    expect(globals._mobile).toBe('9123456780');
+    expect(session.id).toBe('0');
+    expect(session.mobile).toBe('9123456780');
   });
 
   test('waits 3 seconds, not less, before it leaves', async () => {
@@ -57,7 +57,7 @@ describe('Splash', () => {
     });
     expect(screen.getByTestId('Login')).toBeTruthy();
     expect(screen.queryByTestId('Home')).toBeNull();
-    expect(globals._id).not.toBe('7');
+    expect(session.id).not.toBe('7');
   });
 
   test('a store that cannot be read counts as no session', async () => {

@@ -5,11 +5,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { _id, isUsableId, setSignedIn } from '@/app/globals';
 import { enterSignedIn, replaceRoute } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
-import { readSession } from '@/app/session';
+import { readSession, session } from '@/app/session';
 import { images } from '@/app/theme/images';
 import { colorAccent, colorBrand, colorWhite, win } from '@/app/theme/tokens';
 import { useRequest } from '@/components/useRequest';
@@ -28,9 +27,9 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
     // A late read for a Splash that is gone is dropped with it.
     void run(
       readSession,
-      (session) => {
-        if (session) {
-          setSignedIn(session.userid, session.mobile);
+      (stored) => {
+        if (stored) {
+          session.signIn(stored.userid, stored.mobile);
           // Home, or the screen of the link the shopper opened before signing in.
           enterSignedIn();
         } else {
@@ -56,13 +55,13 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
       // A web page that starts with a stored sign-in (a reload, an opened link, a return to the
       // storefront) goes straight to its screen; the brand's wait is for a first start, and for
       // the way through Splash after a sign-in or a sign-out.
-      if (Platform.OS === 'web' && !isUsableId(_id)) {
+      if (Platform.OS === 'web' && !session.signedIn) {
         void run(
           readSession,
-          (session) => {
-            if (!session) return;
+          (stored) => {
+            if (!stored) return;
             timers.current.forEach(clearTimeout);
-            setSignedIn(session.userid, session.mobile);
+            session.signIn(stored.userid, stored.mobile);
             enterSignedIn();
           },
           { overlay: false },

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import ExpoLocation from 'expo-location/build/ExpoLocation';
 import { Linking } from 'react-native';
 
-import { AppStore } from '@/app/AppStore';
 import { shopLimits } from '@/app/config';
-import { forgetCustomer, setSignedIn } from '@/app/globals';
 import { resetLinksForTest } from '@/app/navigation/linking';
 import type { AddAddressParams } from '@/app/navigation/types';
+import { session } from '@/app/session';
 import type { MapPickerProps } from '@/components/MapPickerParts';
 import { networkFailure, type FakeServer } from '@/test/fakeServer';
 import { deliveryAddress, fakeShop, homePageAnswer } from '@/test/fixtures';
@@ -27,8 +26,8 @@ let server: FakeServer;
 
 beforeEach(() => {
   // No map has reported a region in this run yet.
-  forgetCustomer();
-  AppStore.setName('');
+  session.signIn(null, null);
+  session.setName('');
   mockMap.props = null;
   server = fakeShop()
     .on('homepage.php', homePageAnswer({ pincodes: ['110001', '1', '110002'] }))
@@ -83,8 +82,7 @@ describe('AddAddress', () => {
   test('opened before Home ever loaded (by its address), it loads the pincodes itself', async () => {
     await renderSignedIn();
     // Nothing from a home page is known, as after a cold start on this address.
-    forgetCustomer();
-    setSignedIn('7', '9876543210');
+    act(() => session.signIn('7', '9876543210'));
     const homeLoads = server.requests('homepage.php').length;
     await navigateTo('AddAddress', ADD);
     await screen.findByTestId('AddAddress');
@@ -501,7 +499,7 @@ describe('AddAddress opened cold', () => {
     ['a new address', 'grocora://addresses/new', 'add'],
   ])("by a link, before Home ever loaded: %s keeps the customer's name", async (_n, url, type) => {
     resetLinksForTest();
-    setSignedIn(null, null);
+    session.signIn(null, null);
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
     await renderApp({ session: { userid: '7', mobile: '9876543210' } });
     await passSplash();
@@ -517,7 +515,7 @@ describe('AddAddress opened cold', () => {
     }
     await save();
     expect(server.last('addaddress.php')!.params).toMatchObject({ name: 'Asha', userid: '7' });
-    expect(AppStore.name).toBe('Asha');
+    expect(session.name).toBe('Asha');
   });
 
   test.each<[string, unknown]>([
@@ -527,7 +525,7 @@ describe('AddAddress opened cold', () => {
     await renderSignedIn();
     server.on('homepage.php', record);
     // Cold: no screen has learnt the name yet (Home's Account tab redraws).
-    act(() => AppStore.setName(''));
+    act(() => session.setName(''));
     await navigateTo('Addresses', { action: null });
     fireEvent.press((await screen.findAllByTestId('AddressCard'))[0]);
     await screen.findByTestId('AddAddress');

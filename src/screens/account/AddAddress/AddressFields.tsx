@@ -17,8 +17,8 @@ type Props = Pick<
   | 'onPincode'
   | 'setName'
   | 'setAddress'
-  | 'PressedToggleBtns'
-  | 'PressedYesNoBtns'
+  | 'selectAddressType'
+  | 'selectDefault'
 >;
 
 /** Shown near the shop's limit, so a text that stops growing (or a cut paste) is explained. */
@@ -34,7 +34,7 @@ function LengthNote({ length, max }: { length: number; max: number | null }) {
 /** The form below the map: pincode, name when none is known, address, type and default. */
 export function AddressFields(props: Props) {
   const { fixed, askName, pincodes, state, onPincode, setName, setAddress } = props;
-  const { PressedToggleBtns, PressedYesNoBtns } = props;
+  const { selectAddressType, selectDefault } = props;
   return (
     <View style={styles.formWrap}>
       <View style={styles.inputWrap}>
@@ -73,7 +73,7 @@ export function AddressFields(props: Props) {
           label="Address Type"
           options={ADDRESS_TYPES}
           selected={state.toggleBtnIndex}
-          onPress={PressedToggleBtns}
+          onPress={selectAddressType}
         />
       </View>
       <View style={styles.inputWrap}>
@@ -82,7 +82,7 @@ export function AddressFields(props: Props) {
           label="Default Address"
           options={YES_NO}
           selected={state.yesNoBtnIndex}
-          onPress={PressedYesNoBtns}
+          onPress={selectDefault}
           disabledIds={fixed.keepsDefault ? ['0'] : []}
         />
         {fixed.keepsDefault ? (

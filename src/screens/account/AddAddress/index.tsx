@@ -19,6 +19,7 @@ export function AddAddress({ navigation, route }: SignedInScreenProps<'AddAddres
 
   return (
     <ScreenFrame
+      focusLine="AddressesResume"
       testID="AddAddress"
       title={route.params.title}
       loading={form.showLoader}

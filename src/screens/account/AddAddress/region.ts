@@ -1,7 +1,8 @@
 import type { Value } from '@/api/read';
-import { _latDefault, _lonDefault } from '@/app/globals';
 import type { MapRegion } from '@/components/MapPickerParts';
 
+// Where a form with no saved point opens: the shop's town.
+const DEFAULT_CENTRE = { latitude: 28.6448, longitude: 77.216721 };
 const DEFAULT_SPAN = 0.4;
 // A saved point opens closer in than the default view.
 const ADDRESS_SPAN = 0.05;
@@ -26,8 +27,7 @@ export function initialRegionFor(lat: Value, lon: Value): MapRegion {
     return { latitude, longitude, latitudeDelta: ADDRESS_SPAN, longitudeDelta: ADDRESS_SPAN };
   }
   return {
-    latitude: Number(_latDefault),
-    longitude: Number(_lonDefault),
+    ...DEFAULT_CENTRE,
     latitudeDelta: DEFAULT_SPAN,
     longitudeDelta: DEFAULT_SPAN,
   };
@@ -40,8 +40,8 @@ export function initialRegionFor(lat: Value, lon: Value): MapRegion {
 export function inDeliveryArea(latitude: number, longitude: number): boolean {
   const half = DEFAULT_SPAN / 2;
   return (
-    Math.abs(latitude - Number(_latDefault)) <= half &&
-    Math.abs(longitude - Number(_lonDefault)) <= half
+    Math.abs(latitude - DEFAULT_CENTRE.latitude) <= half &&
+    Math.abs(longitude - DEFAULT_CENTRE.longitude) <= half
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
   isDefaultAddress,
@@ -8,14 +8,12 @@ import {
   type ChangeResult,
 } from '@/api/addresses';
 import { show, type Value } from '@/api/read';
-import { AppStore } from '@/app/AppStore';
-import { _lat, _lon, _pincodes, setMapCentre } from '@/app/globals';
 import { replaceRoute } from '@/app/navigation/actions';
 import type { AddAddressParams, SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
 import { log } from '@/app/platform/log';
+import { session } from '@/app/session';
 import type { MapRegion } from '@/components/MapPickerParts';
-import { useFocusLoad } from '@/components/useFocusLoad';
 import { useRequest, type RunRequest } from '@/components/useRequest';
 import { useCustomerRecord } from '@/screens/account/useCustomerRecord';
 
@@ -60,7 +58,7 @@ function initialState(edit: EditParams | null): AddAddressState {
   const type = ADDRESS_TYPES.find((t) => t.name === edit?.addressType) ?? ADDRESS_TYPES[0];
   const isDefault = isDefaultAddress(edit?.defaultAddress);
   return {
-    name: AppStore.name,
+    name: session.name,
     pin: edit?.pin ?? null,
     address: show(edit?.address),
     toggleBtnIndex: Number(type.id),
@@ -87,7 +85,7 @@ function toAddressBook(navigation: Navigation): void {
  */
 function useCustomer(run: RunRequest, setName: (fill: (typed: string) => string) => void) {
   const [askName, setAskName] = useState<boolean | null>(() =>
-    AppStore.name === '' ? null : false,
+    session.name === '' ? null : false,
   );
   const record = useCustomerRecord(run, {
     onRecord: (got) => {
@@ -98,14 +96,25 @@ function useCustomer(run: RunRequest, setName: (fill: (typed: string) => string)
     onFailed: () => setAskName(true),
   });
   // Taken when the screen is created, or when the record comes.
-  const [opening] = useState(_pincodes);
+  const [opening] = useState(session.pincodes);
   const rows = record?.pincodes ?? opening;
   const pincodes = useMemo(() => rows.filter(isPincodeRow), [rows]);
   return { pincodes, askName: askName === true };
 }
 
 /** Saving and deleting, each confirmed by an alert whose "OK" goes back. */
-function useAddressChanges(navigation: Navigation, edit: EditParams | null, run: RunRequest) {
+/** The point the map shows, as it last settled: this form's own, never another's. */
+interface MapCentre {
+  lat: string | null;
+  lon: string | null;
+}
+
+function useAddressChanges(
+  navigation: Navigation,
+  edit: EditParams | null,
+  run: RunRequest,
+  centre: { readonly current: MapCentre },
+) {
   // The book loads what the server holds when the form gives way to it.
   const change = {
     check: 'your addresses',
@@ -131,8 +140,8 @@ function useAddressChanges(navigation: Navigation, edit: EditParams | null, run:
     const input: AddressInput = {
       address: state.address,
       pin: state.pin,
-      lat: _lat,
-      lon: _lon,
+      lat: centre.current.lat,
+      lon: centre.current.lon,
       addressType: state.toggleBtnName,
       name: state.name,
       defaultAddress: state.yesNoBtnIndex === 1 ? '1' : '0',
@@ -190,9 +199,8 @@ export function useAddAddress(navigation: Navigation, params: AddAddressParams) 
     [],
   );
   const { pincodes, askName } = useCustomer(run, fillName);
-  const { saveAddress, confirmDelete } = useAddressChanges(navigation, edit, run);
-
-  useFocusLoad('AddressesResume');
+  const mapCentre = useRef<MapCentre>({ lat: null, lon: null });
+  const { saveAddress, confirmDelete } = useAddressChanges(navigation, edit, run, mapCentre);
 
   const onRegionChange = useCallback(
     (region: MapRegion) => {
@@ -205,7 +213,7 @@ export function useAddAddress(navigation: Navigation, params: AddAddressParams) 
       const centre = unmoved ? opening : region;
       const lat = String(centre.latitude);
       const lon = String(wrapLongitude(centre.longitude));
-      setMapCentre(lat, lon);
+      mapCentre.current = { lat, lon };
       log(`${lat} //// ${lon}`);
     },
     [fixed],
@@ -216,13 +224,13 @@ export function useAddAddress(navigation: Navigation, params: AddAddressParams) 
     setState((s) => ({ ...s, pin: row }));
   };
 
-  const PressedToggleBtns = (option: ToggleOption) => {
+  const selectAddressType = (option: ToggleOption) => {
     log(`Item ID: ${option.id}`);
     log(`Item Name: ${option.name}`);
     setState((s) => ({ ...s, toggleBtnIndex: Number(option.id), toggleBtnName: option.name }));
   };
 
-  const PressedYesNoBtns = (option: ToggleOption) =>
+  const selectDefault = (option: ToggleOption) =>
     setState((s) => ({ ...s, yesNoBtnIndex: Number(option.id), yesNoBtnName: option.name }));
 
   return {
@@ -236,8 +244,8 @@ export function useAddAddress(navigation: Navigation, params: AddAddressParams) 
     onPincode,
     setName: (name: string) => setState((s) => ({ ...s, name })),
     setAddress: (address: string) => setState((s) => ({ ...s, address })),
-    PressedToggleBtns,
-    PressedYesNoBtns,
+    selectAddressType,
+    selectDefault,
     saveAddress: () => saveAddress(state),
     confirmDelete,
   };

@@ -41,8 +41,7 @@ export function UnconfirmedNote() {
 
 export function CartFooter({ cart }: { cart: CartActions }) {
   const { state } = cart;
-  const summary = state.cartDetails[0];
-  const coupon = state.couponDetails[0];
+  const { summary, coupon } = state;
   if (!summary) return null;
   return (
     <View>
@@ -86,8 +85,8 @@ export function CartFooter({ cart }: { cart: CartActions }) {
       </Block>
       <PaymentBlock
         total={summary.total}
-        tab={state.navItemIndex}
-        onTab={cart.PressedNavItem}
+        tab={state.paymentTab}
+        onTab={cart.selectPaymentTab}
         onPayNow={cart.payNow}
         onPlaceOrder={cart.placeOrder}
         unconfirmed={cart.unconfirmed}
@@ -167,9 +166,9 @@ function BillBlock({ summary }: { summary: CartSummary }) {
   );
 }
 
-const TABS: { index: PaymentTab; title: string }[] = [
-  { index: 0, title: 'Online Payment' },
-  { index: 1, title: 'Cash (COD)' },
+const TABS: { id: PaymentTab; title: string }[] = [
+  { id: 'online', title: 'Online Payment' },
+  { id: 'cash', title: 'Cash (COD)' },
 ];
 
 interface PaymentProps {
@@ -191,13 +190,13 @@ function PaymentBlock(props: PaymentProps) {
       <AmountRow label="Amount Payable" value={total} bold />
       {/* role and aria-selected rather than accessibilityState: the web build passes these on. */}
       <View style={local.tabs} role="tablist">
-        {TABS.map(({ index, title }) => {
-          const selected = index === tab;
+        {TABS.map(({ id, title }) => {
+          const selected = id === tab;
           return (
             <Pressable
-              key={index}
+              key={id}
               style={[local.tab, selected && local.tabSelected]}
-              onPress={() => onTab(index)}
+              onPress={() => onTab(id)}
               role="tab"
               aria-selected={selected}
             >
@@ -206,7 +205,7 @@ function PaymentBlock(props: PaymentProps) {
           );
         })}
       </View>
-      {tab === 0 ? (
+      {tab === 'online' ? (
         <View style={local.panel}>
           <FontAwesome5 name="money-check" size={28} color={colorGreen} />
           <Text style={[local.text, local.panelText]}>

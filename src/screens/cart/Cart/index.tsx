@@ -19,7 +19,13 @@ export function Cart({ navigation }: SignedInScreenProps<'Cart'>) {
   const { state, showLoader, focusLoad } = cart;
 
   return (
-    <ScreenFrame testID="Cart" title="My Cart" loading={showLoader} failure={focusLoad.failure}>
+    <ScreenFrame
+      testID="Cart"
+      title="My Cart"
+      focusLine="CartFocused"
+      loading={showLoader}
+      failure={focusLoad.failure}
+    >
       {isEmptyCartTotal(state.cartTotal) ? (
         <EmptyView picture={images.cartEmpty} width={180} message="Your cart is empty." />
       ) : (

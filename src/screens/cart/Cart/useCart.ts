@@ -21,18 +21,18 @@ import { useRequest } from '@/components/useRequest';
 import { useDroppedCoupon } from './useDroppedCoupon';
 import { usePlaceOrder } from './usePlaceOrder';
 
-/** 0: "Online Payment", 1: "Cash (COD)". */
-export type PaymentTab = 0 | 1;
+/** "Online Payment" or "Cash (COD)". */
+export type PaymentTab = 'online' | 'cash';
 
 export interface CartState {
   cartItems: CartItem[];
   /** The bill's total as sent; null until the first answer. */
   cartTotal: Value;
-  /** One entry after a fetchData. */
-  cartDetails: CartSummary[];
-  /** One entry after a fetchData. */
-  couponDetails: AppliedCoupon[];
-  navItemIndex: PaymentTab;
+  /** Null until the first answer. */
+  summary: CartSummary | null;
+  /** Null until the first answer. */
+  coupon: AppliedCoupon | null;
+  paymentTab: PaymentTab;
   /**
    * With no delivery address on the cart: whether the customer has saved addresses to choose
    * from; null while unknown (or when the book could not be read).
@@ -43,14 +43,14 @@ export interface CartState {
 const INITIAL: CartState = {
   cartItems: [],
   cartTotal: null,
-  cartDetails: [],
-  couponDetails: [],
-  navItemIndex: 0,
+  summary: null,
+  coupon: null,
+  paymentTab: 'online',
   savedAddresses: null,
 };
 
 /** The delivery address as sent; blank means the shop has none for the customer. */
-export function hasAddress(summary: CartSummary | undefined): boolean {
+export function hasAddress(summary: CartSummary | null): boolean {
   return show(summary?.address).trim() !== '';
 }
 
@@ -72,13 +72,13 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
         fetchCart,
         (cart: CartAnswer) => {
           confirm();
-          // The tab choice is the user's, not the server's: a fetchData keeps it.
+          // The tab choice is the user's, not the server's: a reload keeps it.
           setState((s) => ({
             ...s,
             cartItems: cart.items,
             cartTotal: cart.total,
-            cartDetails: [cart.summary],
-            couponDetails: [cart.coupon],
+            summary: cart.summary,
+            coupon: cart.coupon,
           }));
           onCartAnswer(cart, afterLineChange);
           // A shop may leave the address blank when none is marked default: saved ones can be
@@ -97,11 +97,11 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
     [loadStarting, onCartAnswer, run],
   );
 
-  const fetchData = useCallback<ScreenLoad>((options) => loadCart(options, false), [loadCart]);
+  const reloadCart = useCallback<ScreenLoad>((options) => loadCart(options, false), [loadCart]);
   useEffect(() => {
-    reloadWhenSettled.current = () => void fetchData();
-  }, [fetchData]);
-  const focusLoad = useFocusLoad('CartFocused', fetchData, "We couldn't load your cart.");
+    reloadWhenSettled.current = () => void reloadCart();
+  }, [reloadCart]);
+  const focusLoad = useFocusLoad(reloadCart, "We couldn't load your cart.");
 
   const reloadAfterLineChange = useCallback(() => void loadCart(undefined, true), [loadCart]);
   const addRemoveCart = useAddRemoveCart({
@@ -123,10 +123,10 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
           if (removed) openRoute(navigation, 'Coupons', { cartValue });
           else alert('Error', 'Unable to remove coupon.');
         },
-        { change: { check: 'your cart', affects: 'cart', reload: fetchData } },
+        { change: { check: 'your cart', affects: 'cart', reload: reloadCart } },
       );
     },
-    [cartTotal, fetchData, navigation, run],
+    [cartTotal, reloadCart, navigation, run],
   );
 
   const applyCoupon = useCallback(
@@ -160,8 +160,8 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
     [navigation],
   );
 
-  const PressedNavItem = useCallback((navItemIndex: PaymentTab) => {
-    setState((s) => ({ ...s, navItemIndex }));
+  const selectPaymentTab = useCallback((paymentTab: PaymentTab) => {
+    setState((s) => ({ ...s, paymentTab }));
   }, []);
 
   // Without a delivery address: the book to choose from, or straight to the form when it is empty.
@@ -170,8 +170,8 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
   const { placeOrder, payNow } = usePlaceOrder({
     navigation,
     run,
-    reload: fetchData,
-    hasAddress: hasAddress(state.cartDetails[0]),
+    reload: reloadCart,
+    hasAddress: hasAddress(state.summary),
     getAddress,
   });
 
@@ -187,7 +187,7 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
     removeCoupon,
     changeAddress,
     getAddress,
-    PressedNavItem,
+    selectPaymentTab,
     placeOrder,
     payNow,
   };

@@ -1,8 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppStore } from '@/app/AppStore';
-import { _mobile } from '@/app/globals';
+import { session, useCustomerName } from '@/app/session';
 import { Feather } from '@/app/theme/icons';
 import {
   colorAccent,
@@ -32,7 +30,8 @@ interface Props {
 }
 
 /** The Account tab: who is signed in, and the shortcuts to their pages. */
-export const AccountPanel = observer(function AccountPanel(props: Props) {
+export function AccountPanel(props: Props) {
+  const name = useCustomerName();
   const rows: Row[] = [
     { title: 'My Profile', subtitle: 'Name and Mobile Number', onPress: props.onProfile },
     { title: 'My Orders', subtitle: 'Recent Orders and History', onPress: props.onOrders },
@@ -44,9 +43,9 @@ export const AccountPanel = observer(function AccountPanel(props: Props) {
     <View style={[local.panel, !props.visible && local.hidden]} testID="AccountPanel">
       <View style={local.card}>
         <Text style={local.name} numberOfLines={1}>
-          {AppStore.name === '' ? 'Registered User' : AppStore.name}
+          {name === '' ? 'Registered User' : name}
         </Text>
-        <Text style={local.mobile}>{_mobile ?? ''}</Text>
+        <Text style={local.mobile}>{session.mobile ?? ''}</Text>
       </View>
       {rows.map((row) => (
         <Pressable
@@ -65,7 +64,7 @@ export const AccountPanel = observer(function AccountPanel(props: Props) {
       ))}
     </View>
   );
-});
+}
 
 const local = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colorWhite, padding: 15 },

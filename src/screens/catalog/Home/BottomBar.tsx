@@ -15,7 +15,7 @@ import {
   fontRegular,
 } from '@/app/theme/tokens';
 
-import type { NavItem } from './useHomeTabs';
+import type { BarItem, HomeTab } from './useHomeTabs';
 
 type IoniconName = keyof typeof Ionicons.glyphMap;
 
@@ -23,10 +23,10 @@ const CART_SIZE = 60;
 const LABELLED_ROOM = 300;
 
 interface Props {
-  items: NavItem[];
-  selectedId: string;
+  items: BarItem[];
+  selected: HomeTab;
   cartcount: Value;
-  onItem: (item: NavItem) => void;
+  onItem: (item: BarItem) => void;
   onCart: () => void;
 }
 
@@ -36,7 +36,7 @@ export function showsBadge(cartcount: Value): boolean {
 }
 
 /** Five equal columns, the middle one empty under the cart button that stands above it. */
-export function BottomBar({ items, selectedId, cartcount, onItem, onCart }: Props) {
+export function BottomBar({ items, selected: selectedTab, cartcount, onItem, onCart }: Props) {
   // A fifth of the width holds "Account" only with room for its text; with less (large text, a
   // zoom) the tabs show their icons and keep their names for screen readers.
   const labelled = useTextRoom() >= LABELLED_ROOM;
@@ -45,19 +45,20 @@ export function BottomBar({ items, selectedId, cartcount, onItem, onCart }: Prop
       {/* role and aria-selected rather than accessibilityState: the web build passes these on. */}
       <View style={local.tabs} role="tablist">
         {items.map((item, index) => {
-          if (item.id === null || item.icon === null || item.title === null) {
+          if (item.kind === 'space') {
             return <View key={`spacer-${index}`} style={local.column} />;
           }
-          // Only tabs are ever highlighted; the Orders link ("") never is.
-          const selected = item.id !== '' && item.id === selectedId;
+          // Only tabs are ever highlighted; the Orders link never is.
+          const selected = item.kind === 'tab' && item.tab === selectedTab;
+          const title = item.kind === 'tab' ? item.tab : item.title;
           return (
             <Pressable
-              key={item.title}
+              key={title}
               style={local.column}
               onPress={() => onItem(item)}
               role="tab"
               aria-selected={selected}
-              accessibilityLabel={item.title}
+              accessibilityLabel={title}
             >
               <Ionicons
                 name={ionicon(item.icon) as IoniconName}
@@ -66,7 +67,7 @@ export function BottomBar({ items, selectedId, cartcount, onItem, onCart }: Prop
               />
               {labelled ? (
                 <Text style={[local.title, selected && local.selected]} numberOfLines={1}>
-                  {item.title}
+                  {title}
                 </Text>
               ) : (
                 // Without a bold label, a bar under its icon marks the selected tab.

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MESSAGES } from '@/api/request';
-import { AppStore } from '@/app/AppStore';
-import * as globals from '@/app/globals';
 import { openRoute } from '@/app/navigation/actions';
 import { formatDocumentTitle } from '@/app/navigation/documentTitle';
 import { navigationRef } from '@/app/navigation/navigationRef';
+import { recentSearchesKey } from '@/app/recentSearches';
+import { session } from '@/app/session';
 import { productItem as item } from '@/test/catalogFixtures';
 import {
   deferred,
@@ -32,8 +32,7 @@ const NO_ADDRESS = [{ id: '', name: '', address: '' }];
 let server: FakeServer;
 
 beforeEach(() => {
-  AppStore.setName('');
-  AppStore.setToggleMenu('', false);
+  session.setName('');
   server = fakeShop();
 });
 
@@ -62,8 +61,8 @@ describe('Home data', () => {
     expect(screen.getByText('Shop by Category')).toBeTruthy();
     expect(screen.getByText(/12 Park Street/)).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(AppStore.name).toBe('Asha');
-    expect(globals._pincodes).toEqual(['110001']);
+    expect(session.name).toBe('Asha');
+    expect(session.pincodes).toEqual(['110001']);
   });
 
   test('without an address it asks once per sign-in; Cancel keeps the prompt text', async () => {
@@ -120,7 +119,7 @@ describe('Home data', () => {
     await refocusHome();
     expect(await screen.findByText('No delivery address')).toBeTruthy();
     expect(screen.getByText(/12 Park Street/)).toBeTruthy();
-    expect(AppStore.name).toBe('Asha');
+    expect(session.name).toBe('Asha');
   });
 
   test('a failed load shows the failure and keeps what was shown', async () => {
@@ -383,21 +382,23 @@ describe('Home recent searches', () => {
     expect(screen.queryByTestId('RecentSearches')).toBeNull();
     await act(async () => fireEvent.changeText(field(), ''));
     expect(shown()).toEqual(['e', 'i', 'h', 'g', 'f', 'd', 'c', 'b']);
-    expect(JSON.parse((await AsyncStorage.getItem('@recentSearches:7')) ?? '')).toEqual(shown());
+    expect(JSON.parse((await AsyncStorage.getItem(recentSearchesKey('7'))) ?? '')).toEqual(shown());
 
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Clear recent searches' })),
     );
     expect(screen.queryByTestId('RecentSearches')).toBeNull();
-    expect(await AsyncStorage.getItem('@recentSearches:7')).toBeNull();
+    expect(await AsyncStorage.getItem(recentSearchesKey('7'))).toBeNull();
   });
 
   test('a Clear made before the stored list has been read stays cleared', async () => {
-    await AsyncStorage.setItem('@recentSearches:7', '["rice"]');
+    await AsyncStorage.setItem(recentSearchesKey('7'), '["rice"]');
     const getItem = jest.mocked(AsyncStorage.getItem);
     const read = getItem.getMockImplementation()!;
     const stored = deferred<string | null>();
-    getItem.mockImplementation((key) => (key === '@recentSearches:7' ? stored.promise : read(key)));
+    getItem.mockImplementation((key) =>
+      key === recentSearchesKey('7') ? stored.promise : read(key),
+    );
     try {
       await renderSignedIn();
       await openSearch();
@@ -411,7 +412,7 @@ describe('Home recent searches', () => {
     } finally {
       getItem.mockImplementation(read);
     }
-    expect(await AsyncStorage.getItem('@recentSearches:7')).toBeNull();
+    expect(await AsyncStorage.getItem(recentSearchesKey('7'))).toBeNull();
   });
 
   test.each([
@@ -419,13 +420,37 @@ describe('Home recent searches', () => {
     ['of another shape', '{"searches":["rice"]}'],
     ['a list of another kind', '[{"text":"rice"}]'],
   ])('a stored value %s is ignored and written over', async (_name, stored) => {
-    await AsyncStorage.setItem('@recentSearches:7', stored);
+    await AsyncStorage.setItem(recentSearchesKey('7'), stored);
     await renderSignedIn();
     await openSearch();
     expect(screen.queryByTestId('RecentSearches')).toBeNull();
     await submit('tea');
     expect(shown()).toEqual(['tea']);
-    expect(await AsyncStorage.getItem('@recentSearches:7')).toBe('["tea"]');
+    expect(await AsyncStorage.getItem(recentSearchesKey('7'))).toBe('["tea"]');
+  });
+
+  test('after a sign-out no stored key or value holds the id or the number', async () => {
+    const [userid, mobile] = ['31415926535', '9123456780'];
+    await renderSignedIn(mobile, userid);
+    await openSearch();
+    await submit('rice');
+    expect(shown()).toEqual(['rice']);
+    await signOut();
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(stored.length).toBeGreaterThan(0);
+    for (const text of stored.flat()) {
+      expect(String(text)).not.toContain(userid);
+      expect(String(text)).not.toContain(mobile);
+    }
+  });
+
+  test("a list kept under the id itself, as before, is shown and moved under the id's digest", async () => {
+    await AsyncStorage.setItem('@recentSearches:7', '["tea","rice"]');
+    await renderSignedIn();
+    await openSearch();
+    expect(shown()).toEqual(['tea', 'rice']);
+    expect(await AsyncStorage.getItem('@recentSearches:7')).toBeNull();
+    expect(await AsyncStorage.getItem(recentSearchesKey('7'))).toBe('["tea","rice"]');
   });
 });
 
@@ -512,7 +537,7 @@ describe('Home tabs', () => {
     const account = screen.getByTestId('AccountPanel');
     expect(within(account).getByText('Registered User')).toBeTruthy();
     expect(within(account).getByText('9123456780')).toBeTruthy();
-    await act(async () => AppStore.setName('Ravi'));
+    await act(async () => session.setName('Ravi'));
     expect(within(account).getByText('Ravi')).toBeTruthy();
   });
 });
@@ -523,8 +548,6 @@ describe('Home sign-out and back button', () => {
     await screen.findByText(/12 Park Street/);
     await pressSideMenuItem('Logout');
     expect(screen.getAllByText('Are you sure you want to logout?')).toHaveLength(1);
-    expect(AppStore.toggleMenuState).toBe(false);
-    expect(AppStore.toggleMenuName).toBe('');
     await pressInAlert('Cancel');
     expect(alertDialog()).toBeNull();
     expect(currentRoute()).toBe('Home');
@@ -534,11 +557,11 @@ describe('Home sign-out and back button', () => {
   test('Logout over another screen empties both keys and the name, and leads through Splash to Login', async () => {
     await renderSignedIn();
     await screen.findByText(/12 Park Street/);
-    expect(AppStore.name).toBe('Asha');
+    expect(session.name).toBe('Asha');
     await act(async () => openRoute(nav(), 'Orders'));
     await signOut();
     expect(currentRoute()).toBe('Splash');
-    expect(AppStore.name).toBe('');
+    expect(session.name).toBe('');
     await passSplash();
     expect(await screen.findByTestId('Login')).toBeTruthy();
     expect(await AsyncStorage.multiGet(['@userid', '@mobile'])).toEqual([
@@ -564,7 +587,7 @@ describe('Home sign-out and back button', () => {
       // The overlay leaves the header's menu button usable.
       await signOut();
       await act(async () => held.release(json(late)));
-      expect(AppStore.name).toBe('');
+      expect(session.name).toBe('');
       expect(alertDialog()).toBeNull();
 
       // The next user signs in; Home loads for them.
@@ -574,7 +597,7 @@ describe('Home sign-out and back button', () => {
       );
       await signInThroughScreens(server);
       expect(await screen.findByText(/5 Lake Road/)).toBeTruthy();
-      expect(AppStore.name).toBe('Ravi');
+      expect(session.name).toBe('Ravi');
     },
   );
 
@@ -601,7 +624,7 @@ describe('Home sign-out and back button', () => {
       openRoute(nav(), 'ProductList', { kind: 'section', id: '1', title: 'Deals' }),
     );
     await signOut();
-    expect(globals._id).toBeNull();
+    expect(session.id).toBeNull();
 
     server.on('homepage.php', () => networkFailure('Network request failed'));
     await signInThroughScreens(server);
@@ -648,7 +671,7 @@ describe('Home sign-out and back button', () => {
     const loads = server.requests('homepage.php').length;
     await act(async () => held.release(json([{ qty: '1' }])));
     expect(server.requests('homepage.php')).toHaveLength(loads);
-    expect(AppStore.name).toBe('');
+    expect(session.name).toBe('');
   });
 
   test('the back button on Home asks first and "No" stays; after sign-out a hidden Home never takes it', async () => {

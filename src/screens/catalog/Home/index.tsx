@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Category, HomeSection, ProductItem, SearchHit } from '@/api/catalog';
 import { host_main } from '@/app/config';
-import { openDrawer, openRoute } from '@/app/navigation/actions';
+import { confirmSignOut, openDrawer, openRoute } from '@/app/navigation/actions';
 import type { SignedInStackParamList } from '@/app/navigation/types';
 import { goToLink } from '@/app/platform/links';
 import { colorPrimary } from '@/app/theme/tokens';
@@ -20,24 +20,22 @@ import { SearchPanel } from './SearchPanel';
 import { useConfirmExit } from './useConfirmExit';
 import { useHomePage } from './useHomePage';
 import { useHomeSearch } from './useHomeSearch';
-import { navItemsBottom, useHomeTabs } from './useHomeTabs';
+import { barItems, useHomeTabs } from './useHomeTabs';
 import { useRecentSearches } from './useRecentSearches';
 import { useSearchAddress } from './useSearchAddress';
-import { useSignOut } from './useSignOut';
 
 /** The signed-in base screen: header, three tabs kept alive side by side, the bottom bar. */
 export function Home() {
   const navigation = useNavigation<NativeStackNavigationProp<SignedInStackParamList, 'Home'>>();
-  const { state, showLoader, focusLoad, addRemoveCart } = useHomePage();
+  const { state, frame, refreshControl, addRemoveCart } = useHomePage();
   const search = useHomeSearch();
   const { recent, rememberSearch, clearRecent } = useRecentSearches();
-  const { tab, PressedNavItem, pressNavItem } = useHomeTabs(search.searchField);
+  const { tab, selectTab, pressBarItem } = useHomeTabs(search.searchField);
   const confirmExit = useConfirmExit();
-  const logout = useSignOut();
   useSearchAddress({
-    tab: tab.navItemTitle,
+    tab,
     outcome: search.searchOutcome,
-    openSearch: () => PressedNavItem('1', 'Search'),
+    openSearch: () => selectTab('Search'),
     searchItems: search.searchItems,
   });
 
@@ -86,6 +84,7 @@ export function Home() {
   return (
     <ScreenFrame
       testID="Home"
+      focusLine={frame.focusLine}
       header={
         <HomeHeader
           address={state.address}
@@ -94,28 +93,28 @@ export function Home() {
         />
       }
       onBack={confirmExit}
-      loading={showLoader}
+      loading={frame.loading}
       loaderColor={colorPrimary}
     >
       <View style={local.content}>
         <HomePanel
-          visible={tab.navItemTitle === 'Home'}
-          failure={focusLoad.failure}
-          refreshControl={focusLoad.refreshControl}
+          visible={tab === 'Home'}
+          failure={frame.failure ?? null}
+          refreshControl={refreshControl}
           deliveryMsg={state.deliveryMsg}
           banners={state.banners}
           categories={state.categories}
           showCategory={state.showCategory}
           sections={state.sections}
           onCategories={() => openRoute(navigation, 'Categories', { categories: state.categories })}
-          onSearch={() => PressedNavItem('1', 'Search')}
+          onSearch={() => selectTab('Search')}
           onCategory={onCategory}
           onViewAll={onViewAll}
           onOpenProduct={onOpenProduct}
           onCartPress={onCartPress}
         />
         <SearchPanel
-          visible={tab.navItemTitle === 'Search'}
+          visible={tab === 'Search'}
           fieldRef={search.searchField}
           query={query}
           results={search.searchResults}
@@ -129,18 +128,18 @@ export function Home() {
           onClearRecent={clearRecent}
         />
         <AccountPanel
-          visible={tab.navItemTitle === 'Account'}
+          visible={tab === 'Account'}
           onProfile={() => openRoute(navigation, 'Profile')}
           onOrders={() => openRoute(navigation, 'Orders')}
           onAddresses={openAddresses}
           onHelp={() => goToLink(`${host_main}for-customer/faq`)}
-          onLogout={logout}
+          onLogout={confirmSignOut}
         />
         <BottomBar
-          items={navItemsBottom}
-          selectedId={tab.navItemIndex}
+          items={barItems}
+          selected={tab}
           cartcount={state.cartcount}
-          onItem={pressNavItem}
+          onItem={pressBarItem}
           onCart={() => openRoute(navigation, 'Cart')}
         />
       </View>

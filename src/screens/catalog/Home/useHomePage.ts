@@ -1,18 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
-import { fetchHomePage, type Category, type HomeSection } from '@/api/catalog';
+import { fetchHomePage, type Category, type HomePage, type HomeSection } from '@/api/catalog';
 import { isEmptyId, type Value } from '@/api/read';
-import { AppStore } from '@/app/AppStore';
-import { setPincodes } from '@/app/globals';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInStackParamList } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
 import { log } from '@/app/platform/log';
+import { session } from '@/app/session';
 import { useAddRemoveCart } from '@/components/useAddRemoveCart';
-import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
-import { useRequest } from '@/components/useRequest';
+import { useScreenData } from '@/components/useScreenData';
 
 /** What Home shows of the shop's home page. */
 export interface HomeState {
@@ -50,8 +48,6 @@ function hasNoAddress(id: Value): boolean {
  */
 export function useHomePage() {
   const navigation = useNavigation<HomeNavigation>();
-  const { showLoader, run } = useRequest();
-  const [state, setState] = useState<HomeState>(initialState);
   const askedForAddress = useRef(false);
 
   const promptAddress = useCallback(() => {
@@ -76,46 +72,39 @@ export function useHomePage() {
     );
   }, [navigation]);
 
-  const fetchHomeData = useCallback<ScreenLoad>(
-    (options) =>
-      run(
-        fetchHomePage,
-        (page) => {
-          log(`msg: ${String(page.infomsg.msg)}`);
-          log(`sections: ${JSON.stringify(page.rawSections)}`);
-          setPincodes(page.pincodes);
-          const current = page.address;
-          const noAddress = hasNoAddress(current.id);
-          setState((s) => ({
-            deliveryMsg: page.infomsg.msg,
-            banners: page.banners.map((b) => b.img),
-            categories: page.categories,
-            sections: page.sections,
-            cartcount: page.totalcart.cart,
-            showCategory: true,
-            // Without an address the header keeps what it showed.
-            address: noAddress ? s.address : current.address,
-          }));
-          if (noAddress) {
-            if (!askedForAddress.current) {
-              askedForAddress.current = true;
-              promptAddress();
-            }
-          } else {
-            AppStore.setName(String(current.name ?? ''));
+  const { state, run, reload, frame, refreshControl } = useScreenData<HomeState, HomePage>(
+    initialState,
+    fetchHomePage,
+    {
+      focusLine: 'HomeResume',
+      failedMessage: "We couldn't load the shop's home page.",
+      apply: (s, page) => ({
+        deliveryMsg: page.infomsg.msg,
+        banners: page.banners.map((b) => b.img),
+        categories: page.categories,
+        sections: page.sections,
+        cartcount: page.totalcart.cart,
+        showCategory: true,
+        // Without an address the header keeps what it showed.
+        address: hasNoAddress(page.address.id) ? s.address : page.address.address,
+      }),
+      onAnswer: (page) => {
+        log(`msg: ${String(page.infomsg.msg)}`);
+        log(`sections: ${JSON.stringify(page.rawSections)}`);
+        session.setPincodes(page.pincodes);
+        if (hasNoAddress(page.address.id)) {
+          if (!askedForAddress.current) {
+            askedForAddress.current = true;
+            promptAddress();
           }
-        },
-        options,
-      ),
-    [run, promptAddress],
-  );
-  const focusLoad = useFocusLoad(
-    'HomeResume',
-    fetchHomeData,
-    "We couldn't load the shop's home page.",
+        } else {
+          session.setName(String(page.address.name ?? ''));
+        }
+      },
+    },
   );
 
-  const addRemoveCart = useAddRemoveCart({ header: 'form', run, reload: fetchHomeData });
+  const addRemoveCart = useAddRemoveCart({ header: 'form', run, reload });
 
-  return { state, showLoader, focusLoad, addRemoveCart };
+  return { state, frame, refreshControl, addRemoveCart };
 }

@@ -7,42 +7,40 @@ import { openRoute } from '@/app/navigation/actions';
 import type { SignedInStackParamList } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
 
-export interface NavItem {
-  /** "0", "1", "3": tabs; "": the Orders link; null: the spacer under the cart button. */
-  id: string | null;
-  icon: string | null;
-  title: string | null;
-}
+/** The panels Home shows side by side, one at a time. */
+export type HomeTab = 'Home' | 'Search' | 'Account';
 
-export const navItemsBottom: NavItem[] = [
-  { id: '0', icon: 'ios-home-outline', title: 'Home' },
-  { id: '1', icon: 'ios-search', title: 'Search' },
-  { id: null, icon: null, title: null },
-  { id: '', icon: 'grid-outline', title: 'Orders' },
-  { id: '3', icon: 'md-person-outline', title: 'Account' },
+/** A column of the bottom bar: a tab, the Orders link, or the space under the cart button. */
+export type BarItem =
+  | { kind: 'tab'; tab: HomeTab; icon: string }
+  | { kind: 'link'; title: 'Orders'; icon: string }
+  | { kind: 'space' };
+
+export const barItems: BarItem[] = [
+  { kind: 'tab', tab: 'Home', icon: 'ios-home-outline' },
+  { kind: 'tab', tab: 'Search', icon: 'ios-search' },
+  { kind: 'space' },
+  { kind: 'link', title: 'Orders', icon: 'grid-outline' },
+  { kind: 'tab', tab: 'Account', icon: 'md-person-outline' },
 ];
 
-export interface HomeTab {
-  /** Id of the selected bottom-bar tab. */
-  navItemIndex: string;
-  /** Names the panel that is shown. */
-  navItemTitle: string;
-}
+// The ids the debug log has always named the tabs by.
+const LOGGED_ID: Record<HomeTab, string> = { Home: '0', Search: '1', Account: '3' };
 
 type HomeNavigation = NativeStackNavigationProp<SignedInStackParamList, 'Home'>;
 
 /** The selected tab; choosing Search puts the cursor in its field, any other tab closes the keyboard. */
 export function useHomeTabs(searchField: RefObject<TextInput | null>) {
   const navigation = useNavigation<HomeNavigation>();
-  const [tab, setTab] = useState<HomeTab>({ navItemIndex: '0', navItemTitle: 'Home' });
+  const [tab, setTab] = useState<HomeTab>('Home');
   const focusSearchPending = useRef(false);
 
-  const PressedNavItem = useCallback(
-    (id: string, title: string) => {
-      log(`Pressed Item ID: ${id}`);
-      log(`Pressed Item Name: ${title}`);
-      setTab({ navItemIndex: id, navItemTitle: title });
-      if (title === 'Search') {
+  const selectTab = useCallback(
+    (next: HomeTab) => {
+      log(`Pressed Item ID: ${LOGGED_ID[next]}`);
+      log(`Pressed Item Name: ${next}`);
+      setTab(next);
+      if (next === 'Search') {
         // Already shown: focus now; else once its panel is displayed (below).
         focusSearchPending.current = true;
         searchField.current?.focus();
@@ -56,24 +54,20 @@ export function useHomeTabs(searchField: RefObject<TextInput | null>) {
 
   // The field can take the focus only once its panel is displayed.
   useEffect(() => {
-    if (focusSearchPending.current && tab.navItemTitle === 'Search') {
+    if (focusSearchPending.current && tab === 'Search') {
       focusSearchPending.current = false;
       searchField.current?.focus();
     }
-  }, [tab.navItemTitle, searchField]);
+  }, [tab, searchField]);
 
-  const pressNavItem = useCallback(
-    (item: NavItem) => {
-      if (item.id === null || item.title === null) return;
-      if (item.id === '') {
-        // The Orders link leaves the selected tab as it is.
-        openRoute(navigation, 'Orders');
-        return;
-      }
-      PressedNavItem(item.id, item.title);
+  const pressBarItem = useCallback(
+    (item: BarItem) => {
+      // The Orders link leaves the selected tab as it is.
+      if (item.kind === 'link') openRoute(navigation, 'Orders');
+      else if (item.kind === 'tab') selectTab(item.tab);
     },
-    [navigation, PressedNavItem],
+    [navigation, selectTab],
   );
 
-  return { tab, PressedNavItem, pressNavItem };
+  return { tab, selectTab, pressBarItem };
 }

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { _id, isUsableId } from '@/app/globals';
 import { loadRecentSearches, saveRecentSearches, withSearch } from '@/app/recentSearches';
-import { signInGeneration } from '@/app/session';
+import { isUsableId, session, signInGeneration } from '@/app/session';
 
 /**
  * The signed-in customer's last searches, kept on the device under their own id. Home is
@@ -19,11 +18,11 @@ export function useRecentSearches() {
   const apply = useCallback((next: string[], save: boolean) => {
     list.current = next;
     setRecent(next);
-    if (save && isUsableId(_id)) saveRecentSearches(_id, next);
+    if (save && isUsableId(session.id)) saveRecentSearches(session.id, next);
   }, []);
 
   useEffect(() => {
-    const userid = _id;
+    const userid = session.id;
     const sentIn = signInGeneration();
     let mounted = true;
     if (!isUsableId(userid)) return undefined;

@@ -23,8 +23,9 @@ export type { ProductDetailsState } from './useProductDetails';
 
 /** One product with its pack sizes, the chosen one's cart line, and similar products. */
 export function ProductDetails({ navigation, route }: SignedInScreenProps<'Product'>) {
-  const { state, showLoader, focusLoad, selected, PressedToggleBtns, onCartPress } =
-    useProductDetails(route.params.itemid);
+  const { state, frame, loaded, selected, selectPackSize, onCartPress } = useProductDetails(
+    route.params.itemid,
+  );
   const name = selected ? show(selected.title) : '';
   useScreenTitle(name);
   const share = useShareProduct(route.params.itemid, name);
@@ -40,8 +41,7 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
       testID="Product"
       title="Details"
       headerRight={selected ? share.button : null}
-      loading={showLoader}
-      failure={focusLoad.failure}
+      {...frame}
     >
       <ScrollView contentContainerStyle={local.column}>
         {selected ? (
@@ -61,7 +61,7 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
             <PackSizeButtons
               variants={state.itemDetails}
               selectedSize={state.selectedSize}
-              onSelect={PressedToggleBtns}
+              onSelect={selectPackSize}
             />
             <View style={local.cartRow}>
               <View style={local.cartControl}>
@@ -80,7 +80,7 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
             </Text>
           </View>
         ) : null}
-        {!selected && focusLoad.loaded ? (
+        {!selected && loaded ? (
           <EmptyView
             picture={images.noData}
             width={140}

@@ -1,11 +1,15 @@
 import { useCallback, useState } from 'react';
 
-import { fetchProductDetails, type ProductItem, type ProductVariant } from '@/api/catalog';
+import {
+  fetchProductDetails,
+  type ProductDetailsAnswer,
+  type ProductItem,
+  type ProductVariant,
+} from '@/api/catalog';
 import type { Value } from '@/api/read';
 import { log } from '@/app/platform/log';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
-import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
-import { useRequest } from '@/components/useRequest';
+import { useScreenData } from '@/components/useScreenData';
 
 export interface ProductDetailsState {
   itemid: Value;
@@ -17,43 +21,40 @@ export interface ProductDetailsState {
 
 /** The state and operations of one Product screen. */
 export function useProductDetails(itemid: Value) {
-  const [state, setState] = useState<ProductDetailsState>(() => ({
-    itemid,
-    itemDetails: [],
-    similarItems: [],
-    selectedSize: 0,
-  }));
-  const { showLoader, run } = useRequest();
-  const id = state.itemid;
-
-  const fetchData = useCallback<ScreenLoad>(
-    (options) =>
-      run(
-        () => fetchProductDetails(id),
-        (answer) =>
-          setState((s) => ({
-            ...s,
-            itemDetails: answer.item,
-            similarItems: answer.similaritems,
-            // A reload with fewer pack sizes would leave nothing selected: fall back to the first.
-            selectedSize: s.selectedSize < answer.item.length ? s.selectedSize : 0,
-          })),
-        options,
-      ),
-    [id, run],
+  // The product first opened stays with the screen.
+  const [id] = useState(itemid);
+  const { state, setState, run, reload, frame, loaded } = useScreenData<
+    ProductDetailsState,
+    ProductDetailsAnswer
+  >(
+    () => ({ itemid: id, itemDetails: [], similarItems: [], selectedSize: 0 }),
+    useCallback(() => fetchProductDetails(id), [id]),
+    {
+      focusLine: 'ProductResume',
+      failedMessage: "We couldn't load this product.",
+      apply: (s, answer) => ({
+        ...s,
+        itemDetails: answer.item,
+        similarItems: answer.similaritems,
+        // A reload with fewer pack sizes would leave nothing selected: fall back to the first.
+        selectedSize: s.selectedSize < answer.item.length ? s.selectedSize : 0,
+      }),
+    },
   );
-  const focusLoad = useFocusLoad('ProductResume', fetchData, "We couldn't load this product.");
 
-  const PressedToggleBtns = useCallback((position: number) => {
-    log(`Item ID: ${position}`);
-    setState((s) => ({ ...s, selectedSize: position }));
-  }, []);
+  const selectPackSize = useCallback(
+    (position: number) => {
+      log(`Item ID: ${position}`);
+      setState((s) => ({ ...s, selectedSize: position }));
+    },
+    [setState],
+  );
 
-  const addRemoveCart = useAddRemoveCart({ header: 'form', run, reload: fetchData });
+  const addRemoveCart = useAddRemoveCart({ header: 'form', run, reload });
   const onCartPress = useCartLinePress(addRemoveCart);
 
   const selected: ProductVariant | undefined =
     state.itemDetails[state.selectedSize] ?? state.itemDetails[0];
 
-  return { state, showLoader, focusLoad, selected, PressedToggleBtns, onCartPress };
+  return { state, frame, loaded, selected, selectPackSize, onCartPress };
 }
