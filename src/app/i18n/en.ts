@@ -74,6 +74,7 @@ export const en = {
     profile: 'Profile',
     notifications: 'Notifications',
     search: 'Search',
+    orderPlaced: 'Order Placed',
   },
 
   menu: {

@@ -72,6 +72,7 @@ export const hi: Catalogue = {
     profile: 'प्रोफ़ाइल',
     notifications: 'सूचनाएँ',
     search: 'खोजें',
+    orderPlaced: 'ऑर्डर हो गया',
   },
 
   menu: {
