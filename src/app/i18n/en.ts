@@ -292,7 +292,7 @@ export const en = {
     detailsLoadFailed: "We couldn't load this order.",
     couponApplied: 'Offer applied on the bill.',
     addAll: 'Add all to cart',
-    line: '{{count}} x ₹{{cost}} = ₹{{total}}',
+    line: '{{packs}} x ₹{{cost}} = ₹{{total}}',
     partly: '{{name}} ({{added}} of {{packs}} packs)',
     addedBefore: 'Added before that: {{names}}.',
     nothingBefore: 'Nothing was added before that.',
@@ -300,6 +300,8 @@ export const en = {
     notAdded: 'The shop could not add these items:\n{{names}}',
     someNotAdded: 'Some items were not added',
     restInCart: 'The shop could not add these items:\n{{names}}\nThe rest are in your cart.',
+    itemsAsSent: '{{items}} items',
+    notTheirs: 'This order is not in your orders.',
   },
 
   addresses: {
@@ -311,6 +313,7 @@ export const en = {
     edit: 'Edit Address',
     default: 'Default',
     pincodeLine: 'Pincode: {{pin}}',
+    unconfirmed: 'Checking your addresses with the shop: a change may still be on its way.',
   },
 
   addressForm: {
@@ -344,6 +347,7 @@ export const en = {
     locationUnavailable: 'Your location could not be found, so the map stays where it was.',
     locationOutside:
       'Your location is outside the area we deliver to, so the map stays where it was.',
+    keepsDefault: 'This is your default address until you make another one the default.',
   },
 
   profile: {

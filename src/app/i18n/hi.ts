@@ -290,7 +290,7 @@ export const hi: Catalogue = {
     detailsLoadFailed: 'यह ऑर्डर लोड नहीं हो सका।',
     couponApplied: 'ऑफ़र बिल पर लग गया है।',
     addAll: 'सब कार्ट में जोड़ें',
-    line: '{{count}} x ₹{{cost}} = ₹{{total}}',
+    line: '{{packs}} x ₹{{cost}} = ₹{{total}}',
     partly: '{{name}} ({{packs}} में से {{added}} पैक)',
     addedBefore: 'इससे पहले जुड़े: {{names}}।',
     nothingBefore: 'इससे पहले कुछ नहीं जुड़ा।',
@@ -298,6 +298,8 @@ export const hi: Catalogue = {
     notAdded: 'दुकान ये आइटम नहीं जोड़ सकी:\n{{names}}',
     someNotAdded: 'कुछ आइटम नहीं जुड़े',
     restInCart: 'दुकान ये आइटम नहीं जोड़ सकी:\n{{names}}\nबाकी आपके कार्ट में हैं।',
+    itemsAsSent: '{{items}} आइटम',
+    notTheirs: 'यह ऑर्डर आपके ऑर्डर में नहीं है।',
   },
 
   addresses: {
@@ -309,6 +311,7 @@ export const hi: Catalogue = {
     edit: 'पता बदलें',
     default: 'डिफ़ॉल्ट',
     pincodeLine: 'पिनकोड: {{pin}}',
+    unconfirmed: 'दुकान से आपके पते जाँचे जा रहे हैं: कोई बदलाव अभी आ रहा हो सकता है।',
   },
 
   addressForm: {
@@ -340,6 +343,7 @@ export const hi: Catalogue = {
     locationTimeout: '10 सेकंड में आपकी लोकेशन नहीं मिली, इसलिए नक्शा जहाँ था वहीं है।',
     locationUnavailable: 'आपकी लोकेशन नहीं मिल सकी, इसलिए नक्शा जहाँ था वहीं है।',
     locationOutside: 'आपकी लोकेशन हमारे डिलीवरी क्षेत्र से बाहर है, इसलिए नक्शा जहाँ था वहीं है।',
+    keepsDefault: 'जब तक आप किसी दूसरे पते को डिफ़ॉल्ट नहीं बनाते, यही आपका डिफ़ॉल्ट पता है।',
   },
 
   profile: {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -8,6 +9,7 @@ import {
   type DeliveryAddress,
 } from '@/api/addresses';
 import { show } from '@/api/read';
+import { t as translate } from '@/app/i18n';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
@@ -37,6 +39,7 @@ export interface AddressesState {
 
 /** The address book: edit an address, or, opened from the Cart, choose the delivery address. */
 export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'>) {
+  const { t } = useTranslation();
   const [state, setState] = useState<AddressesState>({ addresses: [] });
   const { showLoader, run } = useRequest();
 
@@ -65,7 +68,7 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
   }, [fetchAddresses]);
   const { failure, loaded, refreshControl } = useFocusLoad(
     fetchAddresses,
-    "We couldn't load your addresses.",
+    t('addresses.loadFailed'),
   );
 
   const setDefaultAddress = (entry: DeliveryAddress) => {
@@ -73,7 +76,7 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
       () => withCustomerName((name) => makeDefaultAddress(entry, name)),
       (result) => {
         if (result.done) navigation.goBack();
-        else alert('Error', 'Unable to select address.');
+        else alert(translate('common.error'), translate('addresses.cannotSelect'));
       },
       { change: { check: 'your addresses', affects: 'addresses', reload: fetchAddresses } },
     );
@@ -114,7 +117,7 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
     <ScreenFrame
       focusLine="AddressesResume"
       testID="Addresses"
-      title={selecting ? 'Deliver to this address' : 'My Addresses'}
+      title={selecting ? t('addresses.deliverHere') : t('titles.addresses')}
       loading={showLoader}
       failure={failure}
       // A book that could not be read can still take a new address.
@@ -123,9 +126,9 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
           style={styles.btnFixedBottom}
           onPress={onAdd}
           accessibilityRole="button"
-          accessibilityLabel="Add New Address"
+          accessibilityLabel={t('addresses.addNew')}
         >
-          <Text style={local.addText}>{'+  Add New Address'}</Text>
+          <Text style={local.addText}>{`+  ${t('addresses.addNew')}`}</Text>
         </Pressable>
       }
     >
@@ -143,12 +146,12 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
               accessibilityRole="alert"
               accessibilityLiveRegion="polite"
             >
-              Checking your addresses with the shop: a change may still be on its way.
+              {t('addresses.unconfirmed')}
             </Text>
           ) : null
         }
         ListEmptyComponent={
-          loaded && !unconfirmed ? <EmptyView message="No saved addresses yet" /> : null
+          loaded && !unconfirmed ? <EmptyView message={t('addresses.none')} /> : null
         }
       />
     </ScreenFrame>
@@ -162,6 +165,7 @@ function AddressCard({
   entry: DeliveryAddress;
   onPress: (entry: DeliveryAddress) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       testID="AddressCard"
@@ -173,10 +177,12 @@ function AddressCard({
       <View style={local.cardText}>
         <View style={local.typeRow}>
           <Text style={local.type}>{show(entry.addressType)}</Text>
-          {isDefaultAddress(entry.defaultAddress) ? <Text style={local.badge}>Default</Text> : null}
+          {isDefaultAddress(entry.defaultAddress) ? (
+            <Text style={local.badge}>{t('addresses.default')}</Text>
+          ) : null}
         </View>
         <Text style={local.address}>{show(entry.address)}</Text>
-        <Text style={local.pin}>{`Pincode: ${show(entry.pin)}`}</Text>
+        <Text style={local.pin}>{t('addresses.pincodeLine', { pin: show(entry.pin) })}</Text>
       </View>
     </Pressable>
   );

@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -61,6 +62,7 @@ async function fetchOrderFor(itemid: Value, known: Heading | null) {
 
 /** What one past order held: its lines, its coupon and its bill. */
 export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDetails'>) {
+  const { t } = useTranslation();
   const { itemid, orderdisplayid, totalitems } = route.params;
   const [state, setState] = useState<OrderDetailsState>({
     orderItems: [],
@@ -101,7 +103,7 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
       ),
     [itemid, run],
   );
-  const { failure } = useFocusLoad(fetchData, "We couldn't load this order.");
+  const { failure } = useFocusLoad(fetchData, t('orders.detailsLoadFailed'));
 
   const bill = state.orderDetails[0];
   // Only a shop that names each line's product and pack lets the order be put back.
@@ -115,14 +117,17 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
     <ScreenFrame
       focusLine="OrderDetailsFocused"
       testID="OrderDetails"
-      title="Order Details"
+      title={t('titles.orderDetails')}
       loading={showLoader}
       failure={failure}
       // Known before any answer, it stays over a failed load too.
       above={
         heading ? (
           <Text style={local.heading}>
-            {`Order ID : ${show(heading.orderdisplayid)} • ${itemsText(heading.totalitems)}`}
+            {t('orders.headingNoAmount', {
+              orderno: show(heading.orderdisplayid),
+              items: itemsText(heading.totalitems),
+            })}
           </Text>
         ) : null
       }
@@ -131,8 +136,8 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
         <EmptyView
           picture={images.noData}
           width={140}
-          message="This order is not in your orders."
-          action={{ label: 'My Orders', onPress: () => openRoute(navigation, 'Orders') }}
+          message={t('orders.notTheirs')}
+          action={{ label: t('common.myOrders'), onPress: () => openRoute(navigation, 'Orders') }}
         />
       ) : (
         <FlatList
@@ -144,7 +149,7 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
               {state.couponApplied ? (
                 <View style={local.coupon} testID="CouponBox">
                   <Text style={local.couponCode}>{show(state.couponCode)}</Text>
-                  <Text style={local.couponText}>Offer applied on the bill.</Text>
+                  <Text style={local.couponText}>{t('orders.couponApplied')}</Text>
                 </View>
               ) : null}
               {bill ? (
@@ -152,7 +157,7 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
                   <Bill
                     look="inset"
                     testID="BillBox"
-                    title="Bill Details"
+                    title={t('bill.title')}
                     subtotal={bill.subtotal}
                     deliveryFee={bill.deliveryfee}
                     discount={bill.discount}
@@ -171,7 +176,7 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
           onPress={() => addAllToCart(reorder)}
           accessibilityRole="button"
         >
-          <Text style={local.againText}>Add all to cart</Text>
+          <Text style={local.againText}>{t('orders.addAll')}</Text>
         </Pressable>
       ) : null}
     </ScreenFrame>
@@ -179,6 +184,7 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
 }
 
 const LineRow = memo(function LineRow({ line }: { line: OrderLine }) {
+  const { t } = useTranslation();
   return (
     <View style={local.row} testID="OrderLine">
       <RemoteImage uri={line.img} style={local.picture} label={show(line.name)} />
@@ -186,7 +192,11 @@ const LineRow = memo(function LineRow({ line }: { line: OrderLine }) {
         <Text style={local.name}>{show(line.name)}</Text>
         <Text style={local.qty}>{show(line.qty)}</Text>
         <Text style={local.cost}>
-          {`${show(line.noofitems)} x ₹${show(line.itemcost)} = ₹${show(line.totalcost)}`}
+          {t('orders.line', {
+            packs: show(line.noofitems),
+            cost: show(line.itemcost),
+            total: show(line.totalcost),
+          })}
         </Text>
       </View>
     </View>

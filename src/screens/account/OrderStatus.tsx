@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { awaitsPayment, type OrderSummary } from '@/api/orders';
 import { show, type Value } from '@/api/read';
+import { t as translate } from '@/app/i18n';
 import { Feather } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {
@@ -20,6 +21,12 @@ import {
 } from '@/app/theme/tokens';
 
 const STEPS = ['Received', 'Processed', 'Delivered'] as const;
+// The shop's status values above; the app's own words for them here.
+const STEP_LABELS = {
+  Received: 'orders.stepReceived',
+  Processed: 'orders.stepProcessed',
+  Delivered: 'orders.stepDelivered',
+} as const;
 
 /** Which steps are done for a status; compared letter for letter, so "received" is unknown. */
 export function activeSteps(status: Value): Record<(typeof STEPS)[number], boolean> {
@@ -36,10 +43,12 @@ export function currentStep(status: Value): (typeof STEPS)[number] | null {
   return status === 'Received' || status === 'Processed' ? status : null;
 }
 
-/** An order of one reads "1 item"; any other count, "items". */
+/** A count by the language's plural rules; a count that is not a number, as the shop sent it. */
 export function itemsText(totalitems: Value): string {
   const count = show(totalitems);
-  return `${count} ${count === '1' ? 'item' : 'items'}`;
+  return /^\d+$/.test(count)
+    ? translate('common.items', { count: Number(count) })
+    : translate('orders.itemsAsSent', { items: count });
 }
 
 type StatusOrder = Pick<OrderSummary, 'orderstatus' | 'paymentstatus' | 'deliverydate'>;
@@ -83,6 +92,7 @@ export function OrderStatus({ order, onPay }: { order: StatusOrder; onPay: () =>
 }
 
 function Progress({ status }: { status: Value }) {
+  const { t } = useTranslation();
   if (status === 'Delivered' || status === 'Canceled') {
     return (
       <View style={local.badgeWrap}>
@@ -91,7 +101,7 @@ function Progress({ status }: { status: Value }) {
             local.badge,
             { backgroundColor: status === 'Delivered' ? colorStepDone : colorCanceled },
           ]}
-          accessibilityLabel={`Status: ${status}`}
+          accessibilityLabel={t('orders.status', { status })}
           testID="StatusBadge"
         >
           {status}
@@ -102,15 +112,19 @@ function Progress({ status }: { status: Value }) {
   const active = activeSteps(status);
   const current = currentStep(status);
   return (
-    <View style={local.steps} accessibilityLabel={`Status: ${show(status)}`}>
+    <View style={local.steps} accessibilityLabel={t('orders.status', { status: show(status) })}>
       {STEPS.map((step) => {
         const now = step === current;
+        const label = t(STEP_LABELS[step]);
         return (
           <View
             key={step}
             style={local.step}
             accessible
-            accessibilityLabel={`${step}: ${now ? 'current' : active[step] ? 'done' : 'not yet'}`}
+            accessibilityLabel={t(
+              now ? 'orders.stepCurrent' : active[step] ? 'orders.stepDone' : 'orders.stepNotYet',
+              { step: label },
+            )}
             testID={now ? 'CurrentStep' : undefined}
           >
             {/* Marked by a ring and a bold label, not by its colour alone. */}
@@ -128,7 +142,7 @@ function Progress({ status }: { status: Value }) {
                 { color: active[step] ? colorBlack90 : colorBlack60 },
               ]}
             >
-              {step}
+              {label}
             </Text>
           </View>
         );

@@ -1,4 +1,5 @@
 import { memo, useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { awaitsPayment, fetchOrders as requestOrders, type OrderSummary } from '@/api/orders';
@@ -38,6 +39,7 @@ export interface OrdersState {
 
 /** The order history: one card per order with its status, and a panel with address and bill. */
 export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
+  const { t } = useTranslation();
   const [state, setState] = useState<OrdersState>({
     itemId: null,
     showDetails: false,
@@ -56,7 +58,7 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
       ),
     [run],
   );
-  const { failure, refreshControl } = useFocusLoad(fetchOrders, "We couldn't load your orders.");
+  const { failure, refreshControl } = useFocusLoad(fetchOrders, t('orders.loadFailed'));
 
   const toggleShowHide = useCallback((id: Value, show: boolean) => {
     log(`Item ID: ${String(id)}`);
@@ -88,7 +90,7 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
     <ScreenFrame
       focusLine="OrdersResume"
       testID="Orders"
-      title="My Orders"
+      title={t('titles.orders')}
       loading={showLoader}
       failure={failure}
     >
@@ -96,9 +98,12 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
         <EmptyView
           picture={images.noData}
           width={140}
-          title="No orders yet"
-          message="No item available"
-          action={{ label: 'Start shopping', onPress: () => resetStack(navigation, 'Home') }}
+          title={t('orders.none')}
+          message={t('orders.noneMessage')}
+          action={{
+            label: t('common.startShopping'),
+            onPress: () => resetStack(navigation, 'Home'),
+          }}
         />
       ) : (
         // A plain scroll view, its cards added a few each frame after the first screen: cards
@@ -132,6 +137,7 @@ interface CardProps {
 }
 
 const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems, onPay }: CardProps) {
+  const { t } = useTranslation();
   const paymentState = show(order.paymentstatus);
   return (
     <View style={local.card} testID="OrderCard">
@@ -141,7 +147,11 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems, onPa
       </View>
       <View style={local.content}>
         <Text style={local.heading}>
-          {`Order ID : ${show(order.orderdisplayid)} • ${itemsText(order.totalitems)} • ₹${show(order.totalcartvalue)}`}
+          {t('orders.heading', {
+            orderno: show(order.orderdisplayid),
+            items: itemsText(order.totalitems),
+            amount: show(order.totalcartvalue),
+          })}
         </Text>
         <OrderStatus order={order} onPay={() => onPay(order)} />
         {/* An unpaid order's state is its status above. */}
@@ -150,16 +160,16 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems, onPa
         ) : null}
         <View style={local.linkRow}>
           <Pressable onPress={() => onItems(order)} accessibilityRole="link" hitSlop={8}>
-            <Text style={local.link}>View ordered items</Text>
+            <Text style={local.link}>{t('orders.viewItems')}</Text>
           </Pressable>
         </View>
         {open ? (
           <View style={local.panel} testID="OrderPanel">
-            <Text style={local.label}>Delivery</Text>
+            <Text style={local.label}>{t('orders.delivery')}</Text>
             <Text style={local.text}>{show(order.deliverydate)}</Text>
-            <Text style={local.label}>Address</Text>
+            <Text style={local.label}>{t('orders.address')}</Text>
             <Text style={local.text}>{show(order.deliveryaddress)}</Text>
-            <Text style={local.label}>Payment Details</Text>
+            <Text style={local.label}>{t('orders.paymentDetails')}</Text>
             <Bill
               look="inset"
               testID="BillBox"
@@ -168,7 +178,7 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems, onPa
               discount={order.discount}
               total={order.totalcartvalue}
             />
-            <Text style={local.label}>Payment Method</Text>
+            <Text style={local.label}>{t('orders.paymentMethod')}</Text>
             <Text style={local.text}>{show(order.paymentoption)}</Text>
           </View>
         ) : null}
@@ -179,7 +189,7 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems, onPa
         accessibilityRole="button"
       >
         <Text style={local.toggleText}>
-          {open ? 'Hide address and billing details' : 'Show address and billing details'}
+          {open ? t('orders.hideDetails') : t('orders.showDetails')}
         </Text>
       </Pressable>
     </View>

@@ -6,6 +6,8 @@ import { colorPrimary, colorWhite, fontBold, fontRegular } from '@/app/theme/tok
 export interface ToggleOption {
   id: string;
   name: string;
+  /** The words shown, when they differ from the value sent. */
+  label?: string;
 }
 
 interface Props {
@@ -39,9 +41,9 @@ export function ToggleGroup({ label, options, selected, onPress, disabledIds = [
             accessibilityRole="radio"
             aria-checked={on}
             aria-disabled={disabled}
-            accessibilityLabel={option.name}
+            accessibilityLabel={option.label ?? option.name}
           >
-            <Text style={[local.text, on && local.textOn]}>{option.name}</Text>
+            <Text style={[local.text, on && local.textOn]}>{option.label ?? option.name}</Text>
           </Pressable>
         );
       })}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { SignedInScreenProps } from '@/app/navigation/types';
@@ -14,6 +15,7 @@ import { useMyLocation } from './useMyLocation';
 
 /** Adds an address, or edits or deletes one, placed on the map under a fixed pin. */
 export function AddAddress({ navigation, route }: SignedInScreenProps<'AddAddress'>) {
+  const { t } = useTranslation();
   const form = useAddAddress(navigation, route.params);
   const location = useMyLocation();
 
@@ -21,7 +23,8 @@ export function AddAddress({ navigation, route }: SignedInScreenProps<'AddAddres
     <ScreenFrame
       focusLine="AddressesResume"
       testID="AddAddress"
-      title={route.params.title}
+      // The title follows the form's kind, in the language shown now.
+      title={route.params.type === 'edit' ? t('addresses.edit') : t('addresses.addNew')}
       loading={form.showLoader}
       headerRight={
         form.editing ? (
@@ -29,7 +32,7 @@ export function AddAddress({ navigation, route }: SignedInScreenProps<'AddAddres
             style={styles.navBtn}
             onPress={form.confirmDelete}
             accessibilityRole="button"
-            accessibilityLabel="Delete address"
+            accessibilityLabel={t('addressForm.delete')}
           >
             <FontAwesome name="trash" style={styles.navBtnIcon} />
           </Pressable>
@@ -54,9 +57,9 @@ export function AddAddress({ navigation, route }: SignedInScreenProps<'AddAddres
         style={styles.btnFixedBottom}
         onPress={form.saveAddress}
         accessibilityRole="button"
-        accessibilityLabel="Save Address"
+        accessibilityLabel={t('addressForm.save')}
       >
-        <Text style={local.saveText}>Save Address</Text>
+        <Text style={local.saveText}>{t('addressForm.save')}</Text>
       </Pressable>
     </ScreenFrame>
   );

@@ -8,6 +8,7 @@ import {
   type ChangeResult,
 } from '@/api/addresses';
 import { show, type Value } from '@/api/read';
+import { t } from '@/app/i18n';
 import { replaceRoute } from '@/app/navigation/actions';
 import type { AddAddressParams, SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
@@ -55,7 +56,8 @@ const SAME_POINT = 1e-7;
 const tooShort = (value: Value) => value === null || value === undefined || show(value).length < 2;
 
 function initialState(edit: EditParams | null): AddAddressState {
-  const type = ADDRESS_TYPES.find((t) => t.name === edit?.addressType) ?? ADDRESS_TYPES[0];
+  const type =
+    ADDRESS_TYPES.find((option) => option.name === edit?.addressType) ?? ADDRESS_TYPES[0];
   const isDefault = isDefaultAddress(edit?.defaultAddress);
   return {
     name: session.name,
@@ -124,17 +126,22 @@ function useAddressChanges(
   };
 
   const done = (message: string) =>
-    alert('Success', message, [{ text: 'OK', onPress: () => navigation.goBack() }], {
-      cancelable: false,
-    });
+    alert(
+      t('common.success'),
+      message,
+      [{ text: t('common.ok'), onPress: () => navigation.goBack() }],
+      {
+        cancelable: false,
+      },
+    );
 
   const saveAddress = (state: AddAddressState) => {
     if (tooShort(state.pin)) {
-      alert('Error', 'Please select Pincode');
+      alert(t('common.error'), t('addressForm.pleaseSelectPincode'));
       return;
     }
     if (tooShort(state.address)) {
-      alert('Error', 'Please enter Address');
+      alert(t('common.error'), t('addressForm.pleaseEnterAddress'));
       return;
     }
     const input: AddressInput = {
@@ -149,8 +156,8 @@ function useAddressChanges(
     void run(
       () => sendSave(input, edit ? edit.id : undefined),
       (result: ChangeResult) => {
-        if (result.done) done(edit ? 'Address updated.' : 'Address saved.');
-        else alert('Error', 'Unable to add/update address.');
+        if (result.done) done(edit ? t('addressForm.updated') : t('addressForm.saved'));
+        else alert(t('common.error'), t('addressForm.cannotSave'));
       },
       { change },
     );
@@ -161,8 +168,8 @@ function useAddressChanges(
     void run(
       () => removeAddress(edit.id),
       (result) => {
-        if (result.done) done('Address deleted.');
-        else alert('Error', 'Unable to delete address.');
+        if (result.done) done(t('addressForm.deleted'));
+        else alert(t('common.error'), t('addressForm.cannotDelete'));
       },
       { change },
     );
@@ -170,11 +177,11 @@ function useAddressChanges(
 
   const confirmDelete = () =>
     alert(
-      'Confirmation',
-      'Delete this address?',
+      t('addressForm.confirmation'),
+      t('addressForm.deleteQuestion'),
       [
-        { text: 'No', style: 'cancel' },
-        { text: 'Yes', onPress: deleteAddress },
+        { text: t('common.no'), style: 'cancel' },
+        { text: t('common.yes'), onPress: deleteAddress },
       ],
       { cancelable: false },
     );
@@ -188,7 +195,8 @@ export function useAddAddress(navigation: Navigation, params: AddAddressParams) 
   // Taken once, when the screen is created.
   const [fixed] = useState(() => ({
     initialRegion: initialRegionFor(params.lat, params.lon),
-    pinPlaceholder: edit ? show(edit.pin) : 'Select Pincode',
+    // Without a saved pin the form shows its own prompt, in the language shown now.
+    pinPlaceholder: edit ? show(edit.pin) : null,
     // The shop keeps one default, so the current one stays until another takes its place.
     keepsDefault: isDefaultAddress(edit?.defaultAddress),
   }));
