@@ -1,7 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { session } from '@/app/session';
 import { styles } from '@/app/theme/styles';
+import { LanguageChoice } from '@/components/LanguageChoice';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useRequest } from '@/components/useRequest';
 
@@ -12,16 +14,23 @@ import { useCustomerRecord } from './useCustomerRecord';
  * shop has no profile request, so nothing here can be changed, and nothing invites typing.
  */
 export function Profile() {
+  const { t } = useTranslation();
   const { showLoader, run } = useRequest();
   // Opened by its address before Home loaded, the name comes from the shop's record.
   const record = useCustomerRecord(run);
   const name = record?.name ?? '';
 
   return (
-    <ScreenFrame testID="Profile" title="Profile" focusLine="ProfileResume" loading={showLoader}>
+    <ScreenFrame
+      testID="Profile"
+      title={t('titles.profile')}
+      focusLine="ProfileResume"
+      loading={showLoader}
+    >
       <ScrollView contentContainerStyle={styles.formWrap}>
-        {name !== '' ? <Field label="Name" value={name} /> : null}
-        <Field label="Mobile Number" value={session.mobile ?? ''} />
+        {name !== '' ? <Field label={t('profile.name')} value={name} /> : null}
+        <Field label={t('profile.mobile')} value={session.mobile ?? ''} />
+        <LanguageChoice />
       </ScrollView>
     </ScreenFrame>
   );
