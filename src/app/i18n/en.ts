@@ -210,7 +210,8 @@ export const en = {
     totalAmount: 'Total Amount',
     amountPayable: 'Amount Payable',
     payNow: 'Pay Now',
-    pleasePay: 'Please pay ',
+    pleasePay:
+      'Please pay <bold>{{amount}}</bold> to the delivery executive when your order is delivered.',
     placeOrder: 'Place Order',
     cannotRemoveCoupon: 'Unable to remove coupon.',
     cannotPlaceOrder: 'Unable to place order.',
@@ -218,6 +219,12 @@ export const en = {
     orderPlaced: 'Your order has been placed successfully.',
     couponDropped: '{{coupon}} no longer applies.',
     couponDroppedThreshold: '{{coupon}} no longer applies: it is for orders above ₹{{threshold}}.',
+    loadFailed: "We couldn't load your cart.",
+    unconfirmed: 'Checking your cart with the shop: a change may still be on its way.',
+    chooseAddress: 'Choose address',
+    redirected: 'You will be redirected to payment gateway to authorize payment.',
+    orderingOff: 'Ordering is off until the shop confirms your cart.',
+    checkOrders: 'your orders',
   },
 
   confirmation: {
@@ -232,6 +239,10 @@ export const en = {
     applyLabel: 'Apply Coupon {{name}}',
     applied: 'Coupon applied.',
     cannotApply: 'Unable to apply coupon.',
+    loadFailed: "We couldn't load the coupons.",
+    none: 'No offers right now',
+    backToCart: 'Back to cart',
+    above: 'On orders above ₹{{threshold}}',
   },
 
   payment: {

@@ -208,7 +208,7 @@ export const hi: Catalogue = {
     totalAmount: 'कुल राशि',
     amountPayable: 'देय राशि',
     payNow: 'अभी पेमेंट करें',
-    pleasePay: 'कृपया भुगतान करें ',
+    pleasePay: 'ऑर्डर डिलीवर होने पर कृपया डिलीवरी एग्ज़ीक्यूटिव को <bold>{{amount}}</bold> का पेमेंट करें।',
     placeOrder: 'ऑर्डर करें',
     cannotRemoveCoupon: 'कूपन हटाया नहीं जा सका।',
     cannotPlaceOrder: 'ऑर्डर नहीं हो सका।',
@@ -216,6 +216,12 @@ export const hi: Catalogue = {
     orderPlaced: 'आपका ऑर्डर हो गया है।',
     couponDropped: '{{coupon}} अब लागू नहीं है।',
     couponDroppedThreshold: '{{coupon}} अब लागू नहीं है: यह ₹{{threshold}} से ज़्यादा के ऑर्डर के लिए है।',
+    loadFailed: 'हम आपका कार्ट लोड नहीं कर सके।',
+    unconfirmed: 'दुकान से आपके कार्ट की जाँच हो रही है: कोई बदलाव अभी आ रहा हो सकता है।',
+    chooseAddress: 'पता चुनें',
+    redirected: 'पेमेंट की मंज़ूरी के लिए आपको पेमेंट गेटवे पर भेजा जाएगा।',
+    orderingOff: 'दुकान आपके कार्ट की पुष्टि कर दे, तब तक ऑर्डर नहीं हो सकता।',
+    checkOrders: 'अपने ऑर्डर',
   },
 
   confirmation: {
@@ -230,6 +236,10 @@ export const hi: Catalogue = {
     applyLabel: 'कूपन {{name}} लगाएँ',
     applied: 'कूपन लग गया।',
     cannotApply: 'कूपन नहीं लग सका।',
+    loadFailed: 'हम कूपन लोड नहीं कर सके।',
+    none: 'अभी कोई ऑफ़र नहीं है',
+    backToCart: 'कार्ट पर वापस जाएँ',
+    above: '₹{{threshold}} से ज़्यादा के ऑर्डर पर',
   },
 
   payment: {

@@ -9,6 +9,7 @@ import {
   type CouponOffer,
 } from '@/api/cart';
 import { show, type Value } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
 import { FontAwesome } from '@/app/theme/icons';
@@ -34,6 +35,7 @@ export interface CouponsState {
 
 /** The shop's coupons, and applying one of them to the cart. */
 export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
+  const { t } = useTranslation();
   const [state, setState] = useState<CouponsState>(() => ({
     cartValue: route.params?.cartValue,
     couponsList: [],
@@ -45,7 +47,7 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
       run(requestCoupons, (couponsList) => setState((s) => ({ ...s, couponsList })), options),
     [run],
   );
-  const { failure, loaded } = useFocusLoad(fetchCoupons, "We couldn't load the coupons.");
+  const { failure, loaded } = useFocusLoad(fetchCoupons, t('coupons.loadFailed'));
 
   const applyCoupon = useCallback(
     (couponid: Value) => {
@@ -53,22 +55,20 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
         () => sendApplyCoupon(couponid),
         (applied) => {
           if (!applied) {
-            alert('Error', 'Unable to apply coupon.');
+            alert(t('common.error'), t('coupons.cannotApply'));
             return;
           }
           alert(
-            'Success',
-            'Coupon applied.',
-            [{ text: 'OK', onPress: () => navigation.goBack() }],
-            {
-              cancelable: false,
-            },
+            t('common.success'),
+            t('coupons.applied'),
+            [{ text: t('common.ok'), onPress: () => navigation.goBack() }],
+            { cancelable: false },
           );
         },
-        { change: { check: 'your cart', affects: 'cart', reload: fetchCoupons } },
+        { change: { check: t('request.checkCart'), affects: 'cart', reload: fetchCoupons } },
       );
     },
-    [fetchCoupons, navigation, run],
+    [fetchCoupons, navigation, run, t],
   );
 
   const { cartValue } = state;
@@ -76,7 +76,7 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
     <ScreenFrame
       focusLine="CouponsResume"
       testID="Coupons"
-      title="Coupons"
+      title={t('titles.coupons')}
       loading={showLoader}
       failure={failure}
     >
@@ -95,8 +95,8 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
         ListEmptyComponent={
           loaded ? (
             <EmptyView
-              message="No offers right now"
-              action={{ label: 'Back to cart', onPress: () => navigation.goBack() }}
+              message={t('coupons.none')}
+              action={{ label: t('coupons.backToCart'), onPress: () => navigation.goBack() }}
             />
           ) : null
         }
@@ -114,6 +114,7 @@ interface CardProps {
 }
 
 const CouponCard = memo(function CouponCard({ offer, canApply, threshold, onApply }: CardProps) {
+  const { t } = useTranslation();
   const name = show(offer.name);
   return (
     <View testID="CouponCard" style={local.card}>
@@ -121,20 +122,20 @@ const CouponCard = memo(function CouponCard({ offer, canApply, threshold, onAppl
         <FontAwesome name="tag" size={14} color={colorWhite} />
         <Text style={local.tagText}>{` ${name}`}</Text>
       </View>
-      <Text style={local.label}>Coupon Offer</Text>
+      <Text style={local.label}>{t('coupons.label')}</Text>
       <Text style={local.description}>{show(offer.description)}</Text>
       {canApply ? (
         <Pressable
           style={[styles.btnSmall, styles.btnPrimary, local.button]}
           onPress={() => onApply(offer.id)}
           accessibilityRole="button"
-          accessibilityLabel={`Apply Coupon ${name}`}
+          accessibilityLabel={t('coupons.applyLabel', { name })}
         >
-          <Text style={styles.btnTextSmall}>Apply Coupon</Text>
+          <Text style={styles.btnTextSmall}>{t('coupons.apply')}</Text>
         </Pressable>
       ) : threshold !== null ? (
         // What it takes, in place of a button that cannot work yet.
-        <Text style={local.threshold}>{`On orders above ₹${threshold}`}</Text>
+        <Text style={local.threshold}>{t('coupons.above', { threshold })}</Text>
       ) : null}
     </View>
   );

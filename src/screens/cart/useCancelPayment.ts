@@ -2,6 +2,7 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 
 import { show, type Value } from '@/api/read';
+import { t } from '@/app/i18n';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { alert } from '@/app/platform/alert';
 
@@ -16,26 +17,26 @@ export function useCancelPayment(navigation: NavigationProp<ParamListBase>, orde
     const orderno = show(ordernoValue);
     navigation.goBack();
     alert(
-      'Payment Cancelled',
-      `${orderno ? `Order ${orderno}` : 'Your order'} is waiting for payment. You can pay it from My Orders.`,
+      t('payment.cancelledTitle'),
+      orderno ? t('payment.orderWaiting', { orderno }) : t('payment.yourOrderWaiting'),
       fromOrders
-        ? [{ text: 'OK' }]
+        ? [{ text: t('common.ok') }]
         : [
             // This screen is gone by then: the container opens it over the one beneath.
             {
-              text: 'My Orders',
+              text: t('common.myOrders'),
               onPress: () => navigationRef.dispatch(CommonActions.navigate('Orders')),
             },
-            { text: 'OK' },
+            { text: t('common.ok') },
           ],
     );
   }, [navigation, ordernoValue]);
 
   return useCallback(() => {
     alert(
-      'Cancel Payment',
-      'Are you sure?',
-      [{ text: 'No' }, { text: 'Yes', onPress: leaveUnpaid }],
+      t('payment.cancel'),
+      t('payment.cancelQuestion'),
+      [{ text: t('common.no') }, { text: t('common.yes'), onPress: leaveUnpaid }],
       { cancelable: false },
     );
   }, [leaveUnpaid]);

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { Trans } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppliedCoupon, CartSummary } from '@/api/cart';
 import { show, type Value } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { Feather, FontAwesome, FontAwesome5 } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {
@@ -27,6 +29,7 @@ const rupees = (value: Value) => `₹${show(value)}`;
 /** Everything under the lines: the coupon box, the bill, the delivery address and payment. */
 /** Over the lines: a change that timed out may still land, so these may not be the shop's. */
 export function UnconfirmedNote() {
+  const { t } = useTranslation();
   return (
     <Text
       testID="Unconfirmed"
@@ -34,12 +37,13 @@ export function UnconfirmedNote() {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      Checking your cart with the shop: a change may still be on its way.
+      {t('cart.unconfirmed')}
     </Text>
   );
 }
 
 export function CartFooter({ cart }: { cart: CartActions }) {
+  const { t } = useTranslation();
   const { state } = cart;
   const { summary, coupon } = state;
   if (!summary) return null;
@@ -59,7 +63,7 @@ export function CartFooter({ cart }: { cart: CartActions }) {
         <CouponBox coupon={coupon} onApply={cart.applyCoupon} onRemove={cart.removeCoupon} />
       ) : null}
       <BillBlock summary={summary} />
-      <Block title="Delivery Address">
+      <Block title={t('cart.deliveryAddress')}>
         {hasAddress(summary) ? (
           <View style={local.row}>
             <Text style={[local.text, local.address]}>{show(summary.address)}</Text>
@@ -69,15 +73,15 @@ export function CartFooter({ cart }: { cart: CartActions }) {
               hitSlop={8}
               style={local.keepWidth}
             >
-              <Text style={local.link}>Change</Text>
+              <Text style={local.link}>{t('cart.change')}</Text>
             </Pressable>
           </View>
         ) : (
           <View style={local.row} testID="NoAddress">
-            <Text style={[local.text, local.address]}>No delivery address yet</Text>
+            <Text style={[local.text, local.address]}>{t('cart.noAddress')}</Text>
             <Pressable onPress={cart.getAddress} accessibilityRole="button" hitSlop={8}>
               <Text style={local.link}>
-                {state.savedAddresses === false ? 'Add address' : 'Choose address'}
+                {state.savedAddresses === false ? t('cart.addAddress') : t('cart.chooseAddress')}
               </Text>
             </Pressable>
           </View>
@@ -116,9 +120,10 @@ interface CouponBoxProps {
 const iconOnly = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
 
 function CouponBox({ coupon, onApply, onRemove }: CouponBoxProps) {
+  const { t } = useTranslation();
   const applied = coupon.name !== '';
-  const title = applied ? show(coupon.name) : 'Apply Coupon';
-  const subtitle = applied ? 'Offer applied on the bill.' : 'Tap here to view available coupons.';
+  const title = applied ? show(coupon.name) : t('cart.applyCoupon');
+  const subtitle = applied ? t('cart.offerApplied') : t('cart.viewCoupons');
   return (
     <Pressable
       testID="CouponBox"
@@ -126,7 +131,7 @@ function CouponBox({ coupon, onApply, onRemove }: CouponBoxProps) {
       onPress={applied ? () => onRemove(coupon.id) : onApply}
       accessibilityRole="button"
       // Named by the words it shows, so speech control finds it by what it says.
-      accessibilityHint={applied ? 'Removes the coupon' : 'Shows the coupons'}
+      accessibilityHint={applied ? t('cart.removesCoupon') : t('cart.showsCoupons')}
     >
       <View {...iconOnly}>
         <FontAwesome name="tag" size={20} color={colorPrimary} style={local.couponIcon} />
@@ -153,11 +158,12 @@ function AmountRow({ label, value, bold }: { label: string; value: Value; bold?:
 }
 
 function BillBlock({ summary }: { summary: CartSummary }) {
+  const { t } = useTranslation();
   return (
     <Bill
       look="card"
       testID="BillDetails"
-      title="Bill Details"
+      title={t('bill.title')}
       subtotal={summary.subtotal}
       deliveryFee={summary.deliveryfee}
       discount={summary.discount}
@@ -166,10 +172,10 @@ function BillBlock({ summary }: { summary: CartSummary }) {
   );
 }
 
-const TABS: { id: PaymentTab; title: string }[] = [
-  { id: 'online', title: 'Online Payment' },
-  { id: 'cash', title: 'Cash (COD)' },
-];
+const TABS = [
+  { id: 'online', title: 'cart.onlinePayment' },
+  { id: 'cash', title: 'cart.cashOnDelivery' },
+] as const satisfies readonly { id: PaymentTab; title: string }[];
 
 interface PaymentProps {
   total: Value;
@@ -183,11 +189,12 @@ interface PaymentProps {
 
 function PaymentBlock(props: PaymentProps) {
   const { total, tab, onTab, onPayNow, onPlaceOrder, unconfirmed } = props;
+  const { t } = useTranslation();
   return (
-    <Block title="Payment">
-      <AmountRow label="Total Amount" value={total} />
+    <Block title={t('cart.payment')}>
+      <AmountRow label={t('cart.totalAmount')} value={total} />
       <View style={local.divider} />
-      <AmountRow label="Amount Payable" value={total} bold />
+      <AmountRow label={t('cart.amountPayable')} value={total} bold />
       {/* role and aria-selected rather than accessibilityState: the web build passes these on. */}
       <View style={local.tabs} role="tablist">
         {TABS.map(({ id, title }) => {
@@ -200,7 +207,7 @@ function PaymentBlock(props: PaymentProps) {
               role="tab"
               aria-selected={selected}
             >
-              <Text style={[local.tabText, selected && local.tabTextSelected]}>{title}</Text>
+              <Text style={[local.tabText, selected && local.tabTextSelected]}>{t(title)}</Text>
             </Pressable>
           );
         })}
@@ -208,20 +215,26 @@ function PaymentBlock(props: PaymentProps) {
       {tab === 'online' ? (
         <View style={local.panel}>
           <FontAwesome5 name="money-check" size={28} color={colorGreen} />
-          <Text style={[local.text, local.panelText]}>
-            You will be redirected to payment gateway to authorize payment.
-          </Text>
-          <ActionButton title="Pay Now" onPress={onPayNow} disabled={unconfirmed} />
+          <Text style={[local.text, local.panelText]}>{t('cart.redirected')}</Text>
+          <ActionButton title={t('cart.payNow')} onPress={onPayNow} disabled={unconfirmed} />
         </View>
       ) : (
         <View style={local.panel}>
           <FontAwesome5 name="money-bill-wave" size={28} color={colorGreen} />
           <Text style={[local.text, local.panelText]}>
-            {'Please pay '}
-            <Text style={local.bold}>{rupees(total)}</Text>
-            {' to the delivery executive when your order is delivered.'}
+            {/* The amount stays bold wherever the language puts it in the sentence. */}
+            <Trans
+              t={t}
+              i18nKey="cart.pleasePay"
+              values={{ amount: rupees(total) }}
+              components={{ bold: <Text style={local.bold} /> }}
+            />
           </Text>
-          <ActionButton title="Place Order" onPress={onPlaceOrder} disabled={unconfirmed} />
+          <ActionButton
+            title={t('cart.placeOrder')}
+            onPress={onPlaceOrder}
+            disabled={unconfirmed}
+          />
         </View>
       )}
     </Block>
@@ -235,13 +248,10 @@ interface ActionProps {
 }
 
 function ActionButton({ title, onPress, disabled }: ActionProps) {
+  const { t } = useTranslation();
   return (
     <>
-      {disabled ? (
-        <Text style={[local.text, local.panelText]}>
-          Ordering is off until the shop confirms your cart.
-        </Text>
-      ) : null}
+      {disabled ? <Text style={[local.text, local.panelText]}>{t('cart.orderingOff')}</Text> : null}
       <Pressable
         style={[styles.btn, styles.btnAccent, disabled && local.disabled]}
         onPress={onPress}

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { isEmptyCartTotal, type CartItem } from '@/api/cart';
 import { show } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';
 import { EmptyView } from '@/components/EmptyView';
@@ -15,19 +16,20 @@ export type { CartState } from './useCart';
 
 /** The cart as the server holds it: lines, coupon, bill, delivery address and payment. */
 export function Cart({ navigation }: SignedInScreenProps<'Cart'>) {
+  const { t } = useTranslation();
   const cart = useCart(navigation);
   const { state, showLoader, focusLoad } = cart;
 
   return (
     <ScreenFrame
       testID="Cart"
-      title="My Cart"
+      title={t('titles.cart')}
       focusLine="CartFocused"
       loading={showLoader}
       failure={focusLoad.failure}
     >
       {isEmptyCartTotal(state.cartTotal) ? (
-        <EmptyView picture={images.cartEmpty} width={180} message="Your cart is empty." />
+        <EmptyView picture={images.cartEmpty} width={180} message={t('cart.empty')} />
       ) : (
         <FlatList
           data={state.cartItems}

@@ -11,6 +11,7 @@ import {
   type CartSummary,
 } from '@/api/cart';
 import { show, type Value } from '@/api/read';
+import { t } from '@/app/i18n';
 import { openRoute, pushRoute } from '@/app/navigation/actions';
 import { alert } from '@/app/platform/alert';
 import { useUnconfirmed } from '@/components/lateChanges';
@@ -101,7 +102,7 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
   useEffect(() => {
     reloadWhenSettled.current = () => void reloadCart();
   }, [reloadCart]);
-  const focusLoad = useFocusLoad(reloadCart, "We couldn't load your cart.");
+  const focusLoad = useFocusLoad(reloadCart, t('cart.loadFailed'));
 
   const reloadAfterLineChange = useCallback(() => void loadCart(undefined, true), [loadCart]);
   const addRemoveCart = useAddRemoveCart({
@@ -121,9 +122,9 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
         () => sendRemoveCoupon(couponid),
         (removed) => {
           if (removed) openRoute(navigation, 'Coupons', { cartValue });
-          else alert('Error', 'Unable to remove coupon.');
+          else alert(t('common.error'), t('cart.cannotRemoveCoupon'));
         },
-        { change: { check: 'your cart', affects: 'cart', reload: reloadCart } },
+        { change: { check: t('request.checkCart'), affects: 'cart', reload: reloadCart } },
       );
     },
     [cartTotal, reloadCart, navigation, run],

@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { placeOnlineOrder, placeOrder as submitCodOrder } from '@/api/cart';
+import { t } from '@/app/i18n';
 import { openRoute, replaceRoute } from '@/app/navigation/actions';
 import { alert } from '@/app/platform/alert';
 import type { RunRequest } from '@/components/useRequest';
@@ -31,12 +32,12 @@ export function usePlaceOrder({ navigation, run, reload, hasAddress, getAddress 
       }
       runOnce(send, onAnswer, {
         change: {
-          check: 'your orders',
+          check: t('cart.checkOrders'),
           // An order is made from the cart, and empties it.
           affects: 'cart',
           reloadOnRefusal: true,
           reload,
-          open: { label: 'My Orders', onPress: () => openRoute(navigation, 'Orders') },
+          open: { label: t('common.myOrders'), onPress: () => openRoute(navigation, 'Orders') },
         },
       });
     },
@@ -46,7 +47,7 @@ export function usePlaceOrder({ navigation, run, reload, hasAddress, getAddress 
   const placeOrder = useCallback(() => {
     submitOrder(submitCodOrder, (placed) => {
       if (!placed.done) {
-        alert('Error', 'Unable to place order.');
+        alert(t('common.error'), t('cart.cannotPlaceOrder'));
         return;
       }
       // The confirmation takes the Cart's place: back from it goes where the cart was opened.
@@ -57,7 +58,7 @@ export function usePlaceOrder({ navigation, run, reload, hasAddress, getAddress 
   const payNow = useCallback(() => {
     submitOrder(placeOnlineOrder, (order) => {
       if (!order.done) {
-        alert('Error', 'Unable to place order.');
+        alert(t('common.error'), t('cart.cannotPlaceOrder'));
         return;
       }
       openRoute(navigation, 'Payment', { orderno: order.orderno, amount: order.amount });
