@@ -74,6 +74,7 @@ export const en = {
     profile: 'Profile',
     notifications: 'Notifications',
     search: 'Search',
+    orderPlaced: 'Order Placed',
   },
 
   menu: {
@@ -145,6 +146,7 @@ export const en = {
     clearRecent: 'Clear recent searches',
     clear: 'Clear',
     again: 'Search again for {{text}}',
+    recent: 'Recent searches',
   },
 
   account: {
@@ -172,6 +174,7 @@ export const en = {
     similar: 'Similar Products',
     packSize: 'Pack size {{size}}',
     share: 'Share',
+    linkCopied: 'Link copied',
   },
 
   cartLine: {

@@ -72,6 +72,7 @@ export const hi: Catalogue = {
     profile: 'प्रोफ़ाइल',
     notifications: 'सूचनाएँ',
     search: 'खोजें',
+    orderPlaced: 'ऑर्डर हो गया',
   },
 
   menu: {
@@ -143,6 +144,7 @@ export const hi: Catalogue = {
     clearRecent: 'हाल की खोजें मिटाएँ',
     clear: 'मिटाएँ',
     again: '{{text}} फिर से खोजें',
+    recent: 'हाल की खोजें',
   },
 
   account: {
@@ -170,6 +172,7 @@ export const hi: Catalogue = {
     similar: 'मिलते-जुलते प्रोडक्ट',
     packSize: 'पैक साइज़ {{size}}',
     share: 'शेयर करें',
+    linkCopied: 'लिंक कॉपी हो गया',
   },
 
   cartLine: {
