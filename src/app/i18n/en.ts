@@ -119,7 +119,7 @@ export const en = {
     tabOrders: 'Orders',
     tabAccount: 'Account',
     cart: 'Cart',
-    cartWithCount: 'Cart, {{count}}',
+    cartWithCount: 'Cart, {{number}}',
     pleaseWait: 'Please wait..',
     addAddressPrompt: 'Tap here to add an address',
     opensAddresses: 'Opens your addresses',
@@ -135,6 +135,7 @@ export const en = {
     exitTitle: 'Exit',
     exitMessage: 'Are you sure?',
     logoutQuestion: 'Are you sure you want to logout?',
+    shopByCategory: 'Shop by Category',
     deliveryAddress: 'Delivery Address',
   },
 

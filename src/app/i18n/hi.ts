@@ -117,7 +117,7 @@ export const hi: Catalogue = {
     tabOrders: 'ऑर्डर',
     tabAccount: 'अकाउंट',
     cart: 'कार्ट',
-    cartWithCount: 'कार्ट, {{count}}',
+    cartWithCount: 'कार्ट, {{number}}',
     pleaseWait: 'कृपया रुकें..',
     addAddressPrompt: 'पता जोड़ने के लिए यहाँ टैप करें',
     opensAddresses: 'आपके पते खोलता है',
@@ -133,6 +133,7 @@ export const hi: Catalogue = {
     exitTitle: 'बाहर निकलें',
     exitMessage: 'क्या आप पक्का करना चाहते हैं?',
     logoutQuestion: 'क्या आप सच में लॉग आउट करना चाहते हैं?',
+    shopByCategory: 'कैटेगरी के हिसाब से खरीदें',
     deliveryAddress: 'डिलीवरी का पता',
   },
 
