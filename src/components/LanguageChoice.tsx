@@ -33,6 +33,7 @@ export function LanguageChoice({ tone = 'light' }: { tone?: 'light' | 'dark' }) 
               onPress={() => void chooseLanguage(language)}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={name}
               accessibilityLanguage={language}
             >
