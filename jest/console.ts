@@ -11,10 +11,6 @@ const ALLOWED: { pattern: RegExp; reason: string }[] = [
     pattern: /^InteractionManager has been deprecated/,
     reason: "the drawer's gesture layer (react-native-drawer-layout) still reads it when loaded",
   },
-  {
-    pattern: /^Found screens with the same name nested inside one another/,
-    reason: "the Splash and Home stacks share their first screen's name (to be settled)",
-  },
 ];
 
 const surprises: string[] = [];

@@ -1,4 +1,5 @@
 import { host } from '@/app/config';
+import { t } from '@/app/i18n';
 import { session } from '@/app/session';
 
 import {
@@ -152,7 +153,7 @@ export async function fetchProductList(
   id: Value,
 ): Promise<ProductListAnswer> {
   if (!Object.hasOwn(LIST_SCRIPTS, kind))
-    throw new RequestError('No such list of products.', 'refused');
+    throw new RequestError(t('request.noSuchList'), 'refused');
   const { script, action, idKey } = LIST_SCRIPTS[kind];
   const query = `?action=${action}&${idKey}=${encodeValue(id)}&userid=${encodeValue(session.id)}`;
   const answer = await postUrl(`${host}${script}${query}`, SEND_NO_CACHE);

@@ -1,3 +1,4 @@
+import { t } from '@/app/i18n';
 import { log } from '@/app/platform/log';
 import { isUsableId } from '@/app/session';
 
@@ -10,8 +11,8 @@ export interface SignInAnswer {
   userid: Value;
 }
 
-export const NO_USER_ID =
-  'The server did not send a user id for this number, so you cannot sign in now. Please try again later.';
+/** Why a sign-in answer without a usable user id is refused, in the language shown now. */
+export const noUserId = (): string => t('request.noUserId');
 
 export async function signIn(mobile: string): Promise<SignInAnswer> {
   const answer = await post(
@@ -39,7 +40,7 @@ export async function signIn(mobile: string): Promise<SignInAnswer> {
   }
   // A sign-in that goes on must name the customer, or the next requests carry no id.
   if (isLooseZero(result.error) && !isUsableId(result.userid)) {
-    throw new RequestError(NO_USER_ID, 'incomplete');
+    throw new RequestError(noUserId(), 'incomplete');
   }
   return result;
 }

@@ -1,10 +1,10 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { startLanguage } from './i18n';
+import { startLanguage, useTranslation } from './i18n';
 import { formatDocumentTitle } from './navigation/documentTitle';
 import { listenForEdgeSwipe } from './navigation/edgeSwipe';
 import { linking, noteColdAddress, signInState } from './navigation/linking';
@@ -28,6 +28,13 @@ export function App() {
 
 function Shell() {
   useFontsAfterFirstPaint();
+  // The browser tab's title follows a change of language at once, not at the next screen.
+  const { i18n } = useTranslation();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !navigationRef.isReady()) return;
+    const options = navigationRef.getCurrentOptions() as { title?: string } | undefined;
+    document.title = formatDocumentTitle(options, navigationRef.getCurrentRoute());
+  }, [i18n.language]);
   useEffect(() => listenForEscape(), []);
   useEffect(() => listenForEdgeSwipe(), []);
   // Every start is on Splash, which reads the stored sign-in; the address the app was opened

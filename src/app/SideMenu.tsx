@@ -3,8 +3,10 @@ import { useEffect } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome } from '@/app/theme/icons';
+import { LanguageChoice } from '@/components/LanguageChoice';
 
 import { appVersion, host_main, storeLink } from './config';
+import { t, useTranslation } from './i18n';
 import { closeDrawer, confirmSignOut } from './navigation/actions';
 import { addBackHandler } from './platform/backHandler';
 import { goToLink } from './platform/links';
@@ -26,30 +28,34 @@ import {
 
 type FontAwesomeName = keyof typeof FontAwesome.glyphMap;
 
+/** Its words, by their key in the catalogue's `menu` section. */
+type MenuLabel =
+  'addresses' | 'orders' | 'cart' | 'notifications' | 'help' | 'rate' | 'about' | 'logout';
+
 /** A row of the menu: a screen of the signed-in stack, a page of the shop's site, or sign-out. */
-export type MenuItem = { label: string; icon: FontAwesomeName } & (
+export type MenuItem = { label: MenuLabel; icon: FontAwesomeName } & (
   | { kind: 'screen'; route: 'Addresses' | 'Orders' | 'Cart' | 'Notifications' }
   | { kind: 'link'; url: string }
   | { kind: 'signOut' }
 );
 
 export const shortcuts: MenuItem[] = [
-  { kind: 'screen', label: 'My Addresses', icon: 'map-marker', route: 'Addresses' },
-  { kind: 'screen', label: 'My Orders', icon: 'th', route: 'Orders' },
-  { kind: 'screen', label: 'My Cart', icon: 'shopping-cart', route: 'Cart' },
-  { kind: 'screen', label: 'Notifications', icon: 'bell', route: 'Notifications' },
+  { kind: 'screen', label: 'addresses', icon: 'map-marker', route: 'Addresses' },
+  { kind: 'screen', label: 'orders', icon: 'th', route: 'Orders' },
+  { kind: 'screen', label: 'cart', icon: 'shopping-cart', route: 'Cart' },
+  { kind: 'screen', label: 'notifications', icon: 'bell', route: 'Notifications' },
 ];
 
 export const moreItems: MenuItem[] = [
-  { kind: 'link', label: 'Help Center', icon: 'support', url: `${host_main}for-customer/faq` },
-  { kind: 'link', label: 'Rate Us', icon: 'star', url: storeLink },
+  { kind: 'link', label: 'help', icon: 'support', url: `${host_main}for-customer/faq` },
+  { kind: 'link', label: 'rate', icon: 'star', url: storeLink },
   {
     kind: 'link',
-    label: 'About Us',
+    label: 'about',
     icon: 'info-circle',
     url: `${host_main}for-customer/about-us`,
   },
-  { kind: 'signOut', label: 'Logout', icon: 'power-off' },
+  { kind: 'signOut', label: 'logout', icon: 'power-off' },
 ];
 
 type Row = { kind: 'item'; item: MenuItem } | { kind: 'divider' };
@@ -100,11 +106,12 @@ function pressItem(navigation: Nav, item: MenuItem) {
 /** "Welcome, Asha" once the customer's name is known; until then "Welcome". */
 export function greeting(name: string): string {
   const known = name.trim();
-  return known ? `Welcome, ${known}` : 'Welcome';
+  return known ? t('menu.welcomeName', { name: known }) : t('menu.welcome');
 }
 
 /** The drawer's content: greeting, shortcuts, links and sign-out, and the version. */
 export function SideMenu(props: DrawerContentComponentProps) {
+  const { t } = useTranslation();
   const name = useCustomerName();
   const status = useDrawerStatus();
   const { navigation } = props;
@@ -140,6 +147,8 @@ export function SideMenu(props: DrawerContentComponentProps) {
         style={local.list}
         data={rows}
         keyExtractor={(row, index) => (row.kind === 'item' ? row.item.label : `d${index}`)}
+        // The rows' words change with the language.
+        extraData={t}
         renderItem={({ item: row }) =>
           row.kind === 'divider' ? (
             <View style={local.divider} />
@@ -148,18 +157,21 @@ export function SideMenu(props: DrawerContentComponentProps) {
               style={({ pressed }) => [local.item, pressed && local.pressed]}
               onPress={() => pressItem(props.navigation, row.item)}
               accessibilityRole="button"
-              accessibilityLabel={row.item.label}
+              accessibilityLabel={t(`menu.${row.item.label}`)}
             >
               <View style={local.iconColumn}>
                 <FontAwesome name={row.item.icon} size={20} color={colorPrimary} />
               </View>
-              <Text style={local.label}>{row.item.label}</Text>
+              <Text style={local.label}>{t(`menu.${row.item.label}`)}</Text>
             </Pressable>
           )
         }
       />
+      <View style={local.language}>
+        <LanguageChoice />
+      </View>
       <View style={local.footer}>
-        <Text style={local.version}>{`Version ${appVersion}`}</Text>
+        <Text style={local.version}>{t('menu.version', { version: appVersion })}</Text>
       </View>
     </View>
   );
@@ -184,6 +196,7 @@ const local = StyleSheet.create({
   iconColumn: { width: 36, alignItems: 'flex-start' },
   label: { fontFamily: fontBold, fontSize: 15, color: colorBlack80 },
   divider: { height: 1, backgroundColor: colorBlack10, marginLeft: 56, marginVertical: 8 },
+  language: { paddingHorizontal: 20, paddingBottom: 8 },
   footer: { backgroundColor: colorBlack05, paddingHorizontal: 20, paddingVertical: 14 },
   version: { fontFamily: fontRegular, fontSize: 12, color: colorBlack60 },
 });

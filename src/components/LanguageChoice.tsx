@@ -7,7 +7,7 @@ import {
   LANGUAGE_TABLE,
   LANGUAGES,
 } from '@/app/i18n';
-import { colorBlack20, colorBlack90, colorWhite, fontBold, fontRegular } from '@/app/theme/tokens';
+import { colorBlack50, colorBlack90, colorWhite, fontBold, fontRegular } from '@/app/theme/tokens';
 
 /**
  * "Language", then each language by its own name in its own script: a reader of that
@@ -62,7 +62,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: colorBlack20,
+    borderColor: colorBlack50,
   },
   selected: { backgroundColor: colorBlack90, borderColor: colorBlack90 },
   optionText: { fontFamily: fontRegular, fontSize: 15, color: colorBlack90 },

@@ -3,6 +3,7 @@ import { useCallback, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HINTS } from '@/api/request';
+import { useTranslation } from '@/app/i18n';
 import { useBackGoesBack } from '@/app/platform/backHandler';
 import { log } from '@/app/platform/log';
 import { useOnline } from '@/app/platform/network';
@@ -61,6 +62,7 @@ interface Props extends FrameState {
  * screen has focus.
  */
 export function ScreenFrame(props: Props) {
+  const { t } = useTranslation();
   const { testID, title, header, headerRight, onBack, loading, loaderTransparent } = props;
   const { focusLine, loaderColor, failure, loaded = true, empty, above, footer, children } = props;
   // A child's effects run before its screen's: the line comes before the focus's load.
@@ -72,7 +74,7 @@ export function ScreenFrame(props: Props) {
       {header ?? <Header title={title ?? ''} onBack={goBack} right={headerRight} />}
       {online ? null : (
         <View style={local.offline} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <Text style={local.offlineText}>{"You're offline"}</Text>
+          <Text style={local.offlineText}>{t('frame.offline')}</Text>
         </View>
       )}
       <View style={local.body}>
@@ -94,12 +96,13 @@ export function ScreenFrame(props: Props) {
 
 /** What a failed first load leaves in the body, once the alert is closed. */
 export function LoadFailed({ message, hint, onRetry }: LoadFailure) {
+  const { t } = useTranslation();
   return (
     <EmptyView
       testID="LoadFailed"
       message={message}
       hint={hint ?? HINTS.connection}
-      action={{ label: 'Try again', onPress: onRetry }}
+      action={{ label: t('common.tryAgain'), onPress: onRetry }}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureMessage, isTimeout, RequestError } from '@/api/request';
+import { t } from '@/app/i18n';
 import { alert } from '@/app/platform/alert';
 import { signInGeneration } from '@/app/session';
 
@@ -8,7 +9,7 @@ import { noteLateChange, type ChangeKind } from './lateChanges';
 
 /** The one failure path of every screen: the "Error" alert with the failure's description. */
 function showRequestError(error: unknown): void {
-  alert('Error', failureMessage(error));
+  alert(t('common.error'), failureMessage(error));
 }
 
 /** Only a button closes it, so the reload behind "OK" always runs. */
@@ -17,9 +18,9 @@ function showChangeTimeout(error: unknown, change: NonNullable<RequestOptions['c
   change.leave?.();
   const open = change.open ? [{ text: change.open.label, onPress: change.open.onPress }] : [];
   alert(
-    'Error',
+    t('common.error'),
     failureMessage(error, change.check),
-    [...open, { text: 'OK', onPress: change.reload }],
+    [...open, { text: t('common.ok'), onPress: change.reload }],
     { cancelable: false },
   );
 }

@@ -74,6 +74,7 @@ export const en = {
     profile: 'Profile',
     notifications: 'Notifications',
     search: 'Search',
+    orderPlaced: 'Order Placed',
   },
 
   menu: {
@@ -118,7 +119,7 @@ export const en = {
     tabOrders: 'Orders',
     tabAccount: 'Account',
     cart: 'Cart',
-    cartWithCount: 'Cart, {{count}}',
+    cartWithCount: 'Cart, {{number}}',
     pleaseWait: 'Please wait..',
     addAddressPrompt: 'Tap here to add an address',
     opensAddresses: 'Opens your addresses',
@@ -134,6 +135,8 @@ export const en = {
     exitTitle: 'Exit',
     exitMessage: 'Are you sure?',
     logoutQuestion: 'Are you sure you want to logout?',
+    shopByCategory: 'Shop by Category',
+    deliveryAddress: 'Delivery Address',
   },
 
   search: {
@@ -143,6 +146,7 @@ export const en = {
     clearRecent: 'Clear recent searches',
     clear: 'Clear',
     again: 'Search again for {{text}}',
+    recent: 'Recent searches',
   },
 
   account: {
@@ -170,6 +174,9 @@ export const en = {
     similar: 'Similar Products',
     packSize: 'Pack size {{size}}',
     share: 'Share',
+    linkCopied: 'Link copied',
+    productLoadFailed: "We couldn't load this product.",
+    categoriesLoadFailed: "We couldn't load the categories.",
   },
 
   cartLine: {

@@ -72,6 +72,7 @@ export const hi: Catalogue = {
     profile: 'प्रोफ़ाइल',
     notifications: 'सूचनाएँ',
     search: 'खोजें',
+    orderPlaced: 'ऑर्डर हो गया',
   },
 
   menu: {
@@ -116,7 +117,7 @@ export const hi: Catalogue = {
     tabOrders: 'ऑर्डर',
     tabAccount: 'अकाउंट',
     cart: 'कार्ट',
-    cartWithCount: 'कार्ट, {{count}}',
+    cartWithCount: 'कार्ट, {{number}}',
     pleaseWait: 'कृपया रुकें..',
     addAddressPrompt: 'पता जोड़ने के लिए यहाँ टैप करें',
     opensAddresses: 'आपके पते खोलता है',
@@ -132,6 +133,8 @@ export const hi: Catalogue = {
     exitTitle: 'बाहर निकलें',
     exitMessage: 'क्या आप पक्का करना चाहते हैं?',
     logoutQuestion: 'क्या आप सच में लॉग आउट करना चाहते हैं?',
+    shopByCategory: 'कैटेगरी के हिसाब से खरीदें',
+    deliveryAddress: 'डिलीवरी का पता',
   },
 
   search: {
@@ -141,6 +144,7 @@ export const hi: Catalogue = {
     clearRecent: 'हाल की खोजें मिटाएँ',
     clear: 'मिटाएँ',
     again: '{{text}} फिर से खोजें',
+    recent: 'हाल की खोजें',
   },
 
   account: {
@@ -168,6 +172,9 @@ export const hi: Catalogue = {
     similar: 'मिलते-जुलते प्रोडक्ट',
     packSize: 'पैक साइज़ {{size}}',
     share: 'शेयर करें',
+    linkCopied: 'लिंक कॉपी हो गया',
+    productLoadFailed: 'यह प्रोडक्ट लोड नहीं हो सका।',
+    categoriesLoadFailed: 'कैटेगरी लोड नहीं हो सकीं।',
   },
 
   cartLine: {

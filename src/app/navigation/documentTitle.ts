@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { appName } from '@/app/config';
+import { t } from '@/app/i18n';
 
 import { routeRow } from './routes';
 
@@ -11,7 +12,8 @@ export function formatDocumentTitle(
   route: { name: string } | undefined,
 ): string {
   const own = options?.title?.trim();
-  const title = own || (route ? routeRow(route.name)?.title : undefined);
+  const key = route ? routeRow(route.name)?.title : null;
+  const title = own || (key ? t(`titles.${key}`) : undefined);
   return title ? `${title} · ${appName}` : appName;
 }
 

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { Category, ProductListKind } from '@/api/catalog';
 import type { Value } from '@/api/read';
+import type { Catalogue } from '@/app/i18n/types';
 
 // Every fact about a route, in one row. The navigators, the links, the browser tab's title and
 // the Android App Link paths (app.config.js loads this file in Node) are read from here, so
@@ -20,8 +21,9 @@ type RouteRow = {
   link: Readonly<Record<string, LinkValue>>;
   /** The parameter without which a link to the route is refused. */
   required: string | null;
-  /** The browser tab's title: the words of its header; null for the app's name. */
-  title: string | null;
+  /** The browser tab's title (its key in the catalogue): the words of its header; null for the
+   * app's name. */
+  title: keyof Catalogue['titles'] | null;
   /** Whether the shop's own https addresses of this path open the app (Android App Links). */
   appLink: boolean;
   /** Its code, fetched when first opened in the browser; null for the first bundle's screens. */
@@ -119,7 +121,7 @@ export const signedInRoutes = {
     path: 'categories',
     link: {},
     required: null,
-    title: 'Categories',
+    title: 'categories',
     appLink: true,
     screen: () => import('@/screens/catalog/Categories').then((m) => m.Categories),
   },
@@ -127,7 +129,7 @@ export const signedInRoutes = {
     path: ':kind(category|section)/:id',
     link: { kind: 'text', id: 'id', title: 'text' },
     required: 'id',
-    title: 'Products',
+    title: 'products',
     appLink: true,
     screen: () => import('@/screens/catalog/ProductList').then((m) => m.ProductList),
   },
@@ -135,7 +137,7 @@ export const signedInRoutes = {
     path: 'product/:itemid',
     link: { itemid: 'id' },
     required: 'itemid',
-    title: 'Details',
+    title: 'details',
     appLink: true,
     screen: () => import('@/screens/catalog/ProductDetails').then((m) => m.ProductDetails),
   },
@@ -143,7 +145,7 @@ export const signedInRoutes = {
     path: 'cart',
     link: {},
     required: null,
-    title: 'My Cart',
+    title: 'cart',
     appLink: true,
     screen: () => import('@/screens/cart/Cart').then((m) => m.Cart),
   },
@@ -151,7 +153,7 @@ export const signedInRoutes = {
     path: 'coupons',
     link: { cartValue: 'text' },
     required: null,
-    title: 'Coupons',
+    title: 'coupons',
     appLink: true,
     screen: () => import('@/screens/cart/Coupons').then((m) => m.Coupons),
   },
@@ -159,7 +161,7 @@ export const signedInRoutes = {
     path: 'pay/:orderno',
     link: { orderno: 'id', amount: 'text' },
     required: 'orderno',
-    title: 'Payment',
+    title: 'payment',
     appLink: true,
     screen: () => import('@/screens/cart/Payment').then((m) => m.Payment),
   },
@@ -167,7 +169,7 @@ export const signedInRoutes = {
     path: 'pay/:orderno/result',
     link: { orderno: 'id', txnid: 'text' },
     required: 'orderno',
-    title: 'Payment',
+    title: 'payment',
     appLink: false,
     screen: () => import('@/screens/cart/PaymentResult').then((m) => m.PaymentResult),
   },
@@ -175,7 +177,7 @@ export const signedInRoutes = {
     path: 'order-placed',
     link: { orderno: 'id' },
     required: 'orderno',
-    title: 'Order Placed',
+    title: 'orderPlaced',
     appLink: true,
     screen: () => import('@/screens/cart/OrderPlaced').then((m) => m.OrderPlaced),
   },
@@ -183,7 +185,7 @@ export const signedInRoutes = {
     path: 'addresses',
     link: { action: 'text' },
     required: null,
-    title: 'My Addresses',
+    title: 'addresses',
     appLink: true,
     screen: () => import('@/screens/account/Addresses').then((m) => m.Addresses),
   },
@@ -191,7 +193,7 @@ export const signedInRoutes = {
     path: 'addresses/:id',
     link: { id: 'id' },
     required: 'id',
-    title: 'Address',
+    title: 'address',
     appLink: false,
     screen: () => import('@/screens/account/AddAddress').then((m) => m.AddAddress),
   },
@@ -199,7 +201,7 @@ export const signedInRoutes = {
     path: 'orders',
     link: {},
     required: null,
-    title: 'My Orders',
+    title: 'orders',
     appLink: true,
     screen: () => import('@/screens/account/Orders').then((m) => m.Orders),
   },
@@ -208,7 +210,7 @@ export const signedInRoutes = {
     // The order's number and count come from the customer's own list, never from a link.
     link: { itemid: 'id' },
     required: 'itemid',
-    title: 'Order Details',
+    title: 'orderDetails',
     appLink: false,
     screen: () => import('@/screens/account/OrderDetails').then((m) => m.OrderDetails),
   },
@@ -216,7 +218,7 @@ export const signedInRoutes = {
     path: 'profile',
     link: {},
     required: null,
-    title: 'Profile',
+    title: 'profile',
     appLink: true,
     screen: () => import('@/screens/account/Profile').then((m) => m.Profile),
   },
@@ -224,7 +226,7 @@ export const signedInRoutes = {
     path: 'notifications',
     link: {},
     required: null,
-    title: 'Notifications',
+    title: 'notifications',
     appLink: true,
     screen: () => import('@/screens/account/Notifications').then((m) => m.Notifications),
   },

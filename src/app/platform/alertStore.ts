@@ -1,3 +1,5 @@
+import { t } from '@/app/i18n';
+
 export interface AlertButton {
   text: string;
   onPress?: () => void;
@@ -39,7 +41,7 @@ export function showAlert(
       key: nextKey++,
       title,
       message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: t('common.ok') }],
       cancelable: options?.cancelable ?? true,
     },
   ];

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { getLocales } from 'expo-localization';
+import * as Localization from 'expo-localization';
 
 import { currentLanguage } from '@/app/i18n';
 import { hi } from '@/app/i18n/hi';
@@ -12,12 +12,6 @@ import { fakeShop, homePageAnswer } from '@/test/fixtures';
 import { navigateTo, signedInStack } from '@/test/navigateTo';
 import { passSplash, renderApp, renderSignedIn } from '@/test/renderApp';
 import { alertDialog, pressBack } from '@/test/ui';
-
-// The device's own languages, as the system reports them; a test may set another.
-jest.mock('expo-localization', () => {
-  const actual = jest.requireActual('expo-localization');
-  return { ...actual, getLocales: jest.fn(actual.getLocales) };
-});
 
 let server: FakeServer;
 
@@ -128,20 +122,19 @@ describe('the language choice', () => {
   });
 
   test('with no stored choice, a phone set to Hindi starts in Hindi', async () => {
-    jest
-      .mocked(getLocales)
-      .mockReturnValue([
-        { ...jest.requireActual('expo-localization').getLocales()[0], languageCode: 'hi' },
-      ]);
+    // The device's own languages, as the system reports them. Spied on the module itself, as
+    // the app may have read it before this file ran.
+    const real = Localization.getLocales();
+    const device = jest
+      .spyOn(Localization, 'getLocales')
+      .mockReturnValue([{ ...real[0], languageCode: 'hi' }]);
     try {
       expect(await AsyncStorage.getItem('@language')).toBeNull();
       await openProfileFresh();
       expect(profile().getByLabelText(hi.profile.mobile).props.value).toBe('9123456780');
       expect(profile().getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
     } finally {
-      jest
-        .mocked(getLocales)
-        .mockImplementation(jest.requireActual('expo-localization').getLocales);
+      device.mockRestore();
     }
   });
 });

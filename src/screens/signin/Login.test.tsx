@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { NO_USER_ID } from '@/api/signin';
+import { noUserId } from '@/api/signin';
 import { careContacts } from '@/screens/signin/CareContacts';
 import {
   deferred,
@@ -122,7 +122,7 @@ describe('Login stays with the number kept when sign-in does not go on', () => {
     ].map(([what, entry]): [string, Answer, string] => [
       `a success with a user id that is ${String(what)}`,
       json([entry]),
-      NO_USER_ID,
+      noUserId(),
     ]),
     ['a first entry that is no object', json(['0']), UNUSABLE],
     ['an entry without "error"', json([{ otp: '1234', userid: '7' }]), UNUSABLE],

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isLooseZero, show } from '@/api/read';
 import { signIn } from '@/api/signin';
 import { countryCode } from '@/app/config';
+import { useTranslation } from '@/app/i18n';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
@@ -32,16 +33,17 @@ const CODE_BOX_WIDTH = 56;
 export function Login({ navigation }: SignInScreenProps<'Login'>) {
   const [state, setState] = useState<LoginState>({ mobile: null });
   const { showLoader, run } = useRequest();
+  const { t } = useTranslation();
 
   const login = () => {
     const text = state.mobile ?? '';
     // Number(), not parseFloat: a text that is no number at all (NaN) passes this check.
     if (Number(text.trim() || 0) < 1) {
-      alert('Error', 'Please enter mobile number');
+      alert(t('common.error'), t('signin.enterMobile'));
       return;
     }
     if (text.length >= 1 && text.length <= 9) {
-      alert('Error', 'Mobile number should be 10 digits');
+      alert(t('common.error'), t('signin.tenDigits'));
       return;
     }
     void run(
@@ -50,7 +52,7 @@ export function Login({ navigation }: SignInScreenProps<'Login'>) {
         if (isLooseZero(answer.error)) {
           openRoute(navigation, 'OTP', { mobile: text, otp: answer.otp, userid: answer.userid });
         } else {
-          alert('Error', show(answer.error));
+          alert(t('common.error'), show(answer.error));
         }
       },
     );
@@ -59,7 +61,7 @@ export function Login({ navigation }: SignInScreenProps<'Login'>) {
   return (
     <SignInFrame testID="Login" overlay={<Loader visible={showLoader} color={colorAccent} />}>
       <View style={styles.inputWrap}>
-        <Text style={local.inputLabel}>Mobile Number</Text>
+        <Text style={local.inputLabel}>{t('signin.mobileNumber')}</Text>
         <View>
           <View style={local.codeBox} pointerEvents="none">
             <Text style={local.codeText}>{countryCode}</Text>
@@ -72,7 +74,7 @@ export function Login({ navigation }: SignInScreenProps<'Login'>) {
             keyboardType="decimal-pad"
             autoComplete="tel-national"
             textContentType="telephoneNumber"
-            accessibilityLabel="Mobile Number"
+            accessibilityLabel={t('signin.mobileNumber')}
             // Enter (or the keypad's action key) sends, as "Send OTP" does.
             returnKeyType="send"
             onSubmitEditing={login}
@@ -84,7 +86,7 @@ export function Login({ navigation }: SignInScreenProps<'Login'>) {
         onPress={() => void login()}
         accessibilityRole="button"
       >
-        <Text style={styles.btnText}>Send OTP</Text>
+        <Text style={styles.btnText}>{t('signin.sendOtp')}</Text>
       </Pressable>
       <CareContacts />
     </SignInFrame>

@@ -4,6 +4,8 @@ import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 import { isLooseZero, show, type Value } from '@/api/read';
 import { signIn } from '@/api/signin';
 import { countryCode } from '@/app/config';
+import { useTranslation } from '@/app/i18n';
+import { en } from '@/app/i18n/en';
 import { resetStack } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
@@ -23,11 +25,12 @@ export interface OTPState {
   /** When "Resend code" becomes available (ms since the epoch). */
   resendAt: number;
   /** Said under the boxes: the code was wrong, or a new one was sent. */
-  notice: string | null;
+  notice: 'wrong' | 'sent' | null;
 }
 
-export const WRONG_CODE = 'That code is not right.';
-export const CODE_SENT = 'A new code has been sent.';
+// The English texts, for the tests that look for them.
+export const WRONG_CODE: string = en.signin.wrongCode;
+export const CODE_SENT: string = en.signin.codeSent;
 
 /**
  * The typed code against the server's, by value: a numeric code is compared as a number, so
@@ -74,6 +77,7 @@ export function OTP({ navigation, route }: SignInScreenProps<'OTP'>) {
   const { showLoader, run } = useRequest();
   const boxes = useRef<OtpInputHandle>(null);
   const { msLeft, setNow } = useCountdown(state.resendAt);
+  const { t } = useTranslation();
 
   // Leaving the screen in any way (a sign-in, back, "Change number") ends the pending sign-in;
   // only a reload of the page, which runs no clean-up, finds it again.
@@ -88,7 +92,7 @@ export function OTP({ navigation, route }: SignInScreenProps<'OTP'>) {
 
   const checkOTP = (code: string) => {
     if (!codeMatches(code, state.otp)) {
-      setState((s) => ({ ...s, notice: WRONG_CODE }));
+      setState((s) => ({ ...s, notice: 'wrong' }));
       boxes.current?.clear();
       return;
     }
@@ -103,7 +107,7 @@ export function OTP({ navigation, route }: SignInScreenProps<'OTP'>) {
       () => signIn(state.mobile),
       (answer) => {
         if (!isLooseZero(answer.error)) {
-          alert('Error', show(answer.error));
+          alert(t('common.error'), show(answer.error));
           return;
         }
         const sentAt = Date.now();
@@ -113,36 +117,42 @@ export function OTP({ navigation, route }: SignInScreenProps<'OTP'>) {
           otp: answer.otp,
           userid: answer.userid,
           resendAt: sentAt + RESEND_WAIT_MS,
-          notice: CODE_SENT,
+          notice: 'sent',
         }));
         boxes.current?.clear();
       },
     );
 
-  const clearNotice = () => setState((s) => (s.notice === WRONG_CODE ? { ...s, notice: null } : s));
+  const clearNotice = () => setState((s) => (s.notice === 'wrong' ? { ...s, notice: null } : s));
   const waiting = msLeft > 0;
 
   return (
     <SignInFrame testID="OTP" overlay={<Loader visible={showLoader} color={colorAccent} />}>
-      <Text style={local.title}>One Time Password</Text>
-      <Text style={local.prompt}>{`Enter the OTP sent to ${countryCode}-${state.mobile}`}</Text>
+      <Text style={local.title}>{t('signin.otpTitle')}</Text>
+      <Text style={local.prompt}>
+        {t('signin.otpSentTo', { number: `${countryCode}-${state.mobile}` })}
+      </Text>
       <OtpInput ref={boxes} onFilled={checkOTP} onChange={clearNotice} />
       <Text
-        style={[local.notice, state.notice === WRONG_CODE && local.wrong]}
+        style={[local.notice, state.notice === 'wrong' && local.wrong]}
         accessibilityLiveRegion="polite"
         {...(state.notice ? { accessibilityRole: 'alert' as const } : null)}
       >
-        {state.notice ?? ''}
+        {state.notice === 'wrong'
+          ? t('signin.wrongCode')
+          : state.notice === 'sent'
+            ? t('signin.codeSent')
+            : ''}
       </Text>
       {waiting ? (
-        <Text style={local.expiry}>{`Resend code in ${resendCountdown(msLeft)}`}</Text>
+        <Text style={local.expiry}>{t('signin.resendIn', { time: resendCountdown(msLeft) })}</Text>
       ) : (
         <Pressable style={local.link} onPress={resend} accessibilityRole="button">
-          <Text style={local.btnTextLink}>Resend code</Text>
+          <Text style={local.btnTextLink}>{t('signin.resend')}</Text>
         </Pressable>
       )}
       <Pressable style={local.link} onPress={() => navigation.goBack()} accessibilityRole="button">
-        <Text style={local.btnTextLink}>Change number</Text>
+        <Text style={local.btnTextLink}>{t('signin.changeNumber')}</Text>
       </Pressable>
     </SignInFrame>
   );

@@ -12,6 +12,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useTranslation } from '@/app/i18n';
 import { images } from '@/app/theme/images';
 import { StatusBarStrip } from '@/app/theme/StatusBarStrip';
 import { styles } from '@/app/theme/styles';
@@ -39,6 +40,7 @@ interface Props {
 export function SignInFrame({ testID, children, overlay }: Props) {
   // The panel's height is the logo's bottom margin, so the logo centres in the space above it.
   const [height, setHeight] = useState(0);
+  const { t } = useTranslation();
   const measurePanel = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
     <View testID={testID} style={styles.mainContainer}>
@@ -59,7 +61,7 @@ export function SignInFrame({ testID, children, overlay }: Props) {
                 source={images.logo.source}
                 style={[local.logo, { marginBottom: height }]}
                 resizeMode="contain"
-                accessibilityLabel="Grocora"
+                accessibilityLabel={t('signin.logo')}
               />
               <View style={local.panel} onLayout={measurePanel}>
                 {children}

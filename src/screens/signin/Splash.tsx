@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/app/i18n';
 import { enterSignedIn, replaceRoute } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
@@ -20,6 +21,7 @@ export const SPLASH_DELAY_MS = 3000;
 /** Shows the brand for a moment, then goes Home with a stored session, else to Login. */
 export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
   const { run } = useRequest();
+  const { t } = useTranslation();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
@@ -79,13 +81,13 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
             source={images.logo.source}
             style={local.logo}
             resizeMode="contain"
-            accessibilityLabel="Grocora"
+            accessibilityLabel={t('signin.logo')}
           />
           <ActivityIndicator
             size="large"
             color={colorAccent}
             style={local.spinner}
-            accessibilityLabel="Loading"
+            accessibilityLabel={t('common.loading')}
           />
         </View>
         {/* In view from the first frame: fetched first, never lazily. */}

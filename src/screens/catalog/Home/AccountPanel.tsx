@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '@/app/i18n';
 import { session, useCustomerName } from '@/app/session';
 import { Feather } from '@/app/theme/icons';
 import {
@@ -32,18 +33,28 @@ interface Props {
 /** The Account tab: who is signed in, and the shortcuts to their pages. */
 export function AccountPanel(props: Props) {
   const name = useCustomerName();
+  const { t } = useTranslation();
   const rows: Row[] = [
-    { title: 'My Profile', subtitle: 'Name and Mobile Number', onPress: props.onProfile },
-    { title: 'My Orders', subtitle: 'Recent Orders and History', onPress: props.onOrders },
-    { title: 'My Addresses', subtitle: 'Addresses and Locations', onPress: props.onAddresses },
-    { title: 'Help Center', subtitle: 'FAQs and Links', onPress: props.onHelp },
-    { title: 'Logout', subtitle: 'Logout from the app', onPress: props.onLogout, accent: true },
+    { title: t('account.profile'), subtitle: t('account.profileHint'), onPress: props.onProfile },
+    { title: t('account.orders'), subtitle: t('account.ordersHint'), onPress: props.onOrders },
+    {
+      title: t('account.addresses'),
+      subtitle: t('account.addressesHint'),
+      onPress: props.onAddresses,
+    },
+    { title: t('account.help'), subtitle: t('account.helpHint'), onPress: props.onHelp },
+    {
+      title: t('account.logout'),
+      subtitle: t('account.logoutHint'),
+      onPress: props.onLogout,
+      accent: true,
+    },
   ];
   return (
     <View style={[local.panel, !props.visible && local.hidden]} testID="AccountPanel">
       <View style={local.card}>
         <Text style={local.name} numberOfLines={1}>
-          {name === '' ? 'Registered User' : name}
+          {name === '' ? t('account.registeredUser') : name}
         </Text>
         <Text style={local.mobile}>{session.mobile ?? ''}</Text>
       </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isEmptyId, show, type Value } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { Ionicons, ionicon } from '@/app/theme/icons';
 import { useTextRoom } from '@/app/theme/textRoom';
 import {
@@ -22,6 +23,13 @@ type IoniconName = keyof typeof Ionicons.glyphMap;
 const CART_SIZE = 60;
 const LABELLED_ROOM = 300;
 
+const TAB_TITLE = {
+  Home: 'home.tabHome',
+  Search: 'home.tabSearch',
+  Orders: 'home.tabOrders',
+  Account: 'home.tabAccount',
+} as const;
+
 interface Props {
   items: BarItem[];
   selected: HomeTab;
@@ -40,6 +48,7 @@ export function BottomBar({ items, selected: selectedTab, cartcount, onItem, onC
   // A fifth of the width holds "Account" only with room for its text; with less (large text, a
   // zoom) the tabs show their icons and keep their names for screen readers.
   const labelled = useTextRoom() >= LABELLED_ROOM;
+  const { t } = useTranslation();
   return (
     <View style={local.bar}>
       {/* role and aria-selected rather than accessibilityState: the web build passes these on. */}
@@ -50,10 +59,11 @@ export function BottomBar({ items, selected: selectedTab, cartcount, onItem, onC
           }
           // Only tabs are ever highlighted; the Orders link never is.
           const selected = item.kind === 'tab' && item.tab === selectedTab;
-          const title = item.kind === 'tab' ? item.tab : item.title;
+          const key = item.kind === 'tab' ? item.tab : item.title;
+          const title = t(TAB_TITLE[key]);
           return (
             <Pressable
-              key={title}
+              key={key}
               style={local.column}
               onPress={() => onItem(item)}
               role="tab"
@@ -83,7 +93,11 @@ export function BottomBar({ items, selected: selectedTab, cartcount, onItem, onC
           onPress={onCart}
           accessibilityRole="button"
           // The badge's count is part of what is seen, so it is part of the name too.
-          accessibilityLabel={showsBadge(cartcount) ? `Cart, ${show(cartcount)}` : 'Cart'}
+          accessibilityLabel={
+            showsBadge(cartcount)
+              ? t('home.cartWithCount', { number: show(cartcount) })
+              : t('home.cart')
+          }
         >
           <Ionicons name={ionicon('ios-cart') as IoniconName} size={26} color={colorWhite} />
           {showsBadge(cartcount) ? (

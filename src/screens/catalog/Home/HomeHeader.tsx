@@ -35,7 +35,7 @@ export function HomeHeader({ address, onMenu, onAddress }: Props) {
           accessibilityHint={t('home.opensAddresses')}
         >
           <Text style={local.title} numberOfLines={1}>
-            Delivery Address
+            {t('home.deliveryAddress')}
           </Text>
           <Text style={local.line} numberOfLines={1} ellipsizeMode="tail">
             {`${show(address)}  `}

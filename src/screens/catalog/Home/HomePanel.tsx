@@ -11,6 +11,7 @@ import {
 import type { CartAction, CartLine } from '@/api/cart';
 import type { Category, HomeSection, ProductItem } from '@/api/catalog';
 import { isEmptyId, show, type Value } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { Feather, Ionicons, ionicon } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import { useTextRoom } from '@/app/theme/textRoom';
@@ -66,6 +67,7 @@ interface Props {
 export function HomePanel(props: Props) {
   const { visible, deliveryMsg, banners, categories, showCategory, sections } = props;
   // Three tiles to a row where their titles fit, fewer for large text or a zoom.
+  const { t } = useTranslation();
   const columns = Math.max(1, Math.min(3, Math.floor((useTextRoom() - 20) / 100)));
   const rows = useMemo(() => {
     const list: Row[] = [
@@ -112,7 +114,7 @@ export function HomePanel(props: Props) {
             return (
               <View style={local.sectionLabelWrap} key={item.key}>
                 <Text style={styles.sectionLabelTitle} accessibilityRole="header">
-                  Shop by Category
+                  {t('home.shopByCategory')}
                 </Text>
               </View>
             );
@@ -137,7 +139,7 @@ export function HomePanel(props: Props) {
             );
         }
       }),
-    [rows, deliveryMsg, banners, onCategory, onViewAll, onOpenProduct, onCartPress],
+    [rows, deliveryMsg, banners, onCategory, onViewAll, onOpenProduct, onCartPress, t],
   );
 
   return (
@@ -145,18 +147,18 @@ export function HomePanel(props: Props) {
       <View style={local.band}>
         <Pressable style={local.bandTarget} onPress={props.onCategories} accessibilityRole="button">
           <View style={local.categoriesBtn}>
-            <Text style={local.categoriesText}>Categories</Text>
+            <Text style={local.categoriesText}>{t('home.categories')}</Text>
           </View>
         </Pressable>
         <Pressable
           style={[local.bandTarget, local.searchTarget]}
           onPress={props.onSearch}
           accessibilityRole="button"
-          accessibilityLabel="Search for products"
+          accessibilityLabel={t('home.searchProducts')}
         >
           <View style={local.fakeSearch}>
             <Text style={local.fakeSearchText} numberOfLines={1}>
-              Search for products
+              {t('home.searchProducts')}
             </Text>
             <Ionicons name="search" size={18} color={colorBlack50} />
           </View>
@@ -227,6 +229,7 @@ const SectionRow = memo(function SectionRow({
 }) {
   // Card width plus the gap after it (itemBoxed's marginRight).
   const stride = useProductCardWidth() + 10;
+  const { t } = useTranslation();
   // The cards off the screen are drawn on the first sideways scroll; until then a blank of
   // their width keeps the row's scroll length.
   const [allCards, setAllCards] = useState(false);
@@ -243,9 +246,9 @@ const SectionRow = memo(function SectionRow({
           style={local.viewAll}
           onPress={() => onViewAll(section)}
           accessibilityRole="button"
-          accessibilityLabel={`View All ${show(section.title)}`}
+          accessibilityLabel={t('home.viewAllLabel', { title: show(section.title) })}
         >
-          <Text style={local.sectionLabelLink}>{'View All '}</Text>
+          <Text style={local.sectionLabelLink}>{t('home.viewAll')}</Text>
           <Feather name="chevron-right" style={local.sectionLabelIcon} />
         </Pressable>
       </View>

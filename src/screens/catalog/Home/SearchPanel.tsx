@@ -148,7 +148,7 @@ function RecentSearches({
     <View testID="RecentSearches">
       <View style={local.recentHeading}>
         <Text style={local.recentTitle} accessibilityRole="header">
-          Recent searches
+          {t('search.recent')}
         </Text>
         <Pressable
           onPress={onClear}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Category, HomeSection, ProductItem, SearchHit } from '@/api/catalog';
 import { host_main } from '@/app/config';
+import { useTranslation } from '@/app/i18n';
 import { confirmSignOut, openDrawer, openRoute } from '@/app/navigation/actions';
 import type { SignedInStackParamList } from '@/app/navigation/types';
 import { goToLink } from '@/app/platform/links';
@@ -32,6 +33,7 @@ export function Home() {
   const { recent, rememberSearch, clearRecent } = useRecentSearches();
   const { tab, selectTab, pressBarItem } = useHomeTabs(search.searchField);
   const confirmExit = useConfirmExit();
+  const { t } = useTranslation();
   useSearchAddress({
     tab,
     outcome: search.searchOutcome,
@@ -87,7 +89,7 @@ export function Home() {
       focusLine={frame.focusLine}
       header={
         <HomeHeader
-          address={state.address}
+          address={state.address ?? t('home.addAddressPrompt')}
           onMenu={() => openDrawer(navigation)}
           onAddress={openAddresses}
         />
@@ -101,7 +103,7 @@ export function Home() {
           visible={tab === 'Home'}
           failure={frame.failure ?? null}
           refreshControl={refreshControl}
-          deliveryMsg={state.deliveryMsg}
+          deliveryMsg={state.showCategory ? state.deliveryMsg : t('home.pleaseWait')}
           banners={state.banners}
           categories={state.categories}
           showCategory={state.showCategory}

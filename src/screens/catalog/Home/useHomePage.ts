@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 
 import { fetchHomePage, type Category, type HomePage, type HomeSection } from '@/api/catalog';
 import { isEmptyId, type Value } from '@/api/read';
+import { t } from '@/app/i18n';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInStackParamList } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';
@@ -25,13 +26,14 @@ export interface HomeState {
 }
 
 const initialState: HomeState = {
-  deliveryMsg: 'Please wait..',
+  // Until the first answer the views show a waiting line and the way to add an address.
+  deliveryMsg: null,
   banners: [],
   categories: [],
   showCategory: false,
   sections: [],
   cartcount: '',
-  address: 'Tap here to add an address',
+  address: null,
 };
 
 type HomeNavigation = NativeStackNavigationProp<SignedInStackParamList, 'Home'>;
@@ -52,16 +54,16 @@ export function useHomePage() {
 
   const promptAddress = useCallback(() => {
     alert(
-      'No delivery address',
-      'Please add a delivery address in order to make purchases on this app.',
+      t('home.noAddressTitle'),
+      t('home.noAddressMessage'),
       [
-        { text: 'Cancel', style: 'cancel' },
+        { text: t('common.cancel'), style: 'cancel' },
         {
-          text: 'Add Address',
+          text: t('home.addAddress'),
           onPress: () =>
             openRoute(navigation, 'AddAddress', {
               type: 'add',
-              title: 'Add New Address',
+              title: t('addresses.addNew'),
               id: null,
               lat: null,
               lon: null,
@@ -77,7 +79,7 @@ export function useHomePage() {
     fetchHomePage,
     {
       focusLine: 'HomeResume',
-      failedMessage: "We couldn't load the shop's home page.",
+      failedMessage: t('home.loadFailed'),
       apply: (s, page) => ({
         deliveryMsg: page.infomsg.msg,
         banners: page.banners.map((b) => b.img),

@@ -38,7 +38,7 @@ export function useShareProduct(itemid: Value, title: Value) {
   const notice = copied ? (
     <View style={local.notice} pointerEvents="none">
       <Text style={local.noticeText} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        Link copied
+        {t('products.linkCopied')}
       </Text>
     </View>
   ) : null;
