@@ -175,6 +175,8 @@ export const en = {
     packSize: 'Pack size {{size}}',
     share: 'Share',
     linkCopied: 'Link copied',
+    productLoadFailed: "We couldn't load this product.",
+    categoriesLoadFailed: "We couldn't load the categories.",
   },
 
   cartLine: {

@@ -173,6 +173,8 @@ export const hi: Catalogue = {
     packSize: 'पैक साइज़ {{size}}',
     share: 'शेयर करें',
     linkCopied: 'लिंक कॉपी हो गया',
+    productLoadFailed: 'यह प्रोडक्ट लोड नहीं हो सका।',
+    categoriesLoadFailed: 'कैटेगरी लोड नहीं हो सकीं।',
   },
 
   cartLine: {

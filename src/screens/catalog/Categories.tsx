@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchHomePage, type Category } from '@/api/catalog';
 import { show } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { colorBlack60, colorBlack90, fontBold, fontRegular } from '@/app/theme/tokens';
@@ -23,6 +24,7 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
   const given = route.params?.categories;
   const [state, setState] = useState<CategoriesState>(() => ({ categories: given ?? [] }));
   const { showLoader, run } = useRequest();
+  const { t } = useTranslation();
 
   // Opened by its address, with no list from Home: the home page's categories, loaded like any
   // screen's data (a failed state with "Try again", again when the connection comes back).
@@ -32,7 +34,7 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
   );
   const { failure } = useFocusLoad(
     given ? undefined : fetchCategories,
-    "We couldn't load the categories.",
+    t('products.categoriesLoadFailed'),
   );
 
   const openCategory = (category: Category) => {
@@ -47,7 +49,7 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
     <ScreenFrame
       focusLine="CategoriesResume"
       testID="Categories"
-      title="Categories"
+      title={t('titles.categories')}
       loading={showLoader}
       failure={failure}
     >

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { fetchProductList, type ProductItem, type ProductListKind } from '@/api/catalog';
 import { show, type Value } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { openRoute } from '@/app/navigation/actions';
 import { useScreenTitle } from '@/app/navigation/documentTitle';
 import type { SignedInScreenProps } from '@/app/navigation/types';
@@ -36,6 +37,7 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
     noData: false,
   }));
   const { showLoader, run } = useRequest();
+  const { t } = useTranslation();
   const { kind, id } = state;
   useScreenTitle(show(state.title));
 
@@ -55,7 +57,7 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
       ),
     [kind, id, run],
   );
-  const { failure, refreshControl } = useFocusLoad(fetchData, "We couldn't load these products.");
+  const { failure, refreshControl } = useFocusLoad(fetchData, t('products.loadFailed'));
 
   const addRemoveCart = useAddRemoveCart({ header: 'noCache', run, reload: fetchData });
 
@@ -83,8 +85,8 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
         <EmptyView
           picture={images.noData}
           width={160}
-          message="No item available"
-          hint="There are no products here right now."
+          message={t('products.none')}
+          hint={t('products.noneHint')}
         />
       ) : (
         <FlatList

@@ -3,6 +3,7 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductItem } from '@/api/catalog';
 import { hasDiscount, show } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { pushRoute, resetStack } from '@/app/navigation/actions';
 import { useScreenTitle } from '@/app/navigation/documentTitle';
 import type { SignedInScreenProps } from '@/app/navigation/types';
@@ -26,6 +27,7 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
   const { state, frame, loaded, selected, selectPackSize, onCartPress } = useProductDetails(
     route.params.itemid,
   );
+  const { t } = useTranslation();
   const name = selected ? show(selected.title) : '';
   useScreenTitle(name);
   const share = useShareProduct(route.params.itemid, name);
@@ -39,7 +41,7 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
   return (
     <ScreenFrame
       testID="Product"
-      title="Details"
+      title={t('titles.details')}
       headerRight={selected ? share.button : null}
       {...frame}
     >
@@ -54,7 +56,9 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
                 transition={150}
               />
               {hasDiscount(selected.discount) ? (
-                <Text style={styles.itemDiscountLabel}>{`${show(selected.discount)} off`}</Text>
+                <Text style={styles.itemDiscountLabel}>
+                  {t('common.off', { discount: show(selected.discount) })}
+                </Text>
               ) : null}
             </View>
             <Text style={local.title}>{show(selected.title)}</Text>
@@ -72,10 +76,12 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
                 />
               </View>
             </View>
-            <Text style={[styles.sectionLabelTitle, local.heading]}>Quick Overview</Text>
+            <Text style={[styles.sectionLabelTitle, local.heading]}>
+              {t('products.quickOverview')}
+            </Text>
             <Text style={local.overview}>
               {`${show(selected.description)}\n\n`}
-              <Text style={local.bold}>Country of Origin:</Text>
+              <Text style={local.bold}>{t('products.countryOfOrigin')}</Text>
               {` ${show(selected.country)}`}
             </Text>
           </View>
@@ -84,13 +90,16 @@ export function ProductDetails({ navigation, route }: SignedInScreenProps<'Produ
           <EmptyView
             picture={images.noData}
             width={140}
-            message="This product is not available."
-            action={{ label: 'Start shopping', onPress: () => resetStack(navigation, 'Home') }}
+            message={t('products.notAvailable')}
+            action={{
+              label: t('common.startShopping'),
+              onPress: () => resetStack(navigation, 'Home'),
+            }}
           />
         ) : null}
         {state.similarItems.length > 0 ? (
           <View>
-            <Text style={[styles.sectionLabelTitle, local.heading]}>Similar Products</Text>
+            <Text style={[styles.sectionLabelTitle, local.heading]}>{t('products.similar')}</Text>
             <FlatList
               horizontal
               data={state.similarItems}

@@ -7,6 +7,7 @@ import {
   type ProductVariant,
 } from '@/api/catalog';
 import type { Value } from '@/api/read';
+import { t } from '@/app/i18n';
 import { log } from '@/app/platform/log';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
 import { useScreenData } from '@/components/useScreenData';
@@ -31,7 +32,7 @@ export function useProductDetails(itemid: Value) {
     useCallback(() => fetchProductDetails(id), [id]),
     {
       focusLine: 'ProductResume',
-      failedMessage: "We couldn't load this product.",
+      failedMessage: t('products.productLoadFailed'),
       apply: (s, answer) => ({
         ...s,
         itemDetails: answer.item,
