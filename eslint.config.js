@@ -24,6 +24,12 @@ const sharedPaths = [noToolkitAlert, noIconBarrel];
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+// A word of two letters or more, in Latin or Devanagari; the props a person sees or hears.
+const WORDS = '/[A-Za-z\\u0900-\\u097F]{2,}/';
+const SHOWN_PROPS =
+  '/^(accessibilityLabel|accessibilityHint|placeholder|title|message|hint|label|heading)$/';
+const CATALOGUE = "A text the app shows or speaks comes from the catalogue: t('section.key').";
+
 // A style rule, not a layer: a file reaches other folders of src through the alias.
 const relative = {
   regex: '^\\.\\./',
@@ -163,6 +169,24 @@ module.exports = defineConfig([
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
+      ],
+    },
+  },
+  {
+    // Every text a view shows or speaks comes from the catalogue (src/app/i18n/en.ts): a word
+    // written in a view's markup, or in its shown and spoken props, is refused. Values the shop
+    // sends and signs such as "₹" or "•" hold no word and pass.
+    files: ['src/**/*.tsx'],
+    ignores: [...TESTS, 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          `JSXText[value=${WORDS}]`,
+          `JSXElement > JSXExpressionContainer > Literal[value=${WORDS}]`,
+          `JSXElement > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${WORDS}]`,
+          `JSXAttribute[name.name=${SHOWN_PROPS}] > Literal[value=${WORDS}]`,
+        ].map((selector) => ({ selector, message: CATALOGUE })),
       ],
     },
   },

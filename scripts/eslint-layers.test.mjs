@@ -182,3 +182,33 @@ describe('the order of imports', () => {
     assert.deepEqual(await orderMessages(code), []);
   });
 });
+
+describe('the texts of a view', () => {
+  const texts = async (code) => {
+    const [result] = await eslint.lintText(`import { Text } from 'react-native';\n${code}\n`, {
+      filePath: path.join(ROOT, 'src/components/x.tsx'),
+    });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax');
+  };
+  const written = [
+    ['a bare word', 'export const A = () => <Text>Add</Text>;'],
+    ['a word in braces', "export const A = () => <Text>{'Add'}</Text>;"],
+    ['a word in a template', 'export const A = (n: number) => <Text>{`Add ${n}`}</Text>;'],
+    ['a spoken label', 'export const A = () => <Text accessibilityLabel="Back">x</Text>;'],
+    ['a Hindi word', 'export const A = () => <Text>जोड़ें</Text>;'],
+  ];
+  for (const [name, code] of written) {
+    test(`refuses ${name}`, async () => assert.equal((await texts(code)).length, 1));
+  }
+  const kept = [
+    [
+      'a text from the catalogue',
+      "export const A = (t: (k: string) => string) => <Text>{t('a.b')}</Text>;",
+    ],
+    ['a rupee amount as sent', 'export const A = (v: string) => <Text>{`₹${v}`}</Text>;'],
+    ['a key made of words', 'export const A = (i: number) => <Text key={`spacer-${i}`}>•</Text>;'],
+  ];
+  for (const [name, code] of kept) {
+    test(`allows ${name}`, async () => assert.deepEqual(await texts(code), []));
+  }
+});
