@@ -128,7 +128,7 @@ export const hi: Catalogue = {
     categories: 'कैटेगरी',
     searchProducts: 'प्रोडक्ट खोजें',
     viewAll: 'सभी देखें ',
-    viewAllLabel: 'सभी {{title}} देखें',
+    viewAllLabel: 'सभी देखें: {{title}}',
     banner: '{{count}} में से बैनर {{index}}',
     exitTitle: 'बाहर निकलें',
     exitMessage: 'क्या आप पक्का करना चाहते हैं?',
