@@ -152,6 +152,18 @@ describe('an empty answer says it is empty', () => {
     expect(await screen.findByText(c.empty![1])).toBeTruthy();
     expect(screen.queryByText(c.failed)).toBeNull();
   });
+
+  test.each(withEmpty.map((c) => [c.screen, c] as const))(
+    '%s: not before the answer came',
+    async (_name, c) => {
+      const held = deferred();
+      await openWith(c, () => held.promise);
+      expect(screen.getByTestId('loader')).toBeTruthy();
+      expect(screen.queryByText(c.empty![1])).toBeNull();
+      await act(async () => held.release(c.empty![0]));
+      expect(screen.getByText(c.empty![1])).toBeTruthy();
+    },
+  );
 });
 
 describe('failures of every kind, and reloads over shown data', () => {
