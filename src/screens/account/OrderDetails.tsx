@@ -25,7 +25,7 @@ import {
   fontRegular,
   colorGreenTint,
 } from '@/app/theme/tokens';
-import { Bill } from '@/components/Bill';
+import { Bill, billAmounts } from '@/components/Bill';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useScreenData } from '@/components/useScreenData';
@@ -158,10 +158,7 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
                   look="inset"
                   testID="BillBox"
                   title={t('bill.title')}
-                  subtotal={bill.subtotal}
-                  deliveryFee={bill.deliveryfee}
-                  discount={bill.discount}
-                  total={bill.total}
+                  {...billAmounts(bill)}
                 />
               </View>
             ) : null}

@@ -81,7 +81,6 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
         state.itemList.length === 0
           ? {
               picture: images.noData,
-              width: 160,
               message: t('products.none'),
               hint: t('products.noneHint'),
             }
