@@ -175,8 +175,9 @@ module.exports = defineConfig([
   {
     // Every text a view shows or speaks comes from the catalogue (src/app/i18n/en.ts): a word
     // written in a view's markup, or in its shown and spoken props, is refused. Values the shop
-    // sends and signs such as "₹" or "•" hold no word and pass.
-    files: ['src/**/*.tsx'],
+    // sends and signs such as "₹" or "•" hold no word and pass. An alert's title, message and
+    // buttons are shown texts in any file.
+    files: ['src/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/test/**'],
     rules: {
       'no-restricted-syntax': [
@@ -186,6 +187,9 @@ module.exports = defineConfig([
           `JSXElement > JSXExpressionContainer > Literal[value=${WORDS}]`,
           `JSXElement > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${WORDS}]`,
           `JSXAttribute[name.name=${SHOWN_PROPS}] > Literal[value=${WORDS}]`,
+          `CallExpression[callee.name='alert'] > Literal[value=${WORDS}]`,
+          `CallExpression[callee.name='alert'] > TemplateLiteral > TemplateElement[value.raw=${WORDS}]`,
+          `CallExpression[callee.name='alert'] > ArrayExpression > ObjectExpression > Property[key.name='text'] > Literal[value=${WORDS}]`,
         ].map((selector) => ({ selector, message: CATALOGUE })),
       ],
     },

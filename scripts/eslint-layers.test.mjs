@@ -184,9 +184,9 @@ describe('the order of imports', () => {
 });
 
 describe('the texts of a view', () => {
-  const texts = async (code) => {
+  const texts = async (code, file = 'src/components/x.tsx') => {
     const [result] = await eslint.lintText(`import { Text } from 'react-native';\n${code}\n`, {
-      filePath: path.join(ROOT, 'src/components/x.tsx'),
+      filePath: path.join(ROOT, file),
     });
     return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax');
   };
@@ -210,5 +210,17 @@ describe('the texts of a view', () => {
   ];
   for (const [name, code] of kept) {
     test(`allows ${name}`, async () => assert.deepEqual(await texts(code), []));
+  }
+  // A question asked outside any view (the sign-out one lives with the navigation actions).
+  const alerts = [
+    ['a title', "alert('Are you sure?');"],
+    ['a button', "alert(t('a.b'), undefined, [{ text: 'Cancel' }]);"],
+    ['a message in a template', "alert(t('a.b'), `${n} left`);"],
+  ];
+  for (const [name, call] of alerts) {
+    test(`refuses an alert's ${name} written in a .ts file`, async () => {
+      const code = `declare const alert: (...a: unknown[]) => void;\ndeclare const t: (k: string) => string;\ndeclare const n: number;\n${call}`;
+      assert.equal((await texts(code, 'src/app/navigation/x.ts')).length, 1);
+    });
   }
 });

@@ -10,12 +10,12 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import autocannon from 'autocannon';
 
 import { startShopProcess } from '../../e2e/support/shopProcess';
 import { BENCH_CATEGORY_IDS } from '../../server/seed/large';
+import { decoded, raw, type Raw } from '../../server/test/wire';
 import { CENTRE } from '../../server/tiles/town';
 
 const CONNECTIONS = 50;
@@ -34,43 +34,13 @@ const ENCODINGS = [
   { name: 'gzip', accept: 'gzip' },
 ] as const;
 
-interface Raw {
-  status: number;
-  encoding: string;
-  bytes: Buffer;
-}
-
 /** One answer as it crosses the wire, undecoded, so its size is the size sent. */
 function postRaw(url: string, accept: string, method = 'POST'): Promise<Raw> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      url,
-      { method, headers: { 'cache-control': 'no-cache', 'accept-encoding': accept } },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            encoding: String(response.headers['content-encoding'] ?? 'identity'),
-            bytes: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end();
-  });
+  return raw(url, { 'cache-control': 'no-cache', 'accept-encoding': accept }, method);
 }
 
-function decode({ encoding, bytes }: Raw): unknown {
-  const plain =
-    encoding === 'br'
-      ? zlib.brotliDecompressSync(bytes)
-      : encoding === 'gzip'
-        ? zlib.gunzipSync(bytes)
-        : bytes;
-  return JSON.parse(plain.toString('utf8'));
+function decode(answer: Raw): unknown {
+  return JSON.parse(decoded(answer).toString('utf8'));
 }
 
 async function signIn(base: string): Promise<string> {
@@ -126,7 +96,7 @@ async function measure(
     if (problem) throw new Error(`${name} (${encoding.name}): ${problem}`);
     const { result, failed } = await rate(url, encoding.accept, method);
     console.log(
-      `  ${pad(encoding.name, 6)} ${pad(`sent as ${one.encoding}`, 17)}` +
+      `  ${pad(encoding.name, 6)} ${pad(`sent as ${one.headers['content-encoding'] ?? 'identity'}`, 17)}` +
         `${pad(`${result.requests.average.toFixed(0)} req/s`, 12)}` +
         `p50 ${pad(`${result.latency.p50} ms`, 8)} p99 ${pad(`${result.latency.p99} ms`, 8)}` +
         `${kb(one.bytes.length)} per answer${failed ? `, ${failed} failed` : ''}`,

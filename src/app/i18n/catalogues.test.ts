@@ -16,6 +16,18 @@ function flatten(tree: Tree, prefix = ''): Map<string, string> {
 const placeholders = (text: string) =>
   [...text.matchAll(/{{\s*(\w+)\s*}}/g)].map((m) => m[1]).sort();
 
+// A tag wraps words the screen draws apart (the Cart's amount in bold); an unclosed or renamed
+// one would print as text.
+const tags = (text: string) => [...text.matchAll(/<(\/?)(\w+)>/g)].map((m) => m[1] + m[2]);
+const wrapsWords = (text: string) => {
+  const open: string[] = [];
+  for (const tag of tags(text)) {
+    if (!tag.startsWith('/')) open.push(tag);
+    else if (open.pop() !== tag.slice(1)) return false;
+  }
+  return open.length === 0;
+};
+
 const english = flatten(en);
 
 describe.each(LANGUAGES)('the %s catalogue', (language) => {
@@ -32,6 +44,17 @@ describe.each(LANGUAGES)('the %s catalogue', (language) => {
   it('fills in the same values as English', () => {
     for (const [key, text] of english) {
       expect([key, placeholders(texts.get(key) ?? '')]).toEqual([key, placeholders(text)]);
+    }
+  });
+
+  it('wraps the same words in the same tags as English', () => {
+    for (const [key, text] of english) {
+      const translated = texts.get(key) ?? '';
+      expect([key, [...tags(translated)].sort(), wrapsWords(translated)]).toEqual([
+        key,
+        [...tags(text)].sort(),
+        true,
+      ]);
     }
   });
 

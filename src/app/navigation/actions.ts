@@ -7,6 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { t } from '@/app/i18n';
 import { alert } from '@/app/platform/alert';
 import { session } from '@/app/session';
 
@@ -85,11 +86,11 @@ export function signOut(): void {
 /** Asks first; only "Logout" signs out. */
 export function confirmSignOut(): void {
   alert(
-    'Are you sure you want to logout?',
+    t('home.logoutQuestion'),
     undefined,
     [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Logout', onPress: signOut },
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('menu.logout'), onPress: signOut },
     ],
     { cancelable: false },
   );
