@@ -42,11 +42,22 @@ async function swipe(page: Page, from: number, to: number) {
   await cdp.detach();
 }
 
-/** Which banner page the carousel rests on, counted from 1. */
-async function bannerPage(page: Page): Promise<number> {
+/**
+ * Which banner page the carousel rests on, counted from 1, or null while it still moves: a swipe
+ * that starts during the last one's snap would start from between two pages.
+ */
+async function bannerPage(page: Page): Promise<number | null> {
   const carousel = page.getByTestId('BannerCarousel');
-  // The first page sits after a copy of the last one.
-  return carousel.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+  return carousel.evaluate(async (el) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const before = el.scrollLeft;
+    await frame();
+    await frame();
+    const x = el.scrollLeft;
+    // The first page sits after a copy of the last one.
+    const at = Math.round(x / el.clientWidth);
+    return x === before && Math.abs(x - at * el.clientWidth) <= 1 ? at : null;
+  });
 }
 
 test.describe('Home', () => {

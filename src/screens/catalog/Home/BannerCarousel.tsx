@@ -68,6 +68,9 @@ export function BannerCarousel({ banners }: Props) {
     (x: number) => {
       if (!looped) return;
       const at = Math.round(x / width);
+      // Between pages the scroll still moves (a held finger, or a snap whose frames come late):
+      // its last event, on the page, decides.
+      if (Math.abs(x - at * width) > 1) return;
       if (at <= 0) list.current?.scrollToOffset({ offset: width * count, animated: false });
       else if (at >= count + 1) list.current?.scrollToOffset({ offset: width, animated: false });
     },
