@@ -6,6 +6,7 @@ import {
   expect,
   onTop,
   openLogin,
+  PAST_SPLASH,
   sendNumber,
   shot,
   signIn,
@@ -268,6 +269,19 @@ for (const reader of readers) {
       await expect(form.getByRole('button', { name: 'Save Address' })).toBeVisible();
       await shot(page, `large-${reader.tag}-address-form`);
       expect.soft(await layoutFaults(page, 'AddAddress')).toEqual([]);
+    });
+
+    // No offer applies to an empty cart, so the cards hold no button: the long list must
+    // still be reachable by keyboard to scroll.
+    test('the coupons before any offer applies', async ({ page, shop }) => {
+      await signIn(page, shop, MOBILE);
+      await dismissAddressPrompt(page);
+      await page.goto(`${shop.url}coupons`);
+      const coupons = onTop(page, 'Coupons');
+      await expect(coupons.getByTestId('CouponCard').first()).toBeVisible(PAST_SPLASH);
+      await expect(coupons.getByRole('button', { name: /^Apply/ })).toHaveCount(0);
+      await shot(page, `large-${reader.tag}-coupons`);
+      expect.soft(await layoutFaults(page, 'Coupons')).toEqual([]);
     });
   });
 }

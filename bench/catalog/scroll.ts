@@ -60,6 +60,48 @@ async function startProfile(cdp: CDPSession) {
   };
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * With BENCH_TRACE=1 each timed scroll is also traced, and the page's main thread time is
+ * printed by kind of work (script, style, layout, paint, layers, commit): a CPU profile names
+ * the browser's own work only "(program)".
+ */
+const TRACE = process.env.BENCH_TRACE === '1';
+
+async function startTrace(cdp: CDPSession) {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: unknown[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline'] },
+    transferMode: 'ReportEvents',
+  });
+  return async (label: string) => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const byKind = new Map<string, number>();
+    for (const e of events) {
+      if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !e.dur) continue;
+      byKind.set(e.name, (byKind.get(e.name) ?? 0) + e.dur / 1000);
+    }
+    // Kinds nest (a task holds a function call holds a layout), so the lines overlap.
+    console.error(`Main thread during the scroll of ${label}, by kind of work (nested):`);
+    const top = [...byKind.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12);
+    for (const [kind, ms] of top) console.error(`  ${ms.toFixed(0).padStart(6)} ms  ${kind}`);
+  };
+}
+
 export interface ScrollRun {
   /** Share of the frames of the scroll's time that were never drawn. */
   dropped: number;
@@ -175,8 +217,10 @@ async function runScroll(
   // Frames and long tasks from a scroll with no probing; the blank share from a second,
   // probed scroll, since hit tests in every frame cost the page time of their own.
   const profile = PROFILE_DIR ? await startProfile(cdp) : null;
+  const trace = TRACE ? await startTrace(cdp) : null;
   const timed = await once(false);
   if (profile) await profile.stop(rowSelector);
+  if (trace) await trace(rowSelector);
   await page.waitForTimeout(300);
   const probed = await once(true);
   return { ...timed, blank: probed.blank };

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import { createInstance } from 'i18next';
+import { createInstance, type TFunction } from 'i18next';
+import { useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 import { Platform } from 'react-native';
 
@@ -72,5 +73,25 @@ export async function chooseLanguage(language: Language): Promise<void> {
   void AsyncStorage.setItem(LANGUAGE_KEY, language).catch(() => undefined);
 }
 
-/** Views take their texts through this hook, so they show again when the language changes. */
-export { useTranslation } from 'react-i18next';
+const onLanguage = (change: () => void) => {
+  i18next.on('languageChanged', change);
+  return () => i18next.off('languageChanged', change);
+};
+const languageNow = () => i18next.language;
+const fixedT = new Map<string, TFunction>();
+
+/**
+ * Views take their texts through this hook, so they show again when the language changes.
+ * Lighter than the binding library's hook, which on every mount copies the instance and
+ * builds its own `t`: a list mounts two per row as it scrolls. `t` is one function per
+ * language, so memos keyed on it are drawn again on a change.
+ */
+export function useTranslation() {
+  const language = useSyncExternalStore(onLanguage, languageNow, languageNow);
+  let fixed = fixedT.get(language);
+  if (!fixed) {
+    fixed = i18next.getFixedT(language);
+    fixedT.set(language, fixed);
+  }
+  return { t: fixed, i18n: i18next };
+}

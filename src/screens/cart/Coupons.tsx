@@ -81,6 +81,9 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
       failure={failure}
     >
       <FlatList
+        // Reachable by keyboard even when no offer can be applied yet (no button in it), so a
+        // long list at large text still scrolls without touch.
+        focusable
         data={state.couponsList}
         keyExtractor={(offer, index) => `${show(offer.id)}-${index}`}
         renderItem={({ item }) => (
