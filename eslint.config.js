@@ -83,6 +83,11 @@ const layers = [
     message: 'The server interface uses only the configuration, the session and the log.',
   },
   { target: 'src/components', from: 'src/screens', message: 'Shared components import no screen.' },
+  {
+    target: 'src/screens',
+    from: 'src/components/useFocusLoad.ts',
+    message: 'A screen loads through useScreenData, which holds the focus load.',
+  },
   ...FEATURES.map((feature) => ({
     target: `src/screens/${feature}`,
     from: 'src/screens',

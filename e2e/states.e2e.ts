@@ -48,6 +48,33 @@ test.describe('Never a dead end', () => {
     await expect(cart.getByText('Your cart is empty.')).toBeVisible();
   });
 
+  test('an empty address book, coupon list and product list say so, each in its frame', async ({
+    page,
+    shop,
+  }) => {
+    await signIn(page, shop, '9000000305');
+    await dismissAddressPrompt(page);
+    await page.goto(`${shop.url}addresses`);
+    const book = page.getByTestId('Addresses');
+    await expect(book.getByText('No saved addresses yet')).toBeVisible();
+    await expect(book.getByRole('button', { name: 'Add New Address' })).toBeVisible();
+    await shot(page, 'states-addresses-empty');
+
+    await shop.faults('couponlist.php', { body: { coupon: [] } });
+    await page.goto(`${shop.url}coupons`);
+    const coupons = page.getByTestId('Coupons');
+    await expect(coupons.getByText('No offers right now')).toBeVisible();
+    await shot(page, 'states-coupons-empty');
+
+    await shop.faults('categoryproducts.php', {
+      body: { sections: [{ id: '3', title: 'Dairy', items: [] }] },
+    });
+    await page.goto(`${shop.url}category/3?title=Dairy`);
+    const list = page.getByTestId('ProductList');
+    await expect(list.getByText('No item available')).toBeVisible();
+    await shot(page, 'states-products-empty');
+  });
+
   test('a search that finds nothing says so with the typed text', async ({ page, shop }) => {
     await signIn(page, shop, '9000000303');
     await dismissAddressPrompt(page);

@@ -68,6 +68,12 @@ describe('the layer rules', () => {
       /other/,
     ],
     ['src/components/x.tsx', "import { Cart } from '@/screens/cart/Cart';", /import no screen/],
+    // A screen's load is useScreenData's: the frame, the empty state and late changes with it.
+    [
+      'src/screens/cart/x.tsx',
+      "import { useFocusLoad } from '@/components/useFocusLoad';",
+      /useSc/,
+    ],
     ['src/api/x.ts', "import { signOut } from '@/app/navigation/actions';", /server interface/],
     ['src/api/x.ts', "import { log } from '../app/platform/log';", /through the @\/ alias/],
     ['src/screens/cart/x.tsx', "import { Alert } from 'react-native';", /alert\(\)/],

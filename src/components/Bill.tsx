@@ -20,6 +20,21 @@ export interface BillAmounts {
   total: Value;
 }
 
+/** The amounts of a bill as the shop's answers name them (a cart's, an order's). */
+export function billAmounts(bill: {
+  subtotal: Value;
+  deliveryfee: Value;
+  discount: Value;
+  total: Value;
+}): BillAmounts {
+  return {
+    subtotal: bill.subtotal,
+    deliveryFee: bill.deliveryfee,
+    discount: bill.discount,
+    total: bill.total,
+  };
+}
+
 interface Props extends BillAmounts {
   title?: string;
   /** `card`: a block of its own among the Cart's; `inset`: a shaded box inside an order. */

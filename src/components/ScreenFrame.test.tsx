@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HINTS } from '@/api/request';
@@ -152,6 +153,33 @@ describe('an empty answer says it is empty', () => {
     expect(await screen.findByText(c.empty![1])).toBeTruthy();
     expect(screen.queryByText(c.failed)).toBeNull();
   });
+
+  // The Product screen's empty state stands beside its similar products, in its own body.
+  const pullable = withEmpty.filter((c) => c.screen !== 'Product');
+  test.each(pullable.map((c) => [c.screen, c] as const))(
+    '%s: pulled down, it asks again',
+    async (_name, c) => {
+      await openWith(c, c.empty![0]);
+      expect(await screen.findByText(c.empty![1])).toBeTruthy();
+      const sent = server.requests(c.script).length;
+      const pull = within(screen.getByTestId(c.screen)).UNSAFE_getByType(RefreshControl);
+      await act(async () => pull.props.onRefresh());
+      expect(server.requests(c.script)).toHaveLength(sent + 1);
+      expect(screen.getByText(c.empty![1])).toBeTruthy();
+    },
+  );
+
+  test.each(withEmpty.map((c) => [c.screen, c] as const))(
+    '%s: not before the answer came',
+    async (_name, c) => {
+      const held = deferred();
+      await openWith(c, () => held.promise);
+      expect(screen.getByTestId('loader')).toBeTruthy();
+      expect(screen.queryByText(c.empty![1])).toBeNull();
+      await act(async () => held.release(c.empty![0]));
+      expect(screen.getByText(c.empty![1])).toBeTruthy();
+    },
+  );
 });
 
 describe('failures of every kind, and reloads over shown data', () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { HINTS } from '@/api/request';
 import { useTranslation } from '@/app/i18n';
@@ -33,6 +33,8 @@ export interface FrameState {
   failure?: LoadFailure | null;
   /** Whether an answer has been shown; the empty state waits for one. */
   loaded?: boolean;
+  /** Pull to refresh, for the empty state (the screen gives it to its list too). */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 interface Props extends FrameState {
@@ -65,6 +67,7 @@ export function ScreenFrame(props: Props) {
   const { t } = useTranslation();
   const { testID, title, header, headerRight, onBack, loading, loaderTransparent } = props;
   const { focusLine, loaderColor, failure, loaded = true, empty, above, footer, children } = props;
+  const { refreshControl } = props;
   // A child's effects run before its screen's: the line comes before the focus's load.
   useFocusEffect(useCallback(() => log(focusLine), [focusLine]));
   const goBack = useBackGoesBack(onBack);
@@ -82,7 +85,14 @@ export function ScreenFrame(props: Props) {
         {failure ? (
           <LoadFailed {...failure} />
         ) : empty && loaded ? (
-          <EmptyView {...empty} />
+          refreshControl ? (
+            // An empty answer can be pulled again, like the list it stands for.
+            <ScrollView contentContainerStyle={local.grow} refreshControl={refreshControl}>
+              <EmptyView {...empty} />
+            </ScrollView>
+          ) : (
+            <EmptyView {...empty} />
+          )
         ) : (
           children
         )}
@@ -109,6 +119,7 @@ export function LoadFailed({ message, hint, onRetry }: LoadFailure) {
 
 const local = StyleSheet.create({
   body: { flex: 1 },
+  grow: { flexGrow: 1 },
   offline: { backgroundColor: colorBlack80, paddingVertical: 6, alignItems: 'center' },
   offlineText: { fontFamily: fontBold, fontSize: 13, color: colorWhite },
 });

@@ -36,7 +36,8 @@ export function forgetLateChangesForTest(): void {
   waiting.clear();
 }
 
-function isWaiting(kind: ChangeKind): boolean {
+function isWaiting(kind: ChangeKind | undefined): boolean {
+  if (kind === undefined) return false;
   const now = signInGeneration();
   for (const change of waiting) if (change.kind === kind && change.generation === now) return true;
   return false;
@@ -60,9 +61,10 @@ function useLateChangeEvents(listener: () => void): void {
  * Whether a screen's figures of `kind` may be out of date: a change timed out, and no load
  * sent since its answer came (or stopped being awaited) has shown the server's state yet. The
  * screen wraps each load: `loadStarting()` as it is sent, and what that returns once its answer
- * is shown. While the screen has focus, `reload` runs as soon as the change settles.
+ * is shown. While the screen has focus, `reload` runs as soon as the change settles. Without a
+ * `kind` nothing is ever unconfirmed.
  */
-export function useUnconfirmed(kind: ChangeKind, reload: () => void) {
+export function useUnconfirmed(kind: ChangeKind | undefined, reload: () => void) {
   const [unconfirmed, setUnconfirmed] = useState(() => isWaiting(kind));
   const focused = useRef(false);
   useFocusEffect(

@@ -33,8 +33,7 @@ export interface FocusLoad {
 /**
  * The screen's load on every focus, the first showing included. It also reloads once when the
  * connection comes back while the screen has focus, and tells whether a first load failed.
- * (The focus line in the debug log is the frame's.) Most screens take it through
- * `useScreenData`; a screen whose loads differ in what follows them uses it directly.
+ * (The focus line in the debug log is the frame's.) Screens take it through `useScreenData`.
  */
 export function useFocusLoad(load: ScreenLoad | undefined, failedMessage: string): FocusLoad {
   const [status, setStatus] = useState({ loaded: false, failed: false, hint: '' });

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -25,11 +24,8 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
-import { EmptyView } from '@/components/EmptyView';
-import { useUnconfirmed } from '@/components/lateChanges';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
-import { useRequest } from '@/components/useRequest';
+import { useScreenData } from '@/components/useScreenData';
 
 import { withCustomerName } from './useCustomerRecord';
 
@@ -40,36 +36,17 @@ export interface AddressesState {
 /** The address book: edit an address, or, opened from the Cart, choose the delivery address. */
 export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'>) {
   const { t } = useTranslation();
-  const [state, setState] = useState<AddressesState>({ addresses: [] });
-  const { showLoader, run } = useRequest();
-
   // A save, delete or choice that timed out may still land: until a load after its answer, the
   // book may not be the shop's, and an empty one must not invite the same address again.
-  const reloadWhenSettled = useRef<() => void>(() => undefined);
-  const { unconfirmed, loadStarting } = useUnconfirmed('addresses', () =>
-    reloadWhenSettled.current(),
-  );
-  const fetchAddresses = useCallback<ScreenLoad>(
-    (options) => {
-      const confirm = loadStarting();
-      return run(
-        requestAddresses,
-        (addresses) => {
-          confirm();
-          setState((s) => ({ ...s, addresses }));
-        },
-        options,
-      );
-    },
-    [loadStarting, run],
-  );
-  useEffect(() => {
-    reloadWhenSettled.current = () => void fetchAddresses();
-  }, [fetchAddresses]);
-  const { failure, loaded, refreshControl } = useFocusLoad(
-    fetchAddresses,
-    t('addresses.loadFailed'),
-  );
+  const { state, run, reload, frame, unconfirmed, refreshControl } = useScreenData<
+    AddressesState,
+    DeliveryAddress[]
+  >({ addresses: [] }, requestAddresses, {
+    focusLine: 'AddressesResume',
+    failedMessage: t('addresses.loadFailed'),
+    apply: (s, addresses) => ({ ...s, addresses }),
+    lateChanges: 'addresses',
+  });
 
   const setDefaultAddress = (entry: DeliveryAddress) => {
     void run(
@@ -78,7 +55,7 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
         if (result.done) navigation.goBack();
         else alert(translate('common.error'), translate('addresses.cannotSelect'));
       },
-      { change: { check: 'your addresses', affects: 'addresses', reload: fetchAddresses } },
+      { change: { check: 'your addresses', affects: 'addresses', reload } },
     );
   };
 
@@ -115,11 +92,10 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
 
   return (
     <ScreenFrame
-      focusLine="AddressesResume"
       testID="Addresses"
       title={selecting ? t('addresses.deliverHere') : t('titles.addresses')}
-      loading={showLoader}
-      failure={failure}
+      {...frame}
+      empty={state.addresses.length === 0 && !unconfirmed ? { message: t('addresses.none') } : null}
       // A book that could not be read can still take a new address.
       footer={
         <Pressable
@@ -149,9 +125,6 @@ export function Addresses({ navigation, route }: SignedInScreenProps<'Addresses'
               {t('addresses.unconfirmed')}
             </Text>
           ) : null
-        }
-        ListEmptyComponent={
-          loaded && !unconfirmed ? <EmptyView message={t('addresses.none')} /> : null
         }
       />
     </ScreenFrame>

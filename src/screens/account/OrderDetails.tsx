@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -25,28 +25,30 @@ import {
   fontRegular,
   colorGreenTint,
 } from '@/app/theme/tokens';
-import { Bill } from '@/components/Bill';
-import { EmptyView } from '@/components/EmptyView';
+import { Bill, billAmounts } from '@/components/Bill';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
-import { useRequest } from '@/components/useRequest';
+import { useScreenData } from '@/components/useScreenData';
 
 import { itemsText } from './OrderStatus';
 import { useOrderAgain } from './useOrderAgain';
-
-export interface OrderDetailsState {
-  orderItems: OrderLine[];
-  /** Empty before the first answer, then the order's one bill. */
-  orderDetails: OrderBill[];
-  couponApplied: boolean;
-  couponCode: Value;
-}
 
 /** The heading's values: from the order list, or from the card of My Orders that opened it. */
 interface Heading {
   orderdisplayid: Value;
   totalitems: Value;
+}
+
+export interface OrderDetailsState {
+  /** Opened from My Orders, known at once; by a link, once the list has named the order. */
+  heading: Heading | null;
+  /** Opened by a link to an order that is not in the customer's list. */
+  notTheirs: boolean;
+  orderItems: OrderLine[];
+  /** Null before the first answer. */
+  bill: OrderBill | null;
+  couponApplied: boolean;
+  couponCode: Value;
 }
 
 /** One order's lines, bill and coupon; opened by a link, first its place in the customer's list. */
@@ -64,48 +66,43 @@ async function fetchOrderFor(itemid: Value, known: Heading | null) {
 export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDetails'>) {
   const { t } = useTranslation();
   const { itemid, orderdisplayid, totalitems } = route.params;
-  const [state, setState] = useState<OrderDetailsState>({
-    orderItems: [],
-    orderDetails: [],
-    couponApplied: false,
-    couponCode: null,
-  });
-  // Opened from My Orders, the heading shows at once; by a link, once the list has named it.
-  const [heading, setHeading] = useState<Heading | null>(
-    orderdisplayid !== undefined ? { orderdisplayid, totalitems } : null,
-  );
-  const [notTheirs, setNotTheirs] = useState(false);
+  const opened: Heading | null =
+    orderdisplayid !== undefined ? { orderdisplayid, totalitems } : null;
   // Once named, the order is not looked up again on the next focus.
-  const known = useRef(heading);
-  const { showLoader, run } = useRequest();
-
-  const fetchData = useCallback<ScreenLoad>(
-    (options) =>
-      run(
-        () => fetchOrderFor(itemid, known.current),
-        ({ heading: found, view }) => {
-          known.current = found;
-          setHeading(found);
-          setNotTheirs(view === null);
-          if (!view) return;
-          setState((s) => {
-            const hasCoupon = !isEmptyId(view.coupon);
-            return {
-              orderItems: view.lines,
-              orderDetails: [view.bill],
-              // Once shown, the coupon box stays while the screen lives.
-              couponApplied: s.couponApplied || hasCoupon,
-              couponCode: hasCoupon ? view.coupon : s.couponCode,
-            };
-          });
-        },
-        options,
-      ),
-    [itemid, run],
+  const known = useRef(opened);
+  const { state, run, frame } = useScreenData(
+    (): OrderDetailsState => ({
+      heading: opened,
+      notTheirs: false,
+      orderItems: [],
+      bill: null,
+      couponApplied: false,
+      couponCode: null,
+    }),
+    useCallback(() => fetchOrderFor(itemid, known.current), [itemid]),
+    {
+      focusLine: 'OrderDetailsFocused',
+      failedMessage: t('orders.detailsLoadFailed'),
+      apply: (s, { heading, view }) => {
+        if (!view) return { ...s, heading, notTheirs: true };
+        const hasCoupon = !isEmptyId(view.coupon);
+        return {
+          heading,
+          notTheirs: false,
+          orderItems: view.lines,
+          bill: view.bill,
+          // Once shown, the coupon box stays while the screen lives.
+          couponApplied: s.couponApplied || hasCoupon,
+          couponCode: hasCoupon ? view.coupon : s.couponCode,
+        };
+      },
+      onAnswer: ({ heading }) => {
+        known.current = heading;
+      },
+    },
   );
-  const { failure } = useFocusLoad(fetchData, t('orders.detailsLoadFailed'));
+  const { heading, bill } = state;
 
-  const bill = state.orderDetails[0];
   // Only a shop that names each line's product and pack lets the order be put back.
   const reorder = useMemo(() => reorderLines(state.orderItems), [state.orderItems]);
   const addAllToCart = useOrderAgain(
@@ -115,11 +112,9 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
 
   return (
     <ScreenFrame
-      focusLine="OrderDetailsFocused"
       testID="OrderDetails"
       title={t('titles.orderDetails')}
-      loading={showLoader}
-      failure={failure}
+      {...frame}
       // Known before any answer, it stays over a failed load too.
       above={
         heading ? (
@@ -131,45 +126,46 @@ export function OrderDetails({ navigation, route }: SignedInScreenProps<'OrderDe
           </Text>
         ) : null
       }
+      empty={
+        state.notTheirs
+          ? {
+              picture: images.noData,
+              width: 140,
+              message: t('orders.notTheirs'),
+              action: {
+                label: t('common.myOrders'),
+                onPress: () => openRoute(navigation, 'Orders'),
+              },
+            }
+          : null
+      }
     >
-      {notTheirs ? (
-        <EmptyView
-          picture={images.noData}
-          width={140}
-          message={t('orders.notTheirs')}
-          action={{ label: t('common.myOrders'), onPress: () => openRoute(navigation, 'Orders') }}
-        />
-      ) : (
-        <FlatList
-          data={state.orderItems}
-          keyExtractor={(line, index) => `${show(line.id)}-${index}`}
-          renderItem={({ item }) => <LineRow line={item} />}
-          ListFooterComponent={
-            <View>
-              {state.couponApplied ? (
-                <View style={local.coupon} testID="CouponBox">
-                  <Text style={local.couponCode}>{show(state.couponCode)}</Text>
-                  <Text style={local.couponText}>{t('orders.couponApplied')}</Text>
-                </View>
-              ) : null}
-              {bill ? (
-                <View style={local.bill}>
-                  <Bill
-                    look="inset"
-                    testID="BillBox"
-                    title={t('bill.title')}
-                    subtotal={bill.subtotal}
-                    deliveryFee={bill.deliveryfee}
-                    discount={bill.discount}
-                    total={bill.total}
-                  />
-                </View>
-              ) : null}
-            </View>
-          }
-          contentContainerStyle={local.list}
-        />
-      )}
+      <FlatList
+        data={state.orderItems}
+        keyExtractor={(line, index) => `${show(line.id)}-${index}`}
+        renderItem={({ item }) => <LineRow line={item} />}
+        ListFooterComponent={
+          <View>
+            {state.couponApplied ? (
+              <View style={local.coupon} testID="CouponBox">
+                <Text style={local.couponCode}>{show(state.couponCode)}</Text>
+                <Text style={local.couponText}>{t('orders.couponApplied')}</Text>
+              </View>
+            ) : null}
+            {bill ? (
+              <View style={local.bill}>
+                <Bill
+                  look="inset"
+                  testID="BillBox"
+                  title={t('bill.title')}
+                  {...billAmounts(bill)}
+                />
+              </View>
+            ) : null}
+          </View>
+        }
+        contentContainerStyle={local.list}
+      />
       {reorder ? (
         <Pressable
           style={local.again}

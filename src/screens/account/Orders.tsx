@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,11 +21,9 @@ import {
   fontRegular,
 } from '@/app/theme/tokens';
 import { Bill } from '@/components/Bill';
-import { EmptyView } from '@/components/EmptyView';
 import { Growing } from '@/components/Growing';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
-import { useRequest } from '@/components/useRequest';
+import { useScreenData } from '@/components/useScreenData';
 
 import { itemsText, OrderStatus } from './OrderStatus';
 
@@ -34,37 +32,30 @@ export interface OrdersState {
   itemId: Value;
   showDetails: boolean;
   itemList: OrderSummary[];
-  noData: boolean;
 }
 
 /** The order history: one card per order with its status, and a panel with address and bill. */
 export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
   const { t } = useTranslation();
-  const [state, setState] = useState<OrdersState>({
-    itemId: null,
-    showDetails: false,
-    itemList: [],
-    noData: false,
-  });
-  const { showLoader, run } = useRequest();
-
-  const fetchOrders = useCallback<ScreenLoad>(
-    (options) =>
+  const { state, setState, frame, refreshControl } = useScreenData<OrdersState, OrderSummary[]>(
+    { itemId: null, showDetails: false, itemList: [] },
+    requestOrders,
+    {
+      focusLine: 'OrdersResume',
+      failedMessage: t('orders.loadFailed'),
       // A reload leaves the open panel open.
-      run(
-        requestOrders,
-        (itemList) => setState((s) => ({ ...s, itemList, noData: itemList.length === 0 })),
-        options,
-      ),
-    [run],
+      apply: (s, itemList) => ({ ...s, itemList }),
+    },
   );
-  const { failure, refreshControl } = useFocusLoad(fetchOrders, t('orders.loadFailed'));
 
-  const toggleShowHide = useCallback((id: Value, show: boolean) => {
-    log(`Item ID: ${String(id)}`);
-    log(`Item Val: ${String(show)}`);
-    setState((s) => ({ ...s, itemId: id, showDetails: show }));
-  }, []);
+  const toggleShowHide = useCallback(
+    (id: Value, show: boolean) => {
+      log(`Item ID: ${String(id)}`);
+      log(`Item Val: ${String(show)}`);
+      setState((s) => ({ ...s, itemId: id, showDetails: show }));
+    },
+    [setState],
+  );
 
   const openItems = useCallback(
     (order: OrderSummary) =>
@@ -88,42 +79,41 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
 
   return (
     <ScreenFrame
-      focusLine="OrdersResume"
       testID="Orders"
       title={t('titles.orders')}
-      loading={showLoader}
-      failure={failure}
+      {...frame}
+      empty={
+        state.itemList.length === 0
+          ? {
+              picture: images.noData,
+              width: 140,
+              title: t('orders.none'),
+              message: t('orders.noneMessage'),
+              action: {
+                label: t('common.startShopping'),
+                onPress: () => resetStack(navigation, 'Home'),
+              },
+            }
+          : null
+      }
     >
-      {state.noData ? (
-        <EmptyView
-          picture={images.noData}
-          width={140}
-          title={t('orders.none')}
-          message={t('orders.noneMessage')}
-          action={{
-            label: t('common.startShopping'),
-            onPress: () => resetStack(navigation, 'Home'),
-          }}
-        />
-      ) : (
-        // A plain scroll view, its cards added a few each frame after the first screen: cards
-        // differ in height (payment line, open panel), so a virtualised list had to measure
-        // each cell as it mounted it, and a fast scroll dropped frames doing both.
-        <ScrollView contentContainerStyle={local.list} refreshControl={refreshControl}>
-          <Growing first={6} step={3}>
-            {state.itemList.map((item, index) => (
-              <OrderCard
-                key={`${show(item.id)}-${index}`}
-                order={item}
-                open={state.showDetails && item.id === state.itemId}
-                onToggle={toggleShowHide}
-                onItems={openItems}
-                onPay={payOrder}
-              />
-            ))}
-          </Growing>
-        </ScrollView>
-      )}
+      {/* A plain scroll view, its cards added a few each frame after the first screen: cards
+          differ in height (payment line, open panel), so a virtualised list had to measure
+          each cell as it mounted it, and a fast scroll dropped frames doing both. */}
+      <ScrollView contentContainerStyle={local.list} refreshControl={refreshControl}>
+        <Growing first={6} step={3}>
+          {state.itemList.map((item, index) => (
+            <OrderCard
+              key={`${show(item.id)}-${index}`}
+              order={item}
+              open={state.showDetails && item.id === state.itemId}
+              onToggle={toggleShowHide}
+              onItems={openItems}
+              onPay={payOrder}
+            />
+          ))}
+        </Growing>
+      </ScrollView>
     </ScreenFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -23,10 +23,8 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
-import { EmptyView } from '@/components/EmptyView';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
-import { useRequest } from '@/components/useRequest';
+import { useScreenData } from '@/components/useScreenData';
 
 export interface CouponsState {
   cartValue: Value;
@@ -36,18 +34,15 @@ export interface CouponsState {
 /** The shop's coupons, and applying one of them to the cart. */
 export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
   const { t } = useTranslation();
-  const [state, setState] = useState<CouponsState>(() => ({
-    cartValue: route.params?.cartValue,
-    couponsList: [],
-  }));
-  const { showLoader, run } = useRequest();
-
-  const fetchCoupons = useCallback<ScreenLoad>(
-    (options) =>
-      run(requestCoupons, (couponsList) => setState((s) => ({ ...s, couponsList })), options),
-    [run],
+  const { state, run, reload, frame } = useScreenData<CouponsState, CouponOffer[]>(
+    () => ({ cartValue: route.params?.cartValue, couponsList: [] }),
+    requestCoupons,
+    {
+      focusLine: 'CouponsResume',
+      failedMessage: t('coupons.loadFailed'),
+      apply: (s, couponsList) => ({ ...s, couponsList }),
+    },
   );
-  const { failure, loaded } = useFocusLoad(fetchCoupons, t('coupons.loadFailed'));
 
   const applyCoupon = useCallback(
     (couponid: Value) => {
@@ -65,20 +60,26 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
             { cancelable: false },
           );
         },
-        { change: { check: t('request.checkCart'), affects: 'cart', reload: fetchCoupons } },
+        { change: { check: t('request.checkCart'), affects: 'cart', reload } },
       );
     },
-    [fetchCoupons, navigation, run, t],
+    [reload, navigation, run, t],
   );
 
   const { cartValue } = state;
   return (
     <ScreenFrame
-      focusLine="CouponsResume"
       testID="Coupons"
       title={t('titles.coupons')}
-      loading={showLoader}
-      failure={failure}
+      {...frame}
+      empty={
+        state.couponsList.length === 0
+          ? {
+              message: t('coupons.none'),
+              action: { label: t('coupons.backToCart'), onPress: () => navigation.goBack() },
+            }
+          : null
+      }
     >
       <FlatList
         // Reachable by keyboard even when no offer can be applied yet (no button in it), so a
@@ -95,14 +96,6 @@ export function Coupons({ navigation, route }: SignedInScreenProps<'Coupons'>) {
           />
         )}
         contentContainerStyle={local.listEnd}
-        ListEmptyComponent={
-          loaded ? (
-            <EmptyView
-              message={t('coupons.none')}
-              action={{ label: t('coupons.backToCart'), onPress: () => navigation.goBack() }}
-            />
-          ) : null
-        }
       />
     </ScreenFrame>
   );

@@ -1,9 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { fetchOrders, findOrder, type OrderSummary } from '@/api/orders';
 import type { Value } from '@/api/read';
-import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
-import { useRequest } from '@/components/useRequest';
+import { useScreenData } from '@/components/useScreenData';
 
 /**
  * The customer's own order of this number, read from their order list on every focus (or, with
@@ -17,23 +16,17 @@ export function useOrderCheck(
   failedMessage: string,
   once = false,
 ) {
-  const { showLoader, run } = useRequest();
-  const [order, setOrder] = useState<OrderSummary | null | undefined>(undefined);
-  const answered = useRef(false);
-  const load = useCallback<ScreenLoad>(
-    (options) => {
-      if (once && answered.current) return Promise.resolve(true);
-      return run(
-        fetchOrders,
-        (orders) => {
-          answered.current = true;
-          setOrder(findOrder(orders, orderno));
-        },
-        options,
-      );
+  const [answered, setAnswered] = useState(false);
+  const { state: order, frame } = useScreenData<OrderSummary | null | undefined, OrderSummary[]>(
+    undefined,
+    // Answered once, a `once` check has nothing more to load.
+    once && answered ? undefined : fetchOrders,
+    {
+      focusLine,
+      failedMessage,
+      apply: (_order, orders) => findOrder(orders, orderno),
+      onAnswer: () => setAnswered(true),
     },
-    [once, orderno, run],
   );
-  const { failure } = useFocusLoad(load, failedMessage);
-  return { order, showLoader, failure, focusLine };
+  return { order, showLoader: frame.loading, failure: frame.failure, focusLine };
 }

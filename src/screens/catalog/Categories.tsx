@@ -1,7 +1,6 @@
-import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchHomePage, type Category } from '@/api/catalog';
+import { fetchHomePage, type Category, type HomePage } from '@/api/catalog';
 import { show } from '@/api/read';
 import { useTranslation } from '@/app/i18n';
 import { openRoute } from '@/app/navigation/actions';
@@ -9,8 +8,7 @@ import type { SignedInScreenProps } from '@/app/navigation/types';
 import { colorBlack60, colorBlack90, fontBold, fontRegular } from '@/app/theme/tokens';
 import { RemoteImage } from '@/components/RemoteImage';
 import { ScreenFrame } from '@/components/ScreenFrame';
-import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
-import { useRequest } from '@/components/useRequest';
+import { useScreenData } from '@/components/useScreenData';
 
 export interface CategoriesState {
   categories: Category[];
@@ -22,19 +20,17 @@ const ROW_HEIGHT = 92;
 export function Categories({ navigation, route }: SignedInScreenProps<'Categories'>) {
   // Taken once: the rows stay as they were when the screen was opened.
   const given = route.params?.categories;
-  const [state, setState] = useState<CategoriesState>(() => ({ categories: given ?? [] }));
-  const { showLoader, run } = useRequest();
   const { t } = useTranslation();
-
   // Opened by its address, with no list from Home: the home page's categories, loaded like any
   // screen's data (a failed state with "Try again", again when the connection comes back).
-  const fetchCategories = useCallback<ScreenLoad>(
-    (options) => run(fetchHomePage, (page) => setState({ categories: page.categories }), options),
-    [run],
-  );
-  const { failure } = useFocusLoad(
-    given ? undefined : fetchCategories,
-    t('products.categoriesLoadFailed'),
+  const { state, frame } = useScreenData<CategoriesState, HomePage>(
+    () => ({ categories: given ?? [] }),
+    given ? undefined : fetchHomePage,
+    {
+      focusLine: 'CategoriesResume',
+      failedMessage: t('products.categoriesLoadFailed'),
+      apply: (_s, page) => ({ categories: page.categories }),
+    },
   );
 
   const openCategory = (category: Category) => {
@@ -46,13 +42,7 @@ export function Categories({ navigation, route }: SignedInScreenProps<'Categorie
   };
 
   return (
-    <ScreenFrame
-      focusLine="CategoriesResume"
-      testID="Categories"
-      title={t('titles.categories')}
-      loading={showLoader}
-      failure={failure}
-    >
+    <ScreenFrame testID="Categories" title={t('titles.categories')} {...frame}>
       <FlatList
         data={state.categories}
         keyExtractor={(item, index) => `${show(item.id)}-${index}`}

@@ -1,7 +1,12 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { fetchProductList, type ProductItem, type ProductListKind } from '@/api/catalog';
+import {
+  fetchProductList,
+  type ProductItem,
+  type ProductListAnswer,
+  type ProductListKind,
+} from '@/api/catalog';
 import { show, type Value } from '@/api/read';
 import { useTranslation } from '@/app/i18n';
 import { openRoute } from '@/app/navigation/actions';
@@ -9,57 +14,51 @@ import { useScreenTitle } from '@/app/navigation/documentTitle';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';
 import { ROOMY, useTextRoom } from '@/app/theme/textRoom';
-import { EmptyView } from '@/components/EmptyView';
 import { FixedRowCell } from '@/components/FixedRowCell';
 import { ProductRow, ROW_HEIGHT } from '@/components/ProductRow';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
-import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
-import { useRequest } from '@/components/useRequest';
+import { useScreenData } from '@/components/useScreenData';
 
 export interface ProductListState {
   kind: ProductListKind;
   id: Value;
   title: Value;
   itemList: ProductItem[];
-  noData: boolean;
 }
 
 /** All products of one home section or one category, each with its cart-line control. */
 export function ProductList({ navigation, route }: SignedInScreenProps<'ProductList'>) {
   const roomy = useTextRoom() >= ROOMY;
-  const [state, setState] = useState<ProductListState>(() => ({
-    kind: route.params.kind,
-    id: route.params.id,
-    // A link may bring no title; the answer names the list.
-    title: route.params.title ?? '',
-    itemList: [],
-    noData: false,
-  }));
-  const { showLoader, run } = useRequest();
   const { t } = useTranslation();
-  const { kind, id } = state;
+  // The list first opened stays with the screen.
+  const [{ kind, id }] = useState(route.params);
+  const { state, run, reload, frame, refreshControl } = useScreenData<
+    ProductListState,
+    ProductListAnswer
+  >(
+    () => ({
+      kind,
+      id,
+      // A link may bring no title; the answer names the list.
+      title: route.params.title ?? '',
+      itemList: [],
+    }),
+    useCallback(() => fetchProductList(kind, id), [kind, id]),
+    {
+      focusLine: 'ProductListResume',
+      failedMessage: t('products.loadFailed'),
+      apply: (s, { title, items }) => ({
+        ...s,
+        // The title the shopper tapped stays; a link without one takes the answer's.
+        title: show(s.title) ? s.title : title,
+        itemList: items,
+      }),
+    },
+  );
   useScreenTitle(show(state.title));
 
-  const fetchData = useCallback<ScreenLoad>(
-    (options) =>
-      run(
-        () => fetchProductList(kind, id),
-        ({ title, items }) =>
-          setState((s) => ({
-            ...s,
-            // The title the shopper tapped stays; a link without one takes the answer's.
-            title: show(s.title) ? s.title : title,
-            itemList: items,
-            noData: items.length === 0,
-          })),
-        options,
-      ),
-    [kind, id, run],
-  );
-  const { failure, refreshControl } = useFocusLoad(fetchData, t('products.loadFailed'));
-
-  const addRemoveCart = useAddRemoveCart({ header: 'noCache', run, reload: fetchData });
+  const addRemoveCart = useAddRemoveCart({ header: 'noCache', run, reload });
 
   const onCartPress = useCartLinePress(addRemoveCart);
   const onOpen = useCallback(
@@ -75,37 +74,35 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
 
   return (
     <ScreenFrame
-      focusLine="ProductListResume"
       testID="ProductList"
       title={show(state.title)}
-      loading={showLoader}
-      failure={failure}
+      {...frame}
+      empty={
+        state.itemList.length === 0
+          ? {
+              picture: images.noData,
+              message: t('products.none'),
+              hint: t('products.noneHint'),
+            }
+          : null
+      }
     >
-      {state.noData ? (
-        <EmptyView
-          picture={images.noData}
-          width={160}
-          message={t('products.none')}
-          hint={t('products.noneHint')}
-        />
-      ) : (
-        <FlatList
-          data={state.itemList}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
-          // Rows keep their height at normal text only; larger text has them measured, and
-          // only then do the cells watch their layout.
-          getItemLayout={roomy ? rowLayout : undefined}
-          CellRendererComponent={roomy ? FixedRowCell : undefined}
-          // Rows are cheap to place and costly to mount: a screen of them first, then a few
-          // screens' worth kept ahead, filled in batches that leave frames to the scroll.
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={5}
-          contentContainerStyle={local.listEnd}
-          refreshControl={refreshControl}
-        />
-      )}
+      <FlatList
+        data={state.itemList}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        // Rows keep their height at normal text only; larger text has them measured, and
+        // only then do the cells watch their layout.
+        getItemLayout={roomy ? rowLayout : undefined}
+        CellRendererComponent={roomy ? FixedRowCell : undefined}
+        // Rows are cheap to place and costly to mount: a screen of them first, then a few
+        // screens' worth kept ahead, filled in batches that leave frames to the scroll.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        contentContainerStyle={local.listEnd}
+        refreshControl={refreshControl}
+      />
     </ScreenFrame>
   );
 }

@@ -20,7 +20,7 @@ import {
   fontBold,
   fontRegular,
 } from '@/app/theme/tokens';
-import { Bill } from '@/components/Bill';
+import { Bill, billAmounts } from '@/components/Bill';
 
 import { hasAddress, type CartActions, type PaymentTab } from './useCart';
 
@@ -160,15 +160,7 @@ function AmountRow({ label, value, bold }: { label: string; value: Value; bold?:
 function BillBlock({ summary }: { summary: CartSummary }) {
   const { t } = useTranslation();
   return (
-    <Bill
-      look="card"
-      testID="BillDetails"
-      title={t('bill.title')}
-      subtotal={summary.subtotal}
-      deliveryFee={summary.deliveryfee}
-      discount={summary.discount}
-      total={summary.total}
-    />
+    <Bill look="card" testID="BillDetails" title={t('bill.title')} {...billAmounts(summary)} />
   );
 }
 

@@ -5,7 +5,6 @@ import { show } from '@/api/read';
 import { useTranslation } from '@/app/i18n';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';
-import { EmptyView } from '@/components/EmptyView';
 import { ProductRow } from '@/components/ProductRow';
 import { ScreenFrame } from '@/components/ScreenFrame';
 
@@ -18,38 +17,37 @@ export type { CartState } from './useCart';
 export function Cart({ navigation }: SignedInScreenProps<'Cart'>) {
   const { t } = useTranslation();
   const cart = useCart(navigation);
-  const { state, showLoader, focusLoad } = cart;
+  const { state } = cart;
 
   return (
     <ScreenFrame
       testID="Cart"
       title={t('titles.cart')}
-      focusLine="CartFocused"
-      loading={showLoader}
-      failure={focusLoad.failure}
+      {...cart.frame}
+      empty={
+        isEmptyCartTotal(state.cartTotal)
+          ? { picture: images.cartEmpty, width: 180, message: t('cart.empty') }
+          : null
+      }
     >
-      {isEmptyCartTotal(state.cartTotal) ? (
-        <EmptyView picture={images.cartEmpty} width={180} message={t('cart.empty')} />
-      ) : (
-        <FlatList
-          data={state.cartItems}
-          keyExtractor={lineKey}
-          renderItem={({ item }) => (
-            <ProductRow
-              testID="CartLine"
-              item={item}
-              onOpen={cart.openProduct}
-              onCartPress={cart.onCartPress}
-              alwaysBar
-              smallPicture
-            />
-          )}
-          ListHeaderComponent={cart.unconfirmed ? <UnconfirmedNote /> : null}
-          ListFooterComponent={<CartFooter cart={cart} />}
-          contentContainerStyle={local.listEnd}
-          refreshControl={focusLoad.refreshControl}
-        />
-      )}
+      <FlatList
+        data={state.cartItems}
+        keyExtractor={lineKey}
+        renderItem={({ item }) => (
+          <ProductRow
+            testID="CartLine"
+            item={item}
+            onOpen={cart.openProduct}
+            onCartPress={cart.onCartPress}
+            alwaysBar
+            smallPicture
+          />
+        )}
+        ListHeaderComponent={cart.unconfirmed ? <UnconfirmedNote /> : null}
+        ListFooterComponent={<CartFooter cart={cart} />}
+        contentContainerStyle={local.listEnd}
+        refreshControl={cart.refreshControl}
+      />
     </ScreenFrame>
   );
 }

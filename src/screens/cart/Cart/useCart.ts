@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { fetchAddresses } from '@/api/addresses';
 import {
@@ -14,10 +14,8 @@ import { show, type Value } from '@/api/read';
 import { t } from '@/app/i18n';
 import { openRoute, pushRoute } from '@/app/navigation/actions';
 import { alert } from '@/app/platform/alert';
-import { useUnconfirmed } from '@/components/lateChanges';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
-import { useFocusLoad, type ScreenLoad } from '@/components/useFocusLoad';
-import { useRequest } from '@/components/useRequest';
+import { useScreenData } from '@/components/useScreenData';
 
 import { useDroppedCoupon } from './useDroppedCoupon';
 import { usePlaceOrder } from './usePlaceOrder';
@@ -57,54 +55,43 @@ export function hasAddress(summary: CartSummary | null): boolean {
 
 /** The state and operations of the Cart screen. */
 export function useCart(navigation: NavigationProp<ParamListBase>) {
-  const [state, setState] = useState<CartState>(INITIAL);
-  const { showLoader, run } = useRequest();
-
-  const { couponNote, onCartAnswer } = useDroppedCoupon(run);
+  const { couponNote, onCartAnswer } = useDroppedCoupon();
   // A change that timed out (here or on another screen) may still land: until a load sent after
   // its answer shows the shop's state, the figures are marked and no order can be placed.
-  const reloadWhenSettled = useRef<() => void>(() => undefined);
-  const { unconfirmed, loadStarting } = useUnconfirmed('cart', () => reloadWhenSettled.current());
-
-  const loadCart = useCallback(
-    (options: { overlay?: boolean } | undefined, afterLineChange: boolean) => {
-      const confirm = loadStarting();
-      return run(
-        fetchCart,
-        (cart: CartAnswer) => {
-          confirm();
-          // The tab choice is the user's, not the server's: a reload keeps it.
-          setState((s) => ({
-            ...s,
-            cartItems: cart.items,
-            cartTotal: cart.total,
-            summary: cart.summary,
-            coupon: cart.coupon,
-          }));
-          onCartAnswer(cart, afterLineChange);
-          // A shop may leave the address blank when none is marked default: saved ones can be
-          // chosen rather than typed again.
-          if (!hasAddress(cart.summary)) {
-            void run(
-              fetchAddresses,
-              (book) => setState((s) => ({ ...s, savedAddresses: book.length > 0 })),
-              { ...options, onError: () => setState((s) => ({ ...s, savedAddresses: null })) },
-            );
-          }
-        },
-        options,
-      );
+  const { state, setState, run, reload, frame, unconfirmed, refreshControl } = useScreenData<
+    CartState,
+    CartAnswer
+  >(INITIAL, fetchCart, {
+    focusLine: 'CartFocused',
+    failedMessage: t('cart.loadFailed'),
+    lateChanges: 'cart',
+    // The tab choice is the user's, not the server's: a reload keeps it.
+    apply: (s, cart) => ({
+      ...s,
+      cartItems: cart.items,
+      cartTotal: cart.total,
+      summary: cart.summary,
+      coupon: cart.coupon,
+    }),
+    onAnswer: (cart, load) => {
+      onCartAnswer(cart, load.afterChange, load.run);
+      // A shop may leave the address blank when none is marked default: saved ones can be
+      // chosen rather than typed again.
+      if (!hasAddress(cart.summary)) {
+        void load.run(
+          fetchAddresses,
+          (book) => setState((s) => ({ ...s, savedAddresses: book.length > 0 })),
+          {
+            overlay: load.overlay,
+            onError: () => setState((s) => ({ ...s, savedAddresses: null })),
+          },
+        );
+      }
     },
-    [loadStarting, onCartAnswer, run],
-  );
+  });
+  const reloadCart = useCallback(() => void reload(), [reload]);
 
-  const reloadCart = useCallback<ScreenLoad>((options) => loadCart(options, false), [loadCart]);
-  useEffect(() => {
-    reloadWhenSettled.current = () => void reloadCart();
-  }, [reloadCart]);
-  const focusLoad = useFocusLoad(reloadCart, t('cart.loadFailed'));
-
-  const reloadAfterLineChange = useCallback(() => void loadCart(undefined, true), [loadCart]);
+  const reloadAfterLineChange = useCallback(() => void reload({ afterChange: true }), [reload]);
   const addRemoveCart = useAddRemoveCart({
     header: 'noCache',
     run,
@@ -161,9 +148,10 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
     [navigation],
   );
 
-  const selectPaymentTab = useCallback((paymentTab: PaymentTab) => {
-    setState((s) => ({ ...s, paymentTab }));
-  }, []);
+  const selectPaymentTab = useCallback(
+    (paymentTab: PaymentTab) => setState((s) => ({ ...s, paymentTab })),
+    [setState],
+  );
 
   // Without a delivery address: the book to choose from, or straight to the form when it is empty.
   const getAddress = state.savedAddresses === false ? addAddress : changeAddress;
@@ -180,8 +168,8 @@ export function useCart(navigation: NavigationProp<ParamListBase>) {
     state,
     unconfirmed,
     couponNote,
-    showLoader,
-    focusLoad,
+    frame,
+    refreshControl,
     onCartPress,
     openProduct,
     applyCoupon,

@@ -16,14 +16,17 @@ function droppedCouponNote(name: Value, threshold: string | null): string {
  * A coupon the shop dropped because a line change shrank the cart, said once: on the load
  * that found it gone, with the shop's threshold when the coupon list gives it.
  */
-export function useDroppedCoupon(run: RunRequest) {
+export function useDroppedCoupon() {
   const [couponNote, setCouponNote] = useState<string | null>(null);
   // The coupon of the last answer, to tell a coupon the shop dropped from one never applied.
   const shownCoupon = useRef<AppliedCoupon | null>(null);
 
-  /** Every cart answer passes here; `afterLineChange` for the reload a line change made. */
+  /**
+   * Every cart answer passes here, with the screen's `run`; `afterLineChange` for the reload a
+   * line change made.
+   */
   const onCartAnswer = useCallback(
-    (cart: CartAnswer, afterLineChange: boolean) => {
+    (cart: CartAnswer, afterLineChange: boolean, run: RunRequest) => {
       const before = shownCoupon.current;
       shownCoupon.current = cart.coupon;
       setCouponNote(null);
@@ -41,7 +44,7 @@ export function useDroppedCoupon(run: RunRequest) {
         { overlay: false, onError: () => say(null) },
       );
     },
-    [run],
+    [],
   );
 
   return { couponNote, onCartAnswer };
