@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -193,7 +194,12 @@ test('writes wait for a second writer process instead of failing with "database 
     const failed = answers.filter((a) => a.status !== 200 || !Array.isArray(a.json));
     expect(failed.map((a) => a.text)).toEqual([]);
   } finally {
-    writer.kill();
+    // Waited for, so the writer is gone before the next test or the worker's exit.
+    if (writer.exitCode === null && writer.signalCode === null) {
+      const gone = once(writer, 'exit');
+      writer.kill();
+      await gone;
+    }
     await server.close();
   }
 }, 20_000);

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { images } from '@/app/theme/images';
 import { styles } from '@/app/theme/styles';
@@ -33,7 +32,7 @@ export function EmptyView(props: Props) {
         <Image
           source={picture.source}
           style={{ width, height: width / picture.ratio, marginBottom: 20 }}
-          contentFit="contain"
+          resizeMode="contain"
           // Decoration: the message under it says it all (on the web an empty alt).
           accessible={false}
           accessibilityLabel=""

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image as Picture } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
@@ -90,13 +89,11 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
             accessibilityLabel={t('common.loading')}
           />
         </View>
-        {/* In view from the first frame: fetched first, never lazily. */}
-        <Picture
+        {/* The platform's own picture: the image library's code stays out of the first screen's. */}
+        <Image
           source={images.footerSplash.source}
           style={local.footer}
-          contentFit="cover"
-          priority="high"
-          loading="eager"
+          resizeMode="cover"
           // Decoration under the brand: an empty alt on the web.
           accessible={false}
           accessibilityLabel=""

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 
 import { fetchHomePage, type Category, type HomePage, type HomeSection } from '@/api/catalog';
-import { isEmptyId, type Value } from '@/api/read';
+import { isEmptyId, show, type Value } from '@/api/read';
 import { t } from '@/app/i18n';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInStackParamList } from '@/app/navigation/types';
@@ -12,6 +12,8 @@ import { log } from '@/app/platform/log';
 import { session } from '@/app/session';
 import { useAddRemoveCart } from '@/components/useAddRemoveCart';
 import { useScreenData } from '@/components/useScreenData';
+
+import { preloadBanner } from './preloadBanner';
 
 /** What Home shows of the shop's home page. */
 export interface HomeState {
@@ -91,6 +93,8 @@ export function useHomePage() {
         address: hasNoAddress(page.address.id) ? s.address : page.address.address,
       }),
       onAnswer: (page) => {
+        // Before Home draws the answer: the picture is on its way while the sections render.
+        if (page.banners.length > 0) preloadBanner(show(page.banners[0].img));
         log(`msg: ${String(page.infomsg.msg)}`);
         log(`sections: ${JSON.stringify(page.rawSections)}`);
         session.setPincodes(page.pincodes);
