@@ -36,7 +36,7 @@ import { BannerCarousel } from './BannerCarousel';
 const FIRST_CARDS = 3;
 /** Rows drawn with the first frame, and added in each later one until all are there. */
 const FIRST_ROWS = 8;
-const ROWS_PER_STEP = 1;
+const ROWS_PER_STEP = 3;
 
 type Row =
   | { key: string; kind: 'message' }
