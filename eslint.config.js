@@ -20,6 +20,14 @@ const noIconBarrel = {
   message: "Draw icons from '@/app/theme/icons', whose fonts hold only the glyphs the app uses.",
 };
 
+// The library's hook copies the instance and builds a new `t` on every mount: rows of a long
+// list pay for it twice each.
+const noLibraryTranslation = {
+  name: 'react-i18next',
+  importNames: ['useTranslation'],
+  message: "Take texts through useTranslation from '@/app/i18n'.",
+};
+
 const sharedPaths = [noToolkitAlert, noIconBarrel];
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
@@ -144,7 +152,10 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: sharedPaths, patterns: [relative] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...sharedPaths, noLibraryTranslation], patterns: [relative] },
+      ],
     },
   },
   { files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'], rules: zones(layers) },

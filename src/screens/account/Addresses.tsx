@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -8,7 +7,7 @@ import {
   type DeliveryAddress,
 } from '@/api/addresses';
 import { show } from '@/api/read';
-import { t as translate } from '@/app/i18n';
+import { useTranslation, t as translate } from '@/app/i18n';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { alert } from '@/app/platform/alert';

@@ -1,9 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { awaitsPayment, type OrderSummary } from '@/api/orders';
 import { show, type Value } from '@/api/read';
-import { t as translate } from '@/app/i18n';
+import { useTranslation, t as translate } from '@/app/i18n';
 import { Feather } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {

@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { awaitsPayment, fetchOrders as requestOrders, type OrderSummary } from '@/api/orders';
 import { show, type Value } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { openRoute, resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';

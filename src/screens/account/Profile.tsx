@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTranslation } from '@/app/i18n';
 import { session } from '@/app/session';
 import { styles } from '@/app/theme/styles';
 import { LanguageChoice } from '@/components/LanguageChoice';

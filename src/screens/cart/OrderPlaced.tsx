@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { show } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { openRoute, resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { FontAwesome } from '@/app/theme/icons';

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { paymentPageUrl } from '@/api/cart';
 import { awaitsPayment, onlinePaymentOf, type OrderSummary } from '@/api/orders';
 import { requestTimeoutMs } from '@/app/config';
+import { useTranslation } from '@/app/i18n';
 import { openRoute, replaceRoute, resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';

@@ -1,7 +1,6 @@
-import { useTranslation } from 'react-i18next';
-
 import { onlinePaymentOf } from '@/api/orders';
 import { show } from '@/api/read';
+import { useTranslation } from '@/app/i18n';
 import { openRoute, replaceRoute, resetStack } from '@/app/navigation/actions';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { ScreenFrame } from '@/components/ScreenFrame';

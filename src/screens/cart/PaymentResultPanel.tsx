@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '@/app/i18n';
 import { session } from '@/app/session';
 import { FontAwesome } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';

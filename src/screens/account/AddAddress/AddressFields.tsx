@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { shopLimits } from '@/app/config';
+import { useTranslation } from '@/app/i18n';
 import { styles } from '@/app/theme/styles';
 import { colorBlack60, fontRegular } from '@/app/theme/tokens';
 

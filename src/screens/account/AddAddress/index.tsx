@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useTranslation } from '@/app/i18n';
 import type { SignedInScreenProps } from '@/app/navigation/types';
 import { FontAwesome } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
