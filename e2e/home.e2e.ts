@@ -26,20 +26,24 @@ async function openSideMenu(page: Page) {
 
 const home = (page: Page) => page.getByTestId('Home');
 
+/** A finger drawn across the page from one point to another. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (f: number) => [{ x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A finger swipe across the carousel, from one fraction of its width to another. */
 async function swipe(page: Page, from: number, to: number) {
   const box = await page.getByTestId('BannerCarousel').boundingBox();
   if (!box) throw new Error('no carousel');
   const y = box.y + box.height / 2;
-  const at = (f: number) => [{ x: box.x + box.width * f, y }];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let step = 1; step <= 10; step++) {
-    const f = from + ((to - from) * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(f) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await drag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y });
 }
 
 /**
@@ -88,6 +92,27 @@ test.describe('Home', () => {
     await expect.poll(() => bannerPage(page)).toBe(3);
     await swipe(page, 0.8, 0.2);
     await expect.poll(() => bannerPage(page)).toBe(1);
+  });
+
+  test('a finger swipes a row of cards sideways to its further cards, and down over it scrolls the page', async ({
+    page,
+    shop,
+  }) => {
+    await signInToHome(page, shop);
+    const section = home(page).getByTestId('HomeSection').first();
+    const cards = section.getByTestId('ProductCard');
+    await cards.first().scrollIntoViewIfNeeded();
+    const box = (await cards.first().boundingBox())!;
+    const y = box.y + box.height / 2;
+    await drag(page, { x: 380, y }, { x: 60, y });
+    // Best Sellers holds eight products; the row draws those past the screen once scrolled.
+    await expect(cards).toHaveCount(8);
+    await expect(section.getByRole('button', { name: 'Open Whole Wheat Bread' })).toBeInViewport();
+
+    const top = async () => (await section.boundingBox())!.y;
+    const before = await top();
+    await drag(page, { x: 200, y }, { x: 200, y: y - 300 });
+    await expect.poll(top).toBeLessThan(before - 100);
   });
 
   test('"+" shows the new count and the badge; "-" back to zero shows "Add" and no badge', async ({
