@@ -35,7 +35,7 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
       >
         <View style={local.itemBtnAddRemove}>
           <Text style={local.itemBtnAddRemoveText}>{t('cartLine.add')}</Text>
-          <View style={local.itemBtnStep}>
+          <View style={[local.itemBtnStep, local.last]}>
             <Feather name="plus" size={16} color={colorWhite} />
           </View>
         </View>
@@ -47,7 +47,7 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
   return (
     <View style={[local.target, style]}>
       <View style={local.itemBtnAddRemove}>
-        <View style={local.itemBtnStep}>
+        <View style={[local.itemBtnStep, local.first]}>
           <Feather name="minus" size={16} color={colorWhite} />
         </View>
         <Text
@@ -56,7 +56,7 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
         >
           {show(item.cart)}
         </Text>
-        <View style={full ? [local.itemBtnStep, local.stepDisabled] : local.itemBtnStep}>
+        <View style={[local.itemBtnStep, local.last, full && local.stepDisabled]}>
           <Feather name="plus" size={16} color={colorWhite} />
         </View>
       </View>
@@ -91,8 +91,8 @@ const local = StyleSheet.create({
     borderWidth: 1,
     borderColor: colorPrimary,
     borderRadius: 6,
-    overflow: 'hidden',
   },
+  // The steps round the bar's ends themselves: a clip on every bar cost paint in long lists.
   itemBtnStep: {
     width: 34,
     alignSelf: 'stretch',
@@ -116,6 +116,9 @@ const local = StyleSheet.create({
     color: colorBlack90,
   },
   stepDisabled: { backgroundColor: colorBlack20 },
+  // The bar's radius less its border.
+  first: { borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
+  last: { borderTopRightRadius: 5, borderBottomRightRadius: 5 },
   // Full target height, while the layout still sees the drawn bar's height.
   target: { paddingVertical: OVERHANG, marginVertical: -OVERHANG },
   // Each centred on its drawn square at the bar's end.

@@ -58,7 +58,7 @@ export const ProductCard = memo(function ProductCard({
         <RemoteImage uri={item.img} style={local.picture} />
       </Pressable>
       {alwaysShowDiscount || hasDiscount(item.discount) ? (
-        <Text style={styles.itemDiscountLabel}>
+        <Text style={[styles.itemDiscountLabel, local.label]}>
           {t('common.off', { discount: show(item.discount) })}
         </Text>
       ) : null}
@@ -89,9 +89,12 @@ const local = StyleSheet.create({
     borderColor: colorBlack05,
     borderRadius: 8,
     backgroundColor: colorWhite,
-    overflow: 'hidden',
+    // No clip: a rounded clip on every card was much of the cost of painting a fast scroll of
+    // Home. The label rounds its own corner instead.
     padding: 10,
   },
+  // The card's inner corner (its radius less its border); the label's background needs no clip.
+  label: { borderTopLeftRadius: 7, overflow: 'visible' },
   // At the card's foot, below however many lines the text above takes.
   itemBoxedBtn: { marginTop: 'auto', paddingTop: 8 },
   itemBoxedPrice: { fontFamily: fontBold, fontSize: 16, color: colorBlack90 },

@@ -19,7 +19,7 @@ export function RemoteImage({ uri, style, label, transition, priority }: RemoteI
     transition: transition ? `opacity ${transition}ms` : undefined,
   };
   return (
-    <View {...picture.box}>
+    <View {...picture.box} style={[picture.box.style, unclipped]}>
       {drawn ? (
         <img
           src={address}
@@ -38,7 +38,12 @@ export function RemoteImage({ uri, style, label, transition, priority }: RemoteI
   );
 }
 
+// The picture rounds its own corners as its box does: a clip on every box cost paint in a
+// fast scroll of long lists.
+const unclipped = { overflow: 'visible' } as const;
+
 const PICTURE: CSSProperties = {
+  borderRadius: 'inherit',
   position: 'absolute',
   inset: 0,
   width: '100%',
