@@ -10,6 +10,7 @@ import { listenForEdgeSwipe } from './navigation/edgeSwipe';
 import { linking, noteColdAddress, signInState } from './navigation/linking';
 import { navigationRef, onRestart } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
+import { startAhead } from './navigation/screens';
 import { AlertHost } from './platform/AlertHost';
 import { listenForEscape } from './platform/backHandler';
 import { registerDevanagari } from './theme/devanagari';
@@ -21,6 +22,7 @@ export function App() {
   const [languageReady, setLanguageReady] = useState(false);
   useEffect(() => {
     registerDevanagari();
+    startAhead();
     void startLanguage().then(() => setLanguageReady(true));
   }, []);
   return languageReady ? <Shell /> : null;

@@ -44,3 +44,6 @@ export const signedInScreens: Screens<SignedInStackParamList> = {
   Profile,
   Notifications,
 };
+
+/** A phone's start shows the splash's wait first, with every screen's code at hand: nothing to ask ahead. */
+export function startAhead(): void {}
