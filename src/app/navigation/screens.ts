@@ -45,5 +45,7 @@ export const signedInScreens: Screens<SignedInStackParamList> = {
   Notifications,
 };
 
-/** A phone's start shows the splash's wait first, with every screen's code at hand: nothing to ask ahead. */
-export function startAhead(): void {}
+/** A phone's every start waits on Splash, with every screen's code at hand: nothing to do ahead. */
+export function startAhead(): Promise<boolean> {
+  return Promise.resolve(false);
+}

@@ -41,16 +41,20 @@ if (typeof window !== 'undefined') {
 }
 
 /**
- * A page opened with a stored sign-in goes straight to Home (Splash skips its wait): Home's code
- * and its home page are asked for as soon as the sign-in is read, alongside the language and
- * the first render, not one after the other once Home has mounted. A page opened on the address
- * of another screen goes there instead, and asks for nothing ahead.
+ * A page opened with a stored sign-in goes straight to its screen, without the splash: the
+ * sign-in is read alongside the language, before the first render, and Home's code and its
+ * home page are asked for at once, not one after the other once Home has mounted. A page
+ * opened on the address of another screen goes there, and asks for nothing ahead. Resolves
+ * true when the start is signed in.
  */
-export function startAhead(): void {
+export async function startAhead(): Promise<boolean> {
   noteColdAddress();
-  void readSession().then((stored) => {
-    if (!stored || holdsLink()) return;
+  const stored = await readSession();
+  if (!stored) return false;
+  session.signIn(stored.userid, stored.mobile);
+  if (!holdsLink()) {
     signedInScreens.Home.preload();
     sendHomePageAhead(stored.userid);
-  });
+  }
+  return true;
 }
