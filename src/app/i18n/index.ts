@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createInstance, type TFunction } from 'i18next';
 import { useSyncExternalStore } from 'react';
-import { initReactI18next } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import { isLanguage, LANGUAGE_TABLE, type Language } from './catalogues';
@@ -9,6 +8,7 @@ import { deviceLanguageCode } from './deviceLanguageCode';
 import { en } from './en';
 
 export { LANGUAGE_TABLE, LANGUAGES, type Language } from './catalogues';
+export { taggedParts, type TextPart } from './taggedParts';
 
 /** The chosen language belongs to the device, not to a customer: sign-out keeps it. */
 export const LANGUAGE_KEY = '@language';
@@ -16,7 +16,7 @@ export const LANGUAGE_KEY = '@language';
 const i18next = createInstance();
 
 // English is there from the first render; t() works in plain functions as well as in views.
-void i18next.use(initReactI18next).init({
+void i18next.init({
   lng: 'en',
   fallbackLng: 'en',
   resources: { en: { translation: en } },
