@@ -141,10 +141,11 @@ function main(): void {
   const android = figures.android;
   const web = figures.web;
   console.log('Targets');
+  const hbcOver = android.app.hbc - Math.floor(1.05 * android.floor.hbc);
   console.log(
     `  Android Hermes bytecode within 1.05x of the floor (${ratio(android.app.hbc, android.floor.hbc)}): ${verdict(
-      android.app.hbc <= 1.05 * android.floor.hbc,
-    )}`,
+      hbcOver <= 0,
+    )}${hbcOver > 0 ? ` (${kb(hbcOver)} over)` : ''}`,
   );
   console.log(
     `  Android assets at most 256 KB (${kb(android.app.assetBytes)}): ${verdict(
