@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { createInstance, type TFunction } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { isLanguage, LANGUAGE_TABLE, type Language } from './catalogues';
+import { deviceLanguageCode } from './deviceLanguageCode';
 import { en } from './en';
 
 export { LANGUAGE_TABLE, LANGUAGES, type Language } from './catalogues';
@@ -29,7 +29,7 @@ export const t = i18next.t.bind(i18next);
 
 /** The device's own language where the app speaks it, else English. */
 export function deviceLanguage(): Language {
-  const code = getLocales()[0]?.languageCode;
+  const code = deviceLanguageCode();
   return isLanguage(code) ? code : 'en';
 }
 
