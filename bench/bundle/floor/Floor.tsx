@@ -8,21 +8,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { loadAsync } from 'expo-font';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { createInstance } from 'i18next';
 import { useEffect, useState } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
-import { Pressable, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Later } from './later';
 
 const i18n = createInstance();
-void i18n.use(initReactI18next).init({
+void i18n.init({
   lng: getLocales()[0]?.languageCode ?? 'en',
   fallbackLng: 'en',
   resources: { en: { translation: { common: { ok: 'Floor' } } } },
@@ -38,7 +36,6 @@ function Trivial() {
   const [visits, setVisits] = useState(0);
   const [, setOnline] = useState(true);
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
-  const { t } = useTranslation();
   useEffect(() => {
     void loadAsync({ FloorText: require('../../../assets/fonts/Montserrat_400Regular.ttf') });
     void AsyncStorage.getItem('visits').then(() => setVisits((n) => n + 1));
@@ -47,13 +44,14 @@ function Trivial() {
   return (
     <LinearGradient colors={['#fff', '#eee']} style={{ flex: 1, alignItems: 'center' }}>
       <StatusBar style="dark" />
+      {/* The app's first screens draw their pictures with the toolkit's own Image. */}
       <Image
         source={require('../../../assets/images/logo.png')}
         style={{ width: 64, height: 64 }}
       />
       <Pressable testID="Floor" onPress={() => navigation.navigate('Later')}>
         <Icon name="home" size={16} />
-        <Text>{`${t('common.ok')} ${visits} ${Application.applicationName ?? ''} ${Constants.expoConfig?.name ?? ''}`}</Text>
+        <Text>{`${i18n.t('common.ok')} ${visits} ${Application.applicationName ?? ''} ${Constants.expoConfig?.name ?? ''}`}</Text>
       </Pressable>
     </LinearGradient>
   );
