@@ -1,6 +1,5 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useMemo, useState, type ReactElement } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -35,8 +34,6 @@ import { BannerCarousel } from './BannerCarousel';
 
 /** The cards a section shows before it is first scrolled sideways: those on the screen. */
 const FIRST_CARDS = 3;
-/** How long a row a finger left stays scrollable for a sideways swipe to begin scrolling it. */
-const LEFT_ROW_MS = 400;
 /** Rows drawn with the first frame, and added in each later one until all are there. */
 const FIRST_ROWS = 8;
 const ROWS_PER_STEP = 3;
@@ -235,11 +232,10 @@ const SectionRow = memo(function SectionRow({
   const { t } = useTranslation();
   // The cards off the screen are drawn on the first sideways scroll; until then a blank of
   // their width keeps the row's scroll length.
-  const [scrolled, setScrolled] = useState(false);
+  const [allCards, setAllCards] = useState(false);
   const items = section.items;
-  const shown = scrolled ? items : items.slice(0, FIRST_CARDS);
+  const shown = allCards ? items : items.slice(0, FIRST_CARDS);
   const rest = items.length - shown.length;
-  const engaged = useEngaged();
   return (
     <View testID="HomeSection">
       <View style={local.sectionLabelWrap}>
@@ -260,10 +256,8 @@ const SectionRow = memo(function SectionRow({
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.sectionItemsRow}
-        style={scrolled || engaged.on ? undefined : still}
-        {...(scrolled ? null : engaged.handlers)}
-        onScroll={scrolled ? undefined : () => setScrolled(true)}
-        scrollEventThrottle={scrolled ? undefined : 16}
+        onScroll={rest > 0 ? () => setAllCards(true) : undefined}
+        scrollEventThrottle={rest > 0 ? 16 : undefined}
       >
         {shown.map((item, index) => (
           <ProductCard
@@ -279,47 +273,6 @@ const SectionRow = memo(function SectionRow({
     </View>
   );
 });
-
-/**
- * In the browser every row that can scroll sideways is a layer of its own to paint and
- * composite, and forty of them cost frames in a fast scroll down Home. So there a row becomes
- * scrollable only while a pointer or the focus is on it; once scrolled it stays so. A finger
- * that left without scrolling it sideways (a swipe down the page) leaves it scrollable a moment,
- * since the sideways scroll of a swipe begins after the finger's pointer has left.
- */
-function useEngaged() {
-  const [on, setOn] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const handlers = useMemo(() => {
-    if (Platform.OS !== 'web') return null;
-    const engage = () => {
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = null;
-      setOn(true);
-    };
-    const release = (delay: number) => {
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => setOn(false), delay);
-    };
-    return {
-      onPointerEnter: engage,
-      onPointerLeave: (e: { nativeEvent: { pointerType?: string } }) =>
-        release(e.nativeEvent.pointerType === 'mouse' ? 0 : LEFT_ROW_MS),
-      onFocus: engage,
-      onBlur: () => release(0),
-    };
-  }, []);
-  return { on: Platform.OS !== 'web' || on, handlers };
-}
-
-// The browser's own property: clips the row without making it a scroller.
-const still = { overflowX: 'hidden' } as object;
 
 const local = StyleSheet.create({
   sectionLabelIcon: { fontSize: 14, color: colorPrimary },
