@@ -20,12 +20,11 @@ const noIconBarrel = {
   message: "Draw icons from '@/app/theme/icons', whose fonts hold only the glyphs the app uses.",
 };
 
-// The library's hook copies the instance and builds a new `t` on every mount: rows of a long
-// list pay for it twice each.
+// The binding library's hook copies the instance and builds a new `t` on every mount (rows of
+// a long list pay for it twice each), and its Trans brings an HTML parser for one bold amount.
 const noLibraryTranslation = {
   name: 'react-i18next',
-  importNames: ['useTranslation'],
-  message: "Take texts through useTranslation from '@/app/i18n'.",
+  message: "Take texts through useTranslation and taggedParts from '@/app/i18n'.",
 };
 
 const sharedPaths = [noToolkitAlert, noIconBarrel];

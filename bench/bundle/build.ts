@@ -9,22 +9,32 @@ export type Platform = 'web' | 'android';
 export type Build = 'app' | 'floor';
 
 /** Where the bench keeps its exports, apart from the dist/web the browser tests serve. */
-export function outputDir(build: Build, platform: Platform): string {
-  return path.join(ROOT, 'dist', 'bench', build, platform);
+export function outputDir(build: Build, platform: Platform, sourceMaps = false): string {
+  return path.join(ROOT, 'dist', 'bench', build, sourceMaps ? `${platform}-maps` : platform);
 }
 
 /**
  * Exports the app or the floor with the same Expo CLI, Metro settings and Babel config (the
  * floor's config files load the app's). The cache is cleared so a change of the Babel config
- * always shows in the figures.
+ * always shows in the figures. With source maps, Hermes moves its debug data out of the bytecode
+ * into the map.
  */
-export function exportBuild(build: Build, platform: Platform): string {
-  const out = outputDir(build, platform);
+export function exportBuild(build: Build, platform: Platform, sourceMaps = false): string {
+  const out = outputDir(build, platform, sourceMaps);
   fs.rmSync(out, { recursive: true, force: true });
   const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
   const result = spawnSync(
     process.execPath,
-    [cli, 'export', '--platform', platform, '--output-dir', out, '--clear'],
+    [
+      cli,
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      out,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: build === 'app' ? ROOT : FLOOR_PROJECT,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },

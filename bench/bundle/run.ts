@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { readInstructionBytes } from './attribute';
 import { exportBuild, listFiles, outputDir, type Build, type Platform } from './build';
 
 interface Figures {
@@ -140,10 +141,11 @@ function main(): void {
   const android = figures.android;
   const web = figures.web;
   console.log('Targets');
+  const hbcOver = android.app.hbc - Math.floor(1.05 * android.floor.hbc);
   console.log(
     `  Android Hermes bytecode within 1.05x of the floor (${ratio(android.app.hbc, android.floor.hbc)}): ${verdict(
-      android.app.hbc <= 1.05 * android.floor.hbc,
-    )}`,
+      hbcOver <= 0,
+    )}${hbcOver > 0 ? ` (${kb(hbcOver)} over)` : ''}`,
   );
   console.log(
     `  Android assets at most 256 KB (${kb(android.app.assetBytes)}): ${verdict(
@@ -158,8 +160,62 @@ function main(): void {
   console.log('  (first load up to Login against the floor: npm run bench:catalog)');
 }
 
+/**
+ * Where the Android bytecode beyond the floor comes from: both exported again with source maps
+ * (which also take Hermes' debug data out of the bytecode), their instructions summed by package
+ * and by the app's folders, the largest differences first.
+ */
+function attribute(): void {
+  const found = {} as Record<Build, { hbc: number; bytes: Map<string, number> }>;
+  for (const build of ['app', 'floor'] as const) {
+    const dir =
+      process.env.BENCH_SKIP_BUILD === '1'
+        ? outputDir(build, 'android', true)
+        : exportBuild(build, 'android', true);
+    const files = listFiles(dir).filter((f) => f.startsWith('_expo/static/js/android/'));
+    const hbc = files.find((f) => f.endsWith('.hbc'));
+    const map = files.find((f) => f.endsWith('.hbc.map'));
+    if (!hbc || !map)
+      throw new Error(`No bytecode and map in ${path.relative(process.cwd(), dir)}.`);
+    found[build] = {
+      hbc: size(path.join(dir, hbc)),
+      bytes: readInstructionBytes(path.join(dir, map)),
+    };
+  }
+  const { app, floor } = found;
+  const total = (bytes: Map<string, number>) => [...bytes.values()].reduce((a, b) => a + b, 0);
+  const own = (group: string) => group.startsWith('src/') || group === 'index.ts';
+  const ownBytes = [...app.bytes].filter(([g]) => own(g)).reduce((n, [, b]) => n + b, 0);
+  console.log('\nAndroid bytecode by source (exports with source maps; instructions only)');
+  console.log(row('', 'app', 'floor', 'ratio'));
+  console.log(
+    row('bytecode, debug data out', kb(app.hbc), kb(floor.hbc), ratio(app.hbc, floor.hbc)),
+  );
+  const [appTotal, floorTotal] = [total(app.bytes), total(floor.bytes)];
+  console.log(row('instructions', kb(appTotal), kb(floorTotal), ratio(appTotal, floorTotal)));
+  console.log(`  the app's own code (src/, index.ts): ${kb(ownBytes)} of instructions`);
+  console.log('  largest differences, app - floor:');
+  const groups = new Set([...app.bytes.keys(), ...floor.bytes.keys()]);
+  const rows = [...groups]
+    .map((group) => ({
+      group,
+      app: app.bytes.get(group) ?? 0,
+      floor: floor.bytes.get(group) ?? 0,
+    }))
+    .sort((a, b) => Math.abs(b.app - b.floor) - Math.abs(a.app - a.floor))
+    .slice(0, 25);
+  for (const r of rows) {
+    const diff = r.app - r.floor;
+    console.log(
+      `    ${r.group.padEnd(40)}${kb(r.app).padStart(10)}${kb(r.floor).padStart(10)}` +
+        `${`${diff >= 0 ? '+' : '-'}${kb(Math.abs(diff))}`.padStart(11)}`,
+    );
+  }
+}
+
 try {
   main();
+  if (process.env.BENCH_ATTRIBUTE === '1') attribute();
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

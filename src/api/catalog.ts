@@ -1,6 +1,6 @@
 import { host } from '@/app/config';
 import { t } from '@/app/i18n';
-import { session } from '@/app/session';
+import { session, type Id } from '@/app/session';
 
 import {
   asObject,
@@ -109,12 +109,13 @@ export function readHomePage(answer: unknown): HomePage {
   };
 }
 
-export async function fetchHomePage(): Promise<HomePage> {
+/** The home page for the signed-in customer, or for one whose stored sign-in was just read. */
+export async function fetchHomePage(userid: Id | null = session.id): Promise<HomePage> {
   const answer = await post(
     'homepage.php',
     [
       ['action', 'showhomepage'],
-      ['userid', session.id],
+      ['userid', userid],
     ],
     SEND_NO_CACHE,
   );

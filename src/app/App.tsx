@@ -5,11 +5,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { startLanguage, useTranslation } from './i18n';
+import { signedInState } from './navigation/actions';
 import { formatDocumentTitle } from './navigation/documentTitle';
 import { listenForEdgeSwipe } from './navigation/edgeSwipe';
 import { linking, noteColdAddress, signInState } from './navigation/linking';
 import { navigationRef, onRestart } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
+import { startAhead } from './navigation/screens';
 import { AlertHost } from './platform/AlertHost';
 import { listenForEscape } from './platform/backHandler';
 import { registerDevanagari } from './theme/devanagari';
@@ -18,15 +20,17 @@ import { colorBrand, colorPrimaryDark } from './theme/tokens';
 
 /** The app's root: the drawer with its two stacks, once the chosen language is ready. */
 export function App() {
-  const [languageReady, setLanguageReady] = useState(false);
+  // Null until the language is ready: whether the start is signed in (the browser reads the
+  // stored sign-in alongside it; a phone's Splash reads it after its wait).
+  const [signedIn, setSignedIn] = useState<boolean | null>(null);
   useEffect(() => {
     registerDevanagari();
-    void startLanguage().then(() => setLanguageReady(true));
+    void Promise.all([startAhead(), startLanguage()]).then(([known]) => setSignedIn(known));
   }, []);
-  return languageReady ? <Shell /> : null;
+  return signedIn === null ? null : <Shell startSignedIn={signedIn} />;
 }
 
-function Shell() {
+function Shell({ startSignedIn }: { startSignedIn: boolean }) {
   useFontsAfterFirstPaint();
   // The browser tab's title follows a change of language at once, not at the next screen.
   const { i18n } = useTranslation();
@@ -37,11 +41,15 @@ function Shell() {
   }, [i18n.language]);
   useEffect(() => listenForEscape(), []);
   useEffect(() => listenForEdgeSwipe(), []);
-  // Every start is on Splash, which reads the stored sign-in; the address the app was opened
-  // with waits for it. Each sign-in and sign-out starts the navigation anew (a new key).
+  // A start is on Splash, which reads the stored sign-in; the address the app was opened with
+  // waits for it. One whose sign-in is known already opens on that address, or on Home. Each
+  // sign-in and sign-out starts the navigation anew (a new key).
   const [root, setRoot] = useState<{ key: number; initialState: InitialState }>(() => {
     noteColdAddress();
-    return { key: 0, initialState: signInState() as InitialState };
+    return {
+      key: 0,
+      initialState: startSignedIn ? signedInState() : (signInState() as InitialState),
+    };
   });
   useEffect(
     () => onRestart((initialState) => setRoot((r) => ({ key: r.key + 1, initialState }))),

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import type MapViewType from 'react-native-maps';
+import NativeMapView from 'react-native-maps';
 
 import { useTranslation } from '@/app/i18n';
 
@@ -8,17 +8,14 @@ import { MapPin, type MapPickerProps, type MapRegion } from './MapPickerParts';
 
 export type { MapPickerProps, MapRegion };
 
-// The native map exists only in the Android build; loading it anywhere else (Jest) throws.
-const MapView: typeof MapViewType | null =
-  Platform.OS === 'android'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('react-native-maps') as { default: typeof MapViewType }).default
-    : null;
+// The native map exists only in the Android build (Jest mocks it). Imported by name, not
+// required whole, so the export drops the markers, overlays and tiles the app never draws.
+const MapView = Platform.OS === 'android' ? NativeMapView : null;
 
 /** A square map that opens on a region and reports each region it settles on. */
 export function MapPicker({ initialRegion, onRegionChange, size, moveTo }: MapPickerProps) {
   const { t } = useTranslation();
-  const map = useRef<MapViewType>(null);
+  const map = useRef<NativeMapView>(null);
   const latest = useRef(onRegionChange);
   useEffect(() => {
     latest.current = onRegionChange;

@@ -14,7 +14,6 @@ import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { createInstance } from 'i18next';
 import { useEffect, useState } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
 import { Pressable, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -22,7 +21,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Later } from './later';
 
 const i18n = createInstance();
-void i18n.use(initReactI18next).init({
+void i18n.init({
   lng: getLocales()[0]?.languageCode ?? 'en',
   fallbackLng: 'en',
   resources: { en: { translation: { common: { ok: 'Floor' } } } },
@@ -38,7 +37,6 @@ function Trivial() {
   const [visits, setVisits] = useState(0);
   const [, setOnline] = useState(true);
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
-  const { t } = useTranslation();
   useEffect(() => {
     void loadAsync({ FloorText: require('../../../assets/fonts/Montserrat_400Regular.ttf') });
     void AsyncStorage.getItem('visits').then(() => setVisits((n) => n + 1));
@@ -53,7 +51,7 @@ function Trivial() {
       />
       <Pressable testID="Floor" onPress={() => navigation.navigate('Later')}>
         <Icon name="home" size={16} />
-        <Text>{`${t('common.ok')} ${visits} ${Application.applicationName ?? ''} ${Constants.expoConfig?.name ?? ''}`}</Text>
+        <Text>{`${i18n.t('common.ok')} ${visits} ${Application.applicationName ?? ''} ${Constants.expoConfig?.name ?? ''}`}</Text>
       </Pressable>
     </LinearGradient>
   );

@@ -1,4 +1,6 @@
 /** The floor's second screen: the libraries the app loads only on the way to a later screen. */
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import * as Location from 'expo-location';
 import { View } from 'react-native';
 import MapView from 'react-native-maps';
@@ -9,7 +11,10 @@ export function Later() {
   return (
     <View style={{ flex: 1 }}>
       <MapView style={{ flex: 1 }} />
-      <WebView source={{ uri: 'about:blank' }} style={{ flex: 1 }} />
+      <WebView
+        source={{ uri: `about:blank#${bytesToHex(sha256(utf8ToBytes('Floor')))}` }}
+        style={{ flex: 1 }}
+      />
     </View>
   );
 }

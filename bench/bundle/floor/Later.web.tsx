@@ -1,4 +1,6 @@
 /** The browser's second screen: a map drawn with the browser's map library, and a frame. */
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
@@ -16,7 +18,7 @@ export function Later() {
   return (
     <View style={{ flex: 1 }}>
       <View ref={box} style={{ flex: 1 }} />
-      <iframe src="about:blank" title="Floor" />
+      <iframe src={`about:blank#${bytesToHex(sha256(utf8ToBytes('Floor')))}`} title="Floor" />
     </View>
   );
 }

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { createInstance, type TFunction } from 'i18next';
 import { useSyncExternalStore } from 'react';
-import { initReactI18next } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import { isLanguage, LANGUAGE_TABLE, type Language } from './catalogues';
+import { deviceLanguageCode } from './deviceLanguageCode';
 import { en } from './en';
 
 export { LANGUAGE_TABLE, LANGUAGES, type Language } from './catalogues';
+export { taggedParts, type TextPart } from './taggedParts';
 
 /** The chosen language belongs to the device, not to a customer: sign-out keeps it. */
 export const LANGUAGE_KEY = '@language';
@@ -16,7 +16,7 @@ export const LANGUAGE_KEY = '@language';
 const i18next = createInstance();
 
 // English is there from the first render; t() works in plain functions as well as in views.
-void i18next.use(initReactI18next).init({
+void i18next.init({
   lng: 'en',
   fallbackLng: 'en',
   resources: { en: { translation: en } },
@@ -29,7 +29,7 @@ export const t = i18next.t.bind(i18next);
 
 /** The device's own language where the app speaks it, else English. */
 export function deviceLanguage(): Language {
-  const code = getLocales()[0]?.languageCode;
+  const code = deviceLanguageCode();
   return isLanguage(code) ? code : 'en';
 }
 

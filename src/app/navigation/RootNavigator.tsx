@@ -1,8 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SideMenu } from '@/app/SideMenu';
-
+import { DrawerMenu } from './DrawerMenu';
 import { signedInRoutes, signInRoutes } from './routes';
 import { signedInScreens, signInScreens } from './screens';
 import type { DrawerParamList, SignedInStackParamList, SignInStackParamList } from './types';
@@ -40,7 +39,7 @@ function SignedInNavigator() {
 // sign-in one no Tab press, screen reader or previous customer's number can reach it.
 function drawerContent(props: DrawerContentComponentProps) {
   return props.state.routes[props.state.index]?.name === 'SignedIn' ? (
-    <SideMenu {...props} />
+    <DrawerMenu {...props} />
   ) : null;
 }
 

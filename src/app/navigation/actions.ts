@@ -69,8 +69,13 @@ export function resetToSignIn() {
  * while signed out, else on Home. It starts anew, so no screen of the sign-in stays behind it.
  */
 export function enterSignedIn() {
+  restartNavigation(signedInState());
+}
+
+/** The signed-in stack on the held link's screen, else on Home. */
+export function signedInState(): InitialState {
   const link = takeLink();
-  restartNavigation((link ? getStateFromPath(link) : homeState()) as InitialState);
+  return (link ? getStateFromPath(link) : homeState()) as InitialState;
 }
 
 /**

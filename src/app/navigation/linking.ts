@@ -157,6 +157,11 @@ export function takeLink(): string | null {
   return path;
 }
 
+/** Whether a link waits for the sign-in. */
+export function holdsLink(): boolean {
+  return pending !== null;
+}
+
 /** A sign-out forgets the link: it belonged to the customer who leaves. */
 export function dropLink(): void {
   pending = null;

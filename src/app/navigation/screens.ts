@@ -44,3 +44,8 @@ export const signedInScreens: Screens<SignedInStackParamList> = {
   Profile,
   Notifications,
 };
+
+/** A phone's every start waits on Splash, with every screen's code at hand: nothing to do ahead. */
+export function startAhead(): Promise<boolean> {
+  return Promise.resolve(false);
+}

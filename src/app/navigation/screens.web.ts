@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { readSession, session } from '@/app/session';
+import { sendHomePageAhead } from '@/screens/catalog/Home/homePageAhead';
 import { Login } from '@/screens/signin/Login';
 import { Splash } from '@/screens/signin/Splash';
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { holdsLink, noteColdAddress } from './linking';
 import { signedInRoutes, signInRoutes } from './routes';
 
 // Splash and Login are in the first bundle; every other screen comes in its own chunk when
@@ -24,14 +27,34 @@ export const signInScreens = { ...lazySignIn, Splash, Login };
 export const signedInScreens = lazyScreens(signedInRoutes);
 
 // Once the first screen has painted and the page is idle, the next screens on the way in
-// are fetched ahead: OTP after Login, Home after either.
+// are fetched ahead: OTP after Login, Home after either (a start with a stored sign-in has
+// asked for Home's already, and needs no OTP).
 const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1000);
 if (typeof window !== 'undefined') {
   window.addEventListener('load', () =>
     idle(() => {
-      lazySignIn.OTP.preload();
+      if (!session.signedIn) lazySignIn.OTP.preload();
       signedInScreens.Home.preload();
     }),
   );
+}
+
+/**
+ * A page opened with a stored sign-in goes straight to its screen, without the splash: the
+ * sign-in is read alongside the language, before the first render, and Home's code and its
+ * home page are asked for at once, not one after the other once Home has mounted. A page
+ * opened on the address of another screen goes there, and asks for nothing ahead. Resolves
+ * true when the start is signed in.
+ */
+export async function startAhead(): Promise<boolean> {
+  noteColdAddress();
+  const stored = await readSession();
+  if (!stored) return false;
+  session.signIn(stored.userid, stored.mobile);
+  if (!holdsLink()) {
+    signedInScreens.Home.preload();
+    sendHomePageAhead(stored.userid);
+  }
+  return true;
 }

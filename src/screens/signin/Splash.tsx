@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/app/i18n';
 import { enterSignedIn, replaceRoute } from '@/app/navigation/actions';
@@ -53,22 +53,7 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
       log('SplashResume');
       // Not cancelled on blur: each focus runs its own check, a destroyed Splash ignores it.
       timers.current.push(setTimeout(checkLoggedin, SPLASH_DELAY_MS));
-      // A web page that starts with a stored sign-in (a reload, an opened link, a return to the
-      // storefront) goes straight to its screen; the brand's wait is for a first start, and for
-      // the way through Splash after a sign-in or a sign-out.
-      if (Platform.OS === 'web' && !session.signedIn) {
-        void run(
-          readSession,
-          (stored) => {
-            if (!stored) return;
-            timers.current.forEach(clearTimeout);
-            session.signIn(stored.userid, stored.mobile);
-            enterSignedIn();
-          },
-          { overlay: false },
-        );
-      }
-    }, [checkLoggedin, run]),
+    }, [checkLoggedin]),
   );
 
   return (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { shopLimits } from '@/app/config';
+import { fontBold } from '@/app/theme/tokens';
 import {
   deferred,
   json,
@@ -313,7 +314,8 @@ describe('Cart', () => {
     expect(cart().queryByText('Place Order')).toBeNull();
     fireEvent.press(cart().getByRole('tab', { name: 'Cash (COD)' }));
     expect(cart().getByText('Place Order')).toBeTruthy();
-    expect(cart().getByText(/^Please pay ₹280 to the delivery executive/)).toBeTruthy();
+    const payOnDelivery = cart().getByText(/^Please pay ₹280 to the delivery executive/);
+    expect(within(payOnDelivery).getByText('₹280')).toHaveStyle({ fontFamily: fontBold });
 
     fireEvent.press(cart().getByRole('button', { name: 'Add one more Basmati Rice' }));
     await act(async () => undefined);

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Trans } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppliedCoupon, CartSummary } from '@/api/cart';
 import { show, type Value } from '@/api/read';
-import { useTranslation } from '@/app/i18n';
+import { taggedParts, useTranslation } from '@/app/i18n';
 import { Feather, FontAwesome, FontAwesome5 } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
 import {
@@ -215,12 +214,15 @@ function PaymentBlock(props: PaymentProps) {
           <FontAwesome5 name="money-bill-wave" size={28} color={colorGreen} />
           <Text style={[local.text, local.panelText]}>
             {/* The amount stays bold wherever the language puts it in the sentence. */}
-            <Trans
-              t={t}
-              i18nKey="cart.pleasePay"
-              values={{ amount: rupees(total) }}
-              components={{ bold: <Text style={local.bold} /> }}
-            />
+            {taggedParts(t('cart.pleasePay', { amount: rupees(total) })).map((part, at) =>
+              part.tag === 'bold' ? (
+                <Text key={at} style={local.bold}>
+                  {part.text}
+                </Text>
+              ) : (
+                part.text
+              ),
+            )}
           </Text>
           <ActionButton
             title={t('cart.placeOrder')}

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 
-import { fetchHomePage, type Category, type HomePage, type HomeSection } from '@/api/catalog';
+import type { Category, HomePage, HomeSection } from '@/api/catalog';
 import { isEmptyId, show, type Value } from '@/api/read';
 import { t } from '@/app/i18n';
 import { openRoute } from '@/app/navigation/actions';
@@ -13,6 +13,7 @@ import { session } from '@/app/session';
 import { useAddRemoveCart } from '@/components/useAddRemoveCart';
 import { useScreenData } from '@/components/useScreenData';
 
+import { loadHomePage } from './homePageAhead';
 import { preloadBanner } from './preloadBanner';
 
 /** What Home shows of the shop's home page. */
@@ -78,7 +79,7 @@ export function useHomePage() {
 
   const { state, run, reload, frame, refreshControl } = useScreenData<HomeState, HomePage>(
     initialState,
-    fetchHomePage,
+    loadHomePage,
     {
       focusLine: 'HomeResume',
       failedMessage: t('home.loadFailed'),

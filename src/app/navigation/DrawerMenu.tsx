@@ -1,0 +1,1 @@
+export { SideMenu as DrawerMenu } from '@/app/SideMenu';
