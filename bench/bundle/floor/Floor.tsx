@@ -8,13 +8,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { loadAsync } from 'expo-font';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { getLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { createInstance } from 'i18next';
 import { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -45,6 +44,7 @@ function Trivial() {
   return (
     <LinearGradient colors={['#fff', '#eee']} style={{ flex: 1, alignItems: 'center' }}>
       <StatusBar style="dark" />
+      {/* The app's first screens draw their pictures with the toolkit's own Image. */}
       <Image
         source={require('../../../assets/images/logo.png')}
         style={{ width: 64, height: 64 }}

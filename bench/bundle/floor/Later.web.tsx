@@ -1,7 +1,11 @@
-/** The browser's second screen: a map drawn with the browser's map library, and a frame. */
+/**
+ * The browser's second screen: a map drawn with the browser's map library, a frame, and the
+ * picture component the app's later screens load with their code.
+ */
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Asset } from 'expo-asset';
+import { Image } from 'expo-image';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -17,6 +21,10 @@ export function Later() {
   }, []);
   return (
     <View style={{ flex: 1 }}>
+      <Image
+        source={require('../../../assets/images/logo.png')}
+        style={{ width: 64, height: 64 }}
+      />
       <View ref={box} style={{ flex: 1 }} />
       <iframe src={`about:blank#${bytesToHex(sha256(utf8ToBytes('Floor')))}`} title="Floor" />
     </View>
