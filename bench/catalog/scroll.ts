@@ -137,6 +137,14 @@ function scrollScript(scroller: string, rowSelector: string, probe: boolean): st
       for (const e of list.getEntries()) tasks.push(e.duration);
     });
     observer.observe({ type: 'longtask', buffered: false });
+    // The probes hit-test, and a list may take its rows out of hit testing while it scrolls
+    // (no hover then): on a probed scroll what the list holds is hit-testable, as it is drawn.
+    const probeStyle = ${probe} ? document.createElement('style') : null;
+    if (probeStyle) {
+      el.setAttribute('data-bench-probed', '');
+      probeStyle.textContent = '[data-bench-probed] * { pointer-events: auto !important; }';
+      document.head.append(probeStyle);
+    }
     window.__scrollRun = new Promise((resolve) => {
       // A list without fixed row heights grows as it is scrolled: its end is read again
       // whenever the scroll reaches the end known so far, and the scroll ends there only once
@@ -183,6 +191,8 @@ function scrollScript(scroller: string, rowSelector: string, probe: boolean): st
         }
         setTimeout(() => {
           observer.disconnect();
+          probeStyle?.remove();
+          el.removeAttribute('data-bench-probed');
           resolve({
             dropped: missed / (missed + frames),
             longTasks: tasks.length,

@@ -31,7 +31,7 @@ export function App() {
 }
 
 function Shell({ startSignedIn }: { startSignedIn: boolean }) {
-  useFontsAfterFirstPaint();
+  useFontsAfterFirstPaint(!startSignedIn);
   // The browser tab's title follows a change of language at once, not at the next screen.
   const { i18n } = useTranslation();
   useEffect(() => {

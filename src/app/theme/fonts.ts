@@ -27,21 +27,37 @@ export const FONTS: Record<string, FontSource> = {
   [fontBlack]: face(bold),
 };
 
+let started = false;
+
+/** Registers the faces, once; later calls do nothing. */
+export function loadFonts(): void {
+  if (started) return;
+  started = true;
+  loadAsync(FONTS).catch(() => {
+    // A face that fails to load leaves the system's; the text still shows.
+  });
+}
+
+/** How long a start on Splash waits for its pictures before the faces are fetched anyway. */
+export const SPLASH_PICTURES_BOUND_MS = 1000;
+
 /**
- * Registers the faces once the first screen has painted: the splash draws no text, so
- * nothing it does not draw is fetched before it shows. Its few seconds leave the faces time
- * to arrive before Login; in the browser text would take its face when it lands.
+ * Registers the faces once the first screen has painted, so nothing it does not draw is
+ * fetched before it shows; in the browser text takes its face when it lands. A start on Splash,
+ * which draws no text, waits for its pictures (Splash calls `loadFonts` when they are in, or the
+ * bound runs out): the faces then never share the line with them, and its seconds still leave
+ * them time to arrive before Login.
  */
-export function useFontsAfterFirstPaint(): void {
+export function useFontsAfterFirstPaint(startOnSplash: boolean): void {
   useEffect(() => {
+    if (startOnSplash) {
+      const bound = setTimeout(loadFonts, SPLASH_PICTURES_BOUND_MS);
+      return () => clearTimeout(bound);
+    }
     let frame = requestAnimationFrame(() => {
       // The second frame comes after the first has been painted.
-      frame = requestAnimationFrame(() => {
-        loadAsync(FONTS).catch(() => {
-          // A face that fails to load leaves the system's; the text still shows.
-        });
-      });
+      frame = requestAnimationFrame(loadFonts);
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [startOnSplash]);
 }

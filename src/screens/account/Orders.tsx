@@ -22,6 +22,7 @@ import {
 } from '@/app/theme/tokens';
 import { Bill } from '@/components/Bill';
 import { Growing } from '@/components/Growing';
+import { useHoverlessScroll } from '@/components/hoverlessScroll';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useScreenData } from '@/components/useScreenData';
 
@@ -47,6 +48,8 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
       apply: (s, itemList) => ({ ...s, itemList }),
     },
   );
+
+  const scrollRef = useHoverlessScroll<ScrollView>();
 
   const toggleShowHide = useCallback(
     (id: Value, show: boolean) => {
@@ -100,7 +103,11 @@ export function Orders({ navigation }: SignedInScreenProps<'Orders'>) {
       {/* A plain scroll view, its cards added a few each frame after the first screen: cards
           differ in height (payment line, open panel), so a virtualised list had to measure
           each cell as it mounted it, and a fast scroll dropped frames doing both. */}
-      <ScrollView contentContainerStyle={local.list} refreshControl={refreshControl}>
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={local.list}
+        refreshControl={refreshControl}
+      >
         <Growing first={6} step={3}>
           {state.itemList.map((item, index) => (
             <OrderCard

@@ -15,6 +15,7 @@ import type { SignedInScreenProps } from '@/app/navigation/types';
 import { images } from '@/app/theme/images';
 import { ROOMY, useTextRoom } from '@/app/theme/textRoom';
 import { FixedRowCell } from '@/components/FixedRowCell';
+import { useHoverlessScroll } from '@/components/hoverlessScroll';
 import { ProductRow, ROW_HEIGHT } from '@/components/ProductRow';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { useAddRemoveCart, useCartLinePress } from '@/components/useAddRemoveCart';
@@ -58,6 +59,8 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
   );
   useScreenTitle(show(state.title));
 
+  const listRef = useHoverlessScroll<FlatList<ProductItem>>();
+
   const addRemoveCart = useAddRemoveCart({ header: 'noCache', run, reload });
 
   const onCartPress = useCartLinePress(addRemoveCart);
@@ -88,6 +91,7 @@ export function ProductList({ navigation, route }: SignedInScreenProps<'ProductL
       }
     >
       <FlatList
+        ref={listRef}
         data={state.itemList}
         keyExtractor={rowKey}
         renderItem={renderRow}

@@ -9,6 +9,7 @@ import { enterSignedIn, replaceRoute } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
 import { readSession, session } from '@/app/session';
+import { loadFonts } from '@/app/theme/fonts';
 import { images } from '@/app/theme/images';
 import { colorAccent, colorBrand, colorWhite, win } from '@/app/theme/tokens';
 import { useRequest } from '@/components/useRequest';
@@ -23,6 +24,12 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
   const { t } = useTranslation();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  // The faces wait for the two pictures, which are what this screen shows (see fonts.ts).
+  const pictures = useRef(0);
+  const pictureIn = useCallback(() => {
+    pictures.current += 1;
+    if (pictures.current === 2) loadFonts();
+  }, []);
 
   const checkLoggedin = useCallback(() => {
     // A late read for a Splash that is gone is dropped with it.
@@ -66,6 +73,7 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
             style={local.logo}
             resizeMode="contain"
             accessibilityLabel={t('signin.logo')}
+            onLoadEnd={pictureIn}
           />
           <ActivityIndicator
             size="large"
@@ -83,6 +91,7 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
           accessible={false}
           accessibilityLabel=""
           accessibilityIgnoresInvertColors
+          onLoadEnd={pictureIn}
         />
       </LinearGradient>
     </View>
