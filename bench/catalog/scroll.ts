@@ -357,11 +357,18 @@ export async function scrollTwin(
     };
     for (let i = 0; i < counts.rows; i++) {
       const copy = mounted[i % mounted.length].cloneNode(true);
-      const card = counts.cards ? copy.querySelector('[data-testid="ProductCard"]') : null;
-      if (card) {
-        // The card's own cell and the sideways track holding the cells.
-        const cell = card.parentElement;
-        const track = cell.parentElement;
+      const cards = counts.cards ? copy.querySelectorAll('[data-testid="ProductCard"]') : [];
+      if (cards.length > 0) {
+        // The sideways track is the lowest element holding the first two cards (a list wraps
+        // each card in a cell, a plain row does not); the cell is its child holding the first.
+        let cell = cards[0];
+        let track = cell.parentElement;
+        if (cards.length > 1) {
+          while (!track.contains(cards[1])) {
+            cell = track;
+            track = track.parentElement;
+          }
+        }
         track.replaceChildren(...Array.from({ length: counts.cards[i] }, () => cell.cloneNode(true)));
       }
       strip(copy);
