@@ -24,7 +24,7 @@ export function sendHomePageAhead(userid: Id): void {
   ahead = { userid, generation: session.generation, sentAt: Date.now(), answer };
   answer.then(
     (page) => {
-      if (page.banners.length > 0) preloadBanner(show(page.banners[0].img));
+      preloadFirstBanner(page);
     },
     // Home's load shows the failure when it takes the answer.
     () => undefined,
@@ -41,6 +41,11 @@ export function takeHomePageAhead(): Promise<HomePage> | null {
   if (!taken) return null;
   const same = taken.userid === session.id && taken.generation === session.generation;
   return same && Date.now() - taken.sentAt < requestTimeoutMs ? taken.answer : null;
+}
+
+/** Has Home's first banner on its way before Home draws the answer that names it. */
+export function preloadFirstBanner(page: HomePage): void {
+  if (page.banners.length > 0) preloadBanner(show(page.banners[0].img));
 }
 
 /** Home's load: the answer asked for ahead if there is one for this customer, else the request. */

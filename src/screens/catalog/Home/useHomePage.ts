@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 
 import type { Category, HomePage, HomeSection } from '@/api/catalog';
-import { isEmptyId, show, type Value } from '@/api/read';
+import { isEmptyId, type Value } from '@/api/read';
 import { t } from '@/app/i18n';
 import { openRoute } from '@/app/navigation/actions';
 import type { SignedInStackParamList } from '@/app/navigation/types';
@@ -13,8 +13,7 @@ import { session } from '@/app/session';
 import { useAddRemoveCart } from '@/components/useAddRemoveCart';
 import { useScreenData } from '@/components/useScreenData';
 
-import { loadHomePage } from './homePageAhead';
-import { preloadBanner } from './preloadBanner';
+import { loadHomePage, preloadFirstBanner } from './homePageAhead';
 
 /** What Home shows of the shop's home page. */
 export interface HomeState {
@@ -95,7 +94,7 @@ export function useHomePage() {
       }),
       onAnswer: (page) => {
         // Before Home draws the answer: the picture is on its way while the sections render.
-        if (page.banners.length > 0) preloadBanner(show(page.banners[0].img));
+        preloadFirstBanner(page);
         log(`msg: ${String(page.infomsg.msg)}`);
         log(`sections: ${JSON.stringify(page.rawSections)}`);
         session.setPincodes(page.pincodes);
