@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { atPackLimit, packLimit, type CartAction, type CartLine } from '@/api/cart';
-import { isZeroCart, show } from '@/api/read';
+import type { CartAction, CartLine } from '@/api/cart';
 import { useTranslation } from '@/app/i18n';
 import { Feather } from '@/app/theme/icons';
 import { colorBlack20, colorBlack90, colorPrimary, colorWhite, fontBold } from '@/app/theme/tokens';
+
+import { cartLineText } from './cartLineText';
 
 interface Props {
   item: CartLine;
@@ -25,16 +26,17 @@ const OVERHANG = (TARGET - BAR) / 2;
 /** "Add" for an item not in the cart, else "-", the server's count and "+". */
 export function CartLineControl({ item, onPress, alwaysBar, style, label }: Props) {
   const { t } = useTranslation();
-  if (!alwaysBar && isZeroCart(item.cart)) {
+  const text = cartLineText(item, t, label, alwaysBar);
+  if (!text.bar) {
     return (
       <Pressable
         style={[local.target, style]}
         onPress={() => onPress('addtocart', item)}
         accessibilityRole="button"
-        accessibilityLabel={label ? t('cartLine.addNamed', { name: label }) : t('cartLine.add')}
+        accessibilityLabel={text.addLabel}
       >
         <View style={local.itemBtnAddRemove}>
-          <Text style={local.itemBtnAddRemoveText}>{t('cartLine.add')}</Text>
+          <Text style={local.itemBtnAddRemoveText}>{text.add}</Text>
           <View style={[local.itemBtnStep, local.last]}>
             <Feather name="plus" size={16} color={colorWhite} />
           </View>
@@ -42,19 +44,15 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
       </Pressable>
     );
   }
-  // A line at the shop's limit: "+" would only come back refused, so it is shown disabled.
-  const full = atPackLimit(item.cart);
+  const { full } = text;
   return (
     <View style={[local.target, style]}>
       <View style={local.itemBtnAddRemove}>
         <View style={[local.itemBtnStep, local.first]}>
           <Feather name="minus" size={16} color={colorWhite} />
         </View>
-        <Text
-          style={local.itemBtnCount}
-          accessibilityLabel={t('cartLine.inCart', { quantity: show(item.cart) })}
-        >
-          {show(item.cart)}
+        <Text style={local.itemBtnCount} accessibilityLabel={text.inCart}>
+          {text.count}
         </Text>
         <View style={[local.itemBtnStep, local.last, full && local.stepDisabled]}>
           <Feather name="plus" size={16} color={colorWhite} />
@@ -64,9 +62,7 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
         style={[local.end, local.start]}
         onPress={() => onPress('removecart', item)}
         accessibilityRole="button"
-        accessibilityLabel={
-          label ? t('cartLine.removeOneNamed', { name: label }) : t('cartLine.removeOne')
-        }
+        accessibilityLabel={text.removeLabel}
       />
       <Pressable
         style={[local.end, local.finish]}
@@ -74,10 +70,8 @@ export function CartLineControl({ item, onPress, alwaysBar, style, label }: Prop
         disabled={full}
         aria-disabled={full}
         accessibilityRole="button"
-        accessibilityLabel={
-          label ? t('cartLine.addOneNamed', { name: label }) : t('cartLine.addOne')
-        }
-        accessibilityHint={full ? t('cartLine.limit', { limit: packLimit() ?? '' }) : undefined}
+        accessibilityLabel={text.addLabel}
+        accessibilityHint={text.limitHint}
       />
     </View>
   );

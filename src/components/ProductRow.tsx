@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { atPackLimit, packLimit, type CartAction, type CartLine } from '@/api/cart';
-import { hasDiscount, show, type Value } from '@/api/read';
+import type { CartAction, CartLine } from '@/api/cart';
 import { useTranslation } from '@/app/i18n';
 import { styles } from '@/app/theme/styles';
 import {
@@ -17,19 +16,10 @@ import {
 } from '@/app/theme/tokens';
 
 import { CartLineControl } from './CartLineControl';
+import { productRowText, ROW_HEIGHT, type RowItem } from './productRowText';
 import { RemoteImage } from './RemoteImage';
 
-/** What a row shows: a product of a list or a line of the cart (which has no discount). */
-export interface RowItem extends CartLine {
-  title: Value;
-  img: Value;
-  unit: Value;
-  discount?: Value;
-}
-
-// At normal text every row has this height, so a list can place rows without measuring them;
-// larger text makes a row taller.
-export const ROW_HEIGHT = 132;
+export { ROW_HEIGHT, type RowItem };
 
 interface Props<T extends RowItem> {
   item: T;
@@ -50,7 +40,7 @@ interface Props<T extends RowItem> {
 function ProductRowView<T extends RowItem>(props: Props<T>) {
   const { t } = useTranslation();
   const { item, onOpen, onCartPress, testID, alwaysBar, smallPicture } = props;
-  const title = show(item.title);
+  const text = productRowText(item, t);
   return (
     // One box per row, its gap to the row above a margin: each view saved is saved on
     // every row mounted while the list scrolls.
@@ -59,37 +49,32 @@ function ProductRowView<T extends RowItem>(props: Props<T>) {
         style={local.itemListedImgWrap}
         onPress={() => onOpen(item)}
         accessibilityRole="button"
-        accessibilityLabel={t('common.open', { title })}
+        accessibilityLabel={text.open}
       >
         <RemoteImage uri={item.img} style={smallPicture ? local.pictureSmall : local.picture} />
       </Pressable>
       <View style={local.itemListedCol}>
-        <Text style={local.price}>{`₹${show(item.cost)}`}</Text>
+        <Text style={local.price}>{text.price}</Text>
         <Text style={styles.itemBoxedTitle} numberOfLines={2} ellipsizeMode="tail">
-          {title}
+          {text.title}
         </Text>
         <View style={local.itemListedBtnWrap}>
           <Text style={[local.itemListedBtnTitle, local.packSize]} numberOfLines={1}>
-            {`${show(item.qty)} ${show(item.unit)}`}
+            {text.pack}
           </Text>
           <CartLineControl
             item={item}
             onPress={onCartPress}
-            label={title}
+            label={text.title}
             alwaysBar={alwaysBar}
             style={local.itemBtnAddRemoveListed}
           />
         </View>
       </View>
-      {hasDiscount(item.discount) ? (
-        <Text style={styles.itemDiscountLabel}>
-          {t('common.off', { discount: show(item.discount) })}
-        </Text>
+      {text.discount !== null ? (
+        <Text style={styles.itemDiscountLabel}>{text.discount}</Text>
       ) : null}
-      {atPackLimit(item.cart) ? (
-        // Why "+" is greyed, where a glance finds it.
-        <Text style={local.limit}>{t('products.maxPacks', { limit: packLimit() ?? '' })}</Text>
-      ) : null}
+      {text.limit !== null ? <Text style={local.limit}>{text.limit}</Text> : null}
     </View>
   );
 }
