@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CartAction, CartLine } from '@/api/cart';
 import { useTranslation } from '@/app/i18n';
 import { styles } from '@/app/theme/styles';
 import {
@@ -16,28 +15,16 @@ import {
 } from '@/app/theme/tokens';
 
 import { CartLineControl } from './CartLineControl';
-import { productRowText, ROW_HEIGHT, type RowItem } from './productRowText';
+import { productRowText, ROW_HEIGHT, type ProductRowProps, type RowItem } from './productRowText';
 import { RemoteImage } from './RemoteImage';
 
 export { ROW_HEIGHT, type RowItem };
-
-interface Props<T extends RowItem> {
-  item: T;
-  onOpen: (item: T) => void;
-  onCartPress: (action: CartAction, item: CartLine) => void;
-  /** "ProductRow" in a product list, "CartLine" on the Cart. */
-  testID: string;
-  /** The Cart draws the cart-line bar whatever the count. */
-  alwaysBar?: boolean;
-  /** The Cart's picture is a little smaller. */
-  smallPicture?: boolean;
-}
 
 /**
  * A product in a list row: picture, price, title, pack size and cart-line control, and the
  * discount label when there is one. Memoised: a list draws its rows again on every reload.
  */
-function ProductRowView<T extends RowItem>(props: Props<T>) {
+function ProductRowView<T extends RowItem>(props: ProductRowProps<T>) {
   const { t } = useTranslation();
   const { item, onOpen, onCartPress, testID, alwaysBar, smallPicture } = props;
   const text = productRowText(item, t);

@@ -1,27 +1,15 @@
-import { memo, type SyntheticEvent } from 'react';
+import { memo, type ReactNode, type SyntheticEvent } from 'react';
 
-import type { CartAction, CartLine } from '@/api/cart';
+import type { CartAction } from '@/api/cart';
 import { show } from '@/api/read';
 import { useTranslation } from '@/app/i18n';
 import glyphs from '@/app/theme/iconGlyphs.json';
 
 import { cartLineText } from './cartLineText';
 import { ensureRowSheet, rowClass } from './productRowSheet.web';
-import { productRowText, ROW_HEIGHT, type RowItem } from './productRowText';
+import { productRowText, ROW_HEIGHT, type ProductRowProps, type RowItem } from './productRowText';
 
 export { ROW_HEIGHT, type RowItem };
-
-interface Props<T extends RowItem> {
-  item: T;
-  onOpen: (item: T) => void;
-  onCartPress: (action: CartAction, item: CartLine) => void;
-  /** "ProductRow" in a product list, "CartLine" on the Cart. */
-  testID: string;
-  /** The Cart draws the cart-line bar whatever the count. */
-  alwaysBar?: boolean;
-  /** The Cart's picture is a little smaller. */
-  smallPicture?: boolean;
-}
 
 const PLUS = String.fromCodePoint(glyphs.Feather.plus);
 const MINUS = String.fromCodePoint(glyphs.Feather.minus);
@@ -32,7 +20,7 @@ const MINUS = String.fromCodePoint(glyphs.Feather.minus);
  * fast scroll, and each row of the toolkit's views, texts and pressables cost its mount
  * several times what these elements do.
  */
-function ProductRowView<T extends RowItem>(props: Props<T>) {
+function ProductRowView<T extends RowItem>(props: ProductRowProps<T>) {
   const { t } = useTranslation();
   ensureRowSheet();
   const { item, onOpen, onCartPress, testID, alwaysBar, smallPicture } = props;
@@ -42,12 +30,7 @@ function ProductRowView<T extends RowItem>(props: Props<T>) {
   const address = show(item.img);
   return (
     <div data-testid={testID} className={rowClass.row}>
-      <button
-        type="button"
-        className={rowClass.open}
-        aria-label={text.open}
-        onClick={() => onOpen(item)}
-      >
+      <Button className={rowClass.open} label={text.open} onPress={() => onOpen(item)}>
         {/* Keyed by address, so a new picture starts from the placeholder again. */}
         <div key={address} className={smallPicture ? rowClass.pictureSmall : rowClass.picture}>
           {address ? (
@@ -63,7 +46,7 @@ function ProductRowView<T extends RowItem>(props: Props<T>) {
             />
           ) : null}
         </div>
-      </button>
+      </Button>
       <div className={rowClass.column}>
         <div dir="auto" className={rowClass.price}>
           {text.price}
@@ -88,27 +71,23 @@ function ProductRowView<T extends RowItem>(props: Props<T>) {
                   <Glyph>{PLUS}</Glyph>
                 </div>
               </div>
-              <button
-                type="button"
+              <Button
                 className={rowClass.endStart}
-                aria-label={control.removeLabel}
-                onClick={press('removecart')}
+                label={control.removeLabel}
+                onPress={press('removecart')}
               />
-              <button
-                type="button"
+              <Button
                 className={rowClass.endFinish}
-                aria-label={control.addLabel}
+                label={control.addLabel}
                 disabled={control.full}
-                aria-disabled={control.full || undefined}
-                onClick={press('addtocart')}
+                onPress={press('addtocart')}
               />
             </div>
           ) : (
-            <button
-              type="button"
+            <Button
               className={rowClass.addControl}
-              aria-label={control.addLabel}
-              onClick={press('addtocart')}
+              label={control.addLabel}
+              onPress={press('addtocart')}
             >
               <div className={rowClass.bar}>
                 <div dir="auto" className={rowClass.addText}>
@@ -118,7 +97,7 @@ function ProductRowView<T extends RowItem>(props: Props<T>) {
                   <Glyph>{PLUS}</Glyph>
                 </div>
               </div>
-            </button>
+            </Button>
           )}
         </div>
       </div>
@@ -137,6 +116,30 @@ function ProductRowView<T extends RowItem>(props: Props<T>) {
 }
 
 export const ProductRow = memo(ProductRowView) as typeof ProductRowView;
+
+interface ButtonProps {
+  className: string;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  children?: ReactNode;
+}
+
+// A real button: Enter and Space press it, and a disabled one takes no focus.
+function Button({ className, label, onPress, disabled, children }: ButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      disabled={disabled}
+      aria-disabled={disabled || undefined}
+      onClick={onPress}
+    >
+      {children}
+    </button>
+  );
+}
 
 function Glyph({ children }: { children: string }) {
   return (

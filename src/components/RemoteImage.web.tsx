@@ -42,7 +42,8 @@ export function RemoteImage({ uri, style, label, transition, priority }: RemoteI
 // fast scroll of long lists.
 const unclipped = { overflow: 'visible' } as const;
 
-const PICTURE: CSSProperties = {
+/** A picture filling its box, its corners rounded as the box's. */
+export const PICTURE: CSSProperties = {
   borderRadius: 'inherit',
   position: 'absolute',
   inset: 0,

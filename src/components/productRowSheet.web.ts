@@ -1,19 +1,9 @@
 import { Feather } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
-import {
-  colorBlack05,
-  colorBlack10,
-  colorBlack20,
-  colorBlack60,
-  colorBlack80,
-  colorBlack90,
-  colorPrimary,
-  colorWhite,
-  fontBold,
-  fontRegular,
-} from '@/app/theme/tokens';
+import * as tokens from '@/app/theme/tokens';
 
 import { ROW_HEIGHT } from './productRowText';
+import { PICTURE as PICTURE_FILL } from './RemoteImage.web';
 
 type Rule = Record<string, string | number>;
 
@@ -81,7 +71,7 @@ const STEP: Rule = {
   ...VIEW,
   width: px(BAR),
   alignSelf: 'stretch',
-  backgroundColor: colorPrimary,
+  backgroundColor: tokens.colorPrimary,
   alignItems: 'center',
   justifyContent: 'center',
 };
@@ -107,7 +97,7 @@ const PICTURE: Rule = {
   ...VIEW,
   overflow: 'visible',
   borderRadius: px(4),
-  backgroundColor: colorBlack05,
+  backgroundColor: tokens.colorBlack05,
 };
 const discount = styles.itemDiscountLabel;
 
@@ -117,10 +107,10 @@ const RULES = {
     ...VIEW,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    border: `1px solid ${colorBlack05}`,
+    border: `1px solid ${tokens.colorBlack05}`,
     borderRadius: px(8),
     padding: px(10),
-    backgroundColor: colorWhite,
+    backgroundColor: tokens.colorWhite,
     overflow: 'hidden',
     minHeight: px(ROW_HEIGHT - 10),
     marginTop: px(10),
@@ -137,14 +127,7 @@ const RULES = {
   },
   picture: { ...PICTURE, width: px(100), height: px(100) },
   pictureSmall: { ...PICTURE, width: px(90), height: px(90) },
-  img: {
-    borderRadius: 'inherit',
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'contain',
-  },
+  img: PICTURE_FILL as Rule,
   column: {
     ...VIEW,
     flexGrow: 1,
@@ -152,13 +135,13 @@ const RULES = {
     paddingLeft: px(12),
     justifyContent: 'center',
   },
-  price: { ...TEXT, fontFamily: fontBold, fontSize: px(16), color: colorBlack90 },
+  price: { ...TEXT, fontFamily: tokens.fontBold, fontSize: px(16), color: tokens.colorBlack90 },
   title: {
     ...TEXT,
     ...TWO_LINES,
-    fontFamily: fontRegular,
+    fontFamily: tokens.fontRegular,
     fontSize: px(14),
-    color: colorBlack80,
+    color: tokens.colorBlack80,
     marginTop: px(2),
   },
   buttons: {
@@ -173,13 +156,13 @@ const RULES = {
   pack: {
     ...TEXT,
     ...ONE_LINE,
-    fontFamily: fontRegular,
+    fontFamily: tokens.fontRegular,
     fontSize: px(13),
-    color: colorBlack80,
+    color: tokens.colorBlack80,
     minWidth: px(64),
     padding: `${px(7)} ${px(8)}`,
     marginRight: px(8),
-    border: `1px solid ${colorBlack10}`,
+    border: `1px solid ${tokens.colorBlack10}`,
     borderRadius: px(4),
     textAlign: 'center',
   },
@@ -190,25 +173,25 @@ const RULES = {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: px(BAR),
-    border: `1px solid ${colorPrimary}`,
+    border: `1px solid ${tokens.colorPrimary}`,
     borderRadius: px(6),
   },
   addText: {
     ...TEXT,
     flex: 1,
     textAlign: 'center',
-    fontFamily: fontBold,
+    fontFamily: tokens.fontBold,
     fontSize: px(13),
-    color: colorPrimary,
+    color: tokens.colorPrimary,
     textTransform: 'uppercase',
   },
   count: {
     ...TEXT,
     flex: 1,
     textAlign: 'center',
-    fontFamily: fontBold,
+    fontFamily: tokens.fontBold,
     fontSize: px(15),
-    color: colorBlack90,
+    color: tokens.colorBlack90,
   },
   // The steps round the bar's ends themselves (the bar's radius less its border).
   stepFirst: { ...STEP, borderTopLeftRadius: px(5), borderBottomLeftRadius: px(5) },
@@ -217,12 +200,12 @@ const RULES = {
     ...STEP,
     borderTopRightRadius: px(5),
     borderBottomRightRadius: px(5),
-    backgroundColor: colorBlack20,
+    backgroundColor: tokens.colorBlack20,
   },
   glyph: {
     ...TEXT,
     fontSize: px(16),
-    color: colorWhite,
+    color: tokens.colorWhite,
     fontFamily: Feather.getFontFamily(),
     fontWeight: 'normal',
     fontStyle: 'normal',
@@ -250,9 +233,9 @@ const RULES = {
     position: 'absolute',
     top: px(12),
     right: px(12),
-    fontFamily: fontRegular,
+    fontFamily: tokens.fontRegular,
     fontSize: px(12),
-    color: colorBlack60,
+    color: tokens.colorBlack60,
   },
 } satisfies Record<string, Rule>;
 

@@ -1,4 +1,4 @@
-import { atPackLimit, packLimit, type CartLine } from '@/api/cart';
+import { atPackLimit, packLimit, type CartAction, type CartLine } from '@/api/cart';
 import { hasDiscount, show, type Value } from '@/api/read';
 
 import type { Translate } from './cartLineText';
@@ -9,6 +9,19 @@ export interface RowItem extends CartLine {
   img: Value;
   unit: Value;
   discount?: Value;
+}
+
+/** A product row's props, the same on every platform. */
+export interface ProductRowProps<T extends RowItem> {
+  item: T;
+  onOpen: (item: T) => void;
+  onCartPress: (action: CartAction, item: CartLine) => void;
+  /** "ProductRow" in a product list, "CartLine" on the Cart. */
+  testID: string;
+  /** The Cart draws the cart-line bar whatever the count. */
+  alwaysBar?: boolean;
+  /** The Cart's picture is a little smaller. */
+  smallPicture?: boolean;
 }
 
 // At normal text every row has this height, so a list can place rows without measuring them;
