@@ -1,16 +1,16 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
-  StyleSheet,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { show, type Value } from '@/api/read';
 import { useTranslation } from '@/app/i18n';
-import { colorBlack05, win } from '@/app/theme/tokens';
+import { win } from '@/app/theme/tokens';
+
+import { BannerPicture } from './BannerPicture';
 
 interface Props {
   banners: Value[];
@@ -84,8 +84,7 @@ export function BannerCarousel({ banners }: Props) {
     settle.current = setTimeout(() => landed(x), WEB_SETTLE_MS);
   };
 
-  const onLoad = (event: ImageLoadEventData) => {
-    const { width: w, height: h } = event.source;
+  const onSize = (w: number, h: number) => {
     if (w > 0 && h > 0 && Math.abs(h / w - ratio) > 0.001) setRatio(h / w);
   };
 
@@ -110,22 +109,15 @@ export function BannerCarousel({ banners }: Props) {
       onScroll={onScroll}
       scrollEventThrottle={32}
       renderItem={({ item }) => (
-        <Image
-          source={{ uri: show(item.uri) }}
-          style={[local.page, { width, height }]}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          // The first page is Home's largest picture, in view at once.
-          priority={item.key === 'b0' ? 'high' : 'normal'}
-          loading={item.key === 'b0' ? 'eager' : undefined}
-          accessibilityLabel={t('home.banner', { index: item.index + 1, count })}
-          onLoad={item.index === 0 ? onLoad : undefined}
+        <BannerPicture
+          uri={show(item.uri)}
+          width={width}
+          height={height}
+          first={item.key === 'b0'}
+          label={t('home.banner', { index: item.index + 1, count })}
+          onSize={item.index === 0 ? onSize : undefined}
         />
       )}
     />
   );
 }
-
-const local = StyleSheet.create({
-  page: { backgroundColor: colorBlack05 },
-});

@@ -35,9 +35,13 @@ import { BannerCarousel } from './BannerCarousel';
 
 /** The cards a section shows before it is first scrolled sideways: those on the screen. */
 const FIRST_CARDS = 3;
-/** Rows drawn with the first frame, and added in each later one until all are there. */
-const FIRST_ROWS = 8;
-const ROWS_PER_STEP = 3;
+/**
+ * Rows drawn with the first frame (the message, the banner and the first tiles: what a phone
+ * shows first), then one more in each later frame until all are there: three rows at a time
+ * made a task of about 100 ms on a slow phone, and the first frame waited for two sections.
+ */
+const FIRST_ROWS = 5;
+const ROWS_PER_STEP = 1;
 
 type Row =
   | { key: string; kind: 'message' }
