@@ -1,5 +1,6 @@
 import { memo, useMemo, useState, type ReactElement } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -241,7 +242,7 @@ const SectionRow = memo(function SectionRow({
   const shown = allCards ? items : items.slice(0, FIRST_CARDS);
   const rest = items.length - shown.length;
   return (
-    <View testID="HomeSection">
+    <View testID="HomeSection" style={ownLayer}>
       <View style={local.sectionLabelWrap}>
         <Text style={styles.sectionLabelTitle} accessibilityRole="header">
           {show(section.title)}
@@ -277,6 +278,13 @@ const SectionRow = memo(function SectionRow({
     </View>
   );
 });
+
+/**
+ * In the browser each section is a layer of its own: a fast scroll down Home then moves the
+ * sections already drawn instead of painting them again each time the scroll has moved far
+ * enough for the browser to redraw what lies around the screen.
+ */
+const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : undefined;
 
 const local = StyleSheet.create({
   sectionLabelIcon: { fontSize: 14, color: colorPrimary },
