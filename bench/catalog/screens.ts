@@ -163,6 +163,15 @@ export async function scrollScreen(
   twin: { rows: number; cards?: number[] },
 ): Promise<{ app: ScrollRun[]; twin: ScrollRun[] }> {
   await page.locator(`[data-testid="${screen}"] [data-testid="${row}"]`).first().waitFor();
+  if (twin.cards) {
+    // Home adds its sections over several frames: a timed scroll that starts before the last
+    // one is drawn measures the drawing, not the scroll.
+    await page.waitForFunction(
+      ([selector, rows]) => document.querySelectorAll(selector).length >= rows,
+      [`[data-testid="${screen}"] [data-testid="${row}"]`, twin.rows] as const,
+      { timeout: WAIT_MS },
+    );
+  }
   await page.waitForTimeout(1000);
   const all = { app: [] as ScrollRun[], twin: [] as ScrollRun[] };
   for (let i = 0; i < runs; i++) {
