@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { awaitsPayment, fetchOrders as requestOrders, type OrderSummary } from '@/api/orders';
 import { show, type Value } from '@/api/read';
@@ -137,7 +137,7 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems, onPa
   const { t } = useTranslation();
   const paymentState = show(order.paymentstatus);
   return (
-    <View style={local.card} testID="OrderCard">
+    <View style={[local.card, ownLayer]} testID="OrderCard">
       <View style={local.strip}>
         <Ionicons name="time-outline" size={14} color={colorBlack60} />
         <Text style={local.date}>{`  ${show(order.orderdate)}`}</Text>
@@ -192,6 +192,13 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems, onPa
     </View>
   );
 });
+
+/**
+ * In the browser each card is a layer of its own. Under a resting pointer the browser hit-tests
+ * after every scrolled frame, and through a hundred cards of nested layers that took most of
+ * a fast scroll's frames; whole-card layers also move, rather than repaint, the cards drawn.
+ */
+const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : undefined;
 
 const local = StyleSheet.create({
   list: { padding: 15 },
