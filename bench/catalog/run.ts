@@ -280,7 +280,8 @@ function summariseScroll(runs: ScrollRun[]) {
   };
 }
 
-type Pair = { app: ScrollRun[]; twin: ScrollRun[] };
+/** `first`: the screen's first scroll after it opened, its pictures loading. */
+type Pair = { app: ScrollRun[]; twin: ScrollRun[]; first?: ScrollRun };
 
 /**
  * Each list's fast scrolls against its plain twin's, runs interleaved: dropped frames in
@@ -313,6 +314,10 @@ function printScrolls(product: Pair & { count: number }, long: Record<string, Pa
     console.log(`${name}:`);
     line('app', a);
     line('twin', t);
+    if (pair.first) {
+      line('first', summariseScroll([pair.first]));
+      console.log("           (the app's scroll just after the screen opened, not in the medians)");
+    }
     console.log(
       `  app - twin: ${((a.dropped - t.dropped) * 100).toFixed(1)} percentage points; ` +
         `at most 2% dropped, no long task over 50 ms: ${verdict(met)}`,

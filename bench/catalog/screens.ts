@@ -161,7 +161,7 @@ export async function scrollScreen(
   row: string,
   runs: number,
   twin: { rows: number; cards?: number[] },
-): Promise<{ app: ScrollRun[]; twin: ScrollRun[] }> {
+): Promise<{ app: ScrollRun[]; twin: ScrollRun[]; first: ScrollRun }> {
   await page.locator(`[data-testid="${screen}"] [data-testid="${row}"]`).first().waitFor();
   if (twin.cards) {
     // Home adds its sections over several frames: a timed scroll that starts before the last
@@ -173,7 +173,11 @@ export async function scrollScreen(
     );
   }
   await page.waitForTimeout(1000);
-  const all = { app: [] as ScrollRun[], twin: [] as ScrollRun[] };
+  // The screen's first scroll loads and decodes its pictures as they come near (on Home most
+  // of them): unlike the runs after it, so it is reported on its own, not in the medians.
+  const first = await scrollScreenList(page, cdp, screen, row);
+  await page.waitForTimeout(500);
+  const all = { app: [] as ScrollRun[], twin: [] as ScrollRun[], first };
   for (let i = 0; i < runs; i++) {
     all.app.push(await scrollScreenList(page, cdp, screen, row));
     await page.waitForTimeout(500);

@@ -130,13 +130,14 @@ function scrollScript(scroller: string, rowSelector: string, probe: boolean): st
   return `(() => {
     const el = (() => { ${scroller} })();
     if (!el) throw new Error('No scrolling element for the fast scroll.');
+    // The run before ended at the list's foot: the jump back to the top is drawn before the
+    // clock and the long task watch start, since a shopper's scroll starts on a drawn screen.
     el.scrollTop = 0;
     const rowSelector = ${JSON.stringify(rowSelector)};
     const tasks = [];
     const observer = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) tasks.push(e.duration);
     });
-    observer.observe({ type: 'longtask', buffered: false });
     // The probes hit-test, and a list may take its rows out of hit testing while it scrolls
     // (no hover then): on a probed scroll what the list holds is hit-testable, as it is drawn.
     const probeStyle = ${probe} ? document.createElement('style') : null;
@@ -204,7 +205,13 @@ function scrollScript(scroller: string, rowSelector: string, probe: boolean): st
           });
         }, 200);
       };
-      requestAnimationFrame(step);
+      const afterFrames = (frames) =>
+        requestAnimationFrame(() => {
+          if (frames > 1) return afterFrames(frames - 1);
+          observer.observe({ type: 'longtask', buffered: false });
+          requestAnimationFrame(step);
+        });
+      afterFrames(3);
     });
   })();`;
 }

@@ -96,7 +96,9 @@ export function useHomePage() {
         // Before Home draws the answer: the picture is on its way while the sections render.
         preloadFirstBanner(page);
         log(`msg: ${String(page.infomsg.msg)}`);
-        log(`sections: ${JSON.stringify(page.rawSections)}`);
+        // The whole answer as text, for the debug log only: a release build, whose log is
+        // silent, does not write out the large catalog's 290 KB at every load.
+        if (__DEV__) log(`sections: ${JSON.stringify(page.rawSections)}`);
         session.setPincodes(page.pincodes);
         if (hasNoAddress(page.address.id)) {
           if (!askedForAddress.current) {
