@@ -7,6 +7,7 @@ import {
   onTop,
   openLogin,
   PAST_SPLASH,
+  script,
   sendNumber,
   shot,
   signIn,
@@ -108,7 +109,11 @@ async function layoutFaults(page: Page, screen: string): Promise<string[]> {
           if (!word.open)
             word = { top: letter?.top ?? 0, open: true, first: word.first, hidden: false };
           if (!shown) word.hidden = true;
-          else if (letter.top > word.top + letter.height / 2) fault = 'split';
+          else if (letter.top > word.top + letter.height / 2) {
+            // A line may break after a hyphen, as in an order number.
+            if (text[i - 1] === '-') word.top = letter.top;
+            else fault = 'split';
+          }
         }
       }
       if (!fault && word.open && word.first && word.hidden) fault = 'first word cut';
@@ -269,6 +274,33 @@ for (const reader of readers) {
       await expect(form.getByRole('button', { name: 'Save Address' })).toBeVisible();
       await shot(page, `large-${reader.tag}-address-form`);
       expect.soft(await layoutFaults(page, 'AddAddress')).toEqual([]);
+    });
+
+    // Three step labels side by side: each word must fit its third of the card, or the row
+    // gives way to a second line.
+    test('My Orders with an order on its way', async ({ page, shop }) => {
+      await signIn(page, shop, MOBILE);
+      await dismissAddressPrompt(page);
+      const userid = await userId(page);
+      await addAddressByScript(shop, userid, '12 Park Street, Connaught Place');
+      const homePage = (await script(shop, 'homepage.php', { action: 'showhomepage', userid })) as {
+        sections: { items: { id: string; unitid: string; qty: string; cost: string }[] }[];
+      };
+      const item = homePage.sections[0].items[0];
+      await script(shop, 'addtocart.php', {
+        action: 'addtocart',
+        id: item.id,
+        unit: item.unitid,
+        qty: item.qty,
+        price: item.cost,
+        userid,
+      });
+      await script(shop, 'orderaction.php', { action: 'submitorder', cod: '1', userid });
+      await page.goto(`${shop.url}orders`);
+      const orders = onTop(page, 'Orders');
+      await expect(orders.getByLabel('Processed: not yet')).toBeVisible(PAST_SPLASH);
+      await shot(page, `large-${reader.tag}-orders`);
+      expect.soft(await layoutFaults(page, 'Orders')).toEqual([]);
     });
 
     // No offer applies to an empty cart, so the cards hold no button: the long list must

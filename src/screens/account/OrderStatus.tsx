@@ -5,6 +5,7 @@ import { show, type Value } from '@/api/read';
 import { useTranslation, t as translate } from '@/app/i18n';
 import { Feather } from '@/app/theme/icons';
 import { styles } from '@/app/theme/styles';
+import { ROOMY, useTextRoom } from '@/app/theme/textRoom';
 import {
   colorBlack20,
   colorBlack60,
@@ -92,6 +93,9 @@ export function OrderStatus({ order, onPay }: { order: StatusOrder; onPay: () =>
 
 function Progress({ status }: { status: Value }) {
   const { t } = useTranslation();
+  // Three labels side by side need the room of a phone at normal text; with less, each word
+  // would run into its neighbour, so the steps stand one under another.
+  const stacked = useTextRoom() < ROOMY;
   if (status === 'Delivered' || status === 'Canceled') {
     return (
       <View style={local.badgeWrap}>
@@ -111,14 +115,17 @@ function Progress({ status }: { status: Value }) {
   const active = activeSteps(status);
   const current = currentStep(status);
   return (
-    <View style={local.steps} accessibilityLabel={t('orders.status', { status: show(status) })}>
+    <View
+      style={stacked ? local.stepsStacked : local.steps}
+      accessibilityLabel={t('orders.status', { status: show(status) })}
+    >
       {STEPS.map((step) => {
         const now = step === current;
         const label = t(STEP_LABELS[step]);
         return (
           <View
             key={step}
-            style={local.step}
+            style={stacked ? local.stepStacked : local.step}
             accessible
             accessibilityLabel={t(
               now ? 'orders.stepCurrent' : active[step] ? 'orders.stepDone' : 'orders.stepNotYet',
@@ -137,6 +144,7 @@ function Progress({ status }: { status: Value }) {
             <Text
               style={[
                 local.stepLabel,
+                stacked && local.stepLabelStacked,
                 now && local.stepLabelCurrent,
                 { color: active[step] ? colorBlack90 : colorBlack60 },
               ]}
@@ -157,6 +165,8 @@ const local = StyleSheet.create({
   pay: { alignSelf: 'stretch', borderRadius: 6, marginTop: 8 },
   steps: { flexDirection: 'row', paddingVertical: 10 },
   step: { flex: 1, alignItems: 'center' },
+  stepsStacked: { paddingVertical: 6 },
+  stepStacked: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   ring: {
     width: 32,
     height: 32,
@@ -168,6 +178,7 @@ const local = StyleSheet.create({
   },
   ringCurrent: { borderColor: colorStepDone },
   stepLabel: { fontFamily: fontRegular, fontSize: 13, marginTop: 2 },
+  stepLabelStacked: { flexShrink: 1, marginTop: 0, marginLeft: 8 },
   stepLabelCurrent: { fontFamily: fontBold },
   badgeWrap: { alignItems: 'center', paddingVertical: 10 },
   badge: {

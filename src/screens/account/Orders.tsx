@@ -241,7 +241,9 @@ const local = StyleSheet.create({
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 12,
     backgroundColor: colorPrimary,
   },
-  toggleText: { fontFamily: fontBold, fontSize: 14, color: colorWhite },
+  // Large text wraps the label: its lines stay centred and off the card's edges.
+  toggleText: { fontFamily: fontBold, fontSize: 14, color: colorWhite, textAlign: 'center' },
 });
