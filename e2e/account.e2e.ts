@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 
 import {
   addAddressByScript,
+  addToCartByScript,
   dismissAddressPrompt,
   expect,
   PAST_SPLASH,
@@ -169,14 +170,7 @@ test.describe('Account', () => {
     };
     const item = homePage.sections[0].items[0];
     for (let i = 0; i < 2; i++) {
-      await script(shop, 'addtocart.php', {
-        action: 'addtocart',
-        id: item.id,
-        unit: item.unitid,
-        qty: item.qty,
-        price: item.cost,
-        userid,
-      });
+      await addToCartByScript(shop, userid, item);
     }
     const [placed] = (await script(shop, 'orderaction.php', {
       action: 'submitorder',
@@ -255,14 +249,7 @@ test.describe('Account', () => {
     };
     const [first, second] = homePage.sections[0].items;
     for (const item of [first, first, second]) {
-      await script(shop, 'addtocart.php', {
-        action: 'addtocart',
-        id: item.id,
-        unit: item.unitid,
-        qty: item.qty,
-        price: item.cost,
-        userid,
-      });
+      await addToCartByScript(shop, userid, item);
     }
     await script(shop, 'orderaction.php', { action: 'submitorder', cod: '1', userid });
     const { orderlist } = (await script(shop, 'orderlist.php', {

@@ -260,6 +260,22 @@ export async function script(shop: Shop, name: string, query: Record<string, str
 
 export const userId = (page: Page) => page.evaluate(() => localStorage.getItem('@userid') ?? '');
 
+/** A pack of a product into a customer's cart, sent as the app's "Add" sends it. */
+export async function addToCartByScript(
+  shop: Shop,
+  userid: string,
+  item: { id: string; unitid: string; qty: string; cost: string },
+) {
+  await script(shop, 'addtocart.php', {
+    action: 'addtocart',
+    id: item.id,
+    unit: item.unitid,
+    qty: item.qty,
+    price: item.cost,
+    userid,
+  });
+}
+
 /** Saves an address for `userid` straight through the shop's script. */
 export async function addAddressByScript(
   shop: Shop,

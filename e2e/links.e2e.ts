@@ -1,5 +1,6 @@
 import {
   addAddressByScript,
+  addToCartByScript,
   dismissAddressPrompt,
   expect,
   onTop,
@@ -144,14 +145,7 @@ test.describe('Links', () => {
     const userid = await userId(page);
     await addAddressByScript(shop, userid, '12 Park Street');
     const item = await firstProduct(shop, '9000000303');
-    await script(shop, 'addtocart.php', {
-      action: 'addtocart',
-      id: item.id,
-      unit: item.unitid,
-      qty: item.qty,
-      price: item.cost,
-      userid,
-    });
+    await addToCartByScript(shop, userid, item);
 
     await page.reload();
     await onTop(page, 'Home').getByRole('button', { name: /^Cart/ }).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   addAddressByScript,
+  addToCartByScript,
   dismissAddressPrompt,
   expect,
   onTop,
@@ -287,14 +288,7 @@ for (const reader of readers) {
         sections: { items: { id: string; unitid: string; qty: string; cost: string }[] }[];
       };
       const item = homePage.sections[0].items[0];
-      await script(shop, 'addtocart.php', {
-        action: 'addtocart',
-        id: item.id,
-        unit: item.unitid,
-        qty: item.qty,
-        price: item.cost,
-        userid,
-      });
+      await addToCartByScript(shop, userid, item);
       await script(shop, 'orderaction.php', { action: 'submitorder', cod: '1', userid });
       await page.goto(`${shop.url}orders`);
       const orders = onTop(page, 'Orders');
