@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import {
   colorAccent,
@@ -143,3 +143,12 @@ export const styles = StyleSheet.create({
 
   // Empty state
 });
+
+/**
+ * A block the browser keeps as a layer of its own. react-native-web positions every element
+ * with a z-index, so a long list of cards is thousands of nested paint layers: whole-block
+ * layers are moved rather than painted again as the list scrolls, and the hover hit test
+ * after each scrolled frame walks a handful of them instead. Phones draw as before.
+ */
+export const ownLayer: ViewStyle | undefined =
+  Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : undefined;

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { awaitsPayment, fetchOrders as requestOrders, type OrderSummary } from '@/api/orders';
 import { show, type Value } from '@/api/read';
@@ -9,6 +9,7 @@ import type { SignedInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
 import { Ionicons } from '@/app/theme/icons';
 import { images } from '@/app/theme/images';
+import { ownLayer } from '@/app/theme/styles';
 import {
   colorBlack05,
   colorBlack10,
@@ -192,13 +193,6 @@ const OrderCard = memo(function OrderCard({ order, open, onToggle, onItems, onPa
     </View>
   );
 });
-
-/**
- * In the browser each card is a layer of its own. Under a resting pointer the browser hit-tests
- * after every scrolled frame, and through a hundred cards of nested layers that took most of
- * a fast scroll's frames; whole-card layers also move, rather than repaint, the cards drawn.
- */
-const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : undefined;
 
 const local = StyleSheet.create({
   list: { padding: 15 },

@@ -1,6 +1,5 @@
 import { memo, useMemo, useState, type ReactElement } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,7 +13,7 @@ import type { Category, HomeSection, ProductItem } from '@/api/catalog';
 import { isEmptyId, show, type Value } from '@/api/read';
 import { useTranslation } from '@/app/i18n';
 import { Feather, Ionicons, ionicon } from '@/app/theme/icons';
-import { styles } from '@/app/theme/styles';
+import { ownLayer, styles } from '@/app/theme/styles';
 import { useTextRoom } from '@/app/theme/textRoom';
 import {
   colorBlack05,
@@ -278,13 +277,6 @@ const SectionRow = memo(function SectionRow({
     </View>
   );
 });
-
-/**
- * In the browser each section is a layer of its own: a fast scroll down Home then moves the
- * sections already drawn instead of painting them again each time the scroll has moved far
- * enough for the browser to redraw what lies around the screen.
- */
-const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : undefined;
 
 const local = StyleSheet.create({
   sectionLabelIcon: { fontSize: 14, color: colorPrimary },
