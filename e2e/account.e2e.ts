@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 import {
   addAddressByScript,
   addToCartByScript,
+  firstHomeItem,
   dismissAddressPrompt,
   expect,
   PAST_SPLASH,
@@ -165,10 +166,7 @@ test.describe('Account', () => {
     await addAddressByScript(shop, userid, '12 Park Street');
 
     // Two packs of the first product of the home page, then the order, as the app sends them.
-    const homePage = (await script(shop, 'homepage.php', { action: 'showhomepage', userid })) as {
-      sections: { items: { id: string; unitid: string; qty: string; cost: string }[] }[];
-    };
-    const item = homePage.sections[0].items[0];
+    const item = await firstHomeItem(shop, userid);
     for (let i = 0; i < 2; i++) {
       await addToCartByScript(shop, userid, item);
     }

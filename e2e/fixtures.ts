@@ -260,6 +260,16 @@ export async function script(shop: Shop, name: string, query: Record<string, str
 
 export const userId = (page: Page) => page.evaluate(() => localStorage.getItem('@userid') ?? '');
 
+/** The first product of the customer's home page, as the shop sends it. */
+export async function firstHomeItem(shop: Shop, userid: string) {
+  const page = (await script(shop, 'homepage.php', { action: 'showhomepage', userid })) as {
+    sections: {
+      items: { id: string; title: string; unitid: string; qty: string; cost: string }[];
+    }[];
+  };
+  return page.sections[0].items[0];
+}
+
 /** A pack of a product into a customer's cart, sent as the app's "Add" sends it. */
 export async function addToCartByScript(
   shop: Shop,

@@ -1,6 +1,7 @@
 import {
   addAddressByScript,
   addToCartByScript,
+  firstHomeItem,
   dismissAddressPrompt,
   expect,
   onTop,
@@ -20,15 +21,7 @@ async function firstProduct(shop: Shop, mobile: string) {
   const [signedIn] = (await script(shop, 'login.php', { mobile, action: 'login' })) as {
     userid: string;
   }[];
-  const page = (await script(shop, 'homepage.php', {
-    action: 'showhomepage',
-    userid: signedIn.userid,
-  })) as {
-    sections: {
-      items: { id: string; title: string; unitid: string; qty: string; cost: string }[];
-    }[];
-  };
-  return page.sections[0].items[0];
+  return firstHomeItem(shop, signedIn.userid);
 }
 
 test.describe('Links', () => {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   addAddressByScript,
   addToCartByScript,
+  firstHomeItem,
   dismissAddressPrompt,
   expect,
   onTop,
@@ -277,18 +278,13 @@ for (const reader of readers) {
       expect.soft(await layoutFaults(page, 'AddAddress')).toEqual([]);
     });
 
-    // Three step labels side by side: each word must fit its third of the card, or the row
-    // gives way to a second line.
+    // An order's three steps: at large text their labels must not run into one another.
     test('My Orders with an order on its way', async ({ page, shop }) => {
       await signIn(page, shop, MOBILE);
       await dismissAddressPrompt(page);
       const userid = await userId(page);
       await addAddressByScript(shop, userid, '12 Park Street, Connaught Place');
-      const homePage = (await script(shop, 'homepage.php', { action: 'showhomepage', userid })) as {
-        sections: { items: { id: string; unitid: string; qty: string; cost: string }[] }[];
-      };
-      const item = homePage.sections[0].items[0];
-      await addToCartByScript(shop, userid, item);
+      await addToCartByScript(shop, userid, await firstHomeItem(shop, userid));
       await script(shop, 'orderaction.php', { action: 'submitorder', cod: '1', userid });
       await page.goto(`${shop.url}orders`);
       const orders = onTop(page, 'Orders');
