@@ -20,6 +20,8 @@ test.describe('Splash', () => {
     await expect(page.getByText('Mobile Number', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
     await expect(page.getByTestId('Splash')).toHaveCount(0);
+    // The splash the page drew before the app's code ran is gone with the app's own.
+    await expect(page.locator('#page-splash')).toHaveCount(0);
   });
 
   test('with a stored session, a start, a link and a reload go straight to their screen', async ({

@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { addPageSplash } from './web-splash.mjs';
+
 // The app's own reading of an address: a setting it would read otherwise is refused here.
 const { originOf } = await tsImport('../src/components/webPageGuard.ts', import.meta.url);
 // The app's own contrast rule, so the check refuses exactly the colours the theme would change.
@@ -146,7 +148,7 @@ function releaseCacheDir(platform) {
   return path.join(tmpdir(), `grocora-release-${project}`, platform);
 }
 
-function main(args) {
+async function main(args) {
   const [platform, ...rest] = args;
   if (!PLATFORMS.includes(platform)) {
     console.error(`Usage: node scripts/release.mjs ${PLATFORMS.join('|')} [--output-dir DIR]`);
@@ -179,6 +181,7 @@ function main(args) {
     },
   );
   if (result.status !== 0) return result.status ?? 1;
+  if (platform === 'web') await addPageSplash(outputDir);
   console.log(
     `Release bundle for ${new URL(JSON.parse(process.env[SETTING]).host).host}: ${outputDir}`,
   );
@@ -187,5 +190,5 @@ function main(args) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  process.exitCode = main(process.argv.slice(2));
+  process.exitCode = await main(process.argv.slice(2));
 }

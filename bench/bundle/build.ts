@@ -48,6 +48,18 @@ export function exportBuild(build: Build, platform: Platform, sourceMaps = false
         `${result.stdout}\n${result.stderr}`,
     );
   }
+  // The app's page as `npm run build:web` ships it: with the splash it draws before its code.
+  if (build === 'app' && platform === 'web') {
+    const splash = spawnSync(
+      process.execPath,
+      [path.join(ROOT, 'scripts', 'web-splash.mjs'), out],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+      },
+    );
+    if (splash.status !== 0) throw new Error(`The page splash failed:\n${splash.stderr}`);
+  }
   return out;
 }
 

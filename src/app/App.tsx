@@ -14,6 +14,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { startAhead } from './navigation/screens';
 import { AlertHost } from './platform/AlertHost';
 import { listenForEscape } from './platform/backHandler';
+import { endPageSplash } from './platform/pageSplash';
 import { registerDevanagari } from './theme/devanagari';
 import { useFontsAfterFirstPaint } from './theme/fonts';
 import { colorBrand, colorPrimaryDark } from './theme/tokens';
@@ -32,6 +33,10 @@ export function App() {
 
 function Shell({ startSignedIn }: { startSignedIn: boolean }) {
   useFontsAfterFirstPaint(!startSignedIn);
+  // The page shows no splash of its own on a signed-in start; should it disagree, its screen wins.
+  useEffect(() => {
+    if (startSignedIn) endPageSplash();
+  }, [startSignedIn]);
   // The browser tab's title follows a change of language at once, not at the next screen.
   const { i18n } = useTranslation();
   useEffect(() => {

@@ -2,6 +2,8 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { DEMO_SHOP_COLOURS } from './theme/palette';
+
 /**
  * Configuration values, set once at start and never changed.
  *
@@ -87,8 +89,7 @@ export function demoConfig(origin: string = demoOrigin()): ShopConfig {
     maxPacksPerLine: 50,
     maxAddressLength: 500,
     maxNameLength: 100,
-    colorPrimary: '#8fb9b2',
-    colorAccent: '#dd7d7c',
+    ...DEMO_SHOP_COLOURS,
   };
 }
 

@@ -31,13 +31,15 @@ export const signedInScreens = lazyScreens(signedInRoutes);
 // asked for Home's already, and needs no OTP).
 const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 1000);
+const fetchAhead = () =>
+  idle(() => {
+    if (!session.signedIn) lazySignIn.OTP.preload();
+    signedInScreens.Home.preload();
+  });
+// The page starts the app's scripts itself, after its splash: the page may have loaded by then.
 if (typeof window !== 'undefined') {
-  window.addEventListener('load', () =>
-    idle(() => {
-      if (!session.signedIn) lazySignIn.OTP.preload();
-      signedInScreens.Home.preload();
-    }),
-  );
+  if (document.readyState === 'complete') fetchAhead();
+  else window.addEventListener('load', fetchAhead);
 }
 
 /**

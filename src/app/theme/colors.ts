@@ -1,13 +1,8 @@
-import { demoConfig, shopColours } from '@/app/config';
+import { shopColours } from '@/app/config';
 
-import { parseColour } from './contrast';
-import { deepShade, textShade } from './palette';
+import { deepShade, shopColourOr, textShade } from './palette';
 
-/** A shop colour the theme can read, else the demo shop's. */
-function brand(key: keyof typeof shopColours): string {
-  const given = shopColours[key];
-  return parseColour(given)?.alpha === 1 ? given : demoConfig('')[key];
-}
+const brand = (key: keyof typeof shopColours) => shopColourOr(shopColours[key], key);
 
 /**
  * The theme's colours. Text and controls use shades of the shop's colours that reach AA

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
@@ -29,10 +30,28 @@ export const FONTS: Record<string, FontSource> = {
 
 let started = false;
 
+/**
+ * The browser's own font loading: the font library's waits by measuring drawn text, a long
+ * task at start-up, where the page only needs each face declared and fetched.
+ */
+function loadInBrowser(): void {
+  for (const [family, source] of Object.entries(FONTS)) {
+    const file = (source as { uri: number }).uri;
+    const face = new FontFace(family, `url(${Asset.fromModule(file).uri})`, { display: 'swap' });
+    // A set of faces; the DOM types leave out its `add`.
+    (document.fonts as unknown as Set<FontFace>).add(face);
+    face.load().catch(() => undefined);
+  }
+}
+
 /** Registers the faces, once; later calls do nothing. */
 export function loadFonts(): void {
   if (started) return;
   started = true;
+  if (Platform.OS === 'web' && typeof FontFace === 'function') {
+    loadInBrowser();
+    return;
+  }
   loadAsync(FONTS).catch(() => {
     // A face that fails to load leaves the system's; the text still shows.
   });

@@ -19,6 +19,16 @@ export const deepShade = (colour: string) => shadeFor(colour, WHITE, 7);
 /** The shop's own colours, a shop setting each; both carry text and sit under white text. */
 export const SHOP_COLOUR_KEYS = ['colorPrimary', 'colorAccent'] as const;
 
+/** The demo shop's colours: the theme's where a shop names none it can read. */
+export const DEMO_SHOP_COLOURS = { colorPrimary: '#8fb9b2', colorAccent: '#dd7d7c' } as const;
+
+/** The shop's colour for `key` as the theme draws it: the given one when opaque, else the demo's. */
+export function shopColourOr(given: unknown, key: (typeof SHOP_COLOUR_KEYS)[number]): string {
+  return typeof given === 'string' && parseColour(given)?.alpha === 1
+    ? given
+    : DEMO_SHOP_COLOURS[key];
+}
+
 /** Why a shop's colour cannot be used as it is; null when it can. */
 export function shopColourProblem(key: string, value: string): string | null {
   const parsed = parseColour(value);

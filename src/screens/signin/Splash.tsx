@@ -8,6 +8,7 @@ import { useTranslation } from '@/app/i18n';
 import { enterSignedIn, replaceRoute } from '@/app/navigation/actions';
 import type { SignInScreenProps } from '@/app/navigation/types';
 import { log } from '@/app/platform/log';
+import { endPageSplash } from '@/app/platform/pageSplash';
 import { readSession, session } from '@/app/session';
 import { loadFonts } from '@/app/theme/fonts';
 import { images } from '@/app/theme/images';
@@ -23,12 +24,21 @@ export function Splash({ navigation }: SignInScreenProps<'Splash'>) {
   const { run } = useRequest();
   const { t } = useTranslation();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  // The faces wait for the two pictures, which are what this screen shows (see fonts.ts).
+  useEffect(
+    () => () => {
+      timers.current.forEach(clearTimeout);
+      endPageSplash();
+    },
+    [],
+  );
+  // The faces wait for the two pictures, which are what this screen shows (see fonts.ts). The
+  // page's own splash, the same picture, goes once this one's are painted.
   const pictures = useRef(0);
   const pictureIn = useCallback(() => {
     pictures.current += 1;
-    if (pictures.current === 2) loadFonts();
+    if (pictures.current !== 2) return;
+    loadFonts();
+    requestAnimationFrame(() => requestAnimationFrame(endPageSplash));
   }, []);
 
   const checkLoggedin = useCallback(() => {

@@ -1,0 +1,2 @@
+/** Only the browser's page draws a splash of its own (scripts/web-splash.mjs). */
+export function endPageSplash(): void {}
