@@ -8,7 +8,7 @@ import {
   useProductCardWidth,
   type ProductCardProps,
 } from './productCardText';
-import { Button, CartControl, Picture } from './productParts.web';
+import { Button, CartControl, Picture, PriceAndTitle } from './productParts.web';
 import { ensureRowSheet, rowClass } from './productRowSheet.web';
 
 export { PRODUCT_CARD_WIDTH, useProductCardWidth };
@@ -39,12 +39,7 @@ export const ProductCard = memo(function ProductCard({
           {text.discount}
         </div>
       ) : null}
-      <div dir="auto" className={rowClass.price}>
-        {text.price}
-      </div>
-      <div dir="auto" className={rowClass.title}>
-        {text.title}
-      </div>
+      <PriceAndTitle price={text.price} title={text.title} />
       <div dir="auto" className={rowClass.cardPack}>
         {text.pack}
       </div>

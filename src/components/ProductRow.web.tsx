@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { useTranslation } from '@/app/i18n';
 
-import { Button, CartControl, Picture } from './productParts.web';
+import { Button, CartControl, Picture, PriceAndTitle } from './productParts.web';
 import { ensureRowSheet, rowClass } from './productRowSheet.web';
 import { productRowText, ROW_HEIGHT, type ProductRowProps, type RowItem } from './productRowText';
 
@@ -28,12 +28,7 @@ function ProductRowView<T extends RowItem>(props: ProductRowProps<T>) {
         />
       </Button>
       <div className={rowClass.column}>
-        <div dir="auto" className={rowClass.price}>
-          {text.price}
-        </div>
-        <div dir="auto" className={rowClass.title}>
-          {text.title}
-        </div>
+        <PriceAndTitle price={text.price} title={text.title} />
         <div className={rowClass.buttons}>
           <div dir="auto" className={rowClass.pack}>
             {text.pack}

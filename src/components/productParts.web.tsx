@@ -43,6 +43,20 @@ function Glyph({ children }: { children: string }) {
   );
 }
 
+/** A product's price and its title, cut after two lines. */
+export function PriceAndTitle({ price, title }: { price: string; title: string }) {
+  return (
+    <>
+      <div dir="auto" className={rowClass.price}>
+        {price}
+      </div>
+      <div dir="auto" className={rowClass.title}>
+        {title}
+      </div>
+    </>
+  );
+}
+
 /** A product's picture in its faint box, which stays where there is none or it fails. */
 export function Picture({ uri, className }: { uri: Value; className: string }) {
   const address = show(uri);

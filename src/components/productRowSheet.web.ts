@@ -83,22 +83,15 @@ const END: Rule = {
   bottom: 0,
   width: px(TARGET),
 };
-const CONTROL: Rule = {
-  ...VIEW,
-  paddingTop: px(OVERHANG),
-  paddingBottom: px(OVERHANG),
-  marginTop: px(-OVERHANG),
-  marginBottom: px(-OVERHANG),
-  flexGrow: 1,
-  flexBasis: px(104),
-  maxWidth: px(140),
-};
+
 const PICTURE: Rule = {
   ...VIEW,
   overflow: 'visible',
   borderRadius: px(4),
   backgroundColor: tokens.colorBlack05,
 };
+// Full target height, while the layout sees the drawn bar's height: a card's control fills its
+// foot, a row's shares its line with the pack size.
 const CARD_CONTROL: Rule = {
   ...VIEW,
   paddingTop: px(OVERHANG),
@@ -106,6 +99,7 @@ const CARD_CONTROL: Rule = {
   marginTop: px(-OVERHANG),
   marginBottom: px(-OVERHANG),
 };
+const CONTROL: Rule = { ...CARD_CONTROL, flexGrow: 1, flexBasis: px(104), maxWidth: px(140) };
 
 function discountLabel(): Rule {
   const discount = styles.itemDiscountLabel;
