@@ -138,12 +138,14 @@ function scrollScript(scroller: string, rowSelector: string, probe: boolean): st
     const observer = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) tasks.push(e.duration);
     });
-    // The probes hit-test, and a list may take its rows out of hit testing while it scrolls
-    // (no hover then): on a probed scroll what the list holds is hit-testable, as it is drawn.
+    // The probes hit-test, and a list may keep the pointer off its rows while it scrolls (no
+    // hover then), by taking them out of hit testing or by covering them with an empty element
+    // hidden from screen readers: on a probed scroll what the list draws is what is hit.
     const probeStyle = ${probe} ? document.createElement('style') : null;
     if (probeStyle) {
       el.setAttribute('data-bench-probed', '');
-      probeStyle.textContent = '[data-bench-probed] * { pointer-events: auto !important; }';
+      probeStyle.textContent = '[data-bench-probed] * { pointer-events: auto !important; } ' +
+        '[data-bench-probed] [aria-hidden="true"]:empty { visibility: hidden !important; }';
       document.head.append(probeStyle);
     }
     window.__scrollRun = new Promise((resolve) => {
