@@ -278,6 +278,54 @@ test.describe('Account', () => {
     await shot(page, 'order-again-cart');
   });
 
+  test('a long history scrolls under the pointer by the wheel, and a card takes the click after', async ({
+    page,
+    shop,
+  }) => {
+    // A customer of its own: the other tests read their newest order first.
+    await signIn(page, shop, '9876500030');
+    await dismissAddressPrompt(page);
+    const userid = await userId(page);
+    await addAddressByScript(shop, userid, '12 Park Street');
+    const item = await firstHomeItem(shop, userid);
+    for (let i = 0; i < 8; i++) {
+      await addToCartByScript(shop, userid, item);
+      await script(shop, 'orderaction.php', { action: 'submitorder', cod: '1', userid });
+    }
+
+    await page.getByTestId('Home').getByRole('tab', { name: 'Orders', exact: true }).click();
+    const cards = page.getByTestId('Orders').getByTestId('OrderCard');
+    await expect(cards).toHaveCount(8);
+    // Where each card stands in the scrolled content: nothing the scroll adds may move it.
+    const places = () =>
+      cards.evaluateAll((all) =>
+        all.map((card) => {
+          let box = card.parentElement!;
+          while (box.scrollHeight <= box.clientHeight) box = box.parentElement!;
+          const top = card.getBoundingClientRect().top - box.getBoundingClientRect().top;
+          return Math.round(top + box.scrollTop);
+        }),
+      );
+    const before = await places();
+
+    // The pointer rests over the list while the wheel turns, as a shopper's does.
+    const last = cards.last().getByRole('button', { name: 'Show address and billing details' });
+    const { width, height } = page.viewportSize()!;
+    await page.mouse.move(width / 2, 400);
+    await expect
+      .poll(async () => {
+        const box = await last.boundingBox();
+        if (box && box.y + box.height <= height) return true;
+        await page.mouse.wheel(0, 400);
+        return false;
+      })
+      .toBe(true);
+    await last.click();
+    await expect(cards.last().getByTestId('OrderPanel')).toBeVisible();
+    expect(await places()).toEqual(before);
+    await shot(page, 'orders-after-scroll');
+  });
+
   test('profile from the Account tab, notifications from the side menu', async ({ page, shop }) => {
     await signIn(page, shop, MOBILE);
     await dismissAddressPrompt(page);

@@ -138,12 +138,14 @@ function scrollScript(scroller: string, rowSelector: string, probe: boolean): st
     const observer = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) tasks.push(e.duration);
     });
-    // The probes hit-test, and a list may take its rows out of hit testing while it scrolls
-    // (no hover then): on a probed scroll what the list holds is hit-testable, as it is drawn.
+    // The probes hit-test, and a list may keep the pointer off its rows while it scrolls (no
+    // hover then), by taking them out of hit testing or by covering them with an empty element
+    // hidden from screen readers: on a probed scroll what the list draws is what is hit.
     const probeStyle = ${probe} ? document.createElement('style') : null;
     if (probeStyle) {
       el.setAttribute('data-bench-probed', '');
-      probeStyle.textContent = '[data-bench-probed] * { pointer-events: auto !important; }';
+      probeStyle.textContent = '[data-bench-probed] * { pointer-events: auto !important; } ' +
+        '[data-bench-probed] [aria-hidden="true"]:empty { visibility: hidden !important; }';
       document.head.append(probeStyle);
     }
     window.__scrollRun = new Promise((resolve) => {
@@ -337,15 +339,16 @@ export async function scrollPlainList(
 /**
  * The twin of a screen's list: its mounted rows copied as plain DOM (the same elements and
  * style classes, no framework, no virtualising), repeated to the answer's number of rows and
- * laid over the app in the same page. With `cards`, the rows are Home's sections: each copy's
- * sideways row holds that section's number of cards, copies of its first card.
+ * laid over the app in the same page. Home's sections are copied as mounted, with the cards the
+ * app keeps in each sideways row and the blank that stands for the rest: a twin of every
+ * section's full row of cards held ten times the app's elements and was no floor for it.
  */
 export async function scrollTwin(
   page: Page,
   cdp: CDPSession,
   screen: string,
   row: string,
-  counts: { rows: number; cards?: number[] },
+  counts: { rows: number },
 ): Promise<ScrollRun> {
   const rows = `[data-testid="${screen}"] [data-testid="${row}"]`;
   await page.evaluate(`((rowsSelector, counts) => {
@@ -364,20 +367,6 @@ export async function scrollTwin(
     };
     for (let i = 0; i < counts.rows; i++) {
       const copy = mounted[i % mounted.length].cloneNode(true);
-      const cards = counts.cards ? copy.querySelectorAll('[data-testid="ProductCard"]') : [];
-      if (cards.length > 0) {
-        // The sideways track is the lowest element holding the first two cards (a list wraps
-        // each card in a cell, a plain row does not); the cell is its child holding the first.
-        let cell = cards[0];
-        let track = cell.parentElement;
-        if (cards.length > 1) {
-          while (!track.contains(cards[1])) {
-            cell = track;
-            track = track.parentElement;
-          }
-        }
-        track.replaceChildren(...Array.from({ length: counts.cards[i] }, () => cell.cloneNode(true)));
-      }
       strip(copy);
       copy.classList.add('bench-twin-row');
       copy.style.flexShrink = '0';

@@ -1,9 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CartAction, CartLine } from '@/api/cart';
-import type { ProductItem } from '@/api/catalog';
-import { hasDiscount, show } from '@/api/read';
 import { useTranslation } from '@/app/i18n';
 import { styles } from '@/app/theme/styles';
 import {
@@ -16,23 +13,15 @@ import {
 } from '@/app/theme/tokens';
 
 import { CartLineControl } from './CartLineControl';
+import {
+  PRODUCT_CARD_WIDTH,
+  productCardText,
+  useProductCardWidth,
+  type ProductCardProps,
+} from './productCardText';
 import { RemoteImage } from './RemoteImage';
 
-export const PRODUCT_CARD_WIDTH = 160;
-
-/** Wider as the reader's text grows (up to twice), so a name's words still fit the card. */
-export function useProductCardWidth(): number {
-  const { fontScale } = useWindowDimensions();
-  return Math.round(PRODUCT_CARD_WIDTH * Math.min(Math.max(fontScale || 1, 1), 2));
-}
-
-interface Props {
-  item: ProductItem;
-  onOpen: (item: ProductItem) => void;
-  onCartPress: (action: CartAction, item: CartLine) => void;
-  /** Home draws the label whatever `discount` holds; elsewhere only when it says something. */
-  alwaysShowDiscount: boolean;
-}
+export { PRODUCT_CARD_WIDTH, useProductCardWidth };
 
 /**
  * A product card of a sideways row: label, picture, price, title, pack size, cart control.
@@ -43,32 +32,30 @@ export const ProductCard = memo(function ProductCard({
   onOpen,
   onCartPress,
   alwaysShowDiscount,
-}: Props) {
+}: ProductCardProps) {
   const { t } = useTranslation();
-  const title = show(item.title);
+  const text = productCardText(item, t, alwaysShowDiscount);
   const width = useProductCardWidth();
   return (
     <View style={[local.itemBoxed, { width }]} testID="ProductCard">
       <Pressable
         onPress={() => onOpen(item)}
         accessibilityRole="button"
-        accessibilityLabel={t('common.open', { title })}
+        accessibilityLabel={text.open}
         style={local.itemBoxedImgWrap}
       >
         <RemoteImage uri={item.img} style={local.picture} />
       </Pressable>
-      {alwaysShowDiscount || hasDiscount(item.discount) ? (
-        <Text style={[styles.itemDiscountLabel, local.label]}>
-          {t('common.off', { discount: show(item.discount) })}
-        </Text>
+      {text.discount !== null ? (
+        <Text style={[styles.itemDiscountLabel, local.label]}>{text.discount}</Text>
       ) : null}
-      <Text style={local.itemBoxedPrice}>{`₹${show(item.cost)}`}</Text>
+      <Text style={local.itemBoxedPrice}>{text.price}</Text>
       <Text style={styles.itemBoxedTitle} numberOfLines={2}>
-        {title}
+        {text.title}
       </Text>
-      <Text style={local.itemBoxedSubtitle}>{`${show(item.qty)} ${show(item.unit)}`}</Text>
+      <Text style={local.itemBoxedSubtitle}>{text.pack}</Text>
       <View style={local.itemBoxedBtn}>
-        <CartLineControl item={item} onPress={onCartPress} label={title} />
+        <CartLineControl item={item} onPress={onCartPress} label={text.title} />
       </View>
     </View>
   );

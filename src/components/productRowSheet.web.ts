@@ -83,23 +83,41 @@ const END: Rule = {
   bottom: 0,
   width: px(TARGET),
 };
-const CONTROL: Rule = {
-  ...VIEW,
-  paddingTop: px(OVERHANG),
-  paddingBottom: px(OVERHANG),
-  marginTop: px(-OVERHANG),
-  marginBottom: px(-OVERHANG),
-  flexGrow: 1,
-  flexBasis: px(104),
-  maxWidth: px(140),
-};
+
 const PICTURE: Rule = {
   ...VIEW,
   overflow: 'visible',
   borderRadius: px(4),
   backgroundColor: tokens.colorBlack05,
 };
-const discount = styles.itemDiscountLabel;
+// Full target height, while the layout sees the drawn bar's height: a card's control fills its
+// foot, a row's shares its line with the pack size.
+const CARD_CONTROL: Rule = {
+  ...VIEW,
+  paddingTop: px(OVERHANG),
+  paddingBottom: px(OVERHANG),
+  marginTop: px(-OVERHANG),
+  marginBottom: px(-OVERHANG),
+};
+const CONTROL: Rule = { ...CARD_CONTROL, flexGrow: 1, flexBasis: px(104), maxWidth: px(140) };
+
+function discountLabel(): Rule {
+  const discount = styles.itemDiscountLabel;
+  return {
+    ...TEXT,
+    position: 'absolute',
+    top: px(discount.top),
+    left: px(discount.left),
+    zIndex: discount.zIndex ?? 2,
+    backgroundColor: String(discount.backgroundColor),
+    color: String(discount.color),
+    fontFamily: String(discount.fontFamily),
+    fontSize: px(discount.fontSize),
+    padding: `${px(discount.paddingVertical)} ${px(discount.paddingHorizontal)}`,
+    borderBottomRightRadius: px(discount.borderBottomRightRadius),
+    overflow: 'hidden',
+  };
+}
 
 /** The row's parts: the look of the native row, as the toolkit draws it in the browser. */
 const RULES = {
@@ -214,20 +232,7 @@ const RULES = {
   endStart: { ...END, left: px(-OVERHANG) },
   // Disabled at the pack limit: presses pass through, as the toolkit's disabled pressable's.
   endFinish: { ...END, right: px(-OVERHANG) },
-  discount: {
-    ...TEXT,
-    position: 'absolute',
-    top: px(discount.top),
-    left: px(discount.left),
-    zIndex: discount.zIndex ?? 2,
-    backgroundColor: String(discount.backgroundColor),
-    color: String(discount.color),
-    fontFamily: String(discount.fontFamily),
-    fontSize: px(discount.fontSize),
-    padding: `${px(discount.paddingVertical)} ${px(discount.paddingHorizontal)}`,
-    borderBottomRightRadius: px(discount.borderBottomRightRadius),
-    overflow: 'hidden',
-  },
+  discount: discountLabel(),
   limit: {
     ...TEXT,
     position: 'absolute',
@@ -237,6 +242,38 @@ const RULES = {
     fontSize: px(12),
     color: tokens.colorBlack60,
   },
+
+  // The product card of a sideways row (Home, a product's similar products).
+  card: {
+    ...VIEW,
+    minHeight: px(260),
+    marginRight: px(10),
+    border: `1px solid ${tokens.colorBlack05}`,
+    borderRadius: px(8),
+    backgroundColor: tokens.colorWhite,
+    padding: px(10),
+  },
+  cardOpen: {
+    ...VIEW,
+    ...PRESSABLE,
+    height: px(100),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: px(8),
+  },
+  // The card's inner corner (its radius less its border): the label needs no clip.
+  cardDiscount: { ...discountLabel(), borderTopLeftRadius: px(7), overflow: 'visible' },
+  cardPack: {
+    ...TEXT,
+    fontFamily: tokens.fontRegular,
+    fontSize: px(12),
+    color: tokens.colorBlack60,
+    marginTop: px(2),
+  },
+  // At the card's foot, below however many lines the text above takes.
+  cardFoot: { ...VIEW, marginTop: 'auto', paddingTop: px(8) },
+  cardControl: CARD_CONTROL,
+  cardAddControl: { ...CARD_CONTROL, ...PRESSABLE },
 } satisfies Record<string, Rule>;
 
 type Part = keyof typeof RULES;
@@ -280,8 +317,29 @@ export function rowCss(): string[] {
     ...Object.entries(RULES).map(([part, rule]) => `.${PREFIX}${part}{${declarations(rule)}}`),
     `.${PREFIX}endFinish:disabled{pointer-events:none;cursor:auto}`,
     `.${PREFIX}picture[data-loaded],.${PREFIX}pictureSmall[data-loaded]{background-color:transparent}`,
+    // Every part the toolkit positions is a paint layer of its own, about ten to a card, and a
+    // fast scroll of Home drew a hundred cards' worth: in a card only the parts that hold
+    // something placed over them stay positioned.
+    `.${PREFIX}card :is(${FLAT_IN_CARD.map((part) => `.${PREFIX}${part}`).join(',')}){position:static;z-index:auto}`,
+    `.${PREFIX}card .${PREFIX}img{position:static;display:block}`,
   ];
 }
+
+const FLAT_IN_CARD: Part[] = [
+  'cardOpen',
+  'picture',
+  'price',
+  'title',
+  'cardPack',
+  'cardFoot',
+  'bar',
+  'stepFirst',
+  'stepLast',
+  'stepLastDisabled',
+  'glyph',
+  'count',
+  'addText',
+];
 
 let sheet: CSSStyleSheet | null = null;
 
