@@ -52,7 +52,11 @@ export function withPageSplash(html, { brand, accent, logo, footer }) {
         height: calc(100vw / 3); object-fit: cover; }
       @keyframes ${SPLASH_ID}-turn { to { transform: rotate(360deg); } }
     </style>`;
-  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}">`);
+  // At the low priority the browser gives deferred scripts: the pictures come first, and a
+  // signed-in start's first screen waits for them no more than it did.
+  const preloads = scripts.map(
+    (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low">`,
+  );
   const markup = `<div id="${SPLASH_ID}" hidden aria-hidden="true">
       <img class="logo" src="${logo}" alt="" fetchpriority="high">
       <svg viewBox="0 0 32 32">${circle('opacity="0.2"')}${circle('stroke-dasharray="80" stroke-dashoffset="60"')}</svg>

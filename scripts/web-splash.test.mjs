@@ -57,7 +57,9 @@ describe('the page splash', () => {
   test("takes the app's scripts out of the page and preloads them in order", () => {
     const { page, starter } = made();
     assert.doesNotMatch(page, /defer/);
-    const preloads = [...page.matchAll(/rel="preload" as="script" href="([^"]+)"/g)];
+    const preloads = [
+      ...page.matchAll(/rel="preload" as="script" href="([^"]+)" fetchpriority="low"/g),
+    ];
     assert.deepEqual(
       preloads.map((found) => found[1]),
       SCRIPTS,
