@@ -11,8 +11,11 @@ import { exportBuild, outputDir } from '../bundle/build';
 
 export const OTP = '4321';
 
+/** BENCH_APP_DIR serves another build of the app (an older commit's `dist/web`), unbuilt. */
+const APP_DIR = process.env.BENCH_APP_DIR;
+
 export function buildWeb(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1') return;
+  if (process.env.BENCH_SKIP_BUILD === '1' || APP_DIR) return;
   const result = spawnSync('npm', ['run', '--silent', 'build:web'], {
     cwd: ROOT,
     stdio: 'inherit',
@@ -24,7 +27,11 @@ export type Running = RunningShop;
 
 /** The demo shop with its large catalog in a fresh in-memory database. */
 export function startLargeShop(): Promise<Running> {
-  return startShopProcess({ GROCORA_CATALOG: 'large', GROCORA_OTP: OTP });
+  return startShopProcess({
+    GROCORA_CATALOG: 'large',
+    GROCORA_OTP: OTP,
+    ...(APP_DIR ? { GROCORA_WEB_DIR: path.resolve(APP_DIR) } : {}),
+  });
 }
 
 export { findChromium };
