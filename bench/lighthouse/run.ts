@@ -96,10 +96,15 @@ async function measure(
       >;
     };
     const shot = lhr.audits['final-screenshot']?.details?.data;
+    const base = path.join(SHOTS, `${name.replace(/\W+/g, '-').toLowerCase()}-${i + 1}`);
     if (shot) {
-      const file = path.join(SHOTS, `${name.replace(/\W+/g, '-').toLowerCase()}-${i + 1}.jpg`);
-      writeFileSync(file, Buffer.from(shot.replace(/^data:image\/\w+;base64,/, ''), 'base64'));
+      writeFileSync(
+        `${base}.jpg`,
+        Buffer.from(shot.replace(/^data:image\/\w+;base64,/, ''), 'base64'),
+      );
     }
+    // The whole report beside it, for the tasks behind a blocking time.
+    writeFileSync(`${base}.json`, run.stdout);
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     runs.push({
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
