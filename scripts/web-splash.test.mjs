@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import vm from 'node:vm';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { SPLASH_ID, withPageSplash } from './web-splash.mjs';
 
 const SCRIPTS = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/index-2.js'];
@@ -99,6 +101,15 @@ describe('the page splash', () => {
       assert.equal(page.started.length, SCRIPTS.length);
     });
   }
+
+  test('reads a stored sign-in as the app does', async () => {
+    // The page cannot import the app's test, so it repeats it: the two must agree.
+    const { isUsableId } = await tsImport('../src/app/session.ts', import.meta.url);
+    for (const userid of [null, '', '  ', 'undefined', 'null', ' null ', '301', ' 301 ', '0']) {
+      const { splash } = startPage({ userid });
+      assert.equal(splash.removed, isUsableId(userid), `stored ${JSON.stringify(userid)}`);
+    }
+  });
 
   test('a picture that fails starts the app without waiting for the other', () => {
     const page = startPage();
