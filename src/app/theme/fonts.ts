@@ -36,8 +36,8 @@ let started = false;
  */
 function loadInBrowser(): void {
   for (const [family, source] of Object.entries(FONTS)) {
-    const file = (source as { uri: number }).uri;
-    const face = new FontFace(family, `url(${Asset.fromModule(file).uri})`, { display: 'swap' });
+    const { uri, display } = source as { uri: number; display: FontDisplay };
+    const face = new FontFace(family, `url(${Asset.fromModule(uri).uri})`, { display });
     // A set of faces; the DOM types leave out its `add`.
     (document.fonts as unknown as Set<FontFace>).add(face);
     face.load().catch(() => undefined);
